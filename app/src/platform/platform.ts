@@ -1,0 +1,6 @@
+// The one place that picks the platform implementations the running application uses.
+import { webPreferences } from './preferences/web';
+
+export const platform = {
+  preferences: webPreferences,
+};

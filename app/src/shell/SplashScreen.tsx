@@ -1,0 +1,28 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { platform } from '../platform/platform';
+import { useNav } from './navigation';
+import { PrefKeys } from './preference-keys';
+
+const SPLASH_MS = 3000;
+
+export function SplashScreen() {
+  const nav = useNav();
+  useEffect(() => {
+    const timer = setTimeout(async () => {
+      const isLogin = await platform.preferences.getBool(PrefKeys.isLogin);
+      nav.go(isLogin === true ? '/home' : '/login');
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [nav]);
+  return (
+    <IonPage>
+      <IonContent className="splash-screen">
+        <div className="splash-column">
+          <img src="/assets/images/splash.png" alt="" className="splash-image" />
+          <div className="splash-tagline">زرولان،نبض فروش ولتارون</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

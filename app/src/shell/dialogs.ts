@@ -1,0 +1,49 @@
+import { createExternalStore } from './external-store';
+
+export type AlertButton = { text: string; role?: 'cancel' | 'destructive' };
+
+export type AlertRequest = {
+  id: number;
+  header?: string;
+  message: string;
+  buttons: AlertButton[];
+  backdropDismiss: boolean;
+  resolve(choice: string | undefined): void;
+};
+
+/** Open alerts, newest last; the host shows the newest above the others. */
+export const alertStore = createExternalStore<AlertRequest[]>([]);
+let lastId = 0;
+
+/**
+ * A dialog with buttons. Resolves with the chosen button's text, or undefined when it was dismissed.
+ * Texts are shown as plain text, never as markup.
+ */
+export function showAlert(options: {
+  header?: string;
+  message: string;
+  buttons: AlertButton[];
+  backdropDismiss?: boolean;
+}): Promise<string | undefined> {
+  lastId += 1;
+  const id = lastId;
+  return new Promise((resolve) => {
+    const request: AlertRequest = {
+      id,
+      header: options.header,
+      message: options.message,
+      buttons: options.buttons,
+      backdropDismiss: options.backdropDismiss ?? true,
+      resolve: (choice) => {
+        alertStore.set(alertStore.get().filter((a) => a.id !== id));
+        resolve(choice);
+      },
+    };
+    alertStore.set([...alertStore.get(), request]);
+  });
+}
+
+export async function confirm(message: string, yesText = 'بله', noText = 'خیر', header?: string): Promise<boolean> {
+  const choice = await showAlert({ header, message, buttons: [{ text: noText, role: 'cancel' }, { text: yesText }] });
+  return choice === yesText;
+}

@@ -1,0 +1,25 @@
+import { defineConfig } from '@playwright/test';
+
+const port = Number(process.env.E2E_PORT ?? 4173);
+
+// The client is built once and served by the stand-in service on one origin, as `npm start` does.
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
+  fullyParallel: false,
+  workers: Number(process.env.E2E_WORKERS ?? 2),
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  use: { baseURL: `http://127.0.0.1:${port}`, trace: 'off', viewport: { width: 412, height: 860 } },
+  webServer: {
+    command: `npm run build --silent && node --import tsx company-service/src/main.ts`,
+    url: `http://127.0.0.1:${port}/`,
+    timeout: 180_000,
+    reuseExistingServer: !process.env.CI,
+    env: { PORT: String(port), HOST: '127.0.0.1', SEED_SIZE: 'demo', DEV_TOOLS: '1' },
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

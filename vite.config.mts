@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const serviceOrigin = process.env.SERVICE_ORIGIN ?? '/api/';
+
+// Traffic with the company goes over HTTPS only; plain http is tolerated for this machine alone.
+function refuseInsecureOrigin(origin: string): void {
+  const match = /^http:\/\/([^/:]+|\[[^\]]+\])/i.exec(origin);
+  if (match && !['localhost', '127.0.0.1', '[::1]'].includes(match[1].toLowerCase())) {
+    throw new Error(`SERVICE_ORIGIN ${origin} is plain http: the company service must be reached over HTTPS.`);
+  }
+}
+refuseInsecureOrigin(serviceOrigin);
+
+export default defineConfig({
+  root: 'app',
+  publicDir: 'public',
+  build: { outDir: '../dist/client', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  define: {
+    __SERVICE_ORIGIN__: JSON.stringify(serviceOrigin),
+    __CONNECTIVITY_PROBE_URL__: JSON.stringify(process.env.CONNECTIVITY_PROBE_URL ?? ''),
+    __MAP_TILE_URL__: JSON.stringify(process.env.MAP_TILE_URL ?? ''),
+    __MESSAGING_CONFIG__: JSON.stringify(process.env.MESSAGING_CONFIG ?? ''),
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,wasm,woff2,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
+      },
+      manifest: {
+        name: 'veltaron visitor',
+        short_name: 'veltaron',
+        lang: 'fa-IR',
+        dir: 'rtl',
+        orientation: 'portrait',
+        display: 'standalone',
+        start_url: '/',
+        background_color: '#ffffff',
+        theme_color: '#3E94C2',
+        icons: [
+          { src: 'assets/logo/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'assets/logo/icon-512.png', sizes: '512x512', type: 'image/png' },
+        ],
+      },
+    }),
+  ],
+  server: { proxy: { '/api': 'http://127.0.0.1:8080', '/dev': 'http://127.0.0.1:8080' } },
+});
