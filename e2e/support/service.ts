@@ -1,0 +1,51 @@
+// Reaches the stand-in service's development endpoints from the test process.
+const origin = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`;
+
+async function devJson<T>(path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(origin + path, init);
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export type OutboxEntry = { phone: string; code: string; sentAt: string };
+
+/** The newest code the service sent to `phone`. */
+export async function readOtp(phone: string): Promise<string> {
+  const entries = await devJson<OutboxEntry[]>(`/dev/sms-outbox?phone=${encodeURIComponent(phone)}`);
+  const last = entries.at(-1);
+  if (!last) throw new Error(`no code was sent to ${phone}`);
+  return last.code;
+}
+
+export type DevRecordKind = 'orders' | 'noOrders' | 'customerLocations' | 'userLocations' | 'requests';
+
+export function devRecords<T = Record<string, unknown>>(kind: DevRecordKind): Promise<T[]> {
+  return devJson<T[]>(`/dev/records/${kind}`);
+}
+
+export type FaultMode = 'invalid' | 'status500' | 'hang' | 'drop';
+
+export async function setFault(path: string, mode: FaultMode, times?: number): Promise<void> {
+  await devJson('/dev/faults', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, mode, times }),
+  });
+}
+
+export async function clearFaults(): Promise<void> {
+  await devJson('/dev/faults', { method: 'DELETE' });
+}
+
+export async function setServiceConfig(config: { appVersion?: string }): Promise<void> {
+  await devJson('/dev/config', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(config),
+  });
+}
+
+export function seededCustomers<T = Record<string, string | null>>(): Promise<T[]> {
+  return devJson<T[]>('/dev/customers');
+}
