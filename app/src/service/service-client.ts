@@ -1,0 +1,94 @@
+// The one way requests reach the company: form posts built from the endpoint table, and the two gets.
+
+import type { DownloadProgress, Http, HttpDownload, HttpReply } from '../platform/http';
+import { TransportError } from '../platform/http';
+import { platform } from '../platform/platform';
+import { logger } from '../shell/logger';
+import type { Endpoint } from './api-address';
+import { resolveServiceOrigin, ServiceOriginError } from './service-origin';
+
+export type FormValues = Record<string, string | undefined | null>;
+
+const STANDARD_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  Accept: 'application/json',
+  'Content-Type': 'application/x-www-form-urlencoded',
+});
+
+/** The form body: every field of the endpoint in table order, an absent value as the empty text. */
+export function encodeForm(endpoint: Endpoint, values: FormValues = {}): string {
+  const unknown = Object.keys(values).filter((name) => !endpoint.fields.includes(name));
+  if (unknown.length > 0) {
+    throw new Error(`${endpoint.name} has no field ${unknown.join(', ')}`);
+  }
+  const form = new URLSearchParams();
+  for (const field of endpoint.fields) form.append(field, values[field] ?? '');
+  return form.toString();
+}
+
+/** The headers of a post: none for the two sign-in posts, the standard pair for all others. */
+export function requestHeaders(endpoint: Endpoint): Record<string, string> | undefined {
+  return endpoint.plainHeaders ? undefined : { ...STANDARD_HEADERS };
+}
+
+/** A service origin refused at run time reaches callers as a request that never left. */
+export class RefusedOriginError extends TransportError {
+  constructor(cause: ServiceOriginError) {
+    super(cause.message, { cause });
+    this.name = 'RefusedOriginError';
+  }
+}
+
+export type ServiceClientOptions = {
+  /** The configured origin text; relative texts are taken on `pageHref`. */
+  origin: () => string;
+  pageHref?: () => string | undefined;
+  http: () => Http;
+};
+
+export function createServiceClient(options: ServiceClientOptions) {
+  function serviceUrl(endpoint: Endpoint): string {
+    try {
+      return resolveServiceOrigin(options.origin(), options.pageHref?.()) + endpoint.path;
+    } catch (error) {
+      if (error instanceof ServiceOriginError) {
+        logger.error(error.message);
+        throw new RefusedOriginError(error);
+      }
+      throw error;
+    }
+  }
+
+  async function callService(endpoint: Endpoint, values: FormValues = {}): Promise<HttpReply> {
+    if (endpoint.method === 'GET') {
+      if (Object.keys(values).length > 0) throw new Error(`${endpoint.name} takes no fields`);
+      return options.http().get(serviceUrl(endpoint));
+    }
+    const body = encodeForm(endpoint, values);
+    return options.http().postForm(serviceUrl(endpoint), body, requestHeaders(endpoint));
+  }
+
+  async function downloadFromService(endpoint: Endpoint, onProgress: DownloadProgress): Promise<HttpDownload> {
+    if (endpoint.method !== 'GET') throw new Error(`${endpoint.name} is not a download`);
+    return options.http().download(serviceUrl(endpoint), onProgress);
+  }
+
+  return { serviceUrl, callService, downloadFromService };
+}
+
+/** A problem with the built-in origin, worded for the user, or undefined when it is usable. */
+export function serviceOriginProblem(): string | undefined {
+  try {
+    resolveServiceOrigin(__SERVICE_ORIGIN__, globalThis.location?.href);
+    return undefined;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+const defaultClient = createServiceClient({
+  origin: () => __SERVICE_ORIGIN__,
+  pageHref: () => globalThis.location?.href,
+  http: () => platform.http,
+});
+
+export const { serviceUrl, callService, downloadFromService } = defaultClient;
