@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePreferences } from '../../platform/preferences/fake';
+import type { Endpoint } from '../../service/api-address';
+import { ApiAddress } from '../../service/api-address';
+import { PrefKeys } from '../../shell/preference-keys';
+import { type DownloadDeps, fetchParallelData, type ReferenceStore } from './fetch-parallel-data';
+import { DownloadTexts } from './texts';
+
+type ListName = Exclude<keyof ReferenceStore, 'getUserData' | 'initizateDb'>;
+
+const replies: Record<string, unknown[]> = {
+  [ApiAddress.Sp_FullCustomerData.name]: [{ ID: '1', NAME: 'داروخانه', lastUpdate: 'old' }],
+  [ApiAddress.Sp_CustomerAreasApi.name]: [{ ID: '5', Name: 'شمال' }],
+  [ApiAddress.Sp_SaleChannels.name]: [{ Id: '2', Name: 'پخش' }],
+  [ApiAddress.Sp_SaleDocumentTypes.name]: [{ ID: '3', Name: 'نقدی' }],
+  [ApiAddress.Sp_FactorTypes.name]: [{ Id: '4', Name: 'عادی' }],
+  [ApiAddress.Sp_InvProduct.name]: [{ ID: '9', NAME: 'آموکسی سیلین' }],
+};
+
+function setup(
+  options: { user?: boolean; bodies?: Record<string, string>; failingCall?: string; failingStore?: ListName } = {},
+) {
+  const { preferences, values } = createFakePreferences({ UserName: 'ali', TotCostCenterID: '7' });
+  const stored: Partial<Record<ListName, unknown[]>> = {};
+  const calls: { endpoint: string; values: Record<string, string> }[] = [];
+  const dialog = { open: false, messages: [] as string[], progress: [] as number[] };
+  const shown: string[] = [];
+  let lastUpdate: string | undefined;
+  const insert = (name: ListName) => async (list: unknown[]) => {
+    await Promise.resolve();
+    if (options.failingStore === name) throw new Error('disk full');
+    stored[name] = list;
+  };
+  const store: ReferenceStore = {
+    getUserData: async () => (options.user === false ? undefined : { Name: 'ali', totMergedPersonId: '42' }),
+    initizateDb: async () => undefined,
+    InsertFullCustomerData: insert('InsertFullCustomerData'),
+    InsertCustomerArea: insert('InsertCustomerArea'),
+    InsertSaleChannelsData: insert('InsertSaleChannelsData'),
+    InsertSaleDocumentTypesData: insert('InsertSaleDocumentTypesData'),
+    InsertFactorTypesData: insert('InsertFactorTypesData'),
+    InsertProductData: insert('InsertProductData'),
+  };
+  const deps: DownloadDeps = {
+    checkInternetConnection: async () => true,
+    showOfflineMessage: () => shown.push('offline'),
+    showMessage: (text) => shown.push(text),
+    showDialog: (message) => {
+      dialog.open = true;
+      dialog.messages.push(message);
+      return {
+        hide: () => {
+          dialog.open = false;
+        },
+        updateMessage: (m) => {
+          if (dialog.open) dialog.messages.push(m);
+        },
+        updateProgress: (done) => {
+          if (dialog.open) dialog.progress.push(done);
+        },
+        isOpen: () => dialog.open,
+      };
+    },
+    preferences,
+    store,
+    callService: async (endpoint: Endpoint, form) => {
+      calls.push({ endpoint: endpoint.name, values: form });
+      if (options.failingCall === endpoint.name) throw new Error('socket hang up');
+      return { status: 200, body: options.bodies?.[endpoint.name] ?? JSON.stringify(replies[endpoint.name]) };
+    },
+    stamp: () => '1403-5-7 9:5:12:7',
+    onLastUpdate: (stamp) => {
+      lastUpdate = stamp;
+    },
+    log: () => undefined,
+  };
+  return { deps, stored, calls, dialog, shown, values, getLastUpdate: () => lastUpdate };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('fetchParallelData', () => {
+  it('requests the six lists in order with the stored identity and stores them all', async () => {
+    const t = setup();
+    expect(await fetchParallelData(t.deps)).toBe('done');
+    await flush();
+    expect(t.calls.map((c) => c.endpoint)).toEqual([
+      'Sp_FullCustomerData',
+      'Sp_CustomerAreasApi',
+      'Sp_SaleChannels',
+      'Sp_SaleDocumentTypes',
+      'Sp_FactorTypes',
+      'Sp_InvProduct',
+    ]);
+    for (const call of t.calls) expect(call.values).toEqual({ UserName: 'ali', totCostCenterID: '7' });
+    expect(Object.keys(t.stored)).toHaveLength(6);
+    expect(t.stored.InsertFullCustomerData).toEqual([{ ID: '1', NAME: 'داروخانه', lastUpdate: '1403-5-7 9:5:12:7' }]);
+    expect(t.values.get(PrefKeys.totMergedPersonId)).toBe('42');
+    expect(t.values.get(PrefKeys.LastUpdateGetData)).toBe('1403-5-7 9:5:12:7');
+    expect(t.getLastUpdate()).toBe('1403-5-7 9:5:12:7');
+    expect(t.dialog.open).toBe(false);
+    expect(t.dialog.messages[0]).toBe(DownloadTexts.fetching);
+    expect(t.dialog.progress[0]).toBe(0);
+    expect(t.dialog.progress.every((done, i, all) => i === 0 || done > all[i - 1])).toBe(true);
+  });
+
+  it('sends empty identity fields when the preferences are absent', async () => {
+    const t = setup();
+    await t.deps.preferences.clear();
+    await fetchParallelData(t.deps);
+    expect(t.calls[0].values).toEqual({ UserName: '', totCostCenterID: '' });
+  });
+
+  it('stops with the offline message before any dialog or request', async () => {
+    const t = setup();
+    t.deps.checkInternetConnection = async () => false;
+    expect(await fetchParallelData(t.deps)).toBe('offline');
+    expect(t.shown).toEqual(['offline']);
+    expect(t.dialog.messages).toEqual([]);
+    expect(t.calls).toEqual([]);
+  });
+
+  it.each([
+    ['no stored user', { user: false }],
+    ['a request that fails', { failingCall: 'Sp_SaleChannels' }],
+  ])('%s stores nothing and leaves the error in the dialog', async (_name, options) => {
+    const t = setup(options);
+    expect(await fetchParallelData(t.deps)).toBe('failed');
+    expect(t.stored).toEqual({});
+    expect(t.dialog.open).toBe(true);
+    expect(t.dialog.messages.at(-1)).toBe(DownloadTexts.failed);
+    expect(t.values.has(PrefKeys.LastUpdateGetData)).toBe(false);
+  });
+
+  it('a product reply that does not decode keeps the other lists and the last update untouched', async () => {
+    const t = setup({ bodies: { Sp_InvProduct: JSON.stringify([{ ID: '9', Price: 12500 }]) } });
+    t.values.set(PrefKeys.LastUpdateGetData, 'earlier');
+    expect(await fetchParallelData(t.deps)).toBe('failed');
+    await flush();
+    expect(Object.keys(t.stored).sort()).toEqual([
+      'InsertCustomerArea',
+      'InsertFactorTypesData',
+      'InsertFullCustomerData',
+      'InsertSaleChannelsData',
+      'InsertSaleDocumentTypesData',
+    ]);
+    expect(t.values.get(PrefKeys.LastUpdateGetData)).toBe('earlier');
+    expect(t.dialog.open).toBe(true);
+    expect(t.dialog.messages.at(-1)).toBe(DownloadTexts.failed);
+  });
+
+  it('a failure after the products closed the dialog still reaches the salesperson', async () => {
+    const t = setup({ bodies: { Sp_FactorTypes: 'not json' } });
+    expect(await fetchParallelData(t.deps)).toBe('failed');
+    expect(t.stored.InsertProductData).toHaveLength(1);
+    expect(t.values.get(PrefKeys.LastUpdateGetData)).toBe('1403-5-7 9:5:12:7');
+    expect(t.shown).toEqual([DownloadTexts.failed]);
+  });
+
+  it.each([
+    ['customers', 'InsertFullCustomerData' as const, 'done', DownloadTexts.customersStoreFailed],
+    ['sale document types', 'InsertSaleDocumentTypesData' as const, 'done', undefined],
+  ])('a failing %s store does not fail the download', async (_name, failingStore, outcome, message) => {
+    const t = setup({ failingStore });
+    expect(await fetchParallelData(t.deps)).toBe(outcome);
+    await flush();
+    expect(t.stored[failingStore]).toBeUndefined();
+    expect(t.stored.InsertProductData).toHaveLength(1);
+    expect(t.values.get(PrefKeys.LastUpdateGetData)).toBe('1403-5-7 9:5:12:7');
+    if (message) expect(t.dialog.messages).toContain(message);
+  });
+});

@@ -1,0 +1,51 @@
+// Every text the dashboard, the reference download and the settings screen show.
+export const DownloadTexts = {
+  fetching: 'دریافت اطلاعات از سرور...',
+  customersReceived: 'اطلاعات مشتریان دریافت شد.',
+  customersStoreFailed: 'خطا در ذخیرهسازی اطلاعات مشتریان.',
+  areasReceived: 'اطلاعات مسیر مشتریان دریافت شد.',
+  areasStored: 'ذخیرهسازی اطلاعات  مسیر مشتریان انجام شد.',
+  channelsReceived: ' اطلاعات کانال فروش دریافت شد.',
+  channelsStored: 'ذخیرهسازی اطلاعات  کانال فروش انجام شد.',
+  failed: 'خطا در انجام عملیات!',
+} as const;
+
+export const HomeTexts = {
+  searchCustomer: 'جستجوی مشتری',
+  versionPrefix: 'نسخه: ',
+  signOut: 'خروج از حساب کاربری',
+  basket: 'سبد خرید',
+  themeSwitch: 'تغییر تم',
+  download: 'دریافت داده',
+  lastUpdate: 'آخرین به روز رسانی',
+  invoicedHistory: 'تاریخچه سفارشات فاکتور شده',
+  notInvoicedHistory: 'تاریخچه سفارشات فاکتور نشده',
+  returnsHistory: 'تاریخچه برگشت از فروش',
+  pastOrders: 'سفارشات گذشته',
+  collectionTarget: 'هدف وصول',
+  collectionTargetSubtitle: '12',
+  ticket: 'ارسال تیکت',
+  supervisorChat: 'گفتگو با سرپرست',
+  settings: 'تنظیمات',
+  comingSoonLeadingSpace: ' به زودی ...',
+  comingSoon: 'به زودی ...',
+  locationTitle: 'دسترسی لوکیشن',
+  locationText: 'برای استفاده از اپلیکیشن به دسترسی لوکیشن نیاز است. لطفا در قسمت تنظیمات آنرا فعال کنید. ',
+  understood: 'متوجه شدم!',
+  missingDownloadTitle: 'خطا!',
+  missingDownloadText: 'برای استفاده از سفارشات گذشته نیاز به دریافت داده میباشد! لطفا دریافت داده را انجام دهید! ',
+  signOutTitle: 'خروج از حساب کاربری',
+  signOutText: 'آیا نسبت به خروج از حساب کاربری خود اطمینان دارید؟',
+  cancel: 'لغو',
+  confirm: 'تایید',
+} as const;
+
+export const SettingTexts = {
+  title: 'تنظیمات',
+  back: 'بازگشت',
+  locationSwitch: 'ایجاد دسترسی لوکیشن',
+  deniedForever: 'دسترسی لوکیشن دائماً رد شده است. لطفاً در تنظیمات گوشی بررسی کنید.',
+  withdrawInPhoneSettings: 'دسترسی لوکیشن را در تنظیمات گوشی غیر فعال کنید.',
+  cancel: 'لغو',
+  understood: 'متوجه شدم!',
+} as const;
