@@ -1,0 +1,356 @@
+import { describe, expect, it } from 'vitest';
+import type { FullCustomerModel, LoginModel } from '../../service/records';
+import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
+import type { PositionTexts } from './customer-distance';
+import { CalculateFinalData, confirmAndSend, SENDING_LIMIT_MS, type SendingDeps } from './send-order';
+
+const HEADER: HeaderModel = {
+  ID: 7,
+  CustomerId: '501',
+  CustomerCode: '1001',
+  CustomerName: 'داروخانه نمونه',
+  CustomerAdress: 'تهران',
+  SaleChannelId: '3',
+  FactorTypeId: '4',
+  SaleDocumentTypeId: '2',
+  SaleChannelsName: 'پخش',
+  FactorTypesName: 'عادی',
+  SaleDocumentTypeName: 'نقدی',
+  OrderType: 'Presenet',
+  Detail: 'تحویل صبح',
+  FinalPrice: '2180.0',
+  FinalRespite: '30',
+  FinalDate: '1403/6/6',
+  X: '51.389',
+  Y: '35.6892',
+  CreateDateTime: '2024-07-28 09:05:12.005',
+  GUID: '3b7c1a10-4c6e-11ef-9a2b-0242ac120002',
+};
+const USER: LoginModel = { HrsEmployId: '77' };
+const CUSTOMER: FullCustomerModel = { ID: '501', saleCustomerAreaID: '12', totMergedPersonID: '9001' };
+const LINES: FinalOrderProductModel[] = [
+  { BasketShopTableID: 15, ProductID: '880', ReqCount: '2', NAME: 'کالا', Price: '1000', TaxPercent: '9' },
+];
+
+type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+type World = {
+  records: { header?: HeaderModel; user?: LoginModel; customer?: FullCustomerModel };
+  posted: Record<string, string>[];
+  reply: Deferred<{ status: number; body: string }>;
+  deleted: string[];
+  linesDeletable: boolean;
+  alerts: { header?: string; message: string; buttons: string[]; backdropDismiss?: boolean }[];
+  messages: string[];
+  progress: { open: boolean };
+  timer?: () => void;
+  timerCancelled: boolean;
+  rebuilt: number;
+  errors: unknown[][];
+  deviceSerial: () => Promise<string>;
+  position: PositionTexts;
+  refreshedPosition?: PositionTexts;
+  online: boolean;
+  confirmed: boolean;
+};
+
+function world(): { w: World; deps: SendingDeps; request: Parameters<typeof CalculateFinalData>[1] } {
+  const w: World = {
+    records: { header: HEADER, user: USER, customer: CUSTOMER },
+    posted: [],
+    reply: deferred(),
+    deleted: [],
+    linesDeletable: true,
+    alerts: [],
+    messages: [],
+    progress: { open: false },
+    timerCancelled: false,
+    rebuilt: 0,
+    errors: [],
+    deviceSerial: async () => 'UP1A.231005.007',
+    position: { latitude: '35.7', longitude: '51.4' },
+    online: true,
+    confirmed: true,
+  };
+  const deps: SendingDeps = {
+    store: {
+      getHeaderData: async (id) => (id === 7 ? w.records.header : undefined),
+      getUserData: async () => w.records.user,
+      GetSaleCustomerAreaID: async (id) => (id === '501' ? w.records.customer : undefined),
+      deleteProductFromHeader: async (id) => {
+        w.deleted.push(`lines ${id}`);
+        return w.linesDeletable;
+      },
+      deleteHeader: async (id) => {
+        w.deleted.push(`header ${id}`);
+        return true;
+      },
+    },
+    readPreference: async (key) => ({ UserName: '09120000001', TotCostCenterID: '5' })[key],
+    postOrder: (fields) => {
+      w.posted.push(fields);
+      return w.reply.promise;
+    },
+    deviceSerial: () => w.deviceSerial(),
+    checkInternet: async () => w.online,
+    confirm: async () => w.confirmed,
+    showProgress: () => {
+      const handle = { open: true };
+      w.progress = handle;
+      return { hide: () => (handle.open = false), isOpen: () => handle.open };
+    },
+    showAlert: async (options) => {
+      w.alerts.push({ ...options, buttons: options.buttons.map((b) => b.text) });
+      return options.buttons[0]?.text;
+    },
+    showMessage: (text) => w.messages.push(text),
+    showOfflineMessage: () => w.messages.push('offline'),
+    setTimer: (ms, action) => {
+      expect(ms).toBe(SENDING_LIMIT_MS);
+      w.timer = action;
+      return () => {
+        w.timerCancelled = true;
+      };
+    },
+    now: () => new Date(2024, 7, 1, 14, 7, 33, 250),
+    logError: (...details) => w.errors.push(details),
+  };
+  const request = {
+    headerId: '7',
+    lines: LINES,
+    currentPosition: () => w.position,
+    refreshPosition: () => {
+      if (w.refreshedPosition) w.position = w.refreshedPosition;
+    },
+    rebuild: () => {
+      w.rebuilt += 1;
+    },
+  };
+  return { w, deps, request };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const okReply = (entries: unknown) => ({ status: 200, body: JSON.stringify(entries) });
+
+describe('sending an order', () => {
+  it('posts the seventeen fields in order', async () => {
+    const { w, deps, request } = world();
+    const sending = CalculateFinalData(deps, request);
+    await flush();
+    expect(w.progress.open).toBe(true);
+    const fields = w.posted[0];
+    expect(Object.keys(fields)).toEqual([
+      'UserName',
+      'Date_InsertFirst',
+      'Date_Send',
+      'SaleCustomerAreaID',
+      'SaleDocumentTypeID',
+      'SaleChannelID',
+      'DeviceSerial',
+      'TotCostCenterID',
+      'TotMergedPersonID',
+      'X',
+      'Y',
+      'HrsEmployeeID_Visitor',
+      'TotMergedPersonAddressID',
+      'Description',
+      'Distance',
+      'Str_SaleDocumentDetails',
+      'GUID',
+    ]);
+    expect(fields).toMatchObject({
+      UserName: '09120000001',
+      Date_InsertFirst: '2024-07-28 09:05:12.005',
+      Date_Send: '2024-08-01 14:07:33.007',
+      SaleCustomerAreaID: '12',
+      SaleDocumentTypeID: '2',
+      SaleChannelID: '3',
+      DeviceSerial: 'UP1A.231005.007',
+      TotCostCenterID: '5',
+      TotMergedPersonID: '9001',
+      X: '51.4',
+      Y: '35.7',
+      HrsEmployeeID_Visitor: '77',
+      TotMergedPersonAddressID: '501',
+      Description: 'تحویل صبح',
+      Str_SaleDocumentDetails: '15;7;880;0;2.0;0;0;0;0;0;;false;0;0;0;0;|',
+      GUID: HEADER.GUID,
+    });
+    expect(Number(fields.Distance)).toBeGreaterThan(0);
+    w.reply.resolve(okReply([{ ParentID: 1 }]));
+    await sending;
+  });
+
+  it.each([
+    ['no position yet', { latitude: '', longitude: '' }, undefined, { X: '', Y: '', Distance: '0' }],
+    [
+      'a reading arriving in time',
+      { latitude: '', longitude: '' },
+      { latitude: '35.6892', longitude: '51.389' },
+      {
+        X: '51.389',
+        Y: '35.6892',
+        Distance: '0',
+      },
+    ],
+  ])('sends the position of the basket: %s', async (_, position, refreshed, expected) => {
+    const { w, deps, request } = world();
+    w.position = position;
+    w.refreshedPosition = refreshed;
+    const sending = CalculateFinalData(deps, request);
+    await flush();
+    expect(w.posted[0]).toMatchObject(expected);
+    w.reply.resolve(okReply([]));
+    await sending;
+  });
+
+  it('sends "Failed" when the device identifier cannot be read', async () => {
+    const { w, deps, request } = world();
+    w.deviceSerial = async () => {
+      throw new Error('no device information');
+    };
+    const sending = CalculateFinalData(deps, request);
+    await flush();
+    expect(w.posted[0].DeviceSerial).toBe('Failed');
+    w.reply.resolve(okReply([]));
+    await sending;
+  });
+
+  it('deletes a delivered order, lines first, and rebuilds after "بستن"', async () => {
+    const { w, deps, request } = world();
+    w.reply.resolve(okReply([{ ParentID: 123, ErrorText: 'Error in running OrderOpr : سند ثبت شد' }]));
+    await CalculateFinalData(deps, request);
+    expect(w.progress.open).toBe(false);
+    expect(w.timerCancelled).toBe(true);
+    expect(w.deleted).toEqual(['lines 7', 'header 7']);
+    expect(w.alerts).toEqual([
+      {
+        header: 'سفارش با موفقیت ارسال شد. ',
+        message: 'سند ثبت شد\n\nاین سفارش در تاریخچه سفارشات قابل مشاهده است.',
+        buttons: ['بستن'],
+        backdropDismiss: false,
+      },
+    ]);
+    expect(w.rebuilt).toBe(1);
+  });
+
+  it('keeps the header when its lines could not be deleted', async () => {
+    const { w, deps, request } = world();
+    w.linesDeletable = false;
+    w.reply.resolve(okReply([{ ParentID: 123 }]));
+    await CalculateFinalData(deps, request);
+    expect(w.deleted).toEqual(['lines 7']);
+    expect(w.alerts[0].header).toBe('سفارش با موفقیت ارسال شد. ');
+  });
+
+  it.each([
+    ['a refusal', okReply([{ ParentID: null, ErrorClassification: 'اعتبار کافی نیست' }])],
+    ['status 500', { status: 500, body: 'error' }],
+  ])('keeps the order after %s and shows the failure dialog', async (_, reply) => {
+    const { w, deps, request } = world();
+    w.reply.resolve(reply);
+    await CalculateFinalData(deps, request);
+    expect(w.deleted).toEqual([]);
+    expect(w.alerts[0]).toMatchObject({ header: 'خطا! ', buttons: ['بستن'], backdropDismiss: false });
+    expect(w.rebuilt).toBe(1);
+  });
+
+  it('closes the progress dialog without a dialog when the reply is not a list', async () => {
+    const { w, deps, request } = world();
+    w.reply.resolve({ status: 200, body: '<html>' });
+    expect(await CalculateFinalData(deps, request)).toBe('unreadable');
+    expect(w.progress.open).toBe(false);
+    expect(w.alerts).toEqual([]);
+    expect(w.errors).toHaveLength(1);
+  });
+
+  it('says the request failed when it never reached the service', async () => {
+    const { w, deps, request } = world();
+    w.reply.reject(new TypeError('Failed to fetch'));
+    expect(await CalculateFinalData(deps, request)).toBe('no-reply');
+    expect(w.progress.open).toBe(false);
+    expect(w.messages).toEqual(['ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.']);
+  });
+
+  it.each([
+    ['header', 'سربرگ این سفارش در حافظه گوشی پیدا نشد.'],
+    ['user', 'اطلاعات کاربر در حافظه گوشی پیدا نشد؛ یک بار از برنامه خارج شوید و دوباره وارد شوید.'],
+    ['customer', 'مشتری این سفارش در اطلاعات دریافت شده نیست؛ اطلاعات را دوباره دریافت کنید.'],
+  ] as const)('stops at once and says why when the %s is missing', async (missing, reason) => {
+    const { w, deps, request } = world();
+    w.records[missing] = undefined;
+    expect(await CalculateFinalData(deps, request)).toBe('not-sent');
+    expect(w.posted).toEqual([]);
+    expect(w.progress.open).toBe(false);
+    expect(w.timerCancelled).toBe(true);
+    expect(w.alerts).toEqual([{ header: 'ارسال سفارش ممکن نیست', message: reason, buttons: ['باشه'] }]);
+  });
+
+  it('does not send a line whose product has left the catalogue', async () => {
+    const { w, deps, request } = world();
+    const sending = CalculateFinalData(deps, {
+      ...request,
+      lines: [...LINES, { BasketShopTableID: 16, ReqCount: '4' }],
+    });
+    expect(await sending).toBe('not-sent');
+    expect(w.posted).toEqual([]);
+  });
+
+  it('reports the limit, and still handles a reply that comes after it', async () => {
+    const { w, deps, request } = world();
+    const sending = CalculateFinalData(deps, request);
+    await flush();
+    w.timer?.();
+    expect(w.progress.open).toBe(false);
+    expect(w.alerts).toEqual([
+      { header: 'خطا', message: 'ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.', buttons: ['باشه'] },
+    ]);
+    w.reply.resolve(okReply([{ ParentID: 40, ErrorText: 'ok' }]));
+    await sending;
+    expect(w.deleted).toEqual(['lines 7', 'header 7']);
+    expect(w.alerts.map((a) => a.header)).toEqual(['خطا', 'سفارش با موفقیت ارسال شد. ']);
+  });
+
+  it('the limit does nothing once the reply has closed the dialog', async () => {
+    const { w, deps, request } = world();
+    w.reply.resolve(okReply([{ ParentID: 40 }]));
+    await CalculateFinalData(deps, request);
+    w.timer?.();
+    expect(w.alerts).toHaveLength(1);
+  });
+
+  it('repeats a failed sending with the same GUID and first stamp', async () => {
+    const { w, deps, request } = world();
+    w.reply.resolve({ status: 500, body: '' });
+    await CalculateFinalData(deps, request);
+    w.reply = deferred();
+    w.reply.resolve(okReply([{ ParentID: 41 }]));
+    await CalculateFinalData(deps, request);
+    expect(w.posted.map((f) => [f.GUID, f.Date_InsertFirst])).toEqual([
+      [HEADER.GUID, HEADER.CreateDateTime],
+      [HEADER.GUID, HEADER.CreateDateTime],
+    ]);
+  });
+});
+
+describe('the send button', () => {
+  it.each([
+    ['"خیر"', { confirmed: false, online: true }, 'declined', []],
+    ['no connection', { confirmed: true, online: false }, 'offline', ['offline']],
+  ])('sends nothing after %s', async (_, state, outcome, messages) => {
+    const { w, deps, request } = world();
+    Object.assign(w, state);
+    expect(await confirmAndSend(deps, request)).toBe(outcome);
+    expect(w.posted).toEqual([]);
+    expect(w.messages).toEqual(messages);
+  });
+});
