@@ -194,3 +194,9 @@ export const FinalOrderProductModel = {
     return line as FinalOrderProductModel;
   },
 };
+
+/** A product as the catalog lists it for one header: with its quantity in that header's basket. */
+export type CatalogProductModel = import('../service/records').ProductModel & {
+  basketQuantity: string;
+  inBasket: boolean;
+};

@@ -1,0 +1,15 @@
+// The store: every operation on the local database, each opening the one shared connection lazily.
+import { DeleteAllTable, initizateDb } from './connection';
+import { filterStore } from './filter-store';
+import { orderStore } from './order-store';
+import { referenceStore } from './reference-store';
+
+export { type StoreDatabase, setDatabaseTransport } from './connection';
+
+export const DataBaseHelper = {
+  initizateDb,
+  DeleteAllTable,
+  ...referenceStore,
+  ...orderStore,
+  ...filterStore,
+};

@@ -1,0 +1,75 @@
+// Serves database requests one at a time in arrival order over the one connection. The same host runs
+// in the browser's database worker and, over an in-memory file system, in Node.
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { migrateSchema } from './migration';
+import type { DbReply, DbRequest } from './protocol';
+import { SqlExecutor } from './sql-executor';
+
+export type DatabaseFile = {
+  /** Opens (creating if needed) the database file. */
+  open(): Promise<Database>;
+  /** Deletes the file; the connection is already closed. */
+  remove(): Promise<void>;
+};
+
+/**
+ * One writer holds the file, so locking it exclusively with a write-ahead log is safe and spares the
+ * lock and journal work of every transaction; FULL syncs the log at each commit, so a committed order
+ * line survives a crash or a power cut.
+ */
+export const CONNECTION_PRAGMAS = [
+  'PRAGMA locking_mode = EXCLUSIVE',
+  'PRAGMA journal_mode = WAL',
+  'PRAGMA synchronous = FULL',
+];
+
+export type DbHost = { send(request: DbRequest): Promise<DbReply> };
+
+export function createDbHost(sqlite3: Sqlite3Static, file: DatabaseFile, pragmas = CONNECTION_PRAGMAS): DbHost {
+  let executor: SqlExecutor | undefined;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  async function open(): Promise<DbReply> {
+    if (executor) return { kind: 'opened', created: false };
+    const db = await file.open();
+    const candidate = new SqlExecutor(sqlite3, db);
+    try {
+      for (const pragma of pragmas) db.exec(pragma);
+      const previous = migrateSchema(candidate);
+      executor = candidate;
+      return { kind: 'opened', created: previous === 0 };
+    } catch (error) {
+      candidate.close();
+      throw error;
+    }
+  }
+
+  function connection(): SqlExecutor {
+    if (!executor) throw new Error('the database is not open');
+    return executor;
+  }
+
+  async function serve(request: DbRequest): Promise<DbReply> {
+    switch (request.kind) {
+      case 'open':
+        return open();
+      case 'run':
+        return { kind: 'results', results: [connection().run(request.statement)] };
+      case 'transaction':
+        return { kind: 'results', results: connection().transaction(request.statements) };
+      case 'deleteDatabase':
+        executor?.close();
+        executor = undefined;
+        await file.remove();
+        return { kind: 'deleted' };
+    }
+  }
+
+  return {
+    send(request) {
+      const reply = queue.then(() => serve(request));
+      queue = reply.catch(() => undefined);
+      return reply;
+    },
+  };
+}

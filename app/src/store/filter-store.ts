@@ -1,0 +1,74 @@
+// The four product-filter lists: written once per sign-in in slices of plain inserts, read whole.
+import { initizateDb, type StoreDatabase } from './connection';
+import {
+  decodeProductShape,
+  decodeProductSharedCode,
+  decodeSplyBrand,
+  decodeSplySupplier,
+  PRODUCT_SHAPES_KEYS,
+  PRODUCT_SHARED_CODES_KEYS,
+  type ProductShapesModel,
+  type ProductSharedCodesModel,
+  SPLY_BRANDS_KEYS,
+  SPLY_SUPPLIERS_KEYS,
+  type SplyBrandsModel,
+  type SplySuppliersModel,
+} from './filter-records';
+import { tableColumns } from './schema';
+import { insertSql, jsonRowsSql, parseJsonRows, valuesOf } from './sql-text';
+
+export const FILTER_SLICE = 100;
+
+type FilterKind<R> = { table: string; keys: readonly string[]; decode(row: unknown): R };
+
+const SHAPES: FilterKind<ProductShapesModel> = {
+  table: 'ProductShapes',
+  keys: PRODUCT_SHAPES_KEYS,
+  decode: decodeProductShape,
+};
+const SUPPLIERS: FilterKind<SplySuppliersModel> = {
+  table: 'SplySuppliers',
+  keys: SPLY_SUPPLIERS_KEYS,
+  decode: decodeSplySupplier,
+};
+const BRANDS: FilterKind<SplyBrandsModel> = { table: 'SplyBrands', keys: SPLY_BRANDS_KEYS, decode: decodeSplyBrand };
+const SHARED_CODES: FilterKind<ProductSharedCodesModel> = {
+  table: 'ProductSharedCodes',
+  keys: PRODUCT_SHARED_CODES_KEYS,
+  decode: decodeProductSharedCode,
+};
+
+/** Nothing is deleted first; a row that fails (a repeated ID) is passed over without a report. */
+async function storeFilterList<R extends object>(kind: FilterKind<R>, list: readonly R[], database?: StoreDatabase) {
+  const db = database ?? (await initizateDb());
+  if (!db.isOpen) return;
+  const sql = insertSql(kind.table, kind.keys, 'ABORT');
+  const rows = list.map((record) => valuesOf(record as Record<string, string | undefined>, kind.keys));
+  for (let start = 0; start < rows.length; start += FILTER_SLICE) {
+    await db.transaction([{ sql, paramRows: rows.slice(start, start + FILTER_SLICE), skipFailedRows: true }]);
+  }
+}
+
+async function readFilterList<R>(kind: FilterKind<R>): Promise<R[]> {
+  const db = await initizateDb();
+  if (!db.isOpen) return [];
+  const [result] = await db.transaction([
+    { sql: jsonRowsSql(tableColumns(kind.table), `SELECT * FROM ${kind.table}`), result: 'value' },
+  ]);
+  return parseJsonRows(result.value).map((row) => kind.decode(row));
+}
+
+export const filterStore = {
+  GetProductShapesData: () => readFilterList(SHAPES),
+  GetSplySuppliersData: () => readFilterList(SUPPLIERS),
+  GetSplyBrandsData: () => readFilterList(BRANDS),
+  GetProductSharedCodesData: () => readFilterList(SHARED_CODES),
+  InsertProductShapeData: (list: readonly ProductShapesModel[], database?: StoreDatabase) =>
+    storeFilterList(SHAPES, list, database),
+  InsertSplySuppliersData: (list: readonly SplySuppliersModel[], database?: StoreDatabase) =>
+    storeFilterList(SUPPLIERS, list, database),
+  InsertSplyBrandsData: (list: readonly SplyBrandsModel[], database?: StoreDatabase) =>
+    storeFilterList(BRANDS, list, database),
+  InsertProductSharedCodesData: (list: readonly ProductSharedCodesModel[], database?: StoreDatabase) =>
+    storeFilterList(SHARED_CODES, list, database),
+};

@@ -1,0 +1,282 @@
+// The orders being prepared: header rows, their basket lines, the two aggregates over a header's lines
+// and the catalog's product list joined with one header's basket.
+
+import { decodeFullCustomer, decodeProduct, type FullCustomerModel, PRODUCT_MEMBERS } from '../service/records';
+import { logger } from '../shell/logger';
+import { initizateDb } from './connection';
+import {
+  BASKET_WRITE_COLUMNS,
+  BasketShopModel,
+  type CatalogProductModel,
+  FinalOrderProductModel,
+  HEADER_COLUMNS,
+  HeaderModel,
+  type HeaderValues,
+} from './order-records';
+import type { ResultRow, SqlValue } from './protocol';
+import { realOrZero } from './real-number';
+import { insertSql, jsonRowsSql, parseJsonRows, updateSql, valuesOf } from './sql-text';
+
+const FINAL_ORDER_HEADER_COLUMNS = [
+  'ID',
+  'CustomerId',
+  'CustomerAdress',
+  'CustomerName',
+  'SaleChannelId',
+  'FactorTypeId',
+  'SaleDocumentTypeId',
+  'CustomerCode',
+  'OrderType',
+  'SaleDocumentTypeName',
+  'FinalDate',
+  'FinalRespite',
+  'FinalPrice',
+  'SaleChannelsName',
+  'FactorTypesName',
+  'Detail',
+  'X',
+  'Y',
+] as const;
+
+const FINAL_ORDER_PRODUCT_SQL = `SELECT Product.ID AS ProductID, ${[
+  'Code',
+  'NAME',
+  'Price',
+  'UserPrice',
+  'Respite',
+  'DiscountInformation_Amount',
+  'splySupplierName',
+  'StockQty',
+  'ExpirationDate',
+  'TaxPercent',
+  'PackingQty',
+]
+  .map((column) => `Product.${column}`)
+  .join(', ')}, BasketShopTable.ReqCount, BasketShopTable.ID AS BasketShopTableID,
+  BasketShopTable.HeaderId AS BasketShopTableHeaderId
+  FROM BasketShopTable LEFT OUTER JOIN Product ON Product.ID = BasketShopTable.ProductId
+  WHERE BasketShopTable.HeaderId = ?`;
+
+const BASKET_UPDATE_COLUMNS = ['ProductId', 'ReqCount', 'HeaderId', 'FinalPrice', 'Respite', 'Price'] as const;
+const HEADER_COLUMN_NAMES = new Map(HEADER_COLUMNS.map((column) => [column.toLowerCase(), column]));
+
+/** The delete operations answer with a flag and never raise. */
+async function deleteRows(sql: string, params: SqlValue[]): Promise<boolean> {
+  try {
+    const db = await initizateDb();
+    await db.run({ sql, params });
+    return true;
+  } catch (error) {
+    logger.error('Error: ', error);
+    return false;
+  }
+}
+
+async function basketLines(headerId: string, columns: string): Promise<ResultRow[]> {
+  const db = await initizateDb();
+  const { rows = [] } = await db.run({
+    sql: `SELECT ${columns} FROM BasketShopTable WHERE HeaderId = ?`,
+    params: [headerId],
+    result: 'rows',
+  });
+  return rows;
+}
+
+const textOf = (value: SqlValue | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export const orderStore = {
+  /** The newest header of the customer, as decimal text. */
+  async CheckExistHeaderRecord(customerId: number): Promise<string | undefined> {
+    const db = await initizateDb();
+    const { rows = [] } = await db.run({
+      sql: 'SELECT ID FROM Header WHERE CustomerId = ? ORDER BY ID DESC LIMIT 1',
+      params: [customerId],
+      result: 'rows',
+    });
+    return rows.length > 0 ? String(rows[0].ID) : undefined;
+  },
+
+  async InsertOrUpdateHeaderRecord(header: HeaderModel): Promise<number> {
+    const db = await initizateDb();
+    const { lastInsertRowid } = await db.run({
+      sql: insertSql('Header', HEADER_COLUMNS, 'REPLACE'),
+      params: valuesOf(HeaderModel.toJson(header), HEADER_COLUMNS),
+    });
+    return lastInsertRowid;
+  },
+
+  /** Sets exactly the named columns; a failure is only logged. Names outside the header are refused. */
+  async UpdateHeaderRecord(id: number, values: HeaderValues): Promise<void> {
+    try {
+      const entries = Object.entries(values);
+      const columns = entries.map(([name]) => {
+        const column = HEADER_COLUMN_NAMES.get(name.toLowerCase());
+        if (!column) throw new Error(`Header has no column ${name}`);
+        return column;
+      });
+      if (columns.length === 0) return;
+      const db = await initizateDb();
+      await db.run({
+        sql: updateSql('Header', columns, 'ID'),
+        params: [...entries.map(([, value]) => value ?? null), id],
+      });
+    } catch (error) {
+      logger.error('updating the order header failed', error);
+    }
+  },
+
+  async getHeaderData(id: number | string): Promise<HeaderModel | undefined> {
+    const db = await initizateDb();
+    if (!db.isOpen) return undefined;
+    const { rows = [] } = await db.run({ sql: 'SELECT * FROM Header WHERE ID = ?', params: [id], result: 'rows' });
+    return rows.length > 0 ? HeaderModel.fromJson(rows[0]) : undefined;
+  },
+
+  /** Every header with its line count counted from the basket (the stored count is not read). */
+  async GetFinalOrderHeader(): Promise<HeaderModel[]> {
+    const db = await initizateDb();
+    if (!db.isOpen) return [];
+    const [{ rows = [] }] = await db.transaction([
+      {
+        sql: `SELECT ${FINAL_ORDER_HEADER_COLUMNS.join(', ')},
+          (SELECT COUNT(*) FROM BasketShopTable WHERE BasketShopTable.HeaderId = Header.ID) AS ProductCount
+          FROM Header`,
+        result: 'rows',
+      },
+    ]);
+    const headers: HeaderModel[] = [];
+    for (const row of rows) {
+      try {
+        headers.push(HeaderModel.fromJson(row));
+      } catch (error) {
+        logger.error('skipping an order header that cannot be read', error);
+      }
+    }
+    return headers;
+  },
+
+  async GetFinalOrderHeaderCustom(id: string): Promise<ResultRow[]> {
+    const db = await initizateDb();
+    if (!db.isOpen) return [];
+    const [{ rows = [] }] = await db.transaction([
+      {
+        sql: 'SELECT Header.FinalDate, Header.FinalRespite, Header.FinalPrice FROM Header WHERE Header.ID = ?',
+        params: [id],
+        result: 'rows',
+      },
+    ]);
+    return rows;
+  },
+
+  /** The header's lines with their products; on a failure the lines read so far are returned. */
+  async FinalOrderProduct(id: string): Promise<FinalOrderProductModel[]> {
+    const lines: FinalOrderProductModel[] = [];
+    try {
+      const db = await initizateDb();
+      if (!db.isOpen) return lines;
+      const [{ rows = [] }] = await db.transaction([{ sql: FINAL_ORDER_PRODUCT_SQL, params: [id], result: 'rows' }]);
+      for (const row of rows) lines.push(FinalOrderProductModel.fromJson(row));
+    } catch (error) {
+      logger.error('reading the basket lines failed', error);
+    }
+    return lines;
+  },
+
+  /**
+   * One line per product and header: an existing line takes the new values (keeping its id and its
+   * first moment) and the count of updated rows is returned; otherwise the new row's id.
+   */
+  async InsertBasketShopData(line: BasketShopModel): Promise<number> {
+    const db = await initizateDb();
+    const written = BasketShopModel.toJson(line);
+    const [updated, inserted] = await db.transaction([
+      {
+        sql: `UPDATE BasketShopTable SET ${BASKET_UPDATE_COLUMNS.map((c) => `${c} = ?`).join(', ')}
+          WHERE HeaderId = ? AND ProductId = ?`,
+        params: [...valuesOf(written, BASKET_UPDATE_COLUMNS), written.HeaderId, written.ProductId],
+      },
+      {
+        sql: `INSERT OR REPLACE INTO BasketShopTable (${BASKET_WRITE_COLUMNS.join(', ')})
+          SELECT ${BASKET_WRITE_COLUMNS.map(() => '?').join(', ')} WHERE changes() = 0`,
+        params: valuesOf(written, BASKET_WRITE_COLUMNS),
+      },
+    ]);
+    return updated.changes > 0 ? updated.changes : inserted.lastInsertRowid;
+  },
+
+  async UpdateBasketShop(line: BasketShopModel): Promise<number> {
+    const db = await initizateDb();
+    const written = BasketShopModel.toJson(line);
+    const { changes } = await db.run({
+      sql: updateSql('BasketShopTable', BASKET_WRITE_COLUMNS, 'ID'),
+      params: [...valuesOf(written, BASKET_WRITE_COLUMNS), line.ID ?? null],
+    });
+    return changes;
+  },
+
+  DeleteFromBasketShop: (lineId: number) => deleteRows('DELETE FROM BasketShopTable WHERE ID = ?', [lineId]),
+  DeleteFromBasketShopWithProductId: (headerId: string, productId: string) =>
+    deleteRows('DELETE FROM BasketShopTable WHERE HeaderId = ? AND ProductId = ?', [headerId, productId]),
+  deleteHeader: (id: number | string) => deleteRows('DELETE FROM Header WHERE ID = ?', [id]),
+  deleteProductFromHeader: (id: number | string) =>
+    deleteRows('DELETE FROM BasketShopTable WHERE HeaderId = ?', [String(id)]),
+
+  /** Sum of the lines' amounts; a missing amount is skipped, one that is not a number counts 0. */
+  async calculateTotalFinalPrice(id: string): Promise<number> {
+    let total = 0;
+    for (const row of await basketLines(id, 'FinalPrice')) {
+      const amount = textOf(row.FinalPrice);
+      if (amount !== undefined) total += realOrZero(amount);
+    }
+    return total;
+  },
+
+  /** Σ(Q×R)×P / Σ P×Q over the lines with a quantity and a respite: NaN or Infinity without weight. */
+  async calculateRespiteAverage(id: string): Promise<number> {
+    let weighted = 0;
+    let weight = 0;
+    for (const row of await basketLines(id, 'ReqCount, Respite, Price, FinalPrice')) {
+      const quantityText = textOf(row.ReqCount);
+      const respiteText = textOf(row.Respite);
+      if (quantityText === undefined || respiteText === undefined) continue;
+      const quantity = realOrZero(quantityText);
+      const respite = realOrZero(respiteText);
+      const price = realOrZero(textOf(row.Price) ?? '');
+      weighted += quantity * respite * price;
+      weight += price * quantity;
+    }
+    return weighted / weight;
+  },
+
+  /** Every product with the header's basket quantity; read as one JSON text, the fastest way over. */
+  async GetProductData(id: string): Promise<CatalogProductModel[]> {
+    const db = await initizateDb();
+    if (!db.isOpen) return [];
+    const [products, lines] = await db.transaction([
+      { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
+      { sql: 'SELECT ProductId, ReqCount FROM BasketShopTable WHERE HeaderId = ?', params: [id], result: 'rows' },
+    ]);
+    const quantities = new Map<string, string | undefined>();
+    for (const line of lines.rows ?? []) {
+      const productId = textOf(line.ProductId);
+      if (productId !== undefined) quantities.set(productId, textOf(line.ReqCount));
+    }
+    return parseJsonRows(products.value).map((row) => {
+      const product = decodeProduct(row);
+      const inBasket = product.ID !== undefined && quantities.has(product.ID);
+      const basketQuantity = inBasket ? (quantities.get(product.ID as string) ?? '0') : '0';
+      return Object.assign(product, { basketQuantity, inBasket });
+    });
+  },
+
+  async GetSaleCustomerAreaID(customerId: string): Promise<FullCustomerModel | undefined> {
+    const db = await initizateDb();
+    if (!db.isOpen) return undefined;
+    const { rows = [] } = await db.run({
+      sql: 'SELECT * FROM FullCustomerDataTable WHERE ID = ?',
+      params: [customerId],
+      result: 'rows',
+    });
+    return rows.length > 0 ? decodeFullCustomer(rows[0]) : undefined;
+  },
+};

@@ -1,0 +1,43 @@
+// The request/reply protocol between the page and the database worker. One request is one unit of
+// work: the worker runs it whole, one request at a time in arrival order.
+
+export type SqlValue = string | number | null;
+export type ResultRow = Record<string, SqlValue>;
+
+/**
+ * One statement. `params` binds one set of values; `paramRows` runs the same statement once per set
+ * (a batch). `result` says what comes back: nothing, the rows as objects, or the first column of the
+ * first row (a JSON text built by the query). With `skipFailedRows` a row that fails is passed over.
+ */
+export type Statement = {
+  sql: string;
+  params?: readonly SqlValue[];
+  paramRows?: readonly (readonly SqlValue[])[];
+  result?: 'none' | 'rows' | 'value';
+  skipFailedRows?: boolean;
+};
+
+export type StatementResult = {
+  changes: number;
+  lastInsertRowid: number;
+  rows?: ResultRow[];
+  value?: SqlValue;
+};
+
+export type DbRequest =
+  | { kind: 'open' }
+  | { kind: 'run'; statement: Statement }
+  | { kind: 'transaction'; statements: readonly Statement[] }
+  | { kind: 'deleteDatabase' };
+
+export type DbReply =
+  { kind: 'opened'; created: boolean } | { kind: 'results'; results: StatementResult[] } | { kind: 'deleted' };
+
+export type WireRequest = { id: number; request: DbRequest };
+export type WireReply =
+  { id: number; ok: true; reply: DbReply } | { id: number; ok: false; name: string; message: string };
+
+/** How the page reaches the database: the worker in the browser, the executor directly in Node. */
+export type DatabaseTransport = { send(request: DbRequest): Promise<DbReply> };
+
+export const DATABASE_OPEN_ERROR = 'DatabaseOpenError';

@@ -1,0 +1,151 @@
+// Runs one unit of work on a plain SQLite handle. Batches bind through the C interface with every text
+// encoded once into wasm memory: the object binding costs several times more per row.
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { ResultRow, SqlValue, Statement, StatementResult } from './protocol';
+
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+const SQLITE_STATIC = 0;
+
+type RawExports = {
+  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
+  sqlite3_bind_null(stmt: number, index: number): number;
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+  sqlite3_clear_bindings(stmt: number): number;
+};
+
+/** A scratch area in wasm memory that grows to the largest row seen. */
+class TextArena {
+  private pointer = 0;
+  private capacity = 0;
+
+  constructor(private readonly sqlite3: Sqlite3Static) {}
+
+  reserve(bytes: number): number {
+    if (bytes > this.capacity) {
+      if (this.pointer) this.sqlite3.wasm.dealloc(this.pointer);
+      this.capacity = Math.max(bytes, this.capacity * 2, 4096);
+      this.pointer = this.sqlite3.wasm.alloc(this.capacity) as number;
+    }
+    return this.pointer;
+  }
+
+  release(): void {
+    if (this.pointer) this.sqlite3.wasm.dealloc(this.pointer);
+    this.pointer = 0;
+    this.capacity = 0;
+  }
+}
+
+const encoder = new TextEncoder();
+
+export class SqlExecutor {
+  private readonly raw: RawExports;
+  private readonly arena: TextArena;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {
+    this.raw = sqlite3.wasm.exports as RawExports;
+    this.arena = new TextArena(sqlite3);
+  }
+
+  close(): void {
+    this.arena.release();
+    this.db.close();
+  }
+
+  /** Runs the statements between BEGIN and COMMIT; any failure rolls the whole unit back. */
+  transaction(statements: readonly Statement[]): StatementResult[] {
+    return this.inTransaction('BEGIN', () => statements.map((statement) => this.run(statement)));
+  }
+
+  inTransaction<T>(begin: 'BEGIN' | 'BEGIN EXCLUSIVE', work: () => T): T {
+    this.db.exec(begin);
+    try {
+      const result = work();
+      this.db.exec('COMMIT');
+      return result;
+    } catch (error) {
+      if (!this.sqlite3.capi.sqlite3_get_autocommit(this.db)) this.db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
+  run(statement: Statement): StatementResult {
+    if (statement.result === 'rows') return this.selectRows(statement);
+    if (statement.result === 'value') return this.selectValue(statement);
+    return this.write(statement);
+  }
+
+  private selectRows(statement: Statement): StatementResult {
+    const rows = this.db.exec({
+      sql: statement.sql,
+      bind: statement.params ? [...statement.params] : undefined,
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    }) as ResultRow[];
+    return { changes: 0, lastInsertRowid: 0, rows };
+  }
+
+  private selectValue(statement: Statement): StatementResult {
+    const value = this.db.selectValue(statement.sql, statement.params ? [...statement.params] : undefined);
+    return { changes: 0, lastInsertRowid: 0, value: (value ?? null) as SqlValue };
+  }
+
+  private write(statement: Statement): StatementResult {
+    const paramRows = statement.paramRows ?? [statement.params ?? []];
+    const prepared = this.db.prepare(statement.sql);
+    const pointer = prepared.pointer as number;
+    const capi = this.sqlite3.capi;
+    let changes = 0;
+    try {
+      for (const params of paramRows) {
+        this.bindRow(pointer, params);
+        const rc = this.raw.sqlite3_step(pointer);
+        this.raw.sqlite3_reset(pointer);
+        if (rc === SQLITE_DONE || rc === SQLITE_ROW) {
+          changes += capi.sqlite3_changes(this.db);
+        } else if (!statement.skipFailedRows) {
+          throw new Error(capi.sqlite3_errmsg(this.db));
+        }
+      }
+    } finally {
+      prepared.finalize();
+    }
+    return { changes, lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(this.db)) };
+  }
+
+  /** Encodes the row's texts back to back into the arena and binds them without copying. */
+  private bindRow(stmt: number, params: readonly SqlValue[]): void {
+    let bytes = 0;
+    for (const value of params) if (typeof value === 'string') bytes += value.length * 3;
+    const base = this.arena.reserve(bytes + 1);
+    const heap = this.sqlite3.wasm.heap8u();
+    let offset = base;
+    this.raw.sqlite3_clear_bindings(stmt);
+    for (let index = 0; index < params.length; index++) {
+      const value = params[index];
+      if (typeof value === 'string') {
+        const { written } = encoder.encodeInto(value, heap.subarray(offset, offset + value.length * 3));
+        this.check(this.raw.sqlite3_bind_text(stmt, index + 1, offset, written, SQLITE_STATIC));
+        offset += written;
+      } else if (typeof value === 'number' && Number.isSafeInteger(value)) {
+        // Integers stay integers, so a TEXT column compares them as "5", not "5.0".
+        this.check(this.raw.sqlite3_bind_int64(stmt, index + 1, BigInt(value)));
+      } else if (typeof value === 'number') {
+        this.check(this.raw.sqlite3_bind_double(stmt, index + 1, value));
+      } else {
+        this.check(this.raw.sqlite3_bind_null(stmt, index + 1));
+      }
+    }
+  }
+
+  private check(rc: number): void {
+    if (rc !== 0) throw new Error(this.sqlite3.capi.sqlite3_errmsg(this.db));
+  }
+}

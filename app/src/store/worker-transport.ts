@@ -1,0 +1,58 @@
+// The page's side of the database worker: numbers each request and settles it with the worker's reply.
+import { logger } from '../shell/logger';
+import type { DatabaseTransport, DbReply, DbRequest, WireReply, WireRequest } from './protocol';
+import { DATABASE_OPEN_ERROR } from './protocol';
+import { DATABASE_OPEN_FAILED } from './texts';
+
+type Pending = { resolve(reply: DbReply): void; reject(error: Error): void };
+
+function replyError(name: string, message: string): Error {
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+/** Unsent orders live only here, so the browser is asked not to evict the storage once it exists. */
+function askForPersistentStorage(): void {
+  const storage = globalThis.navigator?.storage;
+  if (!storage?.persist) return;
+  storage.persist().then(
+    (granted) => logger.info('persistent storage', granted ? 'granted' : 'not granted'),
+    (error: unknown) => logger.warn('persistent storage request failed', error),
+  );
+}
+
+export function createWorkerTransport(): DatabaseTransport {
+  const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+
+  worker.onmessage = (event: MessageEvent<WireReply>) => {
+    const reply = event.data;
+    const waiting = pending.get(reply.id);
+    if (!waiting) return;
+    pending.delete(reply.id);
+    if (!reply.ok) {
+      waiting.reject(replyError(reply.name, reply.message));
+      return;
+    }
+    if (reply.reply.kind === 'opened' && reply.reply.created) askForPersistentStorage();
+    waiting.resolve(reply.reply);
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    logger.error('database worker failed', event.message);
+    for (const waiting of pending.values()) waiting.reject(replyError(DATABASE_OPEN_ERROR, DATABASE_OPEN_FAILED));
+    pending.clear();
+  };
+
+  return {
+    send(request: DbRequest): Promise<DbReply> {
+      const id = nextId++;
+      return new Promise<DbReply>((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        worker.postMessage({ id, request } satisfies WireRequest);
+      });
+    },
+  };
+}
