@@ -1,0 +1,44 @@
+// Every text the customer screens show, kept in one place so none is retyped.
+
+export const CustomerTexts = {
+  areaPlaceholder: 'مسیر',
+  nameLabel: 'نام مشتری',
+  codeLabel: 'کد مشتری',
+  searchButton: 'جستجو',
+  clearFilters: 'حذف فیلترها',
+  fetching: 'دریافت اطلاعات ...',
+  customersReceived: 'اطلاعات مشتریان دریافت شد.',
+  customersStoreFailed: 'خطا در ذخیرهسازی اطلاعات مشتریان.',
+  refreshNoReply: 'پاسخی از سرور دریافت نشد. اطلاعات مشتریان به روز نشد.',
+  refreshBadReply: 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.',
+  emptyList: 'مشتری برای نمایش وجود ندارد.',
+
+  updating: 'بهروزرسانی اطلاعات...',
+  customerRefreshNoReply: 'پاسخی از سرور دریافت نشد. اطلاعات مشتری به روز نشد.',
+  customerRefreshBadReply: 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتری به روز نشد.',
+  customerRefreshNotFound: 'اطلاعات این مشتری در پاسخ سرور نبود.',
+  customerStoreFailed: 'خطا در ذخیرهسازی اطلاعات مشتری.',
+
+  existHeaderTitle: 'برای این مشتری قبلا سربرگ ایجاد شده است. با سربرگ جدید ادامه میدهید؟',
+  yes: 'بله',
+  continueOldHeader: 'ادامه با سربرگ قبلی',
+
+  locationSent: 'ارسال موقعیت با موفقیت انجام شد.',
+  locationRejected: 'ارسال موقعیت با مشکل مواجه شد.',
+  locationFailed: 'خطا در دریافت یا ارسال موقعیت.',
+
+  noOrderTitle: 'لطفا علت عدم ثبت سفارش را توضیح دهید.',
+  noOrderLabel: 'توضیحات',
+  confirm: 'تایید',
+  cancel: 'لغو',
+  reasonRequired: 'علت باید درج شود!',
+  noOrderSaved: 'با موفقیت ثبت شد!',
+
+  serviceDisabled: 'Location service is disabled',
+  permissionDenied: 'Location permission is denied',
+
+  errorTitle: 'خطا!',
+  noCustomerLocation: 'اطلاعات لوکیشن مشتری در دسترس نیست',
+  close: 'بستن',
+  rial: 'ریال',
+} as const;
