@@ -1,25 +1,20 @@
 import { haversineMeters } from '../../text/distance';
+import { readDecimal } from './number-text';
 
 /** The device position as the basket keeps it: shortest decimal texts, both empty until a reading arrives. */
 export type PositionTexts = { latitude: string; longitude: string };
 
 export const UNKNOWN_POSITION: PositionTexts = { latitude: '', longitude: '' };
 
-function readNumber(text: string | undefined): number | undefined {
-  const trimmed = text?.trim() ?? '';
-  if (!/^[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?$/.test(trimmed)) return undefined;
-  return Number(trimmed);
-}
-
 /**
  * Whole metres from the customer's stored location (`Y` latitude, `X` longitude) to the device, as text;
  * "0" while either side is unknown or not a number.
  */
 export function customerDistanceText(customer: { X?: string; Y?: string }, position: PositionTexts): string {
-  const deviceLat = readNumber(position.latitude);
-  const deviceLon = readNumber(position.longitude);
-  const customerLat = readNumber(customer.Y);
-  const customerLon = readNumber(customer.X);
+  const deviceLat = readDecimal(position.latitude);
+  const deviceLon = readDecimal(position.longitude);
+  const customerLat = readDecimal(customer.Y);
+  const customerLon = readDecimal(customer.X);
   if (deviceLat === undefined || deviceLon === undefined || customerLat === undefined || customerLon === undefined) {
     return '0';
   }
