@@ -41,8 +41,8 @@ describe('header totals', () => {
   const lastOfEsfand = new Date(2024, 2, 19, 10, 0);
 
   it.each([
-    [3270, 45.5, { FinalRespite: '46', FinalPrice: '3270.0', FinalDate: '1403/2/16' }],
-    [3270, 45.49, { FinalRespite: '45', FinalPrice: '3270.0', FinalDate: '1403/2/15' }],
+    [3270, 45.5, { FinalRespite: '46', FinalPrice: '3270.0', FinalDate: '1403/2/15' }],
+    [3270, 45.49, { FinalRespite: '45', FinalPrice: '3270.0', FinalDate: '1403/2/14' }],
     [1090, 1, { FinalRespite: '1', FinalPrice: '1090.0', FinalDate: '1403/1/1' }],
     [1090, 0, { FinalRespite: '0', FinalPrice: '1090.0', FinalDate: '1402/12/29' }],
     [0, Number.NaN, { FinalRespite: '', FinalPrice: '', FinalDate: '' }],
