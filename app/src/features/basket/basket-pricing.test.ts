@@ -45,6 +45,7 @@ describe('header totals', () => {
     [3270, 45.49, { FinalRespite: '45', FinalPrice: '3270.0', FinalDate: '1403/2/14' }],
     [1090, 1, { FinalRespite: '1', FinalPrice: '1090.0', FinalDate: '1403/1/1' }],
     [1090, 0, { FinalRespite: '0', FinalPrice: '1090.0', FinalDate: '1402/12/29' }],
+    [1090, Number.NaN, { FinalRespite: '0', FinalPrice: '1090.0', FinalDate: '1402/12/29' }],
     [0, Number.NaN, { FinalRespite: '', FinalPrice: '', FinalDate: '' }],
   ])('total %d with average %d days writes %j', async (total, average, expected) => {
     const { fake, writes } = store(total, average);

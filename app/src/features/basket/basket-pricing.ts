@@ -48,12 +48,8 @@ export async function RefreshHeaderTotals(store: TotalsStore, headerId: string, 
     return;
   }
   const average = await store.calculateRespiteAverage(headerId);
-  // Lines without a price leave no weight for the average; the total still stands.
-  if (!Number.isFinite(average)) {
-    await store.UpdateHeaderRecord(id, { FinalRespite: '', FinalPrice: shortestDecimalText(total), FinalDate: '' });
-    return;
-  }
-  const days = roundHalfAway(average);
+  // No line carrying a respite counts as no respite, the same as the catalogue writes it.
+  const days = Number.isFinite(average) ? roundHalfAway(average) : 0;
   await store.UpdateHeaderRecord(id, {
     FinalRespite: String(days),
     FinalPrice: shortestDecimalText(total),
