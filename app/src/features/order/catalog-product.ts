@@ -1,0 +1,26 @@
+import type { ProductModel } from '../../service/records';
+
+/** A product as the catalog lists it: the stored record with the header's basket quantity. */
+export type CatalogProduct = ProductModel & { basketQuantity: string; inBasket: boolean };
+
+/** The fields a refresh from the service replaces; the basket fields stay. */
+export const REFRESHED_FIELDS = [
+  'NAME',
+  'Code',
+  'Respite',
+  'StockQty',
+  'Color',
+  'invProductSharedCodeID',
+  'splyBrandName',
+  'TaxPercent',
+  'StateCode',
+  'ExpirationDate',
+  'UserPrice',
+  'Price',
+] as const;
+
+export function withRefreshedFields(entry: CatalogProduct, fresh: ProductModel): CatalogProduct {
+  const next: CatalogProduct = { ...entry };
+  for (const field of REFRESHED_FIELDS) next[field] = fresh[field];
+  return next;
+}

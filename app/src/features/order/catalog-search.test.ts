@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import type { ProductModel } from '../../service/records';
+import { CatalogSearchIndex } from './catalog-search';
+
+const products: ProductModel[] = [
+  { ID: '1', NAME: 'شربت کودکان', Code: 'P-4521' },
+  { ID: '2', NAME: 'شربت کودکان 45', Code: 'X-1' },
+  { ID: '3', NAME: 'قرص سرماخوردگی', Code: 'P-4500' },
+  { ID: '4', NAME: 'Vitamin C', Code: 'VC-12' },
+  { ID: '5', NAME: 'پماد کودک', Code: undefined },
+];
+
+describe('catalog search', () => {
+  const index = new CatalogSearchIndex(products);
+
+  it.each([
+    // Arabic kaf, a blank and two Persian digits: the word in the name, the digits in the code or the name.
+    ['شربت \u0643ودکان ۴۵', ['1', '2'], 2],
+    ['\u0643ودک', ['1', '2', '5'], 3],
+    ['vitamin', ['4'], 1],
+    ['VC ۱۲', ['4'], 1],
+    ['شربت  ', ['1', '2'], 2],
+    ['', ['1', '2', '3', '4', '5'], 0],
+    ['نیست', [], 0],
+  ])('"%s" finds %j (count %i)', (query, expected, count) => {
+    const result = index.search(products, query);
+    expect(result.rows.map((p) => p.ID)).toEqual(expected);
+    expect(result.count).toBe(count);
+  });
+
+  it('searches a refreshed product by its new name', () => {
+    const fresh = { ...products[2], NAME: 'کپسول' };
+    index.add(fresh);
+    expect(index.search([fresh, products[3]], 'كپسول').rows).toEqual([fresh]);
+  });
+});
