@@ -5,6 +5,18 @@ export type AppRoute = { path: string; component: ComponentType };
 // Screens are split by route so the first page loads only what it shows.
 export const routes: AppRoute[] = [
   { path: '/splash', component: lazy(() => import('./SplashScreen').then((m) => ({ default: m.SplashScreen }))) },
-  { path: '/login', component: lazy(() => import('./BareRoutePage').then((m) => ({ default: m.LoginRoutePage }))) },
-  { path: '/home', component: lazy(() => import('./BareRoutePage').then((m) => ({ default: m.HomeRoutePage }))) },
+  {
+    path: '/login',
+    component: lazy(() => import('../features/signin/GetPhoneNumber').then((m) => ({ default: m.GetPhoneNumber }))),
+  },
+  {
+    path: '/home',
+    component: lazy(() =>
+      import('../features/home/NavigationHomeScreen').then((m) => ({ default: m.NavigationHomeScreen })),
+    ),
+  },
+  {
+    path: '/settings',
+    component: lazy(() => import('../features/home/SettingScreen').then((m) => ({ default: m.SettingScreen }))),
+  },
 ];

@@ -1,0 +1,140 @@
+import {
+  chatbubblesOutline,
+  cloudDownloadOutline,
+  documentTextOutline,
+  flagOutline,
+  receiptOutline,
+  returnDownBackOutline,
+  settingsOutline,
+  ticketOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { useRef } from 'react';
+import { platform } from '../../platform/platform';
+import { callService } from '../../service/service-client';
+import { ConnectivityHelper } from '../../shell/connectivity-helper';
+import { LoadingDialog } from '../../shell/loading-dialog';
+import { logger } from '../../shell/logger';
+import { showMessage, showOfflineMessage } from '../../shell/message-bar';
+import { useNav } from '../../shell/navigation';
+import { RateLimiter } from '../../shell/rate-limiter';
+import { useTheme } from '../../shell/theme/theme-provider';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { GetNowDateTime } from '../../text/date-time';
+import { CardField, SmallCard } from './CardField';
+import { type DownloadDeps, fetchParallelData } from './fetch-parallel-data';
+import { showMissingDownloadDialog, withLocation } from './location-check';
+import { openIfBuilt } from './open-route';
+import { HomeTexts as T } from './texts';
+import { useDashboardValues } from './use-dashboard-values';
+import './home.css';
+
+const HISTORY = { invoiced: '66', returns: '67', notInvoiced: '68' } as const;
+
+/** The dashboard: who is signed in, when data was last downloaded, and the ways into every feature. */
+export function HomeBody() {
+  const nav = useNav();
+  const dark = useTheme() === 'dark';
+  const { values, setLastUpdate } = useDashboardValues();
+  const setLastUpdateRef = useRef(setLastUpdate);
+  setLastUpdateRef.current = setLastUpdate;
+
+  function download(): void {
+    const deps: DownloadDeps = {
+      checkInternetConnection: () => ConnectivityHelper.checkInternetConnection(),
+      showOfflineMessage,
+      showMessage: (text) => showMessage(text),
+      showDialog: (message) => LoadingDialog.show(message),
+      preferences: platform.preferences,
+      store: DataBaseHelper,
+      callService,
+      stamp: () => GetNowDateTime(new Date()),
+      onLastUpdate: (stamp) => setLastUpdateRef.current(stamp),
+      log: (message, error) => logger.error(message, error),
+    };
+    RateLimiter.execute(() =>
+      fetchParallelData(deps).catch((error: unknown) => logger.error('reference download', error)),
+    );
+  }
+
+  const openHistory = (InvoperationID: string) =>
+    void withLocation(() => openIfBuilt(nav, '/history', { InvoperationID }));
+
+  function openPastOrders(): void {
+    if (values.lastUpdate === '-') {
+      void showMissingDownloadDialog();
+      return;
+    }
+    void withLocation(() => openIfBuilt(nav, '/old-orders'));
+  }
+
+  return (
+    <div className={`home-body${dark ? ' home-dark' : ''}`}>
+      <div className="home-profile">
+        <img src="/assets/images/ProfileIamgee.png" alt="" className="home-profile-picture" />
+        <div className="home-profile-lines">
+          <div className="home-display-name" data-testid="display-name">
+            {values.displayName}
+          </div>
+          <div className="home-user-name" data-testid="user-name">
+            {values.userName}
+          </div>
+        </div>
+      </div>
+      <div className="home-tiles">
+        <CardField
+          testId="tile-download"
+          title={T.download}
+          subtitle={T.lastUpdate}
+          thirdLine={values.lastUpdate}
+          color="#2196F3"
+          icon={cloudDownloadOutline}
+          onPress={() => void withLocation(download)}
+        />
+        <CardField
+          testId="tile-invoiced"
+          title={T.invoicedHistory}
+          color="#FF9800"
+          icon={documentTextOutline}
+          onPress={() => openHistory(HISTORY.invoiced)}
+        />
+        <CardField
+          testId="tile-not-invoiced"
+          title={T.notInvoicedHistory}
+          color="#9C27B0"
+          icon={timeOutline}
+          onPress={() => openHistory(HISTORY.notInvoiced)}
+        />
+        <CardField
+          testId="tile-returns"
+          title={T.returnsHistory}
+          color="#4CAF50"
+          icon={returnDownBackOutline}
+          onPress={() => openHistory(HISTORY.returns)}
+        />
+        <CardField
+          testId="tile-past-orders"
+          title={T.pastOrders}
+          color="#00BCD4"
+          icon={receiptOutline}
+          onPress={openPastOrders}
+        />
+        <CardField
+          testId="tile-collection-target"
+          title={T.collectionTarget}
+          subtitle={T.collectionTargetSubtitle}
+          color="#E91E63"
+          icon={flagOutline}
+          onPress={() => showMessage(T.comingSoonLeadingSpace)}
+        />
+      </div>
+      <div className="home-small-cards">
+        <SmallCard title={T.ticket} icon={ticketOutline} onPress={() => showMessage(T.comingSoon)} />
+        <SmallCard title={T.supervisorChat} icon={chatbubblesOutline} onPress={() => showMessage(T.comingSoon)} />
+      </div>
+      <div className="home-small-cards">
+        <SmallCard title={T.settings} icon={settingsOutline} onPress={() => nav.push('/settings')} />
+      </div>
+    </div>
+  );
+}

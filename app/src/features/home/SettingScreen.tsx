@@ -1,0 +1,88 @@
+import type { IonToggleCustomEvent } from '@ionic/core';
+import { IonContent, IonPage, IonToggle, type ToggleChangeEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { platform } from '../../platform/platform';
+import { showAlert } from '../../shell/dialogs';
+import { logger } from '../../shell/logger';
+import { useNav } from '../../shell/navigation';
+import { SettingTexts as T } from './texts';
+import './home.css';
+
+const BLANK_MS = 200;
+
+/** The settings page: an empty page for a moment, then the body. */
+export function SettingScreen() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), BLANK_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <IonPage>
+      <IonContent>{ready && <SettingBody />}</IonContent>
+    </IonPage>
+  );
+}
+
+/** The one switch that shows, and asks for, the location permission. */
+export function SettingBody() {
+  const nav = useNav();
+  const [on, setOn] = useState(false);
+
+  const checkInitialPermission = useCallback(async () => {
+    try {
+      setOn((await platform.positioning.checkPermission()) === 'granted');
+    } catch (error) {
+      logger.error('reading the location permission failed', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    void checkInitialPermission();
+    return platform.foreground.onReturn(() => void checkInitialPermission());
+  }, [checkInitialPermission]);
+
+  async function requestLocationPermission(): Promise<void> {
+    const status = await platform.positioning.requestPermission();
+    if (status === 'granted') setOn(true);
+    else if (status === 'denied') setOn(false);
+    else if (status === 'deniedForever') {
+      await showAlert({
+        message: T.deniedForever,
+        buttons: [{ text: T.cancel, role: 'cancel' }, { text: T.understood }],
+      });
+    }
+  }
+
+  function onToggle(event: IonToggleCustomEvent<ToggleChangeEventDetail>): void {
+    if (event.detail.checked) {
+      setOn(true);
+      void requestLocationPermission().catch((error: unknown) => logger.error('location request failed', error));
+      return;
+    }
+    // An application cannot withdraw its own permission: explain, and keep the switch on.
+    event.target.checked = true;
+    setOn(true);
+    void showAlert({ message: T.withdrawInPhoneSettings, buttons: [{ text: T.understood }] }).then((choice) => {
+      if (choice === T.understood) return requestLocationPermission();
+    });
+  }
+
+  return (
+    <div className="setting-body">
+      <div className="setting-bar">
+        <button type="button" className="setting-back" aria-label={T.back} onClick={() => nav.pop()} />
+      </div>
+      <div className="setting-row">
+        <span className="setting-label">{T.locationSwitch}</span>
+        <IonToggle
+          className="setting-toggle"
+          data-testid="location-switch"
+          aria-label={T.locationSwitch}
+          checked={on}
+          onIonChange={onToggle}
+        />
+      </div>
+    </div>
+  );
+}
