@@ -10,7 +10,9 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/700.css';
+import '@ionic/react/css/palettes/dark.class.css';
 import './shell/theme/app.css';
+import './shell/theme/themes.css';
 import { MyApp } from './shell/MyApp';
 
 setupIonicReact({ mode: 'md' });

@@ -1,8 +1,27 @@
 // The one place that picks the platform implementations the running application uses.
+import type { AppVersion } from './app-version';
+import { webAppVersion } from './app-version/web';
+import type { Connectivity } from './connectivity';
+import { webConnectivity } from './connectivity/web';
+import type { DeviceId } from './device-id';
+import { webDeviceId } from './device-id/web';
+import type { Foreground } from './foreground';
+import { webForeground } from './foreground/web';
 import { webHttp } from './http/web';
+import type { Orientation } from './orientation';
+import { webOrientation } from './orientation/web';
+import type { Positioning } from './positioning';
+import { webPositioning } from './positioning/web';
+import type { Preferences } from './preferences';
 import { webPreferences } from './preferences/web';
 
 export const platform = {
-  preferences: webPreferences,
+  preferences: webPreferences as Preferences,
   http: webHttp,
+  connectivity: webConnectivity as Connectivity,
+  positioning: webPositioning as Positioning,
+  deviceId: webDeviceId as DeviceId,
+  appVersion: webAppVersion as AppVersion,
+  foreground: webForeground as Foreground,
+  orientation: webOrientation as Orientation,
 };

@@ -1,0 +1,7 @@
+/** Network state and the reachability probe that tells a network without internet from a working one. */
+export type Connectivity = {
+  /** Whether the device has any network connection at all. */
+  hasNetwork(): Promise<boolean>;
+  /** Reaches the probe address: true when it answered, false on a network error; other errors reject. */
+  lookupProbe(): Promise<boolean>;
+};

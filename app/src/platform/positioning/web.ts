@@ -1,0 +1,60 @@
+// Stands in for the platform's location service and permission handler with the Geolocation and
+// Permissions APIs. Limits: a browser cannot say whether the device's location service is switched off
+// (it reports "enabled" when geolocation exists, and a switched-off service shows up as an unavailable
+// position); a refusal cannot be asked again by the page, so it reads as denied for ever; and a page cannot
+// open the browser's site settings, so openAppSettings only notes the request.
+import { logger } from '../../shell/logger';
+import { type Position, PositionError, type Positioning, type PositionPermission } from './index';
+
+const POSITION_TIMEOUT_MS = 30_000;
+
+function fromPermissionState(state: PermissionState): PositionPermission {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'deniedForever';
+  return 'prompt';
+}
+
+async function queryPermission(): Promise<PositionPermission> {
+  if (!navigator.permissions) return 'prompt';
+  const status = await navigator.permissions.query({ name: 'geolocation' });
+  return fromPermissionState(status.state);
+}
+
+function toPositionError(error: GeolocationPositionError): PositionError {
+  if (error.code === error.PERMISSION_DENIED) return new PositionError('permission', error.message);
+  if (error.code === error.TIMEOUT) return new PositionError('timeout', error.message);
+  return new PositionError('unavailable', error.message);
+}
+
+function currentPosition(): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    if (!('geolocation' in navigator)) {
+      reject(new PositionError('unavailable', 'geolocation is not available'));
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+      (error) => reject(toPositionError(error)),
+      { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },
+    );
+  });
+}
+
+export const webPositioning = {
+  isServiceEnabled: async () => 'geolocation' in navigator,
+  checkPermission: queryPermission,
+  // Asking for a position is the only way a page brings up the browser's permission prompt.
+  requestPermission: async () => {
+    try {
+      await currentPosition();
+      return 'granted';
+    } catch (error) {
+      if (error instanceof PositionError && error.kind === 'permission') return 'deniedForever';
+      return queryPermission();
+    }
+  },
+  getCurrentPosition: currentPosition,
+  openAppSettings: async () => {
+    logger.info('location settings are in the browser: site settings → location');
+  },
+} satisfies Positioning;

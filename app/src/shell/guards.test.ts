@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakeConnectivity } from '../platform/connectivity/fake';
+import { platform } from '../platform/platform';
+import { ConnectivityHelper } from './connectivity-helper';
+import { HexColor } from './hex-color';
+import { messageBarStore } from './message-bar';
+import { RateLimiter } from './rate-limiter';
+import { getProportionateScreenWidth, isTabletSize, SizeConfig } from './size-config';
+import { ThemeProvider } from './theme/theme-provider';
+
+describe('RateLimiter', () => {
+  // The limiter keeps one moment for the whole process; each case starts an hour after the previous.
+  let base = Date.UTC(2030, 0, 1);
+  beforeEach(() => {
+    base += 3_600_000;
+    messageBarStore.set(null);
+  });
+
+  it.each([
+    [3500, false, 'شما هر 10 ثانیه یکبار میتوانید به روز رسانی کنید. 7 ثانیه باقی مانده است.'],
+    [9999, false, 'شما هر 10 ثانیه یکبار میتوانید به روز رسانی کنید. 1 ثانیه باقی مانده است.'],
+    [0, false, 'شما هر 10 ثانیه یکبار میتوانید به روز رسانی کنید. 10 ثانیه باقی مانده است.'],
+    [10_000, true, undefined],
+  ])('a second run %i ms after the first runs: %s', (afterMs, runs, message) => {
+    let runCount = 0;
+    expect(RateLimiter.execute(() => runCount++, new Date(base))).toBe(true);
+    expect(RateLimiter.execute(() => runCount++, new Date(base + afterMs))).toBe(runs);
+    expect(runCount).toBe(runs ? 2 : 1);
+    expect(messageBarStore.get()?.text).toBe(message);
+  });
+
+  it('is shared by every caller, and a refusal does not move the moment', () => {
+    const runs: string[] = [];
+    RateLimiter.execute(() => runs.push('download'), new Date(base));
+    RateLimiter.execute(() => runs.push('customers'), new Date(base + 5000));
+    RateLimiter.execute(() => runs.push('detail'), new Date(base + 10_000));
+    expect(runs).toEqual(['download', 'detail']);
+  });
+
+  it('records the moment even when the action fails later', async () => {
+    RateLimiter.execute(() => Promise.reject(new Error('failed')).catch(() => undefined), new Date(base));
+    expect(RateLimiter.execute(() => undefined, new Date(base + 1000))).toBe(false);
+  });
+});
+
+describe('ConnectivityHelper', () => {
+  it.each([
+    ['no network', { network: false, probe: true }, false, false],
+    ['network without internet', { network: true, probe: false }, false, true],
+    ['working internet', { network: true, probe: true }, true, true],
+  ])('%s', async (_case, state, full, networkOnly) => {
+    platform.connectivity = createFakeConnectivity(state).connectivity;
+    expect(await ConnectivityHelper.checkInternetConnection()).toBe(full);
+    expect(await ConnectivityHelper.hasNetwork()).toBe(networkOnly);
+  });
+
+  it('passes errors other than network errors to the caller', async () => {
+    platform.connectivity = createFakeConnectivity({ network: true, probe: new Error('bad probe') }).connectivity;
+    await expect(ConnectivityHelper.checkInternetConnection()).rejects.toThrow('bad probe');
+  });
+});
+
+describe('theme and sizes', () => {
+  it.each([
+    ['#F56E98', 0xfff56e98],
+    ['#f56e98', 0xfff56e98],
+    ['#80F56E98', 0x80f56e98],
+    ['##ffffff', 0xffffffff],
+  ])('HexColor(%s)', (text, argb) => {
+    expect(HexColor(text)).toBe(argb);
+  });
+
+  it('refuses a text that is not a colour', () => {
+    expect(() => HexColor('#GG0000')).toThrow();
+  });
+
+  it('switching twice returns to the light theme', () => {
+    expect(ThemeProvider.current()).toBe('light');
+    ThemeProvider.changeTheme();
+    expect(ThemeProvider.current()).toBe('dark');
+    ThemeProvider.changeTheme();
+    expect(ThemeProvider.current()).toBe('light');
+  });
+
+  it.each([
+    [599, 900, false],
+    [900, 599, false],
+    [600, 900, true],
+    [1024, 600, true],
+  ])('a %i × %i screen is a tablet: %s', (width, height, tablet) => {
+    expect(isTabletSize(width, height)).toBe(tablet);
+  });
+
+  it('scales sizes from a 375-unit design width', () => {
+    SizeConfig.init(750, 1334);
+    expect(getProportionateScreenWidth(20)).toBe(40);
+  });
+});
