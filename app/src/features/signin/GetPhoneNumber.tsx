@@ -181,7 +181,12 @@ export function GetPhoneNumber() {
                   </div>
                 </>
               )}
-              <IonButton expand="block" className="sign-in-confirm" onClick={() => void onConfirm()}>
+              <IonButton
+                expand="block"
+                className="sign-in-confirm"
+                data-testid="sign-in-confirm"
+                onClick={() => void onConfirm()}
+              >
                 {T.confirm}
               </IonButton>
             </IonCardContent>
