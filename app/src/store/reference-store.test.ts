@@ -1,0 +1,198 @@
+import { describe, expect, it } from 'vitest';
+import type { FullCustomerModel, ProductModel } from '../service/records';
+import { DataBaseHelper } from './data-base-helper';
+import { insertTransactionSizes, useNodeStore } from './test-store';
+
+type Row = Record<string, string | undefined>;
+type Kind = {
+  name: string;
+  table: string;
+  store(list: Row[]): Promise<void>;
+  read(): Promise<Row[]>;
+  make(key: string, label: string): Row;
+};
+
+const kinds: Kind[] = [
+  {
+    name: 'customers',
+    table: 'FullCustomerDataTable',
+    store: (list) => DataBaseHelper.InsertFullCustomerData(list),
+    read: () => DataBaseHelper.GetFullCustomerData(),
+    make: (key, label) => ({
+      ID: key,
+      Code: `C${key}`,
+      NAME: label,
+      saleCustomerType: 'داروخانه',
+      Y: '35.7',
+      X: '51.4',
+    }),
+  },
+  {
+    name: 'areas',
+    table: 'CustomerAreas',
+    store: (list) => DataBaseHelper.InsertCustomerArea(list),
+    read: () => DataBaseHelper.GetCustomerAreaData(),
+    make: (key, label) => ({ ID: key, Code: key, Name: label, TypeName: 'مسیر' }),
+  },
+  {
+    name: 'sale channels',
+    table: 'SaleChannels',
+    store: (list) => DataBaseHelper.InsertSaleChannelsData(list),
+    read: () => DataBaseHelper.GetSaleChannelsData(),
+    make: (key, label) => ({ Id: key, Code: key, Name: label }),
+  },
+  {
+    name: 'sale document types',
+    table: 'SaleDocumentTypes',
+    store: (list) => DataBaseHelper.InsertSaleDocumentTypesData(list),
+    read: () => DataBaseHelper.GetSaleDocumentTypesData(),
+    make: (key, label) => ({ ID: key, Code: key, Name: label, Respite: '30' }),
+  },
+  {
+    name: 'invoice types',
+    table: 'FactorTypes',
+    store: (list) => DataBaseHelper.InsertFactorTypesData(list),
+    read: () => DataBaseHelper.GetFactorTypesData(),
+    make: (key, label) => ({ Id: key, Code: key, Name: label, TaxCalculationType: '1' }),
+  },
+  {
+    name: 'products',
+    table: 'Product',
+    store: (list) => DataBaseHelper.InsertProductData(list),
+    read: () => DataBaseHelper.GetProductData('0'),
+    make: (key, label) => ({ ID: key, Code: `P${key}`, NAME: label, Price: '125000', Respite: '45' }),
+  },
+];
+
+const stripCatalogFields = (rows: Row[]) =>
+  rows.map(({ basketQuantity: _quantity, inBasket: _inBasket, ...row }) => row as Row);
+
+describe.each(kinds)('storing the list of $name', (kind) => {
+  const three = [kind.make('1', 'الف'), kind.make('2', 'ب'), kind.make('3', 'پ')];
+
+  it('leaves the table unchanged when the same list comes twice', async () => {
+    await useNodeStore();
+    await kind.store(three);
+    const first = stripCatalogFields(await kind.read());
+    await kind.store(three);
+    expect(stripCatalogFields(await kind.read())).toEqual(first);
+    expect(first).toHaveLength(3);
+  });
+
+  it('removes only the row whose key is missing and replaces the others', async () => {
+    await useNodeStore();
+    await kind.store(three);
+    await kind.store([kind.make('1', 'الف تازه'), kind.make('3', 'پ تازه')]);
+    const rows = stripCatalogFields(await kind.read());
+    expect(rows.map((row) => row.ID ?? row.Id)).toEqual(['1', '3']);
+    expect(rows.map((row) => row.Name ?? row.NAME)).toEqual(['الف تازه', 'پ تازه']);
+  });
+
+  it('empties the table for an empty list', async () => {
+    await useNodeStore();
+    await kind.store(three);
+    await kind.store([]);
+    expect(await kind.read()).toEqual([]);
+  });
+});
+
+describe('batching of the list stores', () => {
+  it.each([
+    [kinds[0], 25, [25]],
+    [kinds[1], 3, [3]],
+    [kinds[5], 25, [10, 10, 5]],
+    [kinds[5], 10, [10]],
+  ])('writes $0.name: %i records as transactions of %j', async (kind, count, sizes) => {
+    const store = await useNodeStore();
+    await kind.store(Array.from({ length: count }, (_, index) => kind.make(String(index + 1), `مورد ${index}`)));
+    expect(insertTransactionSizes(store.requests, kind.table)).toEqual(sizes);
+    expect(await kind.read()).toHaveLength(count);
+  });
+
+  it('prunes with 30,000 received keys', async () => {
+    const store = await useNodeStore();
+    const areas = Array.from({ length: 30_000 }, (_, index) => ({ ID: String(index), Name: `مسیر ${index}` }));
+    await DataBaseHelper.InsertCustomerArea(areas);
+    await DataBaseHelper.InsertCustomerArea(areas.filter((area) => area.ID !== '12345'));
+    const [{ count, missing }] = await store.query(
+      "SELECT COUNT(*) AS count, SUM(ID = '12345') AS missing FROM CustomerAreas",
+    );
+    expect({ count, missing }).toEqual({ count: 29_999, missing: 0 });
+  });
+
+  it('binds keys as values, so a key with quotes is only a key', async () => {
+    await useNodeStore();
+    await DataBaseHelper.InsertCustomerArea([{ ID: "1') OR ('1'='1" }, { ID: '2' }]);
+    await DataBaseHelper.InsertCustomerArea([{ ID: "1') OR ('1'='1" }]);
+    expect(await DataBaseHelper.GetCustomerAreaData()).toEqual([{ ID: "1') OR ('1'='1" }]);
+  });
+});
+
+describe('record spellings and replacement values', () => {
+  it('stores a customer without type as "-"', async () => {
+    await useNodeStore();
+    await DataBaseHelper.InsertFullCustomerData([{ ID: '9', NAME: 'داروخانه سینا' }]);
+    const [customer] = await DataBaseHelper.GetFullCustomerData();
+    expect(customer).toEqual({ ID: '9', NAME: 'داروخانه سینا', saleCustomerType: '-' });
+  });
+
+  it('writes a channel\'s "scuCompanyID" into ScuCompanyID; read back it carries the column\'s capitals', async () => {
+    const store = await useNodeStore();
+    await DataBaseHelper.InsertSaleChannelsData([{ Id: '4', scuCompanyID: '12', Name: 'پخش' }]);
+    expect(await store.query('SELECT ScuCompanyID FROM SaleChannels')).toEqual([{ ScuCompanyID: '12' }]);
+    expect(await DataBaseHelper.GetSaleChannelsData()).toEqual([{ Id: '4', Name: 'پخش' }]);
+  });
+});
+
+describe('the signed-in user', () => {
+  it('is absent in an empty table', async () => {
+    await useNodeStore();
+    expect(await DataBaseHelper.getUserData()).toBeUndefined();
+  });
+
+  it('replaces the row of the same name and keeps other names', async () => {
+    const store = await useNodeStore();
+    await DataBaseHelper.Login({ ID: '1', Name: '09120000001', NameDsc: 'قدیم' });
+    await DataBaseHelper.Login({ ID: '2', Name: '09120000002' });
+    const rowId = await DataBaseHelper.Login({ ID: '1', Name: '09120000001', NameDsc: 'رضا احمدی' });
+    const rows = await store.query('SELECT rowid, Name, NameDsc FROM USER ORDER BY rowid');
+    expect(rows).toEqual([
+      { rowid: 2, Name: '09120000002', NameDsc: null },
+      { rowid: rowId, Name: '09120000001', NameDsc: 'رضا احمدی' },
+    ]);
+    expect(await DataBaseHelper.getUserData()).toEqual({ ID: '2', Name: '09120000002' });
+  });
+});
+
+describe('replacing one refreshed row', () => {
+  const customer: FullCustomerModel = { ID: '5', NAME: 'داروخانه نور', Debit_Credit: '1000' };
+  const product: ProductModel = { ID: '5', NAME: 'آموکسی سیلین', Price: '100' };
+
+  it.each([
+    {
+      operation: 'UpdateCustomer',
+      update: () => DataBaseHelper.UpdateCustomer({ ID: '5', NAME: 'تازه' }),
+      read: () => DataBaseHelper.GetFullCustomerData(),
+      expected: { ID: '5', NAME: 'تازه', saleCustomerType: '-' },
+    },
+    {
+      operation: 'UpdateProduct',
+      update: () => DataBaseHelper.UpdateProduct({ ID: '5', NAME: 'تازه' }),
+      read: async () => stripCatalogFields(await DataBaseHelper.GetProductData('0')),
+      expected: { ID: '5', NAME: 'تازه' },
+    },
+  ])('$operation sets every column of the row with that key', async ({ update, read, expected }) => {
+    await useNodeStore();
+    await DataBaseHelper.InsertFullCustomerData([customer]);
+    await DataBaseHelper.InsertProductData([product]);
+    await update();
+    expect(await read()).toEqual([expected]);
+  });
+
+  it('changes nothing for a customer whose key is not stored', async () => {
+    await useNodeStore();
+    await DataBaseHelper.InsertFullCustomerData([customer]);
+    await DataBaseHelper.UpdateCustomer({ ID: '6', NAME: 'دیگر' });
+    expect(await DataBaseHelper.GetFullCustomerData()).toEqual([{ ...customer, saleCustomerType: '-' }]);
+  });
+});

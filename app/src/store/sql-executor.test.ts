@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { createNodeTransport } from './node-executor';
+import type { DbReply } from './protocol';
+
+const results = (reply: DbReply) => (reply.kind === 'results' ? reply.results : []);
+
+async function openedTransport() {
+  const transport = await createNodeTransport();
+  await transport.send({ kind: 'open' });
+  return transport;
+}
+
+describe('the executor', () => {
+  it("rolls a whole transaction back when one statement fails, with SQLite's message", async () => {
+    const transport = await openedTransport();
+    const failing = transport.send({
+      kind: 'transaction',
+      statements: [
+        { sql: "INSERT INTO CustomerAreas (ID, Name) VALUES ('1', 'شمال')" },
+        { sql: 'INSERT INTO NoSuchTable VALUES (1)' },
+      ],
+    });
+    await expect(failing).rejects.toThrow(/no such table: NoSuchTable/);
+    const [count] = results(
+      await transport.send({ kind: 'run', statement: { sql: 'SELECT COUNT(*) FROM CustomerAreas', result: 'value' } }),
+    );
+    expect(count.value).toBe(0);
+  });
+
+  it('binds texts, integers, reals and NULL as the values they are', async () => {
+    const transport = await openedTransport();
+    const [, row] = results(
+      await transport.send({
+        kind: 'transaction',
+        statements: [
+          {
+            sql: 'INSERT INTO BasketShopTable (ProductId, HeaderId, ReqCount, FinalPrice) VALUES (?, ?, ?, ?)',
+            paramRows: [['داروی ۱ «ویژه»', 5, 2.5, null]],
+          },
+          { sql: 'SELECT ProductId, HeaderId, ReqCount, FinalPrice FROM BasketShopTable', result: 'rows' },
+        ],
+      }),
+    );
+    expect(row.rows).toEqual([{ ProductId: 'داروی ۱ «ویژه»', HeaderId: '5', ReqCount: '2.5', FinalPrice: null }]);
+  });
+
+  it('serves requests one at a time in arrival order', async () => {
+    const transport = await openedTransport();
+    const sends = Array.from({ length: 20 }, (_, index) =>
+      transport.send({
+        kind: 'transaction',
+        statements: [
+          { sql: 'INSERT INTO CustomerAreas (ID) VALUES (?)', params: [String(index)] },
+          { sql: 'SELECT group_concat(ID) AS ids FROM CustomerAreas', result: 'value' },
+        ],
+      }),
+    );
+    const seen = (await Promise.all(sends)).map((reply) => String(results(reply)[1].value).split(',').length);
+    expect(seen).toEqual(Array.from({ length: 20 }, (_, index) => index + 1));
+  });
+
+  it('refuses work on a deleted file until it is opened again', async () => {
+    const transport = await openedTransport();
+    await transport.send({ kind: 'deleteDatabase' });
+    await expect(transport.send({ kind: 'run', statement: { sql: 'SELECT 1', result: 'value' } })).rejects.toThrow(
+      /not open/,
+    );
+    expect(await transport.send({ kind: 'open' })).toEqual({ kind: 'opened', created: true });
+  });
+});
