@@ -19,4 +19,16 @@ export const routes: AppRoute[] = [
     path: '/settings',
     component: lazy(() => import('../features/home/SettingScreen').then((m) => ({ default: m.SettingScreen }))),
   },
+  {
+    path: '/history',
+    component: lazy(() =>
+      import('../features/history/HistoryRequestHeaderStart').then((m) => ({ default: m.HistoryRequestHeaderStart })),
+    ),
+  },
+  {
+    path: '/history-lines',
+    component: lazy(() =>
+      import('../features/history/HistoryRequestProductStart').then((m) => ({ default: m.HistoryRequestProductStart })),
+    ),
+  },
 ];

@@ -1,0 +1,163 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowForward, filterOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { HistoryRequestHeaderModel } from '../../service/history-records';
+import { ConnectivityHelper } from '../../shell/connectivity-helper';
+import { LoadingDialog } from '../../shell/loading-dialog';
+import { logger } from '../../shell/logger';
+import { showMessage, showOfflineMessage } from '../../shell/message-bar';
+import { useNav, useRouteArg } from '../../shell/navigation';
+import { HistoryFilterDialog } from './HistoryFilterDialog';
+import { historyCardValues } from './history-card';
+import { EMPTY_HISTORY_FILTER, filterHistory, type HistoryFilterCriteria } from './history-filter';
+import { type HistoryMode, historyMode } from './history-mode';
+import { fetchHistoryHeaders } from './history-service';
+import { LabelRow } from './LabelRow';
+import { objectKey } from './object-key';
+import * as T from './texts';
+import { usePause } from './use-pause';
+import './history.css';
+
+export type HistoryArg = { InvoperationID?: string };
+
+/** The history list of one kind of document; shows nothing for a moment, then the body. */
+export function HistoryRequestHeaderStart() {
+  const arg = useRouteArg<HistoryArg>();
+  const ready = usePause();
+  return <IonPage>{ready ? <HistoryRequestHeaderBody mode={historyMode(arg?.InvoperationID)} /> : null}</IonPage>;
+}
+
+export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
+  const nav = useNav();
+  const [list, setList] = useState<HistoryRequestHeaderModel[] | undefined>(undefined);
+  const [filterApplied, setFilterApplied] = useState(false);
+  const [criteria, setCriteria] = useState<HistoryFilterCriteria>(EMPTY_HISTORY_FILTER);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const filterRef = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getData = useCallback(async () => {
+    if (!(await ConnectivityHelper.hasNetwork())) {
+      showOfflineMessage();
+      return;
+    }
+    if (filterRef.current) return;
+    const dialog = LoadingDialog.show(T.LOADING_TEXT);
+    try {
+      const records = await fetchHistoryHeaders(mode.invOperationID);
+      if (alive.current && !filterRef.current) setList(records);
+    } catch (error) {
+      // The dialog must not stay up for good: close it, say so, and keep what is shown.
+      logger.warn('history list request failed', error instanceof Error ? error.message : error);
+      if (alive.current) showMessage(T.FETCH_FAILED);
+    } finally {
+      dialog.hide();
+    }
+  }, [mode.invOperationID]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const applyFilter = () => {
+    filterRef.current = true;
+    setFilterApplied(true);
+    setDialogOpen(false);
+    try {
+      setList(filterHistory(list ?? [], criteria));
+    } catch (error) {
+      logger.warn('history search failed', error instanceof Error ? error.message : error);
+      showMessage(T.FILTER_FAILED);
+    }
+  };
+
+  const clearFilters = () => {
+    filterRef.current = false;
+    setFilterApplied(false);
+    setCriteria(EMPTY_HISTORY_FILTER);
+    setDialogOpen(false);
+    void getData();
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => setDialogOpen(true)} aria-label="filter" data-testid="history-filter-button">
+              <IonIcon slot="icon-only" icon={filterOutline} />
+              {filterApplied && <span className="history-filter-dot" data-testid="filter-dot" />}
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="history-title">{mode.title}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => nav.pop()} aria-label="back">
+              <IonIcon slot="icon-only" icon={arrowForward} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="history-content">
+        {list !== undefined && list.length === 0 && <p className="history-empty">{T.NO_DATA}</p>}
+        {list?.map((record) => (
+          <HistoryCard
+            key={objectKey(record)}
+            record={record}
+            mode={mode}
+            onDetails={() => nav.push('/history-lines', record)}
+          />
+        ))}
+      </IonContent>
+      <HistoryFilterDialog
+        isOpen={dialogOpen}
+        mode={mode}
+        criteria={criteria}
+        onChange={setCriteria}
+        onSearch={applyFilter}
+        onClear={clearFilters}
+        onDismiss={() => setDialogOpen(false)}
+      />
+    </>
+  );
+}
+
+function HistoryCard(props: { record: HistoryRequestHeaderModel; mode: HistoryMode; onDetails(): void }) {
+  const values = historyCardValues(props.record);
+  const { mode } = props;
+  return (
+    <IonCard className="history-card" data-testid="history-card">
+      <IonCardContent>
+        <h2 className="history-card-title">{values.name}</h2>
+        <LabelRow label={T.CARD_CODE} value={values.code} />
+        <LabelRow label={T.CARD_ADDRESS} value={values.address} />
+        <LabelRow label={T.CARD_DISTANCE} value={values.distance} />
+        <LabelRow label={T.CARD_CHANNEL} value={values.saleChannel} />
+        <LabelRow label={T.CARD_DOCUMENT_TYPE} value={values.saleDocumentType} />
+        <LabelRow label={mode.numberLabel} value={values.serial} />
+        <LabelRow label={T.CARD_TAX} value={values.tax} />
+        <LabelRow label={mode.dateLabel} value={values.date} tone="red" />
+        <LabelRow label={mode.amountLabel} value={values.amount} tone="red" />
+        <IonButton expand="block" onClick={props.onDetails}>
+          {T.DETAILS_BUTTON}
+        </IonButton>
+      </IonCardContent>
+    </IonCard>
+  );
+}

@@ -1,0 +1,161 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowForward, closeCircleOutline, searchOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../service/history-records';
+import { ConnectivityHelper } from '../../shell/connectivity-helper';
+import { logger } from '../../shell/logger';
+import { showOfflineMessage } from '../../shell/message-bar';
+import { useNav, useRouteArg } from '../../shell/navigation';
+import { limitStringTo15Chars, lineCardValues, searchLines } from './history-lines';
+import { linesNumberLabel } from './history-mode';
+import { fetchHistoryLines } from './history-service';
+import { LabelRow } from './LabelRow';
+import { objectKey } from './object-key';
+import * as T from './texts';
+import { usePause } from './use-pause';
+import './history.css';
+
+/** The lines of one history document (also opened from the statement); nothing for a moment, then the body. */
+export function HistoryRequestProductStart() {
+  const header = useRouteArg<HistoryRequestHeaderModel>();
+  const ready = usePause();
+  return <IonPage>{ready ? <HistoryRequestProductBody header={header ?? {}} /> : null}</IonPage>;
+}
+
+export function HistoryRequestProductBody({ header }: { header: HistoryRequestHeaderModel }) {
+  const nav = useNav();
+  const [fullList, setFullList] = useState<HistoryRequestProductModel[]>([]);
+  const [shown, setShown] = useState<HistoryRequestProductModel[]>([]);
+  const [firstDone, setFirstDone] = useState(false);
+  const [query, setQuery] = useState('');
+  const searching = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getData = useCallback(async () => {
+    try {
+      if (!(await ConnectivityHelper.checkInternetConnection())) {
+        showOfflineMessage();
+        return;
+      }
+      if (searching.current) return;
+      const lines = await fetchHistoryLines(header.ID);
+      if (!alive.current || searching.current) return;
+      setFullList(lines);
+      setShown(lines);
+    } catch (error) {
+      logger.warn('history lines request failed', error instanceof Error ? error.message : error);
+    } finally {
+      if (alive.current) setFirstDone(true);
+    }
+  }, [header.ID]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const onSearch = (text: string) => {
+    setQuery(text);
+    searching.current = true;
+    setShown(searchLines(fullList, text));
+  };
+
+  const onClear = () => {
+    setQuery('');
+    searching.current = false;
+    setShown(fullList);
+    void getData();
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <div className="history-lines-search">
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <IonInput
+              value={query}
+              placeholder={T.LINES_SEARCH_HINT}
+              onIonInput={(event) => onSearch(event.detail.value ?? '')}
+              data-testid="lines-search"
+            />
+            <IonButton fill="clear" onClick={onClear} aria-label="clear" data-testid="lines-clear">
+              <IonIcon slot="icon-only" icon={closeCircleOutline} />
+            </IonButton>
+          </div>
+          <IonButtons slot="end">
+            <IonButton onClick={() => nav.pop()} aria-label="back">
+              <IonIcon slot="icon-only" icon={arrowForward} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="history-content">
+        {firstDone && (
+          <>
+            <TopOfProduct header={header} />
+            {shown.length === 0 && <p className="history-empty">{T.NO_LINES}</p>}
+            {shown.map((line) => (
+              <LineCard key={objectKey(line)} line={line} />
+            ))}
+          </>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+/** The header card: customer name and code and the document's number. */
+export function TopOfProduct({ header }: { header: HistoryRequestHeaderModel }) {
+  return (
+    <div className="history-top" data-testid="top-of-product">
+      <div className="history-top-cell">
+        <span className="history-row-label">{T.TOP_NAME}</span>
+        <span className="history-top-value">{limitStringTo15Chars((header.Name ?? '').trim())}</span>
+      </div>
+      <div className="history-top-cell">
+        <span className="history-row-label">{T.TOP_CODE}</span>
+        <span className="history-top-value">{(header.Code ?? '').trim()}</span>
+      </div>
+      <div className="history-top-cell">
+        <span className="history-row-label">{linesNumberLabel(header.invOperationID)}</span>
+        <span className="history-top-value">{header.Serial ?? ''}</span>
+      </div>
+    </div>
+  );
+}
+
+function LineCard({ line }: { line: HistoryRequestProductModel }) {
+  const values = lineCardValues(line);
+  return (
+    <IonCard className="history-card" data-testid="line-card">
+      <IonCardContent>
+        <h2 className="history-card-title">{values.name}</h2>
+        <LabelRow label={T.LINE_CODE} value={values.code} tone="blue" />
+        <LabelRow label={T.LINE_QTY} value={values.quantity} />
+        <LabelRow label={T.LINE_SUPPLIER} value={values.supplier} />
+        <LabelRow label={T.LINE_FEE} value={values.unitPrice} />
+        <LabelRow label={T.LINE_TAX} value={values.tax} />
+        <LabelRow label={T.LINE_RESPITE} value={values.respite} />
+        <LabelRow label={T.LINE_EXPIRE} value={values.expireDate} />
+        <LabelRow label={T.LINE_AMOUNT} value={values.amount} tone="red" />
+      </IonCardContent>
+    </IonCard>
+  );
+}

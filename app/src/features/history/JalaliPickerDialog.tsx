@@ -1,0 +1,78 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useRef, useState } from 'react';
+import persian from 'react-date-object/calendars/persian';
+import persian_fa from 'react-date-object/locales/persian_fa';
+import { Calendar, DateObject } from 'react-multi-date-picker';
+import type { JalaliDay } from './jalali-day';
+
+type Props = {
+  isOpen: boolean;
+  /** Range mode picks a first and a last day; otherwise one day. */
+  range: boolean;
+  min: JalaliDay;
+  max: JalaliDay;
+  initial: JalaliDay[];
+  /** The chosen days (one, or first and last), or undefined when the picker was dismissed. */
+  onClose(days: JalaliDay[] | undefined): void;
+};
+
+const toDateObject = ({ year, month, day }: JalaliDay) =>
+  new DateObject({ calendar: persian, locale: persian_fa, year, month, day });
+
+const toDay = (date: DateObject): JalaliDay => ({ year: date.year, month: date.month.number, day: date.day });
+
+/** A Jalali calendar in a dialog with confirm and cancel; back or a tap outside counts as cancel. */
+export function JalaliPickerDialog({ isOpen, range, min, max, initial, onClose }: Props) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const [value, setValue] = useState<DateObject[]>([]);
+  const chosen = useRef<JalaliDay[] | undefined>(undefined);
+
+  const confirm = () => {
+    chosen.current = value.length > 0 ? value.map(toDay) : undefined;
+    modal.current?.dismiss();
+  };
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      onWillPresent={() => {
+        chosen.current = undefined;
+        setValue(initial.map(toDateObject));
+      }}
+      onDidDismiss={() => onClose(chosen.current)}
+      className="jalali-picker-modal"
+    >
+      <div className="jalali-picker" data-testid="jalali-picker">
+        {range ? (
+          <Calendar
+            range
+            calendar={persian}
+            locale={persian_fa}
+            minDate={toDateObject(min)}
+            maxDate={toDateObject(max)}
+            value={value}
+            onChange={(dates) => setValue(dates)}
+          />
+        ) : (
+          <Calendar
+            calendar={persian}
+            locale={persian_fa}
+            minDate={toDateObject(min)}
+            maxDate={toDateObject(max)}
+            value={value[0] ?? null}
+            onChange={(date) => setValue(date ? [date] : [])}
+          />
+        )}
+        <div className="jalali-picker-actions">
+          <IonButton fill="clear" onClick={() => modal.current?.dismiss()}>
+            انصراف
+          </IonButton>
+          <IonButton fill="clear" onClick={confirm} data-testid="picker-confirm">
+            تایید
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

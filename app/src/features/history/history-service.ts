@@ -1,0 +1,30 @@
+// The history requests: the salesperson's documents of one kind and the lines of one document.
+
+import { platform } from '../../platform/platform';
+import { ApiAddress } from '../../service/api-address';
+import {
+  decodeHistoryRequestHeaderList,
+  decodeHistoryRequestProductList,
+  type HistoryRequestHeaderModel,
+  type HistoryRequestProductModel,
+} from '../../service/history-records';
+import { callService } from '../../service/service-client';
+import { PrefKeys } from '../../shell/preference-keys';
+import { DataBaseHelper } from '../../store/data-base-helper';
+
+/** The reply's status is not examined: whatever the body holds must be the list. */
+export async function fetchHistoryHeaders(invOperationID: string): Promise<HistoryRequestHeaderModel[]> {
+  const totCostCenterID = await platform.preferences.getString(PrefKeys.TotCostCenterID);
+  const user = await DataBaseHelper.getUserData();
+  const reply = await callService(ApiAddress.HistoryRequestHeader, {
+    hrsEmployeeID_Visitor: user?.HrsEmployId,
+    InvoperationID: invOperationID,
+    totCostCenterID,
+  });
+  return decodeHistoryRequestHeaderList(JSON.parse(reply.body));
+}
+
+export async function fetchHistoryLines(documentId: string | undefined): Promise<HistoryRequestProductModel[]> {
+  const reply = await callService(ApiAddress.HistoryRequestProduct, { DocumentID: documentId });
+  return decodeHistoryRequestProductList(JSON.parse(reply.body));
+}
