@@ -31,4 +31,14 @@ export const routes: AppRoute[] = [
       import('../features/history/HistoryRequestProductStart').then((m) => ({ default: m.HistoryRequestProductStart })),
     ),
   },
+  {
+    path: '/final-order',
+    component: lazy(() =>
+      import('../features/basket/FinalOrderScreen').then((m) => ({ default: m.FinalOrderFromHome })),
+    ),
+  },
+  {
+    path: '/final-order_back',
+    component: lazy(() => import('../features/basket/FinalOrderScreen').then((m) => ({ default: m.FinalOrderBack }))),
+  },
 ];

@@ -1,0 +1,125 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNav, useRouteArg } from '../../shell/navigation';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
+import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
+import { readDevicePosition } from './device-position';
+import { HeaderCard } from './HeaderCard';
+import { confirmAndSend } from './send-order';
+import { sendingDeps } from './sending-deps';
+import { BasketTexts as T } from './texts';
+import './basket.css';
+
+const QUIET_START_MS = 200;
+
+export type FinalOrderScreenProps = {
+  /** Set when home opened the basket; the screen is the same either way. */
+  openedFromHome: boolean;
+};
+
+/** The basket review: an empty page for a moment, then every prepared order. */
+export function FinalOrderScreen(_props: FinalOrderScreenProps) {
+  const [ready, setReady] = useState(false);
+  // Coming back from the header edit or the catalogue reads the basket again.
+  const [returns, setReturns] = useState(0);
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    if (entered.current) setReturns((n) => n + 1);
+    entered.current = true;
+  });
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), QUIET_START_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/home" text="" />
+          </IonButtons>
+          <IonTitle>{T.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="basket-content">{ready && <FinalOrderBody returns={returns} />}</IonContent>
+    </IonPage>
+  );
+}
+
+export const FinalOrderFromHome = () => <FinalOrderScreen openedFromHome />;
+
+export function FinalOrderBack() {
+  const flag = useRouteArg<boolean>();
+  return <FinalOrderScreen openedFromHome={flag === true} />;
+}
+
+function usePosition() {
+  const [position, setPosition] = useState<PositionTexts>(UNKNOWN_POSITION);
+  const current = useRef(position);
+  const refresh = useCallback(() => {
+    void readDevicePosition().then((reading) => {
+      if (!reading) return;
+      current.current = reading;
+      setPosition(reading);
+    });
+  }, []);
+  useEffect(refresh, [refresh]);
+  return { position, current, refresh };
+}
+
+export function FinalOrderBody({ returns }: { returns: number }) {
+  const nav = useNav();
+  const [headers, setHeaders] = useState<HeaderModel[]>();
+  const [version, setVersion] = useState(0);
+  const { position, current, refresh } = usePosition();
+  const rebuild = useCallback(() => setVersion((v) => v + 1), []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild and every return reads the basket again
+  useEffect(() => {
+    let live = true;
+    void DataBaseHelper.GetFinalOrderHeader().then((read) => {
+      if (live) setHeaders(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, [version, returns]);
+
+  const send = (headerId: string, lines: FinalOrderProductModel[]) => {
+    void confirmAndSend(sendingDeps, {
+      headerId,
+      lines,
+      currentPosition: () => current.current,
+      refreshPosition: refresh,
+      rebuild,
+    });
+  };
+
+  if (!headers) return null;
+  if (headers.length === 0) return <div className="basket-empty">{T.empty}</div>;
+  return (
+    <div className="basket-list">
+      {headers.map((header) => (
+        <HeaderCard
+          key={header.ID}
+          header={header}
+          version={version + returns}
+          position={position}
+          nav={nav}
+          rebuild={rebuild}
+          onSend={send}
+        />
+      ))}
+    </div>
+  );
+}

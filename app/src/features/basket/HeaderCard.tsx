@@ -1,0 +1,160 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add, createOutline, trashOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { showMessage } from '../../shell/message-bar';
+import type { Nav } from '../../shell/navigation';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
+import { deleteHeaderWithLines, deleteLine, updateLineQuantity } from './basket-actions';
+import { customerDistanceText, type PositionTexts } from './customer-distance';
+import { LineEditDialog } from './LineEditDialog';
+import { LineRow } from './LineRow';
+import { headerTotalText, visitTypeText } from './line-view';
+import { BasketTexts as T } from './texts';
+
+export type HeaderCardProps = {
+  header: HeaderModel;
+  /** Changes whenever the basket is read again. */
+  version: number;
+  position: PositionTexts;
+  nav: Nav;
+  rebuild(): void;
+  onSend(headerId: string, lines: FinalOrderProductModel[]): void;
+};
+
+const EDIT_DIALOG_DELAY_MS = 500;
+
+function Row({ label, value, className }: { label: string; value: string | number; className?: string }) {
+  return (
+    <div className="basket-row">
+      <span className="basket-row-label">{label}</span>
+      <span className={`basket-row-value${className ? ` ${className}` : ''}`}>{value}</span>
+    </div>
+  );
+}
+
+function useHeaderLines(headerId: string, version: number): FinalOrderProductModel[] | undefined {
+  const [lines, setLines] = useState<FinalOrderProductModel[]>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild of the basket reads the lines again
+  useEffect(() => {
+    let live = true;
+    void DataBaseHelper.FinalOrderProduct(headerId).then((read) => {
+      if (live) setLines(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, [headerId, version]);
+  return lines;
+}
+
+/** One order header with its values, its lines and the button that sends it. */
+export function HeaderCard({ header, version, position, nav, rebuild, onSend }: HeaderCardProps) {
+  const headerId = String(header.ID);
+  const lines = useHeaderLines(headerId, version);
+  const [editing, setEditing] = useState<FinalOrderProductModel>();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [quantity, setQuantity] = useState('');
+  const openTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(openTimer.current), []);
+
+  const startEdit = (line: FinalOrderProductModel) => {
+    if (line.ProductID === undefined) {
+      showMessage(T.productGone);
+      return;
+    }
+    setEditing(line);
+    setQuantity(line.ReqCount ?? '');
+    clearTimeout(openTimer.current);
+    openTimer.current = setTimeout(() => setDialogOpen(true), EDIT_DIALOG_DELAY_MS);
+  };
+  const confirmEdit = () => {
+    const line = editing;
+    const typed = quantity;
+    setDialogOpen(false);
+    setQuantity('');
+    if (line) void updateLineQuantity(headerId, line, typed, rebuild);
+  };
+  const canSend = (lines?.length ?? 0) > 0;
+
+  return (
+    <section className="basket-card" data-testid={`basket-header-${headerId}`}>
+      <div className="basket-card-title">
+        <span className="basket-customer-name">{header.CustomerName}</span>
+        <IonButton
+          className="basket-round basket-round-delete"
+          shape="round"
+          size="small"
+          aria-label={T.deleteHeaderLabel}
+          onClick={() => void deleteHeaderWithLines(header, rebuild)}
+        >
+          <IonIcon slot="icon-only" icon={trashOutline} />
+        </IonButton>
+        <IonButton
+          className="basket-round basket-round-edit"
+          shape="round"
+          size="small"
+          aria-label={T.editHeaderLabel}
+          onClick={() => nav.push('/edit-header', headerId)}
+        >
+          <IonIcon slot="icon-only" icon={createOutline} />
+        </IonButton>
+      </div>
+      <Row label={T.customerCode} value={header.CustomerCode} />
+      <Row label={T.customerAddress} value={header.CustomerAdress} className="ellipsis" />
+      <Row label={T.distance} value={customerDistanceText(header, position) + T.metres} />
+      <Row label={T.saleChannel} value={header.SaleChannelsName} />
+      <Row label={T.factorType} value={header.FactorTypesName} />
+      <Row label={T.saleDocumentType} value={header.SaleDocumentTypeName} />
+      <Row label={T.orderType} value={visitTypeText(header.OrderType)} />
+      <Row label={T.detail} value={header.Detail} />
+      <Row label={T.productCount} value={header.ProductCount ?? 0} />
+      <Row label={T.finalPrice} value={headerTotalText(header.FinalPrice)} className="red" />
+      <Row label={T.finalRespite} value={header.FinalRespite ?? ''} className="red" />
+      <Row label={T.finalDate} value={header.FinalDate ?? ''} className="red" />
+      <div className="basket-lines-caption">
+        <IonButton
+          className="basket-round basket-round-add"
+          shape="round"
+          size="small"
+          aria-label={T.addProductsLabel}
+          onClick={() => nav.push('/product-screen', { headerId })}
+        >
+          <IonIcon slot="icon-only" icon={add} />
+        </IonButton>
+        <span>{T.linesCaption}</span>
+        <hr />
+      </div>
+      {lines?.map((line) => (
+        <LineRow
+          key={line.BasketShopTableID}
+          line={line}
+          onDelete={(target) => void deleteLine(headerId, target, rebuild)}
+          onEdit={startEdit}
+        />
+      ))}
+      <IonButton
+        expand="block"
+        className={`basket-send${canSend ? ' ready' : ''}`}
+        aria-disabled={!canSend}
+        data-testid={`basket-send-${headerId}`}
+        onClick={() => {
+          if (lines && lines.length > 0) onSend(headerId, lines);
+        }}
+      >
+        {T.send}
+      </IonButton>
+      <LineEditDialog
+        productName={editing?.NAME}
+        isOpen={dialogOpen}
+        quantity={quantity}
+        onQuantity={setQuantity}
+        onConfirm={confirmEdit}
+        onDismiss={() => {
+          setDialogOpen(false);
+          setQuantity('');
+        }}
+      />
+    </section>
+  );
+}

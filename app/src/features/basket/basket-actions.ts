@@ -1,0 +1,80 @@
+import { showAlert } from '../../shell/dialogs';
+import { logger } from '../../shell/logger';
+import { showMessage } from '../../shell/message-bar';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
+import { calculateFinalPrice, RefreshHeaderTotals } from './basket-pricing';
+import { BasketTexts as T } from './texts';
+
+async function confirmed(header: string, message: string): Promise<boolean> {
+  const choice = await showAlert({
+    header,
+    message,
+    buttons: [
+      { text: T.cancelButton, role: 'cancel' },
+      { text: T.confirmButton, role: 'destructive' },
+    ],
+  });
+  return choice === T.confirmButton;
+}
+
+/** Deletes a header with its lines, lines first; what was deleted before a failure stays deleted. */
+export async function deleteHeaderWithLines(header: HeaderModel, rebuild: () => void): Promise<void> {
+  if (!(await confirmed(T.deleteHeaderTitle, T.deleteHeaderText))) return;
+  const id = header.ID ?? -1;
+  if (!(await DataBaseHelper.deleteProductFromHeader(id)) || !(await DataBaseHelper.deleteHeader(id))) {
+    showMessage(T.failed);
+    rebuild();
+    return;
+  }
+  showMessage(T.headerDeleted);
+  rebuild();
+}
+
+/** Deletes one line and recomputes its header's totals. */
+export async function deleteLine(headerId: string, line: FinalOrderProductModel, rebuild: () => void): Promise<void> {
+  if (!(await confirmed(T.deleteLineTitle, ''))) return;
+  let deleted = false;
+  try {
+    deleted = await DataBaseHelper.DeleteFromBasketShop(line.BasketShopTableID);
+    await RefreshHeaderTotals(DataBaseHelper, headerId, new Date());
+  } catch (error) {
+    logger.error('deleting a basket line', error);
+    deleted = false;
+  }
+  rebuild();
+  showMessage(deleted ? T.lineDeleted : T.failed);
+}
+
+/**
+ * Stores a new quantity for a line at the product's current price, tax and respite, then recomputes
+ * the header. A quantity or a product that gives no amount stores nothing.
+ */
+export async function updateLineQuantity(
+  headerId: string,
+  line: FinalOrderProductModel,
+  quantity: string,
+  rebuild: () => void,
+): Promise<void> {
+  const amount = calculateFinalPrice(line.Price, quantity, line.TaxPercent);
+  if (amount === undefined || line.ProductID === undefined) return;
+  try {
+    await DataBaseHelper.UpdateBasketShop({
+      ID: String(line.BasketShopTableID),
+      ProductId: line.ProductID,
+      HeaderId: headerId,
+      ReqCount: quantity,
+      FinalPrice: String(amount),
+      Respite: line.Respite,
+      Price: line.Price,
+    });
+    await RefreshHeaderTotals(DataBaseHelper, headerId, new Date());
+  } catch (error) {
+    logger.error('updating a basket line', error);
+    showMessage(T.failed);
+    rebuild();
+    return;
+  }
+  showMessage(T.lineSaved);
+  rebuild();
+}

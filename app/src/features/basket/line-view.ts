@@ -1,0 +1,49 @@
+import type { FinalOrderProductModel } from '../../store/order-records';
+import { formatAmountEn, removeTrailingZeros } from '../../text/amount-format';
+import { calculatefinalPrice } from './basket-pricing';
+import { readDecimal } from './number-text';
+import { BasketTexts as T } from './texts';
+
+export type DetailRow = { label: string; value: string; bold?: boolean; twoLines?: boolean };
+
+const shown = (text: string | undefined) => text ?? T.missingValue;
+
+function whole(text: string | undefined, suffix = ''): string {
+  return readDecimal(text) === undefined ? T.missingValue : removeTrailingZeros(text as string) + suffix;
+}
+
+function amount(value: string | number | undefined): string {
+  if (value === undefined || (typeof value === 'string' && readDecimal(value) === undefined)) return T.missingValue;
+  return formatAmountEn(value);
+}
+
+/** The title of a line row; a line whose product has left the catalogue keeps a "-". */
+export function lineTitle(line: FinalOrderProductModel): string {
+  return shown(line.NAME);
+}
+
+/** The expanded rows of a line, its amount computed from the product's current price and tax. */
+export function lineDetails(line: FinalOrderProductModel): DetailRow[] {
+  return [
+    { label: T.lineCode, value: shown(line.Code) },
+    { label: T.lineDiscount, value: shown(line.DiscountInformation_Amount), twoLines: true },
+    { label: T.lineSupplier, value: shown(line.splySupplierName) },
+    { label: T.linePacking, value: whole(line.PackingQty) },
+    { label: T.linePrice, value: amount(line.Price) },
+    { label: T.lineReqCount, value: shown(line.ReqCount) },
+    { label: T.lineTax, value: whole(line.TaxPercent, '%') },
+    { label: T.lineExpiration, value: shown(line.ExpirationDate) },
+    { label: T.lineRespite, value: shown(line.Respite) },
+    { label: T.lineAmount, value: amount(calculatefinalPrice(line)), bold: true },
+  ];
+}
+
+/** The order total of a header card: "0" for a header without a total. */
+export function headerTotalText(finalPrice: string | undefined): string {
+  if (finalPrice === undefined || finalPrice === '' || finalPrice === '-') return '0';
+  return readDecimal(finalPrice) === undefined ? '0' : formatAmountEn(finalPrice);
+}
+
+export function visitTypeText(orderType: string): string {
+  return orderType === 'Presenet' ? T.presentVisit : T.phoneVisit;
+}

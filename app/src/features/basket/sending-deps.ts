@@ -1,0 +1,31 @@
+import { platform } from '../../platform/platform';
+import { ApiAddress } from '../../service/api-address';
+import { callService } from '../../service/service-client';
+import { ConnectivityHelper } from '../../shell/connectivity-helper';
+import { confirm, showAlert } from '../../shell/dialogs';
+import { LoadingDialog } from '../../shell/loading-dialog';
+import { logger } from '../../shell/logger';
+import { showMessage, showOfflineMessage } from '../../shell/message-bar';
+import { PrefKeys } from '../../shell/preference-keys';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import type { SendingDeps } from './send-order';
+
+/** What the sending of an order runs on in the application. */
+export const sendingDeps: SendingDeps = {
+  store: DataBaseHelper,
+  readPreference: (key) => platform.preferences.getString(PrefKeys[key]),
+  postOrder: (fields) => callService(ApiAddress.Sp_Documents_Insert_NardelOrder_NardelOrdering, fields),
+  deviceSerial: () => platform.deviceId.get(),
+  checkInternet: () => ConnectivityHelper.checkInternetConnection(),
+  confirm: (message, yesText, noText) => confirm(message, yesText, noText),
+  showProgress: (message) => LoadingDialog.show(message, { backDismiss: false }),
+  showAlert,
+  showMessage: (text) => showMessage(text),
+  showOfflineMessage,
+  setTimer: (ms, action) => {
+    const timer = setTimeout(action, ms);
+    return () => clearTimeout(timer);
+  },
+  now: () => new Date(),
+  logError: (...details) => logger.error(...details),
+};
