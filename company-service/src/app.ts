@@ -1,0 +1,126 @@
+// The stand-in company service as one Hono application: the API under "/api/", development endpoints
+// under "/dev/", and the built client everywhere else.
+import type { HttpBindings } from '@hono/node-server';
+import { type Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import type { GetEndpoint, PostEndpoint, ServiceContext } from './context';
+import { devTools } from './dev-tools';
+import { GET_ENDPOINTS, POST_ENDPOINTS } from './endpoints';
+import { type FaultMode, type Faults, INVALID_BODY } from './faults';
+import { checkFieldNames, type FormFields, isFormProblem, parseForm } from './form';
+import { jsonText, plainText, refuse } from './replies';
+import { staticClient } from './static-client';
+
+/** Large enough for an order of a few thousand lines, small enough to refuse floods. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+type Env = { Bindings: HttpBindings };
+
+export type AppOptions = {
+  devTools: boolean;
+  clientDir: string;
+  faults: Faults;
+  /** Requests that hang wait here until the client goes away or the service stops. */
+  hanging: Set<() => void>;
+  log?: (line: string) => void;
+};
+
+function headersOf(c: Context): Record<string, string> {
+  const headers: Record<string, string> = {};
+  c.req.raw.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  return headers;
+}
+
+async function applyFault(c: Context<Env>, mode: FaultMode, hanging: Set<() => void>): Promise<Response> {
+  switch (mode) {
+    case 'invalid':
+      return jsonText(c, INVALID_BODY);
+    case 'status500':
+      return refuse(c, 500, 'خطای داخلی سرور (خطای آزمایشی).');
+    case 'drop':
+      c.env.incoming.socket.destroy();
+      return c.body(null, 500);
+    case 'hang':
+      await new Promise<void>((resolve) => {
+        const release = () => {
+          hanging.delete(release);
+          resolve();
+        };
+        hanging.add(release);
+        c.env.outgoing.once('close', release);
+      });
+      return refuse(c, 503, 'سرویس در حال توقف است.');
+  }
+}
+
+export function createServiceApp(service: ServiceContext, options: AppOptions) {
+  const app = new Hono<Env>();
+  const record = (c: Context, fields: FormFields, order: string[]) =>
+    service.state.record('requests', {
+      path: new URL(c.req.url).pathname,
+      method: c.req.method,
+      fields,
+      fieldOrder: order,
+      headers: headersOf(c),
+      at: service.now().toISOString(),
+    });
+
+  app.onError((error, c) => {
+    console.error('[company-service]', error);
+    return refuse(c, 500, 'خطای داخلی سرویس.');
+  });
+
+  app.use('/api/*', cors());
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => refuse(c, 413, `حجم درخواست بیش از ${MAX_BODY_BYTES} بایت است.`),
+    }),
+  );
+  if (options.log) {
+    const log = options.log;
+    app.use('/api/*', async (c, next) => {
+      await next();
+      log(`${c.req.method} ${new URL(c.req.url).pathname} → ${c.res.status}`);
+    });
+  }
+
+  const post = (endpoint: PostEndpoint) => async (c: Context<Env>) => {
+    const parsed = parseForm(c.req.header('content-type'), await c.req.text());
+    if (isFormProblem(parsed)) {
+      record(c, {}, []);
+      return refuse(c, parsed.status, parsed.message);
+    }
+    record(c, parsed.fields, parsed.order);
+    const fault = options.faults.take(new URL(c.req.url).pathname);
+    if (fault) return applyFault(c, fault, options.hanging);
+    const problem = checkFieldNames(parsed, endpoint.fields);
+    if (problem) return refuse(c, 400, problem);
+    return endpoint.handle(parsed.fields, service, c);
+  };
+
+  const get = (endpoint: GetEndpoint) => async (c: Context<Env>) => {
+    record(c, {}, []);
+    const fault = options.faults.take(new URL(c.req.url).pathname);
+    if (fault) return applyFault(c, fault, options.hanging);
+    return endpoint.handle(service, c);
+  };
+
+  for (const endpoint of POST_ENDPOINTS) {
+    app.post(`/api/${endpoint.path}`, post(endpoint));
+    app.all(`/api/${endpoint.path}`, (c) => refuse(c, 405, 'این نشانی فقط درخواست POST می‌پذیرد.'));
+  }
+  for (const endpoint of GET_ENDPOINTS) {
+    app.get(`/api/${endpoint.path}`, get(endpoint));
+    app.all(`/api/${endpoint.path}`, (c) => plainText(c, 'این نشانی فقط درخواست GET می‌پذیرد.', 405));
+  }
+  app.all('/api/*', (c) => refuse(c, 404, 'چنین سرویسی وجود ندارد.'));
+
+  if (options.devTools) app.route('/dev', devTools(service, options.faults));
+  app.all('*', staticClient(options.clientDir));
+  return app;
+}

@@ -1,0 +1,87 @@
+// Development endpoints for the end-to-end tests and the demo; never mounted when DEV_TOOLS is "0".
+import { Hono } from 'hono';
+import { currentCustomer, type ServiceContext } from './context';
+import { type Faults, parseFault } from './faults';
+import { RECORD_KINDS, type RecordKind } from './state';
+
+async function jsonBody(request: Request): Promise<unknown> {
+  try {
+    return await request.json();
+  } catch {
+    return undefined;
+  }
+}
+
+const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+export function devTools(service: ServiceContext, faults: Faults) {
+  const dev = new Hono();
+
+  dev.get('/sms-outbox', (c) => c.json(service.outbox.list(c.req.query('phone'))));
+
+  // The same outbox as a page a person can keep open beside the client.
+  dev.get('/sms', (c) => {
+    const rows = service.outbox
+      .list()
+      .slice()
+      .reverse()
+      .map(
+        (e) =>
+          `<tr><td>${escapeHtml(e.sentAt)}</td><td>${escapeHtml(e.phone)}</td><td><b>${escapeHtml(e.code)}</b></td></tr>`,
+      )
+      .join('');
+    return c.html(
+      `<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><meta http-equiv="refresh" content="3">` +
+        `<title>صندوق پیامک</title><body style="font-family:sans-serif"><h1>صندوق پیامک (شبیه‌سازی)</h1>` +
+        `<table border="1" cellpadding="6"><tr><th>زمان</th><th>شماره</th><th>کد</th></tr>${rows}</table></body></html>`,
+    );
+  });
+
+  dev.get('/records/:kind', (c) => {
+    const kind = c.req.param('kind');
+    if (!(RECORD_KINDS as readonly string[]).includes(kind)) {
+      return c.json({ error: `unknown kind; one of ${RECORD_KINDS.join(', ')}` }, 404);
+    }
+    return c.json(service.state.records(kind as RecordKind));
+  });
+
+  dev.delete('/records', (c) => {
+    service.state.clearRecords();
+    return c.json({ cleared: true });
+  });
+
+  dev.get('/faults', (c) => c.json(faults.list()));
+
+  dev.post('/faults', async (c) => {
+    const fault = parseFault(await jsonBody(c.req.raw));
+    if (typeof fault === 'string') return c.json({ error: fault }, 400);
+    faults.add(fault);
+    return c.json(fault);
+  });
+
+  dev.delete('/faults', (c) => {
+    faults.clear();
+    return c.json({ cleared: true });
+  });
+
+  dev.post('/config', async (c) => {
+    const body = await jsonBody(c.req.raw);
+    if (typeof body !== 'object' || body === null) return c.json({ error: 'expected a JSON object' }, 400);
+    const { appVersion } = body as Record<string, unknown>;
+    if (appVersion !== undefined) {
+      if (typeof appVersion !== 'string' || appVersion.trim() === '') {
+        return c.json({ error: 'appVersion must be a non-empty text' }, 400);
+      }
+      service.settings.appVersion = appVersion;
+    }
+    return c.json({ appVersion: service.settings.appVersion });
+  });
+
+  dev.get('/customers', (c) => {
+    const locations = service.state.customerLocations();
+    return c.json(service.seed.customers.map((customer) => currentCustomer(service, customer, locations)));
+  });
+
+  dev.all('*', (c) => c.json({ error: 'unknown development endpoint' }, 404));
+  return dev;
+}

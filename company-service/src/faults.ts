@@ -1,0 +1,49 @@
+// Faults the tests switch on for one endpoint: a reply that fails decoding, an error status, a reply that
+// never comes, or a dropped connection.
+export const FAULT_MODES = ['invalid', 'status500', 'hang', 'drop'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export type Fault = { path: string; mode: FaultMode; times?: number };
+
+/** The body of an "invalid" reply: cut-off JSON, which no reader of any endpoint accepts. */
+export const INVALID_BODY = '{"status": true, "data": [{"ID": 1';
+
+export function parseFault(json: unknown): Fault | string {
+  if (typeof json !== 'object' || json === null) return 'expected a JSON object';
+  const { path, mode, times } = json as Record<string, unknown>;
+  if (typeof path !== 'string' || !path.startsWith('/api/')) return 'path must be a text starting with /api/';
+  if (typeof mode !== 'string' || !(FAULT_MODES as readonly string[]).includes(mode)) {
+    return `mode must be one of ${FAULT_MODES.join(', ')}`;
+  }
+  if (times !== undefined && times !== null && !(Number.isInteger(times) && (times as number) > 0)) {
+    return 'times must be a positive whole number';
+  }
+  return { path, mode: mode as FaultMode, times: typeof times === 'number' ? times : undefined };
+}
+
+export function createFaults() {
+  let faults: Fault[] = [];
+  return {
+    add(fault: Fault): void {
+      faults = [...faults.filter((f) => f.path !== fault.path), { ...fault }];
+    },
+    clear(): void {
+      faults = [];
+    },
+    list(): Fault[] {
+      return faults.map((f) => ({ ...f }));
+    },
+    /** The fault for a request to `path`, counting one use of it. */
+    take(path: string): FaultMode | undefined {
+      const fault = faults.find((f) => f.path === path);
+      if (!fault) return undefined;
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
+      }
+      return fault.mode;
+    },
+  };
+}
+
+export type Faults = ReturnType<typeof createFaults>;
