@@ -8,14 +8,21 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import '@ionic/react/css/palettes/dark.class.css';
 import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/700.css';
-import '@ionic/react/css/palettes/dark.class.css';
 import './shell/theme/app.css';
 import './shell/theme/themes.css';
+import { registerShellWorker } from './platform/app-update/shell-worker';
+import { platform } from './platform/platform';
 import { MyApp } from './shell/MyApp';
+import { ThemeProvider } from './shell/theme/theme-provider';
 
+// Start-up in order: the interface framework, the portrait lock, the theme holder, the root application.
+// A web page has no native launch image to remove: the first paint is the splash screen itself.
 setupIonicReact({ mode: 'md' });
+void platform.orientation.lockPortrait();
+ThemeProvider.setTheme('light');
 
 const root = document.getElementById('root');
 if (root) {
@@ -25,3 +32,5 @@ if (root) {
     </StrictMode>,
   );
 }
+
+registerShellWorker();
