@@ -41,4 +41,18 @@ export const routes: AppRoute[] = [
     path: '/final-order_back',
     component: lazy(() => import('../features/basket/FinalOrderScreen').then((m) => ({ default: m.FinalOrderBack }))),
   },
+  {
+    path: '/customer-start',
+    component: lazy(() => import('../features/customers/CustomerStart').then((m) => ({ default: m.CustomerStart }))),
+  },
+  {
+    path: '/customer-detail',
+    component: lazy(() =>
+      import('../features/customers/CustomerDetailStart').then((m) => ({ default: m.CustomerDetailStart })),
+    ),
+  },
+  {
+    path: '/map-picker',
+    component: lazy(() => import('../features/maps/MapPickerPage').then((m) => ({ default: m.MapPickerPage }))),
+  },
 ];

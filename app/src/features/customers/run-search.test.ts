@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FullCustomerModel } from '../../service/records';
-import { foldCustomers, RunSearch } from './run-search';
+import { areaOptions, foldCustomers, RunSearch } from './run-search';
 
 const customers: FullCustomerModel[] = [
   { ID: '1', NAME: 'داروخانه کیمیا', Code: 'C1001', saleCustomerAreaID: '1' },
@@ -58,5 +58,23 @@ describe('RunSearch', () => {
     const found = RunSearch(folded, '', '0', '0');
     expect(ids(found)).toEqual(['1', '2', '4', '5']);
     expect(found[0]).toBe(customers[0]);
+  });
+});
+
+describe('areaOptions', () => {
+  it('lists each area once, in store order, and skips areas without an identifier', () => {
+    expect(
+      areaOptions([
+        { ID: '10', Name: 'شمال' },
+        { ID: '1', Name: 'مرکز' },
+        { ID: '10', Name: 'شمال دوباره' },
+        { Name: 'بی‌شناسه' },
+        { ID: '21' },
+      ]),
+    ).toEqual([
+      { id: '10', title: 'شمال' },
+      { id: '1', title: 'مرکز' },
+      { id: '21', title: '' },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
-import type { FullCustomerModel } from '../../service/records';
+import type { CustomerAreasModel, FullCustomerModel } from '../../service/records';
 import { customerCodeQuery, customerNameQuery, foldField } from '../../text/folding';
+import { NO_AREA_TITLE } from './texts';
 
 /** The area option that means "no area chosen". */
 export const NO_AREA_ID = '0';
@@ -43,4 +44,21 @@ export function RunSearch(
     found.push(entry.customer);
   }
   return found;
+}
+
+/** One entry of the area drop-down: the area's identifier and its name. */
+export type AreaOption = { id: string; title: string };
+
+export const NO_AREA: AreaOption = { id: NO_AREA_ID, title: NO_AREA_TITLE };
+
+/** The drop-down entries in store order, each area once even if the store lists it twice. */
+export function areaOptions(areas: readonly CustomerAreasModel[]): AreaOption[] {
+  const seen = new Set<string>();
+  const options: AreaOption[] = [];
+  for (const area of areas) {
+    if (area.ID === undefined || seen.has(area.ID)) continue;
+    seen.add(area.ID);
+    options.push({ id: area.ID, title: area.Name ?? '' });
+  }
+  return options;
 }

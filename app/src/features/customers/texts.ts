@@ -1,7 +1,9 @@
 // Every text the customer screens show, kept in one place so none is retyped.
 
+export const NO_AREA_TITLE = 'مسیر';
+
 export const CustomerTexts = {
-  areaPlaceholder: 'مسیر',
+  areaPlaceholder: NO_AREA_TITLE,
   nameLabel: 'نام مشتری',
   codeLabel: 'کد مشتری',
   searchButton: 'جستجو',
@@ -41,4 +43,14 @@ export const CustomerTexts = {
   noCustomerLocation: 'اطلاعات لوکیشن مشتری در دسترس نیست',
   close: 'بستن',
   rial: 'ریال',
+
+  // Names of the icon buttons, for screen readers.
+  switchView: 'تغییر نما',
+  refresh: 'به روز رسانی',
+  search: 'جستجو',
+  back: 'بازگشت',
+  blocked: 'مشتری مسدود',
+  customerMap: 'نقشه مشتری',
+  noCustomer: 'مشتری انتخاب نشده است.',
+  headerReadFailed: 'سربرگ‌های ذخیره شده خوانده نشد.',
 } as const;

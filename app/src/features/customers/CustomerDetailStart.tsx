@@ -1,0 +1,169 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '../../platform/platform';
+import type { Position } from '../../platform/positioning';
+import type { FullCustomerModel } from '../../service/records';
+import { ConnectivityHelper } from '../../shell/connectivity-helper';
+import { showAlert } from '../../shell/dialogs';
+import { logger } from '../../shell/logger';
+import { showMessage, showOfflineMessage } from '../../shell/message-bar';
+import { useNav, useRouteArg } from '../../shell/navigation';
+import { pushForResult } from '../../shell/page-result';
+import { ACCENT } from '../../shell/theme/colors';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { ActionButtons } from './ActionButtons';
+import { BodyMeasurementView } from './BodyMeasurementView';
+import {
+  ConfirmationExistHeader,
+  parseCustomerId,
+  Reg_NoOrder,
+  sendLocationToServer,
+  UpdateCustomerData,
+} from './customer-detail-actions';
+import { guardedRefresh } from './customer-refresh';
+import { DEFAULT_POSITION, readDevicePosition } from './device-position';
+import { IconBtnWithCounter } from './IconBtnWithCounter';
+import { MediterranesnDietView } from './MediterranesnDietView';
+import { ACTION_NEW_LOCATION, ACTION_NO_ORDER, ACTION_ORDER, ACTION_STATEMENT } from './meals-list-data';
+import { NoOrderDialog } from './NoOrderDialog';
+import { OtherData } from './OtherData';
+import { hasLocation } from './panel-values';
+import { CustomerTexts } from './texts';
+import './customers.css';
+
+const BODY_DELAY_MS = 200;
+
+/** The customer detail: an empty page for a moment, then the body with the customer of the route. */
+export function CustomerDetailStart() {
+  const customer = useRouteArg<FullCustomerModel>();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), BODY_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <IonPage>
+      {ready && customer && <CustomerDetailScreenBody initialCustomer={customer} />}
+      {ready && !customer && (
+        <IonContent className="ion-padding">
+          <p className="customer-error-text">{CustomerTexts.noCustomer}</p>
+        </IonContent>
+      )}
+    </IonPage>
+  );
+}
+
+export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer: FullCustomerModel }) {
+  const nav = useNav();
+  const [customer, setCustomer] = useState(initialCustomer);
+  const [noOrderOpen, setNoOrderOpen] = useState(false);
+  const position = useRef<Position>(DEFAULT_POSITION);
+
+  useEffect(() => {
+    let live = true;
+    void readDevicePosition(platform.positioning, (text) => showMessage(text)).then((read) => {
+      if (live && read) position.current = read;
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const startOrder = async () => {
+    const id = parseCustomerId(customer.ID);
+    if (id === undefined) return;
+    let headerId: string | undefined;
+    try {
+      headerId = await DataBaseHelper.CheckExistHeaderRecord(id);
+    } catch (error) {
+      logger.error('stored headers could not be read:', error);
+      showMessage(CustomerTexts.headerReadFailed);
+      return;
+    }
+    if (headerId === undefined) {
+      nav.push('/header-screen', customer);
+      return;
+    }
+    const choice = await ConfirmationExistHeader();
+    if (choice === 'new') nav.push('/header-screen', customer);
+    if (choice === 'continue') nav.push('/product-screen', { headerId });
+  };
+
+  const newLocation = async () => {
+    const picked = await pushForResult<Position>(nav, '/map-picker', { ...position.current });
+    if (picked) await sendLocationToServer(customer, picked, setCustomer);
+  };
+
+  const openStatement = async () => {
+    let online = false;
+    try {
+      online = await ConnectivityHelper.checkInternetConnection();
+    } catch (error) {
+      logger.warn('internet check failed:', error);
+    }
+    if (!online) {
+      showOfflineMessage();
+      return;
+    }
+    nav.push('/SaleDocument-start', customer);
+  };
+
+  const onAction = (title: string) => {
+    if (title === ACTION_ORDER) void startOrder();
+    else if (title === ACTION_NEW_LOCATION) void newLocation();
+    else if (title === ACTION_STATEMENT) void openStatement();
+    else if (title === ACTION_NO_ORDER) setNoOrderOpen(true);
+  };
+
+  const confirmNoOrder = (reason: string) => {
+    void Reg_NoOrder(customer.totMergedPersonID, reason);
+    setNoOrderOpen(false);
+    nav.pop();
+  };
+
+  const openMap = () => {
+    if (!hasLocation(customer.X, customer.Y)) {
+      void showAlert({
+        header: CustomerTexts.errorTitle,
+        message: CustomerTexts.noCustomerLocation,
+        buttons: [{ text: CustomerTexts.close }],
+      });
+      return;
+    }
+    nav.push('/map-view', customer);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="customer-app-bar">
+          <IonButtons slot="start">
+            <IconBtnWithCounter
+              svgSrc="assets/icons/refresh_svg.svg"
+              color={ACCENT}
+              label={CustomerTexts.refresh}
+              testId="customer-refresh"
+              onPress={() => void guardedRefresh(() => UpdateCustomerData(customer, setCustomer))}
+            />
+          </IonButtons>
+          <IonButtons slot="end">
+            <IconBtnWithCounter
+              svgSrc="assets/icons/Back ICon.svg"
+              color={ACCENT}
+              label={CustomerTexts.back}
+              testId="back"
+              onPress={() => nav.pop()}
+            />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="customer-detail-content">
+        <MediterranesnDietView customer={customer} onOpenMap={openMap} />
+        <ActionButtons onAction={onAction} />
+        <BodyMeasurementView customer={customer} />
+        <OtherData customer={customer} />
+      </IonContent>
+      <NoOrderDialog isOpen={noOrderOpen} onCancel={() => setNoOrderOpen(false)} onConfirm={confirmNoOrder} />
+    </>
+  );
+}

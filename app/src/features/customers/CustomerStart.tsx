@@ -1,0 +1,197 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { VirtuosoGrid } from 'react-virtuoso';
+import type { FullCustomerModel } from '../../service/records';
+import { logger } from '../../shell/logger';
+import { useNav } from '../../shell/navigation';
+import { ACCENT } from '../../shell/theme/colors';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { CustomerCard, type ViewType } from './CustomerCard';
+import { CustomerSearchDialog } from './CustomerSearchDialog';
+import { guardedRefresh, UpdateApiData } from './customer-refresh';
+import { IconBtnWithCounter } from './IconBtnWithCounter';
+import { type AreaOption, areaOptions, foldCustomers, NO_AREA, RunSearch } from './run-search';
+import { CustomerTexts } from './texts';
+import './customers.css';
+
+const AREA_READ_DELAY_MS = 200;
+
+type StartState =
+  { status: 'reading' } | { status: 'ready'; customers: FullCustomerModel[] } | { status: 'failed'; message: string };
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The customer list: an empty page until every stored customer has been read. */
+export function CustomerStart() {
+  const [state, setState] = useState<StartState>({ status: 'reading' });
+  useEffect(() => {
+    let live = true;
+    DataBaseHelper.GetFullCustomerData().then(
+      (customers) => live && setState({ status: 'ready', customers }),
+      (error: unknown) => {
+        logger.error('customers could not be read:', error);
+        if (live) setState({ status: 'failed', message: errorText(error) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <IonPage>
+      {state.status === 'ready' && <CustomerScreenBody customers={state.customers} />}
+      {state.status === 'failed' && (
+        <IonContent className="ion-padding">
+          <p className="customer-error-text">{state.message}</p>
+        </IonContent>
+      )}
+    </IonPage>
+  );
+}
+
+type AreaState =
+  { status: 'reading' } | { status: 'ready'; options: AreaOption[] } | { status: 'failed'; message: string };
+
+/** Reads the customer areas once per opening, after the short pause the list area starts with. */
+function useAreaOptions(): AreaState {
+  const [areas, setAreas] = useState<AreaState>({ status: 'reading' });
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => {
+      DataBaseHelper.GetCustomerAreaData().then(
+        (list) => live && setAreas({ status: 'ready', options: areaOptions(list) }),
+        (error: unknown) => live && setAreas({ status: 'failed', message: errorText(error) }),
+      );
+    }, AREA_READ_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return areas;
+}
+
+export function CustomerScreenBody({ customers }: { customers: FullCustomerModel[] }) {
+  const nav = useNav();
+  // Folded once per opening: searching and redrawing never fold a record again.
+  const folded = useMemo(() => foldCustomers(customers), [customers]);
+  const [shown, setShown] = useState(customers);
+  const [view, setView] = useState<ViewType>('grid');
+  const [searchActive, setSearchActive] = useState(false);
+  const [nameText, setNameText] = useState('');
+  const [codeText, setCodeText] = useState('');
+  const [area, setArea] = useState<AreaOption>(NO_AREA);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const areas = useAreaOptions();
+
+  const openCustomer = useCallback((customer: FullCustomerModel) => nav.push('/customer-detail', customer), [nav]);
+
+  const search = () => {
+    setSearchActive(true);
+    setShown(RunSearch(folded, nameText, codeText, area.id));
+    setDialogOpen(false);
+  };
+  const clearFilters = () => {
+    setShown(customers);
+    setSearchActive(false);
+    setNameText('');
+    setCodeText('');
+    setArea(NO_AREA);
+    setDialogOpen(false);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="customer-app-bar">
+          <IonButtons slot="start" className="customer-app-bar-buttons">
+            <IconBtnWithCounter
+              svgSrc={view === 'list' ? 'assets/icons/listview.svg' : 'assets/icons/gridview.svg'}
+              color={ACCENT}
+              label={CustomerTexts.switchView}
+              testId="view-switch"
+              onPress={() => setView(view === 'list' ? 'grid' : 'list')}
+            />
+            <IconBtnWithCounter
+              svgSrc="assets/icons/refresh_svg.svg"
+              color={ACCENT}
+              label={CustomerTexts.refresh}
+              testId="customers-refresh"
+              onPress={() => void guardedRefresh(() => UpdateApiData())}
+            />
+            <IconBtnWithCounter
+              svgSrc="assets/icons/Search Icon.svg"
+              color={ACCENT}
+              label={CustomerTexts.search}
+              testId="customers-search"
+              showDot={searchActive}
+              onPress={() => setDialogOpen(true)}
+            />
+          </IonButtons>
+          <IonButtons slot="end">
+            <IconBtnWithCounter
+              svgSrc="assets/icons/Back ICon.svg"
+              color={ACCENT}
+              label={CustomerTexts.back}
+              testId="back"
+              onPress={() => nav.pop()}
+            />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        {areas.status === 'reading' && (
+          <div className="customer-centred">
+            <IonSpinner name="circular" />
+          </div>
+        )}
+        {areas.status === 'failed' && <p className="customer-error-text ion-padding">{areas.message}</p>}
+        {areas.status === 'ready' && <CustomerGrid customers={shown} view={view} onOpen={openCustomer} />}
+      </IonContent>
+      <CustomerSearchDialog
+        isOpen={dialogOpen}
+        onClose={() => setDialogOpen(false)}
+        nameText={nameText}
+        codeText={codeText}
+        onNameChange={setNameText}
+        onCodeChange={setCodeText}
+        area={area}
+        areaOptions={areas.status === 'ready' ? areas.options : []}
+        onAreaChange={setArea}
+        onSearch={search}
+        onClear={clearFilters}
+      />
+    </>
+  );
+}
+
+type CustomerGridProps = {
+  customers: FullCustomerModel[];
+  view: ViewType;
+  onOpen: (customer: FullCustomerModel) => void;
+};
+
+/** Only the cards in sight are drawn, so thousands of customers scroll as smoothly as ten. */
+function CustomerGrid({ customers, view, onOpen }: CustomerGridProps) {
+  if (customers.length === 0) {
+    return (
+      <p className="customer-empty-text" data-testid="customer-grid" data-view={view} data-count={0}>
+        {CustomerTexts.emptyList}
+      </p>
+    );
+  }
+  return (
+    <VirtuosoGrid
+      key={view}
+      className="customer-grid-scroller"
+      data-testid="customer-grid"
+      data-view={view}
+      data-count={customers.length}
+      data={customers}
+      listClassName={`customer-grid customer-grid-${view}`}
+      itemClassName="customer-grid-item"
+      computeItemKey={(index, customer) => customer.ID ?? `row-${index}`}
+      itemContent={(_index, customer) => <CustomerCard customer={customer} view={view} onOpen={onOpen} />}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import './customers.css';
+
+export type IconBtnWithCounterProps = {
+  /** An SVG asset path such as "assets/icons/refresh_svg.svg". */
+  svgSrc: string;
+  color: string;
+  label: string;
+  showDot?: boolean;
+  /** Inner padding in design units (a 375-unit-wide screen). */
+  padding?: number;
+  onPress: () => void;
+  testId?: string;
+};
+
+const assetUrl = (path: string) => `url("/${encodeURI(path)}")`;
+
+/** A round icon button on a translucent black circle, with an optional blue dot near its upper corner. */
+export function IconBtnWithCounter({
+  svgSrc,
+  color,
+  label,
+  showDot = false,
+  padding = 10,
+  onPress,
+  testId,
+}: IconBtnWithCounterProps) {
+  return (
+    <button
+      type="button"
+      className="customer-icon-btn"
+      aria-label={label}
+      title={label}
+      data-testid={testId}
+      style={{ padding: `calc(${padding}vw / 3.75)` }}
+      onClick={onPress}
+    >
+      <span
+        className="customer-icon-picture"
+        style={{ backgroundColor: color, maskImage: assetUrl(svgSrc), WebkitMaskImage: assetUrl(svgSrc) }}
+      />
+      {showDot && <span className="customer-icon-dot" data-testid={testId ? `${testId}-dot` : undefined} />}
+    </button>
+  );
+}

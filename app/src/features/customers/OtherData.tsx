@@ -1,0 +1,72 @@
+import type { FullCustomerModel } from '../../service/records';
+import { useIsTablet } from '../../shell/size-config';
+import { groupedNumber } from './panel-values';
+
+type LimitRow = { label: string; current?: string; ceiling?: string; remaining?: string };
+
+function limitRows(customer: FullCustomerModel): LimitRow[] {
+  return [
+    {
+      label: 'اعتبار',
+      current: customer.Debit_Credit,
+      ceiling: customer.Debit_Credit_Constraint,
+      remaining: customer.Debit_Credit_Constraint_Remain,
+    },
+    {
+      label: 'تعدادفاکتورباز',
+      current: customer.Debit_OpenItems_Count,
+      ceiling: customer.Debit_OpenItems_Count_Constraint,
+      remaining: customer.Debit_OpenItems_Count_Constraint_Remain,
+    },
+    {
+      label: 'تعداد چک برگشتی',
+      current: customer.Debit_OpenBackCheque_Count,
+      ceiling: customer.Debit_OpenBackCheque_Count_Constraint,
+      remaining: customer.Debit_OpenBackCheque_Count_Constraint_Remain,
+    },
+    {
+      label: 'تعدادفاکتورباز سررسید گذشته',
+      current: customer.Debit_OpenItems_OverDue_Count,
+      ceiling: customer.Debit_OpenItems_OverDue_Count_Constraint,
+      remaining: customer.Debit_OpenItems_OverDue_Count_Constraint_Remain,
+    },
+  ];
+}
+
+/** Each limit the company sets for the customer: where it stands, the ceiling and what is left. */
+export function OtherData({ customer }: { customer: FullCustomerModel }) {
+  const tablet = useIsTablet();
+  return (
+    <section className="customer-panel">
+      <table
+        className={`customer-limits ${tablet ? 'customer-limits-tablet' : 'customer-limits-phone'}`}
+        data-testid="limits-table"
+      >
+        <thead>
+          <tr>
+            <th />
+            <th>وضعیت فعلی</th>
+            <th>سقف</th>
+            <th>مانده</th>
+          </tr>
+        </thead>
+        <tbody>
+          {limitRows(customer).map((row) => (
+            <tr key={row.label} data-row={row.label}>
+              <th scope="row">{row.label}</th>
+              <td>
+                <bdi>{groupedNumber(row.current)}</bdi>
+              </td>
+              <td>
+                <bdi>{groupedNumber(row.ceiling)}</bdi>
+              </td>
+              <td>
+                <bdi>{groupedNumber(row.remaining)}</bdi>
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </section>
+  );
+}

@@ -1,0 +1,150 @@
+import { platform } from '../../platform/platform';
+import type { Position } from '../../platform/positioning';
+import { ApiAddress } from '../../service/api-address';
+import type { FullCustomerModel } from '../../service/records';
+import { callService } from '../../service/service-client';
+import { showAlert } from '../../shell/dialogs';
+import { LoadingDialog } from '../../shell/loading-dialog';
+import { logger } from '../../shell/logger';
+import { showMessage } from '../../shell/message-bar';
+import { PrefKeys } from '../../shell/preference-keys';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { shortestDecimalText } from '../../text/decimal-text';
+import { readCustomerReply, referenceFields } from './customer-refresh';
+import { CustomerTexts } from './texts';
+
+/** The customer's `ID` as the integer the order store looks headers up by; undefined when it is none. */
+export function parseCustomerId(id: string | undefined): number | undefined {
+  if (id === undefined || !/^[+-]?\d+$/.test(id)) return undefined;
+  const value = Number(id);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** Refreshes the one customer from the service into the store and hands the new record to the screen. */
+export async function UpdateCustomerData(
+  customer: FullCustomerModel,
+  onRefreshed: (customer: FullCustomerModel) => void,
+): Promise<void> {
+  const dialog = LoadingDialog.show(CustomerTexts.updating);
+  const fail = (text: string) => {
+    dialog.hide();
+    showMessage(text);
+  };
+  let body: string;
+  try {
+    ({ body } = await callService(ApiAddress.Sp_RefreshCustomerData, {
+      ...(await referenceFields()),
+      CustomerID: customer.ID,
+    }));
+  } catch (error) {
+    logger.warn('customer refresh got no reply:', error);
+    fail(CustomerTexts.customerRefreshNoReply);
+    return;
+  }
+  const list = readCustomerReply(body);
+  if (!list) {
+    fail(CustomerTexts.customerRefreshBadReply);
+    return;
+  }
+  const refreshed = list[0];
+  if (!refreshed) {
+    logger.warn('customer refresh reply held no customer');
+    fail(CustomerTexts.customerRefreshNotFound);
+    return;
+  }
+  try {
+    await DataBaseHelper.UpdateCustomer(refreshed);
+  } catch (error) {
+    logger.error('storing the refreshed customer failed:', error);
+    fail(CustomerTexts.customerStoreFailed);
+    return;
+  }
+  onRefreshed(refreshed);
+  dialog.hide();
+}
+
+/** The fields of a new customer location; a missing customer field goes as the text "null". */
+export function newLocationFields(
+  customer: FullCustomerModel,
+  position: Position,
+  user: { totMergedPersonId?: string; totCostCenterID?: string },
+): Record<string, string | undefined> {
+  const field = (value: string | undefined) => value ?? 'null';
+  return {
+    Latitude: shortestDecimalText(position.latitude),
+    Longitude: shortestDecimalText(position.longitude),
+    Code: field(customer.Code),
+    Address: field(customer.Address),
+    CustomertotMergedPersonId: field(customer.totMergedPersonID),
+    Name: field(customer.NAME),
+    Tel1: field(customer.Tel1),
+    Tel2: '',
+    MblPhone: field(customer.mblPhone),
+    DeviceSerial: '',
+    UsertotMergedPersonId: user.totMergedPersonId,
+    TotCostCenterID: user.totCostCenterID,
+  };
+}
+
+/** Sends the picked position as the customer's new location; a success refreshes the customer at once. */
+export async function sendLocationToServer(
+  customer: FullCustomerModel,
+  position: Position,
+  onRefreshed: (customer: FullCustomerModel) => void,
+): Promise<void> {
+  try {
+    await platform.preferences.setBool(PrefKeys.isLogin, true);
+    const [totMergedPersonId, totCostCenterID] = await Promise.all([
+      platform.preferences.getString(PrefKeys.totMergedPersonId),
+      platform.preferences.getString(PrefKeys.TotCostCenterID),
+    ]);
+    const reply = await callService(
+      ApiAddress.SetNewLocation_Customer,
+      newLocationFields(customer, position, { totMergedPersonId, totCostCenterID }),
+    );
+    if (reply.status === 200) {
+      void UpdateCustomerData(customer, onRefreshed);
+      showMessage(CustomerTexts.locationSent);
+    } else {
+      showMessage(CustomerTexts.locationRejected);
+    }
+  } catch (error) {
+    logger.warn('customer location not sent:', error);
+    showMessage(CustomerTexts.locationFailed);
+  }
+}
+
+/** Registers a visit without an order. Runs on after the detail screen has closed; only success is told. */
+export async function Reg_NoOrder(customerPersonId: string | undefined, detail: string): Promise<void> {
+  try {
+    const user = await DataBaseHelper.getUserData();
+    if (!user) return;
+    const reply = await callService(ApiAddress.Reg_NoOrder, {
+      UsertotMergedPersonId: user.totMergedPersonId,
+      CustomertotMergedPersonId: customerPersonId,
+      Detail: detail,
+    });
+    if (reply.status === 200 && reply.body === 'inserted') {
+      showMessage(CustomerTexts.noOrderSaved, 4000);
+    } else {
+      logger.warn('visit without order not registered, status', reply.status);
+    }
+  } catch (error) {
+    logger.warn('visit without order not sent:', error);
+  }
+}
+
+export type OrderStartChoice = 'new' | 'continue' | undefined;
+
+/** Asks whether an order continues the customer's stored header; tapping outside chooses nothing. */
+export async function ConfirmationExistHeader(): Promise<OrderStartChoice> {
+  const choice = await showAlert({
+    header: CustomerTexts.existHeaderTitle,
+    message: '',
+    buttons: [{ text: CustomerTexts.yes }, { text: CustomerTexts.continueOldHeader }],
+    backdropDismiss: true,
+  });
+  if (choice === CustomerTexts.yes) return 'new';
+  if (choice === CustomerTexts.continueOldHeader) return 'continue';
+  return undefined;
+}

@@ -1,0 +1,154 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { locate } from 'ionicons/icons';
+import L from 'leaflet';
+import { useEffect, useRef, useState } from 'react';
+import 'leaflet/dist/leaflet.css';
+import { platform } from '../../platform/platform';
+import type { Position } from '../../platform/positioning';
+import { showMessage } from '../../shell/message-bar';
+import { useNav, useRouteArg } from '../../shell/navigation';
+import { abandonResult, finishWithResult } from '../../shell/page-result';
+import { pickerDevicePosition, pickerStart } from './picker-position';
+import './map-picker.css';
+
+const ZOOM = 14;
+const SAVE = 'ثبت';
+const MY_LOCATION = 'موقعیت من';
+
+/** The picker answers its opener with the position under the pin, or with nothing when it is left. */
+export function MapPickerPage() {
+  const nav = useNav();
+  const arg = useRouteArg<Position>();
+  const [start] = useState(() => pickerStart(arg));
+  const selected = useRef<Position>(start);
+  const userPosition = useRef<Position>({ latitude: 0, longitude: 0 });
+  const mapRef = useRef<L.Map | undefined>(undefined);
+  const containerRef = useRef<HTMLDivElement>(null);
+
+  useAbandonOnClose();
+
+  useEffect(() => {
+    let live = true;
+    void pickerDevicePosition(platform.positioning, (text) => showMessage(text)).then((position) => {
+      if (live && position) userPosition.current = position;
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    const map = createPickerMap(container, start, (position) => {
+      selected.current = position;
+    });
+    mapRef.current = map;
+    // A page that changes size keeps the chosen position under the pin.
+    const observer = new ResizeObserver(() => {
+      const keep = selected.current;
+      map.invalidateSize({ pan: false });
+      map.setView([keep.latitude, keep.longitude], map.getZoom(), { animate: false });
+    });
+    observer.observe(container);
+    return () => {
+      observer.disconnect();
+      mapRef.current = undefined;
+      map.remove();
+    };
+  }, [start]);
+
+  const goToMyLocation = () => {
+    const map = mapRef.current;
+    if (!map) return;
+    const { latitude, longitude } = userPosition.current;
+    map.setView([latitude, longitude], ZOOM, { animate: true });
+  };
+
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton
+              className="map-picker-save"
+              data-testid="map-picker-save"
+              onClick={() => finishWithResult(nav, { ...selected.current })}
+            >
+              {SAVE}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="map-picker-frame">
+          <div ref={containerRef} className="map-picker-map" data-testid="map-picker-map" />
+          <PinMark />
+        </div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label={MY_LOCATION} data-testid="map-picker-my-location" onClick={goToMyLocation}>
+            <IonIcon icon={locate} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** A map whose every camera move reports the new centre. Without a tile server the map still pans. */
+function createPickerMap(container: HTMLElement, start: Position, onMove: (centre: Position) => void): L.Map {
+  const map = L.map(container, {
+    center: [start.latitude, start.longitude],
+    zoom: ZOOM,
+    zoomControl: false,
+    attributionControl: __MAP_TILE_URL__ !== '',
+  });
+  if (__MAP_TILE_URL__ !== '') L.tileLayer(__MAP_TILE_URL__, { maxZoom: 19 }).addTo(map);
+  map.on('move', () => {
+    const centre = map.getCenter();
+    onMove({ latitude: centre.lat, longitude: centre.lng });
+  });
+  return map;
+}
+
+/**
+ * Closing the page any other way than "ثبت" answers nothing. The check runs a moment after unmounting, so a
+ * development remount (which unmounts and mounts again at once) does not count as closing.
+ */
+function useAbandonOnClose(): void {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) abandonResult();
+      });
+    };
+  }, []);
+}
+
+/** The red pin, 40 high, whose tip marks the centre of the map. */
+function PinMark() {
+  return (
+    <svg className="map-picker-pin" viewBox="0 0 24 36" height="40" aria-hidden="true" data-testid="map-picker-pin">
+      <path
+        d="M12 0C5.4 0 0 5.3 0 11.9 0 20.8 12 36 12 36s12-15.2 12-24.1C24 5.3 18.6 0 12 0z"
+        fill="#e53935"
+        stroke="#b71c1c"
+        strokeWidth="1"
+      />
+      <circle cx="12" cy="12" r="4.5" fill="#ffffff" />
+    </svg>
+  );
+}
