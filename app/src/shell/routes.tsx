@@ -55,4 +55,20 @@ export const routes: AppRoute[] = [
     path: '/map-picker',
     component: lazy(() => import('../features/maps/MapPickerPage').then((m) => ({ default: m.MapPickerPage }))),
   },
+  {
+    path: '/header-screen',
+    component: lazy(() => import('../features/order/HeaderScreen').then((m) => ({ default: m.HeaderScreen }))),
+  },
+  {
+    path: '/edit-header',
+    component: lazy(() => import('../features/order/EditHeader').then((m) => ({ default: m.EditHeader }))),
+  },
+  {
+    path: '/product-screen',
+    component: lazy(() => import('../features/order/ProductScreen').then((m) => ({ default: m.ProductScreen }))),
+  },
+  {
+    path: '/product-filter',
+    component: lazy(() => import('../features/order/FilterScreen').then((m) => ({ default: m.FilterScreen }))),
+  },
 ];

@@ -1,0 +1,130 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { CommonTextField } from '../../shell/CommonTextField';
+import { currentOrderType } from '../../shell/current-order-type';
+import { logger } from '../../shell/logger';
+import { showMessage } from '../../shell/message-bar';
+import { useNav, useRouteArg } from '../../shell/navigation';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import type { HeaderModel } from '../../store/order-records';
+import { formatAmountFa } from '../../text/amount-format';
+import { FormTopBar } from './FormTopBar';
+import { HeaderChoicesFields } from './HeaderScreen';
+import { buildEditValues, type HeaderChoices, initialEditChoice, optionsComplete } from './header-form-rules';
+import { decimalOf } from './numbers';
+import { HeaderTexts } from './texts';
+import { useHeaderOptions } from './use-header-options';
+import { usePause } from './use-pause';
+import './order.css';
+
+/** The header as the basket review lists it, with its number of lines counted. */
+async function readHeader(id: string): Promise<HeaderModel | undefined> {
+  const headers = await DataBaseHelper.GetFinalOrderHeader();
+  return headers.find((header) => String(header.ID) === id);
+}
+
+/** Editing a header of the basket review; shows nothing for 200 ms (and while it is read), then the form. */
+export function EditHeader() {
+  const id = useRouteArg<string>();
+  const nav = useNav();
+  const ready = usePause();
+  const [header, setHeader] = useState<HeaderModel | null | undefined>(undefined);
+  useEffect(() => {
+    if (id === undefined) {
+      setHeader(null);
+      return;
+    }
+    readHeader(String(id))
+      .then((found) => setHeader(found ?? null))
+      .catch((error: unknown) => {
+        logger.error('header could not be read', error instanceof Error ? error.message : error);
+        setHeader(null);
+      });
+  }, [id]);
+  useEffect(() => {
+    if (header !== null) return;
+    showMessage(HeaderTexts.headerMissing);
+    nav.pop();
+  }, [header, nav]);
+  return <IonPage>{ready && header ? <EditHeaderBody header={header} /> : null}</IonPage>;
+}
+
+/** "مبلغ نهایی" of the edit form, in the fa-IR amount format. */
+export function editTotalText(finalPrice: string | undefined): string {
+  if (finalPrice === undefined || finalPrice === '-' || finalPrice === '' || decimalOf(finalPrice) === undefined) {
+    return HeaderTexts.finalPriceNone;
+  }
+  return HeaderTexts.finalPrice + formatAmountFa(finalPrice);
+}
+
+export function EditHeaderBody({ header }: { header: HeaderModel }) {
+  const nav = useNav();
+  const options = useHeaderOptions();
+  const [choices, setChoices] = useState<Partial<HeaderChoices>>({});
+  const [description, setDescription] = useState(header.Detail === '-' ? '' : header.Detail);
+
+  useEffect(() => {
+    if (options.status !== 'ready') return;
+    const { channels, factorTypes, documentTypes } = options.options;
+    setChoices({
+      channel: initialEditChoice(channels, header.SaleChannelId, header.SaleChannelsName),
+      factorType: initialEditChoice(factorTypes, header.FactorTypeId, header.FactorTypesName),
+      documentType: initialEditChoice(documentTypes, header.SaleDocumentTypeId, header.SaleDocumentTypeName),
+    });
+  }, [options, header]);
+
+  const save = async () => {
+    const { channel, factorType, documentType } = choices;
+    if (options.status !== 'ready' || !optionsComplete(options.options) || !channel || !factorType || !documentType) {
+      showMessage(HeaderTexts.noReferenceData);
+      return;
+    }
+    const values = buildEditValues(header, { channel, factorType, documentType }, description, currentOrderType.get());
+    await DataBaseHelper.UpdateHeaderRecord(Number(header.ID), values);
+    nav.pop();
+  };
+
+  return (
+    <>
+      <FormTopBar title={HeaderTexts.editTitle} onBack={() => nav.pop()} />
+      <IonContent className="ion-padding order-form">
+        <div className="order-boxes">
+          <div className="order-box">
+            {HeaderTexts.customerCode}
+            {header.CustomerCode}
+          </div>
+          <div className="order-box">
+            {HeaderTexts.orderCount}
+            {header.ProductCount}
+          </div>
+        </div>
+        <div className="order-boxes">
+          <div className="order-box">
+            {HeaderTexts.finalRespite}
+            {header.FinalRespite}
+          </div>
+          <div className="order-box order-total" data-testid="edit-header-total">
+            {editTotalText(header.FinalPrice)}
+          </div>
+        </div>
+        <p className="order-line">
+          {HeaderTexts.finalDate}
+          {header.FinalDate}
+        </p>
+        <p className="order-line">
+          {HeaderTexts.customerName}
+          {header.CustomerName}
+        </p>
+        <p className="order-line ellipsis">
+          {HeaderTexts.customerAddress}
+          {header.CustomerAdress}
+        </p>
+        <HeaderChoicesFields options={options} choices={choices} onChange={setChoices} />
+        <CommonTextField label={HeaderTexts.description} value={description} onChange={setDescription} maxLines={5} />
+        <IonButton expand="block" onClick={() => void save()} data-testid="edit-header-save">
+          {HeaderTexts.save}
+        </IonButton>
+      </IonContent>
+    </>
+  );
+}

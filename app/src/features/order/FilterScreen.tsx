@@ -1,0 +1,304 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonRange,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowForward, filter } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { LoadingDialog } from '../../shell/loading-dialog';
+import { logger } from '../../shell/logger';
+import { showMessage } from '../../shell/message-bar';
+import { useNav } from '../../shell/navigation';
+import { abandonResult, finishWithResult } from '../../shell/page-result';
+import { shortestDecimalText } from '../../text/decimal-text';
+import { type FilterListKind, fetchParallelFiltringData, readFilterNames } from './filter-download';
+import {
+  addSelected,
+  clearSelection,
+  type FilterSelection,
+  GENERAL_OPTIONS,
+  removeSelected,
+  sharedSelection,
+} from './filter-selection';
+import { FilterTexts } from './texts';
+import { usePause } from './use-pause';
+import './order.css';
+
+const MIN_DAYS = 10;
+const MAX_DAYS = 360;
+const STEP_DAYS = 7;
+
+/** The product filter above the catalog; shows nothing for 200 ms, then the body. */
+export function FilterScreen() {
+  const ready = usePause();
+  // Leaving by the system back action answers the catalog with no result.
+  useEffect(() => () => abandonResult(), []);
+  return <IonPage>{ready ? <FilterBody selection={sharedSelection()} /> : null}</IonPage>;
+}
+
+type TableRead = { status: 'pending' } | { status: 'failed' } | { status: 'done'; names: string[] };
+type Tab = 'general' | FilterListKind;
+
+const LIST_TABS: { tab: FilterListKind; title: string; key: keyof FilterSelection }[] = [
+  { tab: 'brands', title: FilterTexts.tabBrand, key: 'selectedBrands' },
+  { tab: 'suppliers', title: FilterTexts.tabSupplier, key: 'selectedSuppliers' },
+  { tab: 'sharedCodes', title: FilterTexts.tabShared, key: 'selectedSharedCodes' },
+  { tab: 'shapes', title: FilterTexts.tabShape, key: 'selectedShapes' },
+];
+
+const whole = (value: number) => Math.trunc(value);
+
+function useTableReads() {
+  const [reads, setReads] = useState<Record<FilterListKind, TableRead>>({
+    brands: { status: 'pending' },
+    suppliers: { status: 'pending' },
+    sharedCodes: { status: 'pending' },
+    shapes: { status: 'pending' },
+  });
+  const readAll = useCallback(() => {
+    for (const { tab } of LIST_TABS) {
+      readFilterNames(tab)
+        .then((names) => setReads((prev) => ({ ...prev, [tab]: { status: 'done', names } })))
+        .catch((error: unknown) => {
+          logger.warn(`filter table ${tab} could not be read`, error instanceof Error ? error.message : error);
+          setReads((prev) => ({ ...prev, [tab]: { status: 'failed' } }));
+        });
+    }
+  }, []);
+  return { reads, readAll };
+}
+
+export function FilterBody({ selection }: { selection: FilterSelection }) {
+  const nav = useNav();
+  const [tab, setTab] = useState<Tab>('general');
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+  const { reads, readAll } = useTableReads();
+  const [bounds, setBounds] = useState(() => {
+    const range = selection.selectedResepit[0];
+    return range ? { lower: Number(range.start), upper: Number(range.end) } : { lower: MIN_DAYS, upper: MAX_DAYS };
+  });
+
+  useEffect(() => {
+    let dialog: ReturnType<typeof LoadingDialog.show> | undefined;
+    fetchParallelFiltringData(() => {
+      dialog = LoadingDialog.show(FilterTexts.receiving);
+    })
+      .then((outcome) => {
+        if (outcome === 'skipped') return;
+        if (outcome === 'failed') showMessage(FilterTexts.downloadFailed);
+        readAll();
+      })
+      .catch((error: unknown) => {
+        logger.warn('filter download failed', error instanceof Error ? error.message : error);
+        showMessage(FilterTexts.downloadFailed);
+      })
+      .finally(() => dialog?.hide());
+    readAll();
+  }, [readAll]);
+
+  const toggle = (list: string[], name: string, ticked: boolean) => {
+    if (ticked) addSelected(list, name);
+    else removeSelected(list, name);
+    rebuild();
+  };
+
+  const apply = () => {
+    selection.selectedResepit.length = 0;
+    selection.selectedResepit.push({
+      start: shortestDecimalText(bounds.lower),
+      end: shortestDecimalText(bounds.upper),
+    });
+    finishWithResult(nav, selection);
+  };
+
+  const clearAll = () => {
+    setBounds({ lower: MIN_DAYS, upper: MAX_DAYS });
+    clearSelection(selection);
+    rebuild();
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label={FilterTexts.back} onClick={() => finishWithResult(nav, selection)}>
+              <IonIcon slot="icon-only" icon={arrowForward} />
+            </IonButton>
+          </IonButtons>
+          <IonButtons slot="end">
+            <IonButton onClick={clearAll} data-testid="filter-clear">
+              {FilterTexts.clearFilters}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <IonToolbar>
+          <IonSegment scrollable value={tab} onIonChange={(event) => setTab(String(event.detail.value) as Tab)}>
+            <IonSegmentButton value="general">
+              <IonLabel>{FilterTexts.tabGeneral}</IonLabel>
+            </IonSegmentButton>
+            {LIST_TABS.map(({ tab: value, title }) => (
+              <IonSegmentButton key={value} value={value} data-testid={`filter-tab-${value}`}>
+                <IonLabel>{title}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {tab === 'general' ? (
+          <GeneralTab
+            selection={selection}
+            bounds={bounds}
+            onBounds={setBounds}
+            onToggle={(label, ticked) => toggle(selection.selectedGeneral, label, ticked)}
+          />
+        ) : (
+          LIST_TABS.filter((t) => t.tab === tab).map(({ tab: kind, key }) => (
+            <ListTab
+              key={kind}
+              read={reads[kind]}
+              selected={selection[key] as string[]}
+              onToggle={(name, ticked) => toggle(selection[key] as string[], name, ticked)}
+            />
+          ))
+        )}
+        <Summary selection={selection} bounds={bounds} />
+        <IonButton className="filter-apply" shape="round" onClick={apply} data-testid="filter-apply">
+          <IonIcon slot="start" icon={filter} />
+          {FilterTexts.apply}
+        </IonButton>
+      </IonContent>
+    </>
+  );
+}
+
+type Bounds = { lower: number; upper: number };
+
+function GeneralTab(props: {
+  selection: FilterSelection;
+  bounds: Bounds;
+  onBounds(bounds: Bounds): void;
+  onToggle(label: string, ticked: boolean): void;
+}) {
+  const ready = usePause();
+  if (!ready) return <IonSpinner className="order-spinner" />;
+  const { selection, bounds } = props;
+  if (GENERAL_OPTIONS.length === 0) return <p className="filter-state">{FilterTexts.generalEmpty}</p>;
+  return (
+    <div className="ion-padding-horizontal">
+      {GENERAL_OPTIONS.map(({ label }) => (
+        <CheckRow
+          key={label}
+          title={label}
+          checked={selection.selectedGeneral.includes(label)}
+          onChange={(ticked) => props.onToggle(label, ticked)}
+        />
+      ))}
+      <h4>{FilterTexts.respiteHeading}</h4>
+      <div className="filter-bounds">
+        <span>{whole(bounds.lower)}</span>
+        <span>{whole(bounds.upper)}</span>
+      </div>
+      <IonRange
+        dualKnobs
+        pin
+        min={MIN_DAYS}
+        max={MAX_DAYS}
+        step={STEP_DAYS}
+        value={bounds}
+        pinFormatter={whole}
+        data-testid="filter-respite"
+        onIonInput={(event) => {
+          const value = event.detail.value;
+          if (typeof value === 'object') props.onBounds({ lower: value.lower, upper: value.upper });
+        }}
+      />
+      <p>
+        {FilterTexts.minDays}
+        {whole(bounds.lower)}
+        {FilterTexts.maxDays}
+        {whole(bounds.upper)}
+      </p>
+    </div>
+  );
+}
+
+function CheckRow({ title, checked, onChange }: { title: string; checked: boolean; onChange(ticked: boolean): void }) {
+  return (
+    <div className="filter-list-row">
+      <IonCheckbox
+        justify="space-between"
+        checked={checked}
+        onIonChange={(event) => onChange(event.detail.checked)}
+        data-testid="filter-check"
+      >
+        {title}
+      </IonCheckbox>
+    </div>
+  );
+}
+
+function ListTab(props: { read: TableRead; selected: string[]; onToggle(name: string, ticked: boolean): void }) {
+  const { read } = props;
+  if (read.status === 'pending') return <IonSpinner className="order-spinner" />;
+  if (read.status === 'failed') return <p className="filter-state">{FilterTexts.loadError}</p>;
+  if (read.names.length === 0) return <p className="filter-state">{FilterTexts.empty}</p>;
+  return (
+    <div className="ion-padding-horizontal">
+      {read.names.map((name, index) => (
+        <CheckRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; rows keep the table's order
+          key={`${name}-${index}`}
+          title={name}
+          checked={props.selected.includes(name)}
+          onChange={(ticked) => props.onToggle(name, ticked)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Summary({ selection, bounds }: { selection: FilterSelection; bounds: Bounds }) {
+  const join = (list: string[]) => list.join(', ');
+  return (
+    <div className="filter-summary" data-testid="filter-summary">
+      <div className="heading">{FilterTexts.selected}</div>
+      <div>{join(selection.selectedGeneral)}</div>
+      <div>
+        {FilterTexts.summaryRespite}
+        {whole(bounds.lower)}
+        {FilterTexts.summaryTo}
+        {whole(bounds.upper)}
+        {FilterTexts.summaryDays}
+      </div>
+      <div>
+        {FilterTexts.summaryBrand}
+        {join(selection.selectedBrands)}
+      </div>
+      <div>
+        {FilterTexts.summarySupplier}
+        {join(selection.selectedSuppliers)}
+      </div>
+      <div>
+        {FilterTexts.summaryShared}
+        {join(selection.selectedSharedCodes)}
+      </div>
+      <div>
+        {FilterTexts.summaryShape}
+        {join(selection.selectedShapes)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { IonIcon } from '@ionic/react';
+import { alertCircle, banOutline, refreshOutline } from 'ionicons/icons';
+import { memo, useRef, useState } from 'react';
+import type { CatalogProduct } from './catalog-product';
+import { productCardView } from './product-card-view';
+import { acceptQuantityText, shownQuantity } from './quantity-entry';
+import { CatalogTexts } from './texts';
+
+type Props = {
+  product: CatalogProduct;
+  tablet: boolean;
+  dark: boolean;
+  onQuantity(product: CatalogProduct, text: string): void;
+  onRefresh(product: CatalogProduct): void;
+};
+
+function Detail({ label, value, red, wide }: { label: string; value: string; red?: boolean; wide?: boolean }) {
+  return (
+    <div className={wide ? 'wide' : undefined}>
+      <span className="label">{label}</span> <span className={red ? 'red' : undefined}>{value}</span>
+    </div>
+  );
+}
+
+/** One product row: its marks, details and the quantity field. */
+export const ProductCard = memo(function ProductCard({ product, tablet, dark, onQuantity, onRefresh }: Props) {
+  const view = productCardView(product);
+  const input = useRef<HTMLInputElement>(null);
+  const [text, setText] = useState(() => shownQuantity(product));
+  // A redrawn product (stored, removed or refreshed) shows its basket quantity again.
+  const [drawn, setDrawn] = useState(product);
+  if (drawn !== product) {
+    setDrawn(product);
+    setText(shownQuantity(product));
+  }
+  const classes = ['product-card', product.inBasket ? 'in-basket' : '', dark ? 'dark' : '', tablet ? 'tablet' : ''];
+  return (
+    <div
+      className={classes.join(' ')}
+      data-testid="product-card"
+      data-product-id={product.ID}
+      onClick={() => input.current?.focus()}
+    >
+      <div className="first-line">
+        <span className="color-dot" style={{ background: view.dot ?? 'transparent' }} />
+        <span className="name">{view.name}</span>
+        <button
+          type="button"
+          className="catalog-icon-button"
+          aria-label={CatalogTexts.refresh}
+          data-testid="product-refresh"
+          onClick={(event) => {
+            event.stopPropagation();
+            onRefresh(product);
+          }}
+        >
+          <IonIcon icon={refreshOutline} />
+        </button>
+        {view.barredMark ? <IonIcon className="mark" icon={banOutline} aria-label={CatalogTexts.barred} /> : null}
+        {view.outOfStock ? <IonIcon className="mark" icon={alertCircle} aria-label={CatalogTexts.outOfStock} /> : null}
+        {view.canOrder ? (
+          <input
+            ref={input}
+            className="quantity"
+            inputMode="numeric"
+            data-testid="quantity"
+            data-product-id={product.ID}
+            value={text}
+            onChange={(event) => {
+              const next = acceptQuantityText(event.target.value);
+              setText(next);
+              onQuantity(product, next);
+            }}
+            onBlur={() => setText(shownQuantity(product))}
+          />
+        ) : (
+          <span className="barred">{CatalogTexts.saleBarred}</span>
+        )}
+      </div>
+      <div className="details">
+        <Detail label={CatalogTexts.code} value={view.code} red={view.outOfStock} />
+        <Detail label={CatalogTexts.stock} value={view.stock} red={view.outOfStock} />
+        <Detail label={CatalogTexts.respite} value={view.respite} />
+        <Detail label={CatalogTexts.packing} value={view.packing} />
+        <Detail label={CatalogTexts.price} value={view.price} />
+        <Detail label={CatalogTexts.tax} value={view.tax} />
+        <Detail label={CatalogTexts.userPrice} value={view.userPrice} />
+        <Detail label={CatalogTexts.expiry} value={view.expiry} />
+        <Detail label={CatalogTexts.supplier} value={view.supplier} wide />
+        <Detail label={CatalogTexts.discount} value={view.discount} wide />
+      </div>
+    </div>
+  );
+});

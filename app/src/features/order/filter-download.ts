@@ -1,0 +1,95 @@
+// The one-time download of the four filter lists after sign-in, and the reads of their tables.
+import { platform } from '../../platform/platform';
+import { ApiAddress } from '../../service/api-address';
+import { callService } from '../../service/service-client';
+import { logger } from '../../shell/logger';
+import { PrefKeys } from '../../shell/preference-keys';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import {
+  decodeProductShapesList,
+  decodeProductSharedCodesList,
+  decodeSplyBrandsList,
+  decodeSplySuppliersList,
+} from '../../store/filter-records';
+
+export type FilterDownloadOutcome = 'skipped' | 'stored' | 'failed';
+
+/** Reply text of a request as a JSON list; anything else fails this one list. */
+function replyJson(reply: { status: number; body: string }): unknown {
+  if (reply.status !== 200) throw new Error(`status ${reply.status}`);
+  return JSON.parse(reply.body);
+}
+
+async function storeList(name: string, store: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await store();
+    return true;
+  } catch (error) {
+    logger.warn(`filter list ${name} not stored`, error instanceof Error ? error.message : error);
+    return false;
+  }
+}
+
+/**
+ * Downloads the lists unless they were already requested since sign-in. The flag is set before the
+ * requests go out, so a failed download is not repeated until the next sign-in.
+ * `onStart` is called when a download really begins.
+ */
+export async function fetchParallelFiltringData(onStart: () => void): Promise<FilterDownloadOutcome> {
+  const prefs = platform.preferences;
+  if ((await prefs.getBool(PrefKeys.FilteringData)) === true) return 'skipped';
+  onStart();
+  await prefs.setBool(PrefKeys.FilteringData, true);
+  const values = {
+    UserName: (await prefs.getString(PrefKeys.UserName)) ?? '',
+    totCostCenterID: (await prefs.getString(PrefKeys.TotCostCenterID)) ?? '',
+  };
+  const started = Date.now();
+  let replies: { status: number; body: string }[];
+  try {
+    replies = await Promise.all([
+      callService(ApiAddress.Sp_ProductShapes, values),
+      callService(ApiAddress.Sp_SplySuppliers, values),
+      callService(ApiAddress.SP_SplyBrands, values),
+      callService(ApiAddress.SP_ProductSharedCodes, values),
+    ]);
+  } catch (error) {
+    logger.warn('filter lists could not be requested', error instanceof Error ? error.message : error);
+    return 'failed';
+  }
+  logger.info(`filter lists received in ${Date.now() - started} ms`);
+  const [shapes, suppliers, brands, shared] = replies;
+  const database = await DataBaseHelper.initizateDb();
+  const stored = [
+    await storeList('shapes', () =>
+      DataBaseHelper.InsertProductShapeData(decodeProductShapesList(replyJson(shapes)), database),
+    ),
+    await storeList('suppliers', () =>
+      DataBaseHelper.InsertSplySuppliersData(decodeSplySuppliersList(replyJson(suppliers)), database),
+    ),
+    await storeList('brands', () =>
+      DataBaseHelper.InsertSplyBrandsData(decodeSplyBrandsList(replyJson(brands)), database),
+    ),
+    await storeList('shared codes', () =>
+      DataBaseHelper.InsertProductSharedCodesData(decodeProductSharedCodesList(replyJson(shared)), database),
+    ),
+  ];
+  return stored.every(Boolean) ? 'stored' : 'failed';
+}
+
+export type FilterListKind = 'brands' | 'suppliers' | 'sharedCodes' | 'shapes';
+
+/** The shown names of one filter table, in the table's order; a missing name shows as "null". */
+export async function readFilterNames(kind: FilterListKind): Promise<string[]> {
+  const name = (value: string | undefined) => value ?? 'null';
+  switch (kind) {
+    case 'brands':
+      return (await DataBaseHelper.GetSplyBrandsData()).map((r) => name(r.NAME));
+    case 'suppliers':
+      return (await DataBaseHelper.GetSplySuppliersData()).map((r) => name(r.Name));
+    case 'sharedCodes':
+      return (await DataBaseHelper.GetProductSharedCodesData()).map((r) => name(r.Name));
+    case 'shapes':
+      return (await DataBaseHelper.GetProductShapesData()).map((r) => r.Name);
+  }
+}
