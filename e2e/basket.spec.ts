@@ -1,0 +1,145 @@
+// The basket review and the sending of an order when things go wrong: no connection, a refusal, a
+// server error, no position, no answer in time, and a header emptied line by line.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import {
+  alertButton,
+  cardValue,
+  createHeader,
+  enterQuantities,
+  headerCards,
+  ORDER_PATH,
+  openBasketFromCatalog,
+  openCustomer,
+  receivedOrders,
+  sendOrder,
+  swipeLine,
+  topAlert,
+} from './support/order-road';
+import { clearFaults, setFault } from './support/service';
+import { signInAndDownload } from './support/session';
+
+const FAILURE_FOOTER = 'با پشتیبانی نرم افزار تماس بگیرید. ارسال سفارش با خطا مواجه شد!';
+
+/** Signs in and puts one header with the given quantities into the basket, which it leaves open. */
+async function basketWith(page: Page, description: string, quantities: string[]): Promise<void> {
+  await signInAndDownload(page);
+  await openCustomer(page);
+  await createHeader(page, description);
+  await enterQuantities(page, quantities);
+  await openBasketFromCatalog(page);
+}
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+test.describe('with a position', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
+
+  test('a header emptied of its only line cannot be sent, and is deleted with its lines', async ({ page }) => {
+    const description = `سبد خالی ${Date.now()}`;
+    await basketWith(page, description, ['4']);
+    const card = headerCards(page).first();
+    const send = card.getByText('تایید و ارسال نهایی');
+    await expect(card.getByTestId(/^basket-send-/)).toHaveClass(/ready/);
+
+    await swipeLine(card.locator('ion-item-sliding').first(), 'حذف');
+    await expect(topAlert(page)).toContainText('از حذف کالا  اطمینان دارید؟');
+    await alertButton(page, 'تایید');
+    await expect(page.getByText('با موفقیت حذف شد.')).toBeVisible();
+    await expect(card.locator('ion-item-sliding')).toHaveCount(0);
+    await expect(cardValue(card, 'تعداد سفارشات:')).toHaveText('0');
+    await expect(cardValue(card, 'مبلغ کل فاکتور:')).toHaveText('0');
+    await expect(cardValue(card, 'فرجه نهایی فاکتور:')).toHaveText('');
+    await expect(card.getByTestId(/^basket-send-/)).not.toHaveClass(/ready/);
+    await send.click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await card.getByRole('button', { name: 'حذف سربرگ' }).click();
+    await expect(topAlert(page)).toContainText('از حذف سربرگ اطمینان دارید؟');
+    await expect(topAlert(page)).toContainText('با حذف سربرگ، کالاهای انتخابی منتسب به آن سربرگ نیز حذف میشوند.');
+    await alertButton(page, 'تایید');
+    await expect(page.getByText('عملیات موفقیتآمیز بود')).toBeVisible();
+    await expect(page.getByText('سبد سفارشات شما خالی است!')).toBeVisible();
+    expect(await receivedOrders(description)).toEqual([]);
+  });
+
+  test('a failed sending keeps the order, and sending again carries the same GUID', async ({ page, context }) => {
+    const description = `ارسال دوباره ${Date.now()}`;
+    await basketWith(page, description, ['2']);
+    const card = headerCards(page).first();
+
+    // No connection at "بله": nothing leaves the device.
+    await context.setOffline(true);
+    await sendOrder(card);
+    await expect(page.getByText('اتصال به اینترنت برقرار نیست!')).toBeVisible();
+    await context.setOffline(false);
+    expect(await receivedOrders(description)).toEqual([]);
+
+    // A server error: the failure dialog with an empty service message.
+    await setFault(ORDER_PATH, 'status500', 1);
+    await sendOrder(card);
+    await expect(topAlert(page)).toContainText('خطا!');
+    await expect(topAlert(page).locator('.alert-message')).toHaveText(`\n${FAILURE_FOOTER}`, { useInnerText: false });
+    await alertButton(page, 'بستن');
+    await expect(headerCards(page)).toHaveCount(1);
+
+    // A refusal: the service's reason in the failure dialog. The request reaches the real service with a
+    // sale channel it does not know.
+    await page.route(`**${ORDER_PATH}`, async (route) => {
+      const form = new URLSearchParams(route.request().postData() ?? '');
+      form.set('SaleChannelID', 'ناشناخته');
+      await route.continue({ postData: form.toString() });
+    });
+    await sendOrder(card);
+    await expect(topAlert(page)).toContainText('خطاکانال فروش نامعتبر است. لطفا با پشتیبانی نرم افزار تماس بگیرید');
+    await expect(topAlert(page)).toContainText(FAILURE_FOOTER);
+    await alertButton(page, 'بستن');
+    await expect(headerCards(page)).toHaveCount(1);
+    await page.unroute(`**${ORDER_PATH}`);
+
+    await sendOrder(card);
+    await expect(topAlert(page)).toContainText('سفارش با موفقیت ارسال شد.');
+    await alertButton(page, 'بستن');
+    await expect(page.getByText('سبد سفارشات شما خالی است!')).toBeVisible();
+
+    const received = await receivedOrders(description);
+    expect(received.map((order) => order.accepted)).toEqual([false, true]);
+    expect(new Set(received.map((order) => order.guid)).size).toBe(1);
+    expect(new Set(received.map((order) => order.fields.Date_InsertFirst)).size).toBe(1);
+  });
+
+  test('no answer within three minutes: the limit is reported and the order stays', async ({ page }) => {
+    await page.clock.install();
+    const description = `بی پاسخ ${Date.now()}`;
+    await basketWith(page, description, ['1']);
+    await setFault(ORDER_PATH, 'hang', 1);
+    await sendOrder(headerCards(page).first());
+    const progress = page.getByTestId('loading-dialog');
+    await expect(progress).toContainText('در حال ارسال اطلاعات...');
+    await page.keyboard.press('Escape');
+    await expect(progress).toBeVisible();
+    await page.clock.fastForward('03:00');
+    await expect(progress).toHaveCount(0);
+    await expect(topAlert(page)).toContainText('ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.');
+    await alertButton(page, 'باشه');
+    await expect(headerCards(page)).toHaveCount(1);
+  });
+});
+
+test.describe('before a position is known', () => {
+  // The permission is there but the browser has no position to give.
+  test.use({ permissions: ['geolocation'] });
+
+  test('the order goes with empty X and Y and distance 0', async ({ page }) => {
+    const description = `بدون موقعیت ${Date.now()}`;
+    await basketWith(page, description, ['1']);
+    const card = headerCards(page).first();
+    await expect(cardValue(card, 'فاصله از  مشتری:')).toHaveText('0 متر ');
+    await sendOrder(card);
+    await expect(topAlert(page)).toContainText('سفارش با موفقیت ارسال شد.');
+    const [order] = await receivedOrders(description);
+    expect(order.fields).toMatchObject({ X: '', Y: '', Distance: '0' });
+  });
+});
