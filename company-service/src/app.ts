@@ -2,7 +2,6 @@
 // under "/dev/", and the built client everywhere else.
 import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import type { GetEndpoint, PostEndpoint, ServiceContext } from './context';
 import { devTools } from './dev-tools';
@@ -14,6 +13,7 @@ import { staticClient } from './static-client';
 
 /** Large enough for an order of a few thousand lines, small enough to refuse floods. */
 export const MAX_BODY_BYTES = 1024 * 1024;
+const DRAIN_CEILING_BYTES = 16 * MAX_BODY_BYTES;
 
 type Env = { Bindings: HttpBindings };
 
@@ -32,6 +32,34 @@ function headersOf(c: Context): Record<string, string> {
     headers[name] = value;
   });
   return headers;
+}
+
+/**
+ * The body text, or undefined when it is over the limit. An oversized body is still read to its end
+ * (up to a hard ceiling), so that the client gets the refusal instead of a cut connection.
+ */
+async function readBounded(c: Context<Env>): Promise<string | undefined> {
+  const announced = Number(c.req.header('content-length') ?? '0');
+  if (announced > DRAIN_CEILING_BYTES) {
+    c.env.incoming.socket.destroy();
+    return undefined;
+  }
+  const reader = c.req.raw.body?.getReader();
+  if (!reader) return '';
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > DRAIN_CEILING_BYTES) {
+      c.env.incoming.socket.destroy();
+      return undefined;
+    }
+    if (size <= MAX_BODY_BYTES) chunks.push(value);
+  }
+  if (size > MAX_BODY_BYTES) return undefined;
+  return Buffer.concat(chunks).toString('utf8');
 }
 
 async function applyFault(c: Context<Env>, mode: FaultMode, hanging: Set<() => void>): Promise<Response> {
@@ -74,13 +102,6 @@ export function createServiceApp(service: ServiceContext, options: AppOptions) {
   });
 
   app.use('/api/*', cors());
-  app.use(
-    '/api/*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => refuse(c, 413, `حجم درخواست بیش از ${MAX_BODY_BYTES} بایت است.`),
-    }),
-  );
   if (options.log) {
     const log = options.log;
     app.use('/api/*', async (c, next) => {
@@ -90,7 +111,12 @@ export function createServiceApp(service: ServiceContext, options: AppOptions) {
   }
 
   const post = (endpoint: PostEndpoint) => async (c: Context<Env>) => {
-    const parsed = parseForm(c.req.header('content-type'), await c.req.text());
+    const body = await readBounded(c);
+    if (body === undefined) {
+      record(c, {}, []);
+      return refuse(c, 413, `حجم درخواست بیش از ${MAX_BODY_BYTES} بایت است.`);
+    }
+    const parsed = parseForm(c.req.header('content-type'), body);
     if (isFormProblem(parsed)) {
       record(c, {}, []);
       return refuse(c, parsed.status, parsed.message);

@@ -67,6 +67,7 @@ export function staticClient(root: string) {
       return c.text('Bad Request', 400);
     }
     if (urlPath.includes('\0')) return c.text('Bad Request', 400);
+    if (urlPath.split(/[\\/]/).includes('..')) return c.text('Not Found', 404);
     const file = urlPath === '/' ? undefined : await fileAt(base, urlPath);
     if (file) return send(c, file, urlPath);
     // Application routes have no extension; missing files with one are real misses.
