@@ -71,4 +71,10 @@ export const routes: AppRoute[] = [
     path: '/product-filter',
     component: lazy(() => import('../features/order/FilterScreen').then((m) => ({ default: m.FilterScreen }))),
   },
+  {
+    path: '/SaleDocument-start',
+    component: lazy(() =>
+      import('../features/statement/SaleDocumentStertScreen').then((m) => ({ default: m.SaleDocumentStertScreen })),
+    ),
+  },
 ];

@@ -1,0 +1,24 @@
+import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/react';
+import { alertCircleOutline, arrowUndo, checkmark, close, informationCircleOutline } from 'ionicons/icons';
+import { LEGEND } from './texts';
+
+const ICONS = { check: checkmark, close, error: alertCircleOutline, undo: arrowUndo } as const;
+
+/** The unfolding key of the card colours; its entries do nothing when tapped. */
+export function ColourLegend() {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="start">
+      <IonFabButton size="small" aria-label="legend" data-testid="legend-button">
+        <IonIcon icon={informationCircleOutline} />
+      </IonFabButton>
+      <IonFabList side="top">
+        {LEGEND.map((entry) => (
+          <div key={entry.label} className="statement-legend-entry" style={{ background: `#${entry.colour}` }}>
+            <IonIcon icon={ICONS[entry.icon]} />
+            <span>{entry.label}</span>
+          </div>
+        ))}
+      </IonFabList>
+    </IonFab>
+  );
+}

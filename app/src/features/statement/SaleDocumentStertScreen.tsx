@@ -1,0 +1,200 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowForward, filterOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { CustomerAreasModel, FullCustomerModel } from '../../service/records';
+import { logger } from '../../shell/logger';
+import { showMessage } from '../../shell/message-bar';
+import { useNav, useRouteArg } from '../../shell/navigation';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { createAveraging } from './averaging';
+import { ColourLegend } from './ColourLegend';
+import { StatementFilterDialog } from './StatementFilterDialog';
+import { AveragingBar, DocumentList, TopOfPage } from './StatementParts';
+import type { SaleDocumentModel } from './sale-document-records';
+import {
+  applyFilter,
+  customerAreaName,
+  NO_MARKS,
+  type StatementFilter,
+  sortDocumentsByExecDateDesc,
+  toHistoryHeader,
+} from './statement-rules';
+import { fetchStatement } from './statement-service';
+import * as T from './texts';
+import { usePause } from './use-pause';
+import './statement.css';
+
+const EMPTY_FILTER: StatementFilter = { marks: NO_MARKS, fromDate: '', toDate: '' };
+
+/** The customer's statement; shows nothing for a moment, then the body. */
+export function SaleDocumentStertScreen() {
+  const customer = useRouteArg<FullCustomerModel>();
+  const ready = usePause();
+  return <IonPage>{ready && customer ? <SaleDocumentBodyScreen customer={customer} /> : null}</IonPage>;
+}
+
+type FetchState = 'loading' | 'done' | 'failed';
+
+export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerModel }) {
+  const nav = useNav();
+  const [allDocuments, setAllDocuments] = useState<SaleDocumentModel[]>([]);
+  const [shown, setShownState] = useState<SaleDocumentModel[]>([]);
+  const [fetchState, setFetchState] = useState<FetchState>('loading');
+  const [filterApplied, setFilterApplied] = useState(false);
+  const [filter, setFilter] = useState<StatementFilter>(EMPTY_FILTER);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [areas, setAreas] = useState<CustomerAreasModel[]>([]);
+  const shownRef = useRef<SaleDocumentModel[]>([]);
+  const filterRef = useRef(false);
+  const received = useRef(false);
+  const alive = useRef(true);
+  const averaging = useMemo(
+    () =>
+      createAveraging(
+        () => shownRef.current,
+        () => new Date(),
+      ),
+    [],
+  );
+
+  const setShown = useCallback((documents: SaleDocumentModel[]) => {
+    shownRef.current = documents;
+    setShownState(documents);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    DataBaseHelper.getCustomerAreas()
+      .then((rows) => alive.current && setAreas(rows))
+      .catch((error) =>
+        logger.warn('customer areas could not be read', error instanceof Error ? error.message : error),
+      );
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getData = useCallback(async () => {
+    if (filterRef.current) return;
+    try {
+      const result = await fetchStatement(customer.totMergedPersonID);
+      if (!alive.current) return;
+      if (result.kind === 'status') {
+        showMessage(T.SERVER_ERROR);
+        if (!received.current) setFetchState('failed');
+        return;
+      }
+      if (result.accepted && !filterRef.current) {
+        const sorted = sortDocumentsByExecDateDesc(result.documents);
+        received.current = true;
+        setAllDocuments(sorted);
+        setShown(sorted);
+        averaging.documentsReplaced();
+      }
+      setFetchState('done');
+    } catch (error) {
+      logger.warn('statement request failed', error instanceof Error ? error.message : error);
+      if (!alive.current) return;
+      showMessage(T.UNKNOWN_ERROR);
+      setFetchState(received.current ? 'done' : 'failed');
+    }
+  }, [customer.totMergedPersonID, averaging, setShown]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const onSearch = () => {
+    try {
+      const kept = applyFilter(allDocuments, filter, new Date());
+      filterRef.current = true;
+      setFilterApplied(true);
+      setShown(kept);
+      averaging.documentsReplaced();
+      setDialogOpen(false);
+    } catch (error) {
+      // The dialog stays open: the marks chosen are not applied to a list that cannot be read.
+      logger.warn('statement filter not applied', error instanceof Error ? error.message : error);
+      showMessage(T.FILTER_FAILED);
+    }
+  };
+
+  const onClear = () => {
+    filterRef.current = false;
+    setFilterApplied(false);
+    setFilter(EMPTY_FILTER);
+    setDialogOpen(false);
+    void getData();
+  };
+
+  const onToggleSelection = () => {
+    averaging.toggleSelectionMode();
+    void getData();
+  };
+
+  const areaName = customerAreaName(customer, areas);
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => setDialogOpen(true)} aria-label="filter" data-testid="statement-filter-button">
+              <IonIcon slot="icon-only" icon={filterOutline} />
+              {filterApplied && <span className="statement-filter-dot" data-testid="filter-dot" />}
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <div className="statement-title">{T.TITLE}</div>
+            <div className="statement-subtitle">{customer.NAME ?? ''}</div>
+          </IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => nav.pop()} aria-label="back">
+              <IonIcon slot="icon-only" icon={arrowForward} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="statement-content">
+        {fetchState === 'loading' && (
+          <div className="statement-centre">
+            <IonSpinner name="circular" />
+          </div>
+        )}
+        {fetchState === 'failed' && <p className="statement-empty">{T.FETCH_ERROR}</p>}
+        {fetchState === 'done' && shown.length === 0 && <p className="statement-empty">{T.NO_DATA}</p>}
+        {fetchState === 'done' && shown.length > 0 && (
+          <>
+            <TopOfPage shown={shown} />
+            <AveragingBar averaging={averaging} onToggle={onToggleSelection} />
+            <DocumentList
+              shown={shown}
+              averaging={averaging}
+              areaName={areaName}
+              onDetails={(doc) => nav.push('/history-lines', toHistoryHeader(doc, customer))}
+            />
+          </>
+        )}
+        <ColourLegend />
+      </IonContent>
+      <StatementFilterDialog
+        isOpen={dialogOpen}
+        filter={filter}
+        onChange={setFilter}
+        onSearch={onSearch}
+        onClear={onClear}
+        onDismiss={() => setDialogOpen(false)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,80 @@
+import { IonButton, IonCheckbox, IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { toJalali } from '../../text/date-time';
+import { type JalaliDay, JalaliRangeDialog } from './JalaliRangeDialog';
+import { FILTER_MARKS, type StatementFilter, toggleMark } from './statement-rules';
+import * as T from './texts';
+
+type Props = {
+  isOpen: boolean;
+  filter: StatementFilter;
+  onChange(filter: StatementFilter): void;
+  onSearch(): void;
+  onClear(): void;
+  onDismiss(): void;
+};
+
+const FIRST_DAY: JalaliDay = { year: 1400, month: 1, day: 1 };
+const pad = (value: number) => String(value).padStart(2, '0');
+const compact = (day: JalaliDay) => `${day.year}${pad(day.month)}${pad(day.day)}`;
+const slashed = (text: string) =>
+  text.length === 8 ? `${text.slice(0, 4)}/${text.slice(4, 6)}/${text.slice(6)}` : text;
+
+function dayFromToday(days: number): JalaliDay {
+  const now = new Date();
+  const { jy, jm, jd } = toJalali(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+  return { year: jy, month: jm, day: jd };
+}
+
+/** "نمایش بر اساس": the invoice date range and the six marks, then search or clear. */
+export function StatementFilterDialog({ isOpen, filter, onChange, onSearch, onClear, onDismiss }: Props) {
+  const [picking, setPicking] = useState(false);
+  const today = dayFromToday(0);
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="statement-filter-modal">
+      <div className="statement-filter" data-testid="statement-filter">
+        <h3 className="statement-filter-title">{T.FILTER_TITLE}</h3>
+        <div className="statement-filter-dates">
+          <span data-testid="statement-range">{`${slashed(filter.fromDate)} - ${slashed(filter.toDate)}`}</span>
+          <IonButton fill="outline" onClick={() => setPicking(true)}>
+            {T.INVOICE_DATE_BUTTON}
+          </IonButton>
+        </div>
+        {FILTER_MARKS.map((mark) => (
+          <IonCheckbox
+            key={mark}
+            className="statement-filter-mark"
+            labelPlacement="end"
+            justify="start"
+            checked={filter.marks[mark]}
+            onIonChange={(event) =>
+              onChange({ ...filter, marks: toggleMark(filter.marks, mark, event.detail.checked) })
+            }
+          >
+            {T.MARK_LABELS[mark]}
+          </IonCheckbox>
+        ))}
+        <IonButton expand="block" onClick={onSearch}>
+          {T.SEARCH_BUTTON}
+        </IonButton>
+        <IonButton expand="block" color="danger" onClick={onClear}>
+          {T.CLEAR_FILTERS}
+        </IonButton>
+      </div>
+      <JalaliRangeDialog
+        isOpen={picking}
+        min={FIRST_DAY}
+        max={today}
+        initial={[dayFromToday(-2), today]}
+        onClose={(range) => {
+          setPicking(false);
+          onChange({
+            ...filter,
+            fromDate: range ? compact(range[0]) : '',
+            toDate: range ? compact(range[1]) : '',
+          });
+        }}
+      />
+    </IonModal>
+  );
+}

@@ -1,0 +1,146 @@
+import { IonButton, IonCard, IonCardContent, IonCheckbox } from '@ionic/react';
+import { memo } from 'react';
+import { formatAmountEn } from '../../text/amount-format';
+import { formatDateStatement } from '../../text/date-time';
+import { type Averaging, selectableDocuments } from './averaging';
+import { objectKey } from './object-key';
+import type { SaleDocumentModel } from './sale-document-records';
+import { isSaleInvoice, setColor, statementTotals } from './statement-rules';
+import * as T from './texts';
+
+const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
+const amountText = (text: string | undefined) =>
+  text !== undefined && DECIMAL.test(text) ? formatAmountEn(text) : '-';
+
+/** The three totals over the shown documents. */
+export function TopOfPage({ shown }: { shown: readonly SaleDocumentModel[] }) {
+  const totals = statementTotals(shown);
+  const columns = [
+    { label: T.DEBTOR, value: totals.debtor, colour: '#F44336', id: 'debtor' },
+    { label: T.CREDITOR, value: totals.creditor, colour: '#43A047', id: 'creditor' },
+    { label: T.BALANCE, value: totals.balance, colour: '#3E94C2', id: 'balance' },
+  ];
+  return (
+    <div className="statement-totals" data-testid="statement-totals">
+      {columns.map((column) => (
+        <div key={column.id} className="statement-total">
+          <span className="statement-total-label">{column.label}</span>
+          <span className="statement-total-bar" style={{ background: column.colour }} />
+          <span className="statement-total-value" data-testid={`total-${column.id}`}>
+            {formatAmountEn(column.value)}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The averaging text and its button; redrawn by the averaging pieces alone. */
+export function AveragingBar({ averaging, onToggle }: { averaging: Averaging; onToggle(): void }) {
+  const result = averaging.result.use();
+  const selectionMode = averaging.selectionMode.use();
+  return (
+    <div className="statement-averaging" data-testid="averaging-bar">
+      <div className="statement-averaging-texts">
+        <span className="statement-averaging-text" data-testid="averaging-text">
+          {result.text}
+        </span>
+        {result.leftOut > 0 && (
+          <span className="statement-averaging-note" data-testid="averaging-left-out">
+            {T.leftOutText(result.leftOut)}
+          </span>
+        )}
+      </div>
+      <IonButton className="statement-averaging-button" onClick={onToggle}>
+        {selectionMode ? T.AVERAGING_EXIT : T.AVERAGING_BUTTON}
+      </IonButton>
+    </div>
+  );
+}
+
+type ListProps = {
+  shown: readonly SaleDocumentModel[];
+  averaging: Averaging;
+  areaName: string;
+  onDetails(doc: SaleDocumentModel): void;
+};
+
+/** The cards; in selection mode only open documents, each with its tick, under "select all". */
+export function DocumentList({ shown, averaging, areaName, onDetails }: ListProps) {
+  const selectionMode = averaging.selectionMode.use();
+  if (!selectionMode) {
+    return shown.map((doc) => <CardRow key={objectKey(doc)} doc={doc} areaName={areaName} onDetails={onDetails} />);
+  }
+  const listed = selectableDocuments(shown);
+  return (
+    <>
+      <SelectAllRow averaging={averaging} />
+      {listed.length === 0 && <p className="statement-empty-inline">{T.NO_OPEN_INVOICES}</p>}
+      {listed.map((doc) => (
+        <div key={objectKey(doc)} className="statement-selectable">
+          <TickBox doc={doc} averaging={averaging} />
+          <CardRow doc={doc} areaName={areaName} onDetails={onDetails} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+function SelectAllRow({ averaging }: { averaging: Averaging }) {
+  const selectAll = averaging.selectAll.use();
+  return (
+    <div className="statement-select-all">
+      <IonCheckbox
+        checked={selectAll}
+        labelPlacement="end"
+        justify="start"
+        onIonChange={(event) => averaging.toggleSelectAll(event.detail.checked)}
+        data-testid="select-all"
+      >
+        {T.SELECT_ALL}
+      </IonCheckbox>
+    </div>
+  );
+}
+
+function TickBox({ doc, averaging }: { doc: SaleDocumentModel; averaging: Averaging }) {
+  averaging.ticks.use();
+  return (
+    <IonCheckbox
+      className="statement-tick"
+      checked={doc.isSelected === true}
+      onIonChange={(event) => averaging.tick(doc, event.detail.checked)}
+      aria-label={doc.Serial ?? ''}
+      data-testid="document-tick"
+    />
+  );
+}
+
+type CardProps = { doc: SaleDocumentModel; areaName: string; onDetails(doc: SaleDocumentModel): void };
+
+/** One document, filled with its colour at 80 % opacity. */
+export const CardRow = memo(function CardRow({ doc, areaName, onDetails }: CardProps) {
+  const invoice = isSaleInvoice(doc);
+  return (
+    <IonCard
+      className="statement-card"
+      style={{ background: `#${setColor(doc)}CC` }}
+      data-testid="statement-card"
+      data-colour={setColor(doc)}
+    >
+      <IonCardContent>
+        <h2 className="statement-card-title">{invoice ? T.INVOICE_TITLE : T.RETURN_TITLE}</h2>
+        <div>{(invoice ? T.INVOICE_NUMBER : T.RETURN_NUMBER) + (doc.Serial ?? '')}</div>
+        <div>{(invoice ? T.INVOICE_DATE : T.RETURN_DATE) + formatDateStatement(doc.ExecDate ?? '')}</div>
+        {invoice && <div>{T.DUE_DATE + formatDateStatement(doc.DueDate ?? '')}</div>}
+        <div>{T.AREA + areaName}</div>
+        <div className="statement-card-amount">
+          {(invoice ? T.INVOICE_AMOUNT : T.RETURN_AMOUNT) + amountText(doc.Amount)}
+        </div>
+        <IonButton size="small" onClick={() => onDetails(doc)}>
+          {T.DETAILS_BUTTON}
+        </IonButton>
+      </IonCardContent>
+    </IonCard>
+  );
+});
