@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+const TAGLINE = 'زرولان،نبض فروش ولتارون';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+test.describe('application shell', () => {
+  test('a first start shows the splash with its tagline for 3 s, then the sign-in route', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByText(TAGLINE)).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('img[src="/assets/images/splash.png"]')).toBeVisible();
+    expect(pathOf(page)).toBe('/splash');
+
+    await page.clock.runFor(2900);
+    expect(pathOf(page)).toBe('/splash');
+    await page.clock.runFor(200);
+    await page.clock.resume();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('signed in, the splash leads home without asking the service anything first', async ({ page, context }) => {
+    await context.addInitScript(() => localStorage.setItem('veltaron.pref.isLogin', 'true'));
+    const early: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/api/') && pathOf(page) !== '/home') early.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.getByText(TAGLINE)).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/home$/, { timeout: 10_000 });
+    expect(early).toEqual([]);
+  });
+
+  test('an unknown path shows the error page that leads back to the start', async ({ page }) => {
+    await page.goto('/no-such-page');
+    await page.getByRole('button', { name: 'بازگشت به ابتدا' }).click();
+    await expect(page.getByText(TAGLINE)).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('the installed shell starts again with the network off', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByText(TAGLINE)).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // Let the sign-in screen's pieces load once too, as an installed application would have.
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+
+    await context.setOffline(true);
+    await page.goto('/');
+    await expect(page.getByText(TAGLINE)).toBeVisible({ timeout: 20_000 });
+    await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
+    await expect(page.locator('img[src="/assets/gif/login.gif"]')).toBeVisible();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  });
+});
