@@ -77,4 +77,8 @@ export const routes: AppRoute[] = [
       import('../features/statement/SaleDocumentStertScreen').then((m) => ({ default: m.SaleDocumentStertScreen })),
     ),
   },
+  {
+    path: '/old-orders',
+    component: lazy(() => import('../features/history/OldOrderScreen').then((m) => ({ default: m.OldOrderScreen }))),
+  },
 ];

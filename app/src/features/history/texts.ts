@@ -31,3 +31,36 @@ export const LINE_TAX = 'مالیات:';
 export const LINE_RESPITE = 'فرجه:';
 export const LINE_EXPIRE = 'تاریخ انقضاء:';
 export const LINE_AMOUNT = 'مبلغ نهایی:';
+
+export const OLD_ORDERS_TITLE = 'سفارشات گذشته';
+export const NO_OLD_ORDERS = ' سفارشی وجود ندارد!';
+export const REORDER_BUTTON = 'انتقال به سبد سفارش';
+export const REORDER_CONFIRM =
+  'این سفارش به سبد منتقل میشود سپس میتوانید آنرا ویرایش کنید و مجددا ارسال نمایید، آیا نسبت به این موضوع اطمینان دارید؟';
+export const REORDER_DONE = 'با موفقیت انجام شد';
+export const reorderBadQuantity = (productName: string) =>
+  `تعداد درخواستی کالای «${productName}» عدد نیست؛ سفارش به سبد منتقل نشد.`;
+export const REORDER_FAILED = 'انتقال سفارش به سبد انجام نشد؛ چیزی از آن در سبد نماند.';
+
+export const ORDER_CODE = 'کدمشتری:';
+export const ORDER_ADDRESS = 'آدرس مشتری:';
+export const ORDER_DISTANCE = 'فاصله از  مشتری:';
+export const ORDER_CHANNEL = 'کانال فروش:';
+export const ORDER_FACTOR_TYPE = 'نوع فاکتور:';
+export const ORDER_DOCUMENT_TYPE = 'نوع خرید:';
+export const ORDER_DESCRIPTION = 'توضیحات:';
+export const ORDER_DATE = 'تاریخ فاکتور:';
+export const ORDER_AMOUNT = 'مبلغ کل فاکتور:';
+export const ORDER_RESPITE = 'فرجه نهایی فاکتور:';
+export const ORDER_DUE = 'تاریخ سررسید فاکتور:';
+
+export const DETAIL_CODE = 'کدکالا: ';
+export const DETAIL_PRIZE = 'بخشنامه:';
+export const DETAIL_SUPPLIER = 'تامین کننده:';
+export const DETAIL_PACKING = ' تعداد در کارتن:';
+export const DETAIL_PRICE = 'فی:';
+export const DETAIL_QTY = 'تعداد درخواستی:';
+export const DETAIL_TAX = 'مالیات:';
+export const DETAIL_EXPIRE = 'تاریخ انقضاء:';
+export const DETAIL_RESPITE = 'فرجه: ';
+export const DETAIL_AMOUNT = 'مبلغ: ';

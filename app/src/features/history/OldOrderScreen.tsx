@@ -1,0 +1,224 @@
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonAlert,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowForward, calendarOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ConnectivityHelper } from '../../shell/connectivity-helper';
+import { currentOrderType } from '../../shell/current-order-type';
+import { confirm } from '../../shell/dialogs';
+import { logger } from '../../shell/logger';
+import { showMessage, showOfflineMessage } from '../../shell/message-bar';
+import { useNav } from '../../shell/navigation';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { JalaliPickerDialog } from './JalaliPickerDialog';
+import { compactDay, jalaliDayFrom } from './jalali-day';
+import { LabelRow } from './LabelRow';
+import { objectKey } from './object-key';
+import { oldOrderCardValues, orderDetailValues } from './old-order-card';
+import type { OldOrderModel, OrderDetail } from './old-order-records';
+import { fetchOldOrders } from './old-order-service';
+import { AddToHeader, ReorderLineError } from './re-order';
+import * as T from './texts';
+import { usePause } from './use-pause';
+import './history.css';
+
+const SUCCESS_MS = 3000;
+
+/** The past orders of the salesperson; nothing for a moment, then the body. */
+export function OldOrderScreen() {
+  const ready = usePause();
+  return <IonPage>{ready ? <OldOrderBody /> : null}</IonPage>;
+}
+
+export function OldOrderBody() {
+  const nav = useNav();
+  const [range, setRange] = useState(() => {
+    const today = compactDay(jalaliDayFrom(new Date(), 0));
+    return { startDate: today, endDate: today };
+  });
+  const [orders, setOrders] = useState<OldOrderModel[]>([]);
+  const [firstDone, setFirstDone] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const [succeeded, setSucceeded] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getOldOrderModelData = useCallback(async (startDate: string, endDate: string) => {
+    try {
+      if (!(await ConnectivityHelper.checkInternetConnection())) {
+        showOfflineMessage();
+        return;
+      }
+      const list = await fetchOldOrders(startDate, endDate);
+      if (alive.current) setOrders(list);
+    } catch (error) {
+      logger.warn('past orders request failed', error instanceof Error ? error.message : error);
+    } finally {
+      if (alive.current) setFirstDone(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    void getOldOrderModelData(range.startDate, range.endDate);
+  }, [range, getOldOrderModelData]);
+
+  useSuccessDialog(succeeded, () => setSucceeded(false));
+
+  const reorder = async (order: OldOrderModel) => {
+    if (order.Details.length === 0) return;
+    if (!(await confirm(T.REORDER_CONFIRM))) return;
+    try {
+      if (!(await ConnectivityHelper.checkInternetConnection())) {
+        showOfflineMessage();
+        return;
+      }
+      await AddToHeader(order, DataBaseHelper, currentOrderType.get());
+      if (alive.current) setSucceeded(true);
+    } catch (error) {
+      logger.warn('re-order failed', error instanceof Error ? error.message : error);
+      showMessage(error instanceof ReorderLineError ? T.reorderBadQuantity(error.productName) : T.REORDER_FAILED);
+    }
+  };
+
+  const now = new Date();
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton onClick={() => setPicking(true)} aria-label="calendar" data-testid="old-orders-calendar">
+              <IonIcon slot="icon-only" icon={calendarOutline} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{T.OLD_ORDERS_TITLE}</IonTitle>
+          <IonButtons slot="end">
+            <IonButton onClick={() => nav.pop()} aria-label="back">
+              <IonIcon slot="icon-only" icon={arrowForward} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="history-content">
+        {firstDone && orders.length === 0 && <p className="history-empty">{T.NO_OLD_ORDERS}</p>}
+        {orders.map((order) => (
+          <OrderCard key={objectKey(order)} order={order} onReorder={() => void reorder(order)} />
+        ))}
+      </IonContent>
+      <JalaliPickerDialog
+        isOpen={picking}
+        range
+        min={jalaliDayFrom(now, -7)}
+        max={jalaliDayFrom(now, 0)}
+        initial={[jalaliDayFrom(now, 0)]}
+        onClose={(days) => {
+          setPicking(false);
+          // A dismissed picker asks for the empty range, as the service has always received it.
+          setRange(
+            days
+              ? { startDate: compactDay(days[0]), endDate: compactDay(days.at(-1) ?? days[0]) }
+              : { startDate: '', endDate: '' },
+          );
+        }}
+      />
+      <IonAlert
+        isOpen={succeeded}
+        message={T.REORDER_DONE}
+        backdropDismiss={false}
+        onDidDismiss={() => setSucceeded(false)}
+        data-testid="reorder-success"
+      />
+    </>
+  );
+}
+
+/** The success dialog closes itself after 3 s; the back action is refused while it is up. */
+function useSuccessDialog(open: boolean, close: () => void) {
+  useEffect(() => {
+    if (!open) return;
+    const timer = setTimeout(close, SUCCESS_MS);
+    const refuseBack = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(200, () => {});
+    };
+    document.addEventListener('ionBackButton', refuseBack);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('ionBackButton', refuseBack);
+    };
+  }, [open, close]);
+}
+
+function OrderCard({ order, onReorder }: { order: OldOrderModel; onReorder(): void }) {
+  const values = oldOrderCardValues(order);
+  return (
+    <IonCard className="history-card" data-testid="old-order-card">
+      <IonCardContent>
+        <h2 className="history-card-title">{values.name}</h2>
+        <LabelRow label={T.ORDER_CODE} value={values.code} />
+        <div className="history-row history-row-ellipsis">
+          <span className="history-row-label">{T.ORDER_ADDRESS}</span>
+          <span className="history-row-value">{values.address}</span>
+        </div>
+        <LabelRow label={T.ORDER_DISTANCE} value={values.distance} />
+        <LabelRow label={T.ORDER_CHANNEL} value={values.channel} />
+        <LabelRow label={T.ORDER_FACTOR_TYPE} value={values.factorType} />
+        <LabelRow label={T.ORDER_DOCUMENT_TYPE} value={values.documentType} />
+        <LabelRow label={T.ORDER_DESCRIPTION} value={values.description} />
+        <LabelRow label={T.ORDER_DATE} value={values.date} />
+        <LabelRow label={T.ORDER_AMOUNT} value={values.amount} tone="red" />
+        <LabelRow label={T.ORDER_RESPITE} value={values.respite} tone="red" />
+        <LabelRow label={T.ORDER_DUE} value={values.due} tone="red" />
+        <hr className="history-divider" />
+        <IonAccordionGroup multiple>
+          {order.Details.map((detail) => (
+            <DetailEntry key={objectKey(detail)} detail={detail} />
+          ))}
+        </IonAccordionGroup>
+        <IonButton expand="block" onClick={onReorder} data-testid="reorder-button">
+          {T.REORDER_BUTTON}
+        </IonButton>
+      </IonCardContent>
+    </IonCard>
+  );
+}
+
+function DetailEntry({ detail }: { detail: OrderDetail }) {
+  const values = orderDetailValues(detail);
+  return (
+    <IonAccordion value={String(objectKey(detail))} data-testid="order-detail">
+      <IonItem slot="header" lines="none">
+        <IonLabel className="history-detail-title">{values.name}</IonLabel>
+      </IonItem>
+      <div slot="content" className="history-detail">
+        <LabelRow label={T.DETAIL_CODE} value={values.code} />
+        <LabelRow label={T.DETAIL_PRIZE} value={values.prize} />
+        <LabelRow label={T.DETAIL_SUPPLIER} value={values.supplier} />
+        <LabelRow label={T.DETAIL_PACKING} value={values.packing} />
+        <LabelRow label={T.DETAIL_PRICE} value={values.price} />
+        <LabelRow label={T.DETAIL_QTY} value={values.quantity} />
+        <LabelRow label={T.DETAIL_TAX} value={values.tax} />
+        <LabelRow label={T.DETAIL_EXPIRE} value={values.expiration} />
+        <LabelRow label={T.DETAIL_RESPITE} value={values.respite} />
+        <LabelRow label={T.DETAIL_AMOUNT} value={values.amount} bold />
+      </div>
+    </IonAccordion>
+  );
+}
