@@ -3,6 +3,7 @@ import { createFakeConnectivity } from '../platform/connectivity/fake';
 import { platform } from '../platform/platform';
 import { ConnectivityHelper } from './connectivity-helper';
 import { HexColor } from './hex-color';
+import { LoadingDialog, loadingStore } from './loading-dialog';
 import { messageBarStore } from './message-bar';
 import { RateLimiter } from './rate-limiter';
 import { getProportionateScreenWidth, isTabletSize, SizeConfig } from './size-config';
@@ -94,5 +95,41 @@ describe('theme and sizes', () => {
   it('scales sizes from a 375-unit design width', () => {
     SizeConfig.init(750, 1334);
     expect(getProportionateScreenWidth(20)).toBe(40);
+  });
+});
+
+describe('LoadingDialog', () => {
+  beforeEach(() => LoadingDialog.hide());
+
+  it('a hide or update after the back action closed it finds nothing and leaves later dialogs alone', () => {
+    const first = LoadingDialog.show('در حال دانلود...');
+    expect(LoadingDialog.dismissByBack()).toBe(true);
+    expect(LoadingDialog.isOpen()).toBe(false);
+    first.updateMessage('late');
+    first.hide();
+    LoadingDialog.updateMessage('also late');
+    expect(LoadingDialog.isOpen()).toBe(false);
+
+    const second = LoadingDialog.show('second');
+    first.hide();
+    first.updateMessage('late again');
+    expect(second.isOpen()).toBe(true);
+    expect(loadingStore.get()?.message).toBe('second');
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('back action with backDismiss %s leaves it open: %s', (backDismiss, stillOpen) => {
+    LoadingDialog.show('m', { backDismiss });
+    LoadingDialog.dismissByBack();
+    expect(LoadingDialog.isOpen()).toBe(stillOpen);
+  });
+
+  it('changes its message and progress while open', () => {
+    LoadingDialog.show('one');
+    LoadingDialog.updateMessage('two');
+    LoadingDialog.updateProgress(3, 6);
+    expect(loadingStore.get()).toMatchObject({ message: 'two', progress: { done: 3, total: 6 } });
   });
 });
