@@ -1,8 +1,12 @@
 // The one shared connection of the page: opened lazily by the first operation, forgotten when the file
 // is deleted so that the next operation starts a fresh file.
 import { logger } from '../shell/logger';
-import type { DatabaseTransport, DbRequest, Statement, StatementResult } from './protocol';
+import type { DatabaseTransport, DbRequest, Durability, Statement, StatementResult } from './protocol';
 import { createWorkerTransport } from './worker-transport';
+
+const SLOW_REQUEST_MS = 2000;
+const UNITS_IN_FLIGHT = 3;
+let nextChain = 1;
 
 /** The open database as the operations see it. */
 export class StoreDatabase {
@@ -19,20 +23,46 @@ export class StoreDatabase {
   }
 
   async run(statement: Statement): Promise<StatementResult> {
-    const [result] = await this.results({ kind: 'run', statement });
-    return result;
+    const { results } = await this.results({ kind: 'run', statement });
+    return results[0];
   }
 
   /** Runs the statements as one transaction in the worker; a failure rolls all of them back. */
-  transaction(statements: readonly Statement[]): Promise<StatementResult[]> {
-    return this.results({ kind: 'transaction', statements });
+  async transaction(statements: readonly Statement[], durability?: Durability): Promise<StatementResult[]> {
+    return (await this.timedTransaction(statements, durability)).results;
   }
 
-  private async results(request: DbRequest): Promise<StatementResult[]> {
+  /** The same, with the time the engine spent on it. */
+  timedTransaction(
+    statements: readonly Statement[],
+    durability: Durability = 'full',
+  ): Promise<{ results: StatementResult[]; workerMs: number }> {
+    return this.results({ kind: 'transaction', statements, durability });
+  }
+
+  /**
+   * Runs each unit as its own transaction, in order, keeping a few in flight so the worker never waits
+   * for the page; other requests still get their turn between the units. The first failure rejects.
+   */
+  async transactionsInOrder(units: readonly (readonly Statement[])[], durability: Durability): Promise<void> {
+    const chain = nextChain++;
+    const inFlight: Promise<unknown>[] = [];
+    for (const statements of units) {
+      const part = this.results({ kind: 'transaction', statements, durability, chain });
+      // Awaited in turn below; the handler only keeps a part refused after a failure from going unheard.
+      part.catch(() => undefined);
+      inFlight.push(part);
+      if (inFlight.length >= UNITS_IN_FLIGHT) await inFlight.shift();
+    }
+    await Promise.all(inFlight);
+  }
+
+  private async results(request: DbRequest): Promise<{ results: StatementResult[]; workerMs: number }> {
     if (!this.open) throw new Error('the database is not open');
     const reply = await this.transport.send(request);
     if (reply.kind !== 'results') throw new Error(`unexpected reply ${reply.kind}`);
-    return reply.results;
+    if (reply.workerMs > SLOW_REQUEST_MS) logger.warn('slow database request', Math.round(reply.workerMs), 'ms');
+    return reply;
   }
 }
 

@@ -14,6 +14,7 @@ import {
   type SplyBrandsModel,
   type SplySuppliersModel,
 } from './filter-records';
+import type { Statement } from './protocol';
 import { tableColumns } from './schema';
 import { insertSql, jsonRowsSql, parseJsonRows, valuesOf } from './sql-text';
 
@@ -44,9 +45,11 @@ async function storeFilterList<R extends object>(kind: FilterKind<R>, list: read
   if (!db.isOpen) return;
   const sql = insertSql(kind.table, kind.keys, 'ABORT');
   const rows = list.map((record) => valuesOf(record as Record<string, string | undefined>, kind.keys));
+  const slices: Statement[][] = [];
   for (let start = 0; start < rows.length; start += FILTER_SLICE) {
-    await db.transaction([{ sql, paramRows: rows.slice(start, start + FILTER_SLICE), skipFailedRows: true }]);
+    slices.push([{ sql, paramRows: rows.slice(start, start + FILTER_SLICE), skipFailedRows: true }]);
   }
+  await db.transactionsInOrder(slices, 'relaxed');
 }
 
 async function readFilterList<R>(kind: FilterKind<R>): Promise<R[]> {

@@ -24,14 +24,27 @@ export type StatementResult = {
   value?: SqlValue;
 };
 
+/**
+ * 'full' syncs the log at commit, so the transaction survives a power cut; 'relaxed' leaves the sync to
+ * the next full commit or checkpoint, for data that can be downloaded again. A crash of the page or the
+ * browser loses neither: the file stays consistent in both cases.
+ */
+export type Durability = 'full' | 'relaxed';
+
+/**
+ * Transactions of one `chain` are parts of one write sent ahead of each other's replies: once a part
+ * fails, the later parts are refused, so nothing commits after a failure.
+ */
 export type DbRequest =
   | { kind: 'open' }
   | { kind: 'run'; statement: Statement }
-  | { kind: 'transaction'; statements: readonly Statement[] }
+  | { kind: 'transaction'; statements: readonly Statement[]; durability?: Durability; chain?: number }
   | { kind: 'deleteDatabase' };
 
 export type DbReply =
-  { kind: 'opened'; created: boolean } | { kind: 'results'; results: StatementResult[] } | { kind: 'deleted' };
+  | { kind: 'opened'; created: boolean }
+  | { kind: 'results'; results: StatementResult[]; workerMs: number }
+  | { kind: 'deleted' };
 
 export type WireRequest = { id: number; request: DbRequest };
 export type WireReply =

@@ -8,7 +8,7 @@ type Kind = {
   name: string;
   table: string;
   store(list: Row[]): Promise<void>;
-  read(): Promise<Row[]>;
+  read(): Promise<object[]>;
   make(key: string, label: string): Row;
 };
 
@@ -64,8 +64,12 @@ const kinds: Kind[] = [
   },
 ];
 
-const stripCatalogFields = (rows: Row[]) =>
-  rows.map(({ basketQuantity: _quantity, inBasket: _inBasket, ...row }) => row as Row);
+/** The catalog's own two fields are not stored, so a comparison with what was stored leaves them out. */
+const stripCatalogFields = (rows: readonly object[]): Row[] =>
+  rows.map((row) => {
+    const { basketQuantity: _quantity, inBasket: _inBasket, ...stored } = row as Row & { inBasket?: boolean };
+    return stored;
+  });
 
 describe.each(kinds)('storing the list of $name', (kind) => {
   const three = [kind.make('1', 'الف'), kind.make('2', 'ب'), kind.make('3', 'پ')];

@@ -32,7 +32,7 @@ import {
   type SaleDocumentTypesModel,
 } from '../service/records';
 import { initizateDb, type StoreDatabase } from './connection';
-import type { SqlValue } from './protocol';
+import type { SqlValue, Statement } from './protocol';
 import { tableColumns } from './schema';
 import { insertSql, jsonRowsSql, parseJsonRows, updateSql, valuesOf } from './sql-text';
 
@@ -107,12 +107,14 @@ async function storeList<R>(kind: ListKind<R>, list: readonly R[], database?: St
   if (!db.isOpen) return;
   const rows = encodeRows(kind, list);
   const keys = rows.map((row) => row[0]).filter((key): key is string => typeof key === 'string');
-  await db.transaction([pruneStatement(kind, keys)]);
+  // Reference lists can be downloaded again, so their commits skip the per-commit sync.
+  await db.transaction([pruneStatement(kind, keys)], 'relaxed');
   const sql = insertSql(kind.table, kind.members, 'REPLACE');
   const size = sliceSize ?? Math.max(rows.length, 1);
-  for (let start = 0; start < rows.length; start += size) {
-    await db.transaction([{ sql, paramRows: rows.slice(start, start + size) }]);
-  }
+  const slices: Statement[][] = [];
+  for (let start = 0; start < rows.length; start += size)
+    slices.push([{ sql, paramRows: rows.slice(start, start + size) }]);
+  await db.transactionsInOrder(slices, 'relaxed');
 }
 
 async function readTable<R>(kind: ListKind<R>): Promise<R[]> {

@@ -59,6 +59,25 @@ describe('the executor', () => {
     expect(seen).toEqual(Array.from({ length: 20 }, (_, index) => index + 1));
   });
 
+  it('refuses the later parts of a write once one part failed', async () => {
+    const transport = await openedTransport();
+    const part = (sql: string) =>
+      transport.send({ kind: 'transaction', statements: [{ sql }], durability: 'relaxed', chain: 7 });
+    const outcomes = await Promise.allSettled([
+      part("INSERT INTO CustomerAreas (ID) VALUES ('1')"),
+      part("INSERT INTO CustomerArea (ID) VALUES ('2')"),
+      part("INSERT INTO CustomerAreas (ID) VALUES ('3')"),
+    ]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected', 'rejected']);
+    const [ids] = results(
+      await transport.send({
+        kind: 'run',
+        statement: { sql: 'SELECT group_concat(ID) FROM CustomerAreas', result: 'value' },
+      }),
+    );
+    expect(ids.value).toBe('1');
+  });
+
   it('refuses work on a deleted file until it is opened again', async () => {
     const transport = await openedTransport();
     await transport.send({ kind: 'deleteDatabase' });

@@ -1,7 +1,7 @@
 // Runs one unit of work on a plain SQLite handle. Batches bind through the C interface with every text
 // encoded once into wasm memory: the object binding costs several times more per row.
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { ResultRow, SqlValue, Statement, StatementResult } from './protocol';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Durability, ResultRow, SqlValue, Statement, StatementResult } from './protocol';
 
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
@@ -42,9 +42,13 @@ class TextArena {
 
 const encoder = new TextEncoder();
 
+const STATEMENT_CACHE_SIZE = 32;
+
 export class SqlExecutor {
   private readonly raw: RawExports;
   private readonly arena: TextArena;
+  /** Prepared writes by text: a product store runs the same insert two thousand times. */
+  private readonly prepared = new Map<string, PreparedStatement>();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -55,13 +59,35 @@ export class SqlExecutor {
   }
 
   close(): void {
+    for (const statement of this.prepared.values()) statement.finalize();
+    this.prepared.clear();
     this.arena.release();
     this.db.close();
   }
 
+  private statementFor(sql: string): PreparedStatement {
+    const cached = this.prepared.get(sql);
+    if (cached) return cached;
+    if (this.prepared.size >= STATEMENT_CACHE_SIZE) {
+      const [oldest, statement] = this.prepared.entries().next().value as [string, PreparedStatement];
+      statement.finalize();
+      this.prepared.delete(oldest);
+    }
+    const statement = this.db.prepare(sql);
+    this.prepared.set(sql, statement);
+    return statement;
+  }
+
   /** Runs the statements between BEGIN and COMMIT; any failure rolls the whole unit back. */
-  transaction(statements: readonly Statement[]): StatementResult[] {
-    return this.inTransaction('BEGIN', () => statements.map((statement) => this.run(statement)));
+  transaction(statements: readonly Statement[], durability: Durability = 'full'): StatementResult[] {
+    const work = () => this.inTransaction('BEGIN', () => statements.map((statement) => this.run(statement)));
+    if (durability === 'full') return work();
+    this.db.exec('PRAGMA synchronous = NORMAL');
+    try {
+      return work();
+    } finally {
+      this.db.exec('PRAGMA synchronous = FULL');
+    }
   }
 
   inTransaction<T>(begin: 'BEGIN' | 'BEGIN EXCLUSIVE', work: () => T): T {
@@ -99,23 +125,23 @@ export class SqlExecutor {
 
   private write(statement: Statement): StatementResult {
     const paramRows = statement.paramRows ?? [statement.params ?? []];
-    const prepared = this.db.prepare(statement.sql);
-    const pointer = prepared.pointer as number;
+    const pointer = this.statementFor(statement.sql).pointer as number;
     const capi = this.sqlite3.capi;
     let changes = 0;
     try {
       for (const params of paramRows) {
         this.bindRow(pointer, params);
         const rc = this.raw.sqlite3_step(pointer);
-        this.raw.sqlite3_reset(pointer);
         if (rc === SQLITE_DONE || rc === SQLITE_ROW) {
           changes += capi.sqlite3_changes(this.db);
         } else if (!statement.skipFailedRows) {
           throw new Error(capi.sqlite3_errmsg(this.db));
         }
+        this.raw.sqlite3_reset(pointer);
       }
     } finally {
-      prepared.finalize();
+      this.raw.sqlite3_reset(pointer);
+      this.raw.sqlite3_clear_bindings(pointer);
     }
     return { changes, lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(this.db)) };
   }
