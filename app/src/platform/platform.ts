@@ -1,6 +1,10 @@
 // The one place that picks the platform implementations the running application uses.
+import type { AppUpdate } from './app-update';
+import { webAppUpdate } from './app-update/web';
 import type { AppVersion } from './app-version';
 import { webAppVersion } from './app-version/web';
+import type { BackgroundPositions } from './background-positions';
+import { webBackgroundPositions } from './background-positions/web';
 import type { Connectivity } from './connectivity';
 import { webConnectivity } from './connectivity/web';
 import type { DeviceId } from './device-id';
@@ -8,6 +12,10 @@ import { webDeviceId } from './device-id/web';
 import type { Foreground } from './foreground';
 import { webForeground } from './foreground/web';
 import { webHttp } from './http/web';
+import type { MapApps } from './map-apps';
+import { webMapApps } from './map-apps/web';
+import type { Messaging } from './messaging';
+import { webMessaging } from './messaging/web';
 import type { Orientation } from './orientation';
 import { webOrientation } from './orientation/web';
 import type { Positioning } from './positioning';
@@ -24,4 +32,8 @@ export const platform = {
   appVersion: webAppVersion as AppVersion,
   foreground: webForeground as Foreground,
   orientation: webOrientation as Orientation,
+  backgroundPositions: webBackgroundPositions as BackgroundPositions,
+  mapApps: webMapApps as MapApps,
+  appUpdate: webAppUpdate as AppUpdate,
+  messaging: webMessaging as Messaging,
 };

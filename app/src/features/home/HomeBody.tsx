@@ -9,7 +9,7 @@ import {
   ticketOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { platform } from '../../platform/platform';
 import { callService } from '../../service/service-client';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
@@ -24,8 +24,10 @@ import { GetNowDateTime } from '../../text/date-time';
 import { CardField, SmallCard } from './CardField';
 import { type DownloadDeps, fetchParallelData } from './fetch-parallel-data';
 import { showMissingDownloadDialog, withLocation } from './location-check';
+import { startLocationService, stopLocationService } from './location-service';
 import { openIfBuilt } from './open-route';
 import { HomeTexts as T } from './texts';
+import { checkForUpdate } from './update-check';
 import { useDashboardValues } from './use-dashboard-values';
 import './home.css';
 
@@ -38,6 +40,13 @@ export function HomeBody() {
   const { values, setLastUpdate } = useDashboardValues();
   const setLastUpdateRef = useRef(setLastUpdate);
   setLastUpdateRef.current = setLastUpdate;
+
+  // Creating the dashboard starts, without waiting, the update check and the position reports.
+  useEffect(() => {
+    void checkForUpdate();
+    startLocationService().catch((error: unknown) => logger.warn('position service did not start', error));
+    return stopLocationService;
+  }, []);
 
   function download(): void {
     const deps: DownloadDeps = {

@@ -1,0 +1,82 @@
+// The salesperson's position goes to the company every 180 s while the dashboard exists; silently.
+import { platform } from '../../platform/platform';
+import type { Position } from '../../platform/positioning';
+import { ApiAddress } from '../../service/api-address';
+import { callService } from '../../service/service-client';
+import { logger } from '../../shell/logger';
+import { onSignOut } from '../../shell/session-events';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { shortestDecimalText } from '../../text/decimal-text';
+
+export const REPORT_INTERVAL_MS = 180_000;
+export const DISTANCE_FILTER_M = 20;
+export const POSITION_NOTICE = {
+  title: 'Background service is running',
+  message: 'Background location in progress',
+  icon: '@mipmap/ic_launcher',
+};
+
+let reportTimer: ReturnType<typeof setInterval> | undefined;
+// The newest tick waiting for a position; an older waiting tick is abandoned and sends nothing.
+let waitingTick: ((position: Position) => void) | undefined;
+let stopPositions: (() => void) | undefined;
+let stopOnSignOut: (() => void) | undefined;
+
+/** One report: the stored user's fields with the position. Failures are diagnostics only. */
+export async function sendLocationToServer(latitude: number, longitude: number): Promise<void> {
+  const user = await DataBaseHelper.getUserData();
+  if (!user) {
+    logger.info('no stored user: position not reported');
+    return;
+  }
+  try {
+    const reply = await callService(ApiAddress.SetNewLocation_User, {
+      latitude: shortestDecimalText(latitude),
+      longitude: shortestDecimalText(longitude),
+      UserName: user.Name,
+      UsertotMergedPersonId: user.totMergedPersonId,
+      UserTotCostCenterID: user.totCostCenterID,
+      DeviceSerial: '',
+    });
+    if (reply.status === 200) logger.info('position reported');
+    else logger.warn('position report refused', reply.status);
+  } catch (error) {
+    logger.warn('position report failed', error instanceof Error ? error.name : error);
+  }
+}
+
+function tick(): void {
+  waitingTick = (position) => {
+    void sendLocationToServer(position.latitude, position.longitude).catch((error: unknown) =>
+      logger.warn('position report failed', error),
+    );
+  };
+}
+
+function deliver(position: Position): void {
+  const receiver = waitingTick;
+  waitingTick = undefined;
+  receiver?.(position);
+}
+
+/** Stops the report timer (the position service itself keeps running). */
+export function stopLocationService(): void {
+  clearInterval(reportTimer);
+  reportTimer = undefined;
+  waitingTick = undefined;
+  stopPositions?.();
+  stopPositions = undefined;
+  stopOnSignOut?.();
+  stopOnSignOut = undefined;
+}
+
+/** Starts the position service and (again) the one report timer; the first report is due after 180 s. */
+export async function startLocationService(): Promise<void> {
+  const positions = platform.backgroundPositions;
+  await positions.configureNotification(POSITION_NOTICE);
+  await positions.start({ distanceFilterMeters: DISTANCE_FILTER_M });
+  stopLocationService();
+  stopPositions = positions.onPosition(deliver);
+  reportTimer = setInterval(tick, REPORT_INTERVAL_MS);
+  stopOnSignOut = onSignOut(stopLocationService);
+}

@@ -1,0 +1,8 @@
+/** Replaces the installed application with a downloaded new version. */
+export type AppUpdate = {
+  /**
+   * Hands the downloaded package and the application identifier to the installer and waits for it;
+   * rejects when the installer refuses or fails.
+   */
+  install(pkg: Blob, applicationId: string): Promise<void>;
+};

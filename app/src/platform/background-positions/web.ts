@@ -1,0 +1,47 @@
+// Stands in for the platform's background location service with the Geolocation API's position watch.
+// Limits: a page gets positions only while the application is open (a browser has no persistent background
+// service), so the notice settings are kept but no system notification is shown; the distance filter is
+// applied here, to the watch's positions.
+import { logger } from '../../shell/logger';
+import { haversineMeters } from '../../text/distance';
+import type { Position } from '../positioning';
+import type { BackgroundPositions, PositionNotice } from './index';
+
+const listeners = new Set<(position: Position) => void>();
+let watchId: number | undefined;
+let lastDelivered: Position | undefined;
+let notice: PositionNotice | undefined;
+
+function deliver(position: Position, distanceFilterMeters: number): void {
+  if (lastDelivered) {
+    const moved = haversineMeters(
+      lastDelivered.latitude,
+      lastDelivered.longitude,
+      position.latitude,
+      position.longitude,
+    );
+    if (moved < distanceFilterMeters) return;
+  }
+  lastDelivered = position;
+  for (const listener of [...listeners]) listener(position);
+}
+
+export const webBackgroundPositions = {
+  configureNotification: async (settings) => {
+    notice = settings;
+    logger.info('position notice', notice.title);
+  },
+  start: async ({ distanceFilterMeters }) => {
+    if (watchId !== undefined || !('geolocation' in navigator)) return;
+    watchId = navigator.geolocation.watchPosition(
+      (position) =>
+        deliver({ latitude: position.coords.latitude, longitude: position.coords.longitude }, distanceFilterMeters),
+      (error) => logger.info('no position from the watch', error.code),
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+  },
+  onPosition: (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+} satisfies BackgroundPositions;
