@@ -52,6 +52,10 @@ export const routes: AppRoute[] = [
     ),
   },
   {
+    path: '/map-view',
+    component: lazy(() => import('../features/maps/MapView').then((m) => ({ default: m.MapView }))),
+  },
+  {
     path: '/map-picker',
     component: lazy(() => import('../features/maps/MapPickerPage').then((m) => ({ default: m.MapPickerPage }))),
   },

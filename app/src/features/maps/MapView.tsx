@@ -1,0 +1,113 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { locate } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '../../platform/platform';
+import type { Position } from '../../platform/positioning';
+import type { FullCustomerModel } from '../../service/records';
+import { logger } from '../../shell/logger';
+import { useNav, useRouteArg } from '../../shell/navigation';
+import { type CustomerMap, createCustomerMap } from './customer-map';
+import { customerMapPosition, MapTexts, markerId } from './customer-position';
+import './map-view.css';
+
+const CUSTOMER_ZOOM = 20;
+const DEVICE_ZOOM = 18;
+
+/** One customer's stored position with the device's own, and directions through a map application. */
+export function MapView() {
+  const customer = useRouteArg<FullCustomerModel>() ?? {};
+  const [located] = useState(() => customerMapPosition(customer));
+  if ('problem' in located) return <PositionProblem text={located.problem} />;
+  return <CustomerMapBody customer={customer} startLocation={located.position} />;
+}
+
+function CustomerMapBody({ customer, startLocation }: { customer: FullCustomerModel; startLocation: Position }) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const mapController = useRef<CustomerMap | undefined>(undefined);
+  const devicePosition = useRef<Position | undefined>(undefined);
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    const map = createCustomerMap(container, {
+      center: startLocation,
+      zoom: CUSTOMER_ZOOM,
+      marker: { id: markerId(startLocation), title: customer.NAME ?? '', snippet: customer.Tel1 ?? '' },
+    });
+    mapController.current = map;
+    let live = true;
+    platform.positioning
+      .getCurrentPosition()
+      .then((position) => {
+        if (!live) return;
+        devicePosition.current = position;
+        map.showDevicePosition(position);
+        map.moveTo(position, DEVICE_ZOOM);
+      })
+      .catch((error: unknown) => logger.info('device position unavailable for the map', error));
+    return () => {
+      live = false;
+      mapController.current = undefined;
+      map.remove();
+    };
+  }, [customer, startLocation]);
+
+  const goToDevice = () => {
+    const position = devicePosition.current;
+    if (position) mapController.current?.moveTo(position, DEVICE_ZOOM);
+  };
+
+  const directions = async () => {
+    try {
+      const [first] = await platform.mapApps.installedMapApps();
+      if (!first) throw new Error('no map application installed');
+      await platform.mapApps.showMarker(first, { ...startLocation, title: customer.NAME ?? '' });
+    } catch (error) {
+      logger.error('directions could not be handed over', error);
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <div className="map-view-frame">
+          <div ref={containerRef} className="map-view-map" data-testid="map-view-map" />
+          <IonButton className="map-view-directions" data-testid="map-view-directions" onClick={directions}>
+            {MapTexts.directions}
+          </IonButton>
+          <div className="map-view-zoom">
+            <button type="button" aria-label="zoom in" onClick={() => mapController.current?.zoomIn()}>
+              {MapTexts.zoomIn}
+            </button>
+            <button type="button" aria-label="zoom out" onClick={() => mapController.current?.zoomOut()}>
+              {MapTexts.zoomOut}
+            </button>
+          </div>
+          <button
+            type="button"
+            className="map-view-my-location"
+            aria-label={MapTexts.myLocation}
+            data-testid="map-view-my-location"
+            onClick={goToDevice}
+          >
+            <IonIcon icon={locate} />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function PositionProblem({ text }: { text: string }) {
+  const nav = useNav();
+  return (
+    <IonPage>
+      <IonContent className="ion-padding ion-text-center">
+        <p className="map-view-problem" data-testid="map-view-problem">
+          {text}
+        </p>
+        <IonButton onClick={() => nav.pop()}>{MapTexts.back}</IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
