@@ -96,6 +96,9 @@ function report(f: StoreFigures): void {
   );
   console.log(`for contrast: SELECT * rows posted as objects ${ms(f.selectObjectsPostedMs)}`);
   console.log(
+    `product read in parts: query ${ms(f.readEngineMs)}, trip ${ms(f.readTripMs)}, parse ${ms(f.readParseMs)}, parse and build records ${ms(f.readDecodeMs)} (${f.readJsonMegabytes.toFixed(1)} M chars)`,
+  );
+  console.log(
     `10-row slices: engine ${ms(f.slicesEngineMs)} of ${ms(f.slicesTotalMs)} (the rest: trips to the worker)`,
   );
 }

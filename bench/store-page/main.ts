@@ -9,7 +9,7 @@ import {
 } from '../../app/src/service/records';
 import { DataBaseHelper } from '../../app/src/store/data-base-helper';
 import { HeaderModel } from '../../app/src/store/order-records';
-import { insertSql, valuesOf } from '../../app/src/store/sql-text';
+import { insertSql, jsonRowsSql, parseJsonRows, valuesOf } from '../../app/src/store/sql-text';
 
 type Seed = { customers: FullCustomerModel[]; products: ProductModel[] };
 
@@ -21,6 +21,11 @@ export type StoreFigures = {
   restoreProductsMs: number;
   slicesTotalMs: number;
   slicesEngineMs: number;
+  readEngineMs: number;
+  readTripMs: number;
+  readParseMs: number;
+  readDecodeMs: number;
+  readJsonMegabytes: number;
   floorSelectWorkerMs: number;
   selectObjectsPostedMs: number;
   readProductsMs: number[];
@@ -54,6 +59,27 @@ async function sliceEngineTime(products: ProductModel[]) {
     slicesEngineMs += workerMs;
   }
   return { slicesTotalMs: performance.now() - started, slicesEngineMs };
+}
+
+/** The product read in its parts: the query in the worker, the trip of the text, parsing, decoding. */
+async function readParts() {
+  const db = await DataBaseHelper.initizateDb();
+  const started = performance.now();
+  const { results, workerMs } = await db.timedTransaction([
+    { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
+  ]);
+  const arrived = performance.now();
+  const text = String(results[0].value);
+  JSON.parse(text);
+  const parsed = performance.now();
+  parseJsonRows(text, PRODUCT_MEMBERS);
+  return {
+    readEngineMs: workerMs,
+    readTripMs: arrived - started - workerMs,
+    readParseMs: parsed - arrived,
+    readDecodeMs: performance.now() - parsed,
+    readJsonMegabytes: text.length / 1e6,
+  };
 }
 
 /** Each measurement on a fresh file, twice, alternating with its floor; the better round counts. */
@@ -123,8 +149,10 @@ async function run(): Promise<StoreFigures> {
       }),
     );
   }
+  const readBreakdown = await readParts();
   return {
     ...best,
+    ...readBreakdown,
     ...sliceBreakdown,
     restoreProductsMs,
     floorSelectWorkerMs,

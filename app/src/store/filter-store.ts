@@ -55,10 +55,11 @@ async function storeFilterList<R extends object>(kind: FilterKind<R>, list: read
 async function readFilterList<R>(kind: FilterKind<R>): Promise<R[]> {
   const db = await initizateDb();
   if (!db.isOpen) return [];
+  const columns = tableColumns(kind.table);
   const [result] = await db.transaction([
-    { sql: jsonRowsSql(tableColumns(kind.table), `SELECT * FROM ${kind.table}`), result: 'value' },
+    { sql: jsonRowsSql(columns, `SELECT * FROM ${kind.table}`), result: 'value' },
   ]);
-  return parseJsonRows(result.value).map((row) => kind.decode(row));
+  return parseJsonRows(result.value, columns).map((row) => kind.decode(row));
 }
 
 export const filterStore = {

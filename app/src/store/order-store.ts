@@ -1,7 +1,7 @@
 // The orders being prepared: header rows, their basket lines, the two aggregates over a header's lines
 // and the catalog's product list joined with one header's basket.
 
-import { decodeFullCustomer, decodeProduct, type FullCustomerModel, PRODUCT_MEMBERS } from '../service/records';
+import { decodeFullCustomer, type FullCustomerModel, PRODUCT_MEMBERS, type ProductModel } from '../service/records';
 import { logger } from '../shell/logger';
 import { initizateDb } from './connection';
 import {
@@ -261,8 +261,9 @@ export const orderStore = {
       const productId = textOf(line.ProductId);
       if (productId !== undefined) quantities.set(productId, textOf(line.ReqCount));
     }
-    return parseJsonRows(products.value).map((row) => {
-      const product = decodeProduct(row);
+    // The product columns are the record's members and hold only texts, so the rows are the records.
+    return parseJsonRows(products.value, PRODUCT_MEMBERS).map((row) => {
+      const product = row as ProductModel;
       const inBasket = product.ID !== undefined && quantities.has(product.ID);
       const basketQuantity = inBasket ? (quantities.get(product.ID as string) ?? '0') : '0';
       return Object.assign(product, { basketQuantity, inBasket });

@@ -124,7 +124,7 @@ async function readTable<R>(kind: ListKind<R>): Promise<R[]> {
   const [result] = await db.transaction([
     { sql: jsonRowsSql(columns, `SELECT * FROM ${kind.table}`), result: 'value' },
   ]);
-  return parseJsonRows(result.value).map((row) => kind.decode(row));
+  return parseJsonRows(result.value, columns).map((row) => kind.decode(row));
 }
 
 async function replaceRow<R>(kind: ListKind<R>, record: R): Promise<void> {

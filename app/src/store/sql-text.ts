@@ -14,16 +14,40 @@ export function updateSql(table: string, columns: readonly string[], keyColumn: 
   return `UPDATE ${table} SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE ${keyColumn} = ?`;
 }
 
-/** One query that returns the rows as one JSON text: far cheaper to post than row objects. */
+/**
+ * One query that returns the rows as one JSON text of value arrays: posting one text is far cheaper
+ * than posting row objects, and arrays without member names are under half the size to build and parse.
+ */
 export function jsonRowsSql(columns: readonly string[], from: string): string {
-  const members = columns.map((column) => `'${column}', ${column}`).join(', ');
-  return `SELECT json_group_array(json_object(${members})) FROM (${from})`;
+  return `SELECT json_group_array(json_array(${columns.join(', ')})) FROM (${from})`;
+}
+
+export class StoredRowError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoredRowError';
+  }
+}
+
+/** Turns the value arrays back into records of texts, leaving NULL columns absent. */
+export function parseJsonRows(value: SqlValue | undefined, columns: readonly string[]): Record<string, string>[] {
+  if (typeof value !== 'string') return [];
+  const arrays = JSON.parse(value) as unknown[][];
+  const records: Record<string, string>[] = new Array(arrays.length);
+  for (let row = 0; row < arrays.length; row++) {
+    const values = arrays[row];
+    const record: Record<string, string> = {};
+    for (let index = 0; index < columns.length; index++) {
+      const item = values[index];
+      if (item === null) continue;
+      if (typeof item !== 'string') throw new StoredRowError(`${columns[index]} holds a ${typeof item}, not a text`);
+      record[columns[index]] = item;
+    }
+    records[row] = record;
+  }
+  return records;
 }
 
 export function valuesOf(row: Record<string, SqlValue | undefined>, columns: readonly string[]): SqlValue[] {
   return columns.map((column) => row[column] ?? null);
-}
-
-export function parseJsonRows(value: SqlValue | undefined): Record<string, SqlValue>[] {
-  return typeof value === 'string' ? (JSON.parse(value) as Record<string, SqlValue>[]) : [];
 }
