@@ -48,7 +48,8 @@ export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
     await ui.confirm.click();
     const outcome = await poll(page, 20_000, async () => {
       if (await home.downloadTile.isVisible()) return 'home';
-      if ((await ui.codeMessage.count()) > 0 && (await ui.codeMessage.innerText()).trim() !== '') return 'refused';
+      // All-texts reads never wait: the sign-in page may leave between two reads.
+      if ((await ui.codeMessage.allInnerTexts()).join('').trim() !== '') return 'refused';
       return undefined;
     });
     if (outcome === 'home') return;
@@ -65,15 +66,16 @@ export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
 export async function downloadReferenceData(page: Page, { grantLocation = true } = {}): Promise<string> {
   if (grantLocation) await page.context().grantPermissions(['geolocation']);
   const home = homeLocators(page);
-  const before = (await home.lastUpdate.count()) > 0 ? await home.lastUpdate.innerText() : '-';
+  const before = (await home.lastUpdate.allInnerTexts())[0] ?? '-';
   await home.downloadTile.click();
   const stamp = await poll(page, DOWNLOAD_TIMEOUT_MS, async () => {
-    if ((await home.loadingDialog.count()) > 0) {
-      const message = await home.loadingDialog.innerText();
+    const dialog = await home.loadingDialog.allInnerTexts();
+    if (dialog.length > 0) {
+      const message = dialog.join(' ');
       if (message.includes(DOWNLOAD_FAILED)) throw new Error(`reference download failed: ${message}`);
       return undefined;
     }
-    const now = (await home.lastUpdate.count()) > 0 ? await home.lastUpdate.innerText() : '-';
+    const now = (await home.lastUpdate.allInnerTexts())[0] ?? '-';
     return STAMP.test(now) && now !== before ? now : undefined;
   });
   if (!stamp) throw new Error('the reference download did not finish (a second tap within 10 s is refused)');
