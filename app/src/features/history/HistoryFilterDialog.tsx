@@ -26,7 +26,11 @@ export function HistoryFilterDialog({ isOpen, mode, criteria, onChange, onSearch
   const set = (part: Partial<HistoryFilterCriteria>) => onChange({ ...criteria, ...part });
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="history-filter-modal">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={(event) => event.target === event.currentTarget && onDismiss()}
+      className="history-filter-modal"
+    >
       <div className="history-filter" data-testid="history-filter">
         <CommonTextField label={T.FILTER_NAME} value={criteria.name} onChange={(name) => set({ name })} />
         <CommonTextField label={T.FILTER_CODE} value={criteria.code} onChange={(code) => set({ code })} />

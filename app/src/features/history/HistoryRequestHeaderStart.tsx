@@ -17,7 +17,7 @@ import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
-import { useNav, useRouteArg } from '../../shell/navigation';
+import { useNav } from '../../shell/navigation';
 import { HistoryFilterDialog } from './HistoryFilterDialog';
 import { historyCardValues } from './history-card';
 import { EMPTY_HISTORY_FILTER, filterHistory, type HistoryFilterCriteria } from './history-filter';
@@ -26,6 +26,7 @@ import { fetchHistoryHeaders } from './history-service';
 import { LabelRow } from './LabelRow';
 import { objectKey } from './object-key';
 import * as T from './texts';
+import { usePageArg } from './use-page-arg';
 import { usePause } from './use-pause';
 import './history.css';
 
@@ -33,9 +34,11 @@ export type HistoryArg = { InvoperationID?: string };
 
 /** The history list of one kind of document; shows nothing for a moment, then the body. */
 export function HistoryRequestHeaderStart() {
-  const arg = useRouteArg<HistoryArg>();
+  const { arg, key } = usePageArg<HistoryArg>('/history');
   const ready = usePause();
-  return <IonPage>{ready ? <HistoryRequestHeaderBody mode={historyMode(arg?.InvoperationID)} /> : null}</IonPage>;
+  return (
+    <IonPage>{ready ? <HistoryRequestHeaderBody key={key} mode={historyMode(arg?.InvoperationID)} /> : null}</IonPage>
+  );
 }
 
 export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {

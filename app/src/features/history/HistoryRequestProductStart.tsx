@@ -16,21 +16,22 @@ import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../.
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { logger } from '../../shell/logger';
 import { showOfflineMessage } from '../../shell/message-bar';
-import { useNav, useRouteArg } from '../../shell/navigation';
+import { useNav } from '../../shell/navigation';
 import { limitStringTo15Chars, lineCardValues, searchLines } from './history-lines';
 import { linesNumberLabel } from './history-mode';
 import { fetchHistoryLines } from './history-service';
 import { LabelRow } from './LabelRow';
 import { objectKey } from './object-key';
 import * as T from './texts';
+import { usePageArg } from './use-page-arg';
 import { usePause } from './use-pause';
 import './history.css';
 
 /** The lines of one history document (also opened from the statement); nothing for a moment, then the body. */
 export function HistoryRequestProductStart() {
-  const header = useRouteArg<HistoryRequestHeaderModel>();
+  const { arg: header, key } = usePageArg<HistoryRequestHeaderModel>('/history-lines');
   const ready = usePause();
-  return <IonPage>{ready ? <HistoryRequestProductBody header={header ?? {}} /> : null}</IonPage>;
+  return <IonPage>{ready ? <HistoryRequestProductBody key={key} header={header ?? {}} /> : null}</IonPage>;
 }
 
 export function HistoryRequestProductBody({ header }: { header: HistoryRequestHeaderModel }) {

@@ -36,11 +36,13 @@ export function JalaliPickerDialog({ isOpen, range, min, max, initial, onClose }
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      onWillPresent={() => {
+      onWillPresent={(event) => {
+        // Overlay events bubble: a dialog's own handlers ignore those of dialogs inside it.
+        if (event.target !== event.currentTarget) return;
         chosen.current = undefined;
         setValue(initial.map(toDateObject));
       }}
-      onDidDismiss={() => onClose(chosen.current)}
+      onDidDismiss={(event) => event.target === event.currentTarget && onClose(chosen.current)}
       className="jalali-picker-modal"
     >
       <div className="jalali-picker" data-testid="jalali-picker">

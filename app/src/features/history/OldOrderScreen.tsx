@@ -33,6 +33,7 @@ import type { OldOrderModel, OrderDetail } from './old-order-records';
 import { fetchOldOrders } from './old-order-service';
 import { AddToHeader, ReorderLineError } from './re-order';
 import * as T from './texts';
+import { usePageArg } from './use-page-arg';
 import { usePause } from './use-pause';
 import './history.css';
 
@@ -40,8 +41,9 @@ const SUCCESS_MS = 3000;
 
 /** The past orders of the salesperson; nothing for a moment, then the body. */
 export function OldOrderScreen() {
+  const { key } = usePageArg<undefined>('/old-orders');
   const ready = usePause();
-  return <IonPage>{ready ? <OldOrderBody /> : null}</IonPage>;
+  return <IonPage>{ready ? <OldOrderBody key={key} /> : null}</IonPage>;
 }
 
 export function OldOrderBody() {
@@ -81,7 +83,8 @@ export function OldOrderBody() {
     void getOldOrderModelData(range.startDate, range.endDate);
   }, [range, getOldOrderModelData]);
 
-  useSuccessDialog(succeeded, () => setSucceeded(false));
+  const closeSuccess = useCallback(() => setSucceeded(false), []);
+  useSuccessDialog(succeeded, closeSuccess);
 
   const reorder = async (order: OldOrderModel) => {
     if (order.Details.length === 0) return;
@@ -143,7 +146,7 @@ export function OldOrderBody() {
         isOpen={succeeded}
         message={T.REORDER_DONE}
         backdropDismiss={false}
-        onDidDismiss={() => setSucceeded(false)}
+        onDidDismiss={closeSuccess}
         data-testid="reorder-success"
       />
     </>

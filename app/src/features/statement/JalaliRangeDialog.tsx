@@ -36,11 +36,13 @@ export function JalaliRangeDialog({ isOpen, min, max, initial, onClose }: Props)
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      onWillPresent={() => {
+      onWillPresent={(event) => {
+        // Overlay events bubble: a dialog's own handlers ignore those of dialogs inside it.
+        if (event.target !== event.currentTarget) return;
         chosen.current = undefined;
         setValue(initial.map(toDateObject));
       }}
-      onDidDismiss={() => onClose(chosen.current)}
+      onDidDismiss={(event) => event.target === event.currentTarget && onClose(chosen.current)}
       className="statement-picker-modal"
     >
       <div className="statement-picker" data-testid="jalali-picker">

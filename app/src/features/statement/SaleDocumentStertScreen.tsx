@@ -14,7 +14,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CustomerAreasModel, FullCustomerModel } from '../../service/records';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
-import { useNav, useRouteArg } from '../../shell/navigation';
+import { useNav } from '../../shell/navigation';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { createAveraging } from './averaging';
 import { ColourLegend } from './ColourLegend';
@@ -31,6 +31,7 @@ import {
 } from './statement-rules';
 import { fetchStatement } from './statement-service';
 import * as T from './texts';
+import { usePageArg } from './use-page-arg';
 import { usePause } from './use-pause';
 import './statement.css';
 
@@ -38,9 +39,9 @@ const EMPTY_FILTER: StatementFilter = { marks: NO_MARKS, fromDate: '', toDate: '
 
 /** The customer's statement; shows nothing for a moment, then the body. */
 export function SaleDocumentStertScreen() {
-  const customer = useRouteArg<FullCustomerModel>();
+  const { arg: customer, key } = usePageArg<FullCustomerModel>('/SaleDocument-start');
   const ready = usePause();
-  return <IonPage>{ready && customer ? <SaleDocumentBodyScreen customer={customer} /> : null}</IonPage>;
+  return <IonPage>{ready && customer ? <SaleDocumentBodyScreen key={key} customer={customer} /> : null}</IonPage>;
 }
 
 type FetchState = 'loading' | 'done' | 'failed';

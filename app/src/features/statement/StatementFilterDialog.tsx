@@ -31,7 +31,11 @@ export function StatementFilterDialog({ isOpen, filter, onChange, onSearch, onCl
   const [picking, setPicking] = useState(false);
   const today = dayFromToday(0);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="statement-filter-modal">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={(event) => event.target === event.currentTarget && onDismiss()}
+      className="statement-filter-modal"
+    >
       <div className="statement-filter" data-testid="statement-filter">
         <h3 className="statement-filter-title">{T.FILTER_TITLE}</h3>
         <div className="statement-filter-dates">
