@@ -20,8 +20,23 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
+// A reader of our output that went away (the test runner, a pipe) ends the service, as for any filter;
+// logging that failure again would only fail again.
+for (const stream of [process.stdout, process.stderr]) {
+  stream.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code === 'EPIPE' || error.code === 'ERR_STREAM_DESTROYED') process.exit(0);
+  });
+}
+
+let reporting = false;
 process.on('uncaughtException', (error) => {
-  console.error('[company-service] unexpected error', error);
+  if (reporting) return;
+  reporting = true;
+  try {
+    console.error('[company-service] unexpected error', error);
+  } finally {
+    reporting = false;
+  }
 });
 
 main().catch((error: unknown) => {
