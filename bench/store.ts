@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { FULL_CUSTOMER_MEMBERS, PRODUCT_MEMBERS } from '../app/src/service/records';
 import { buildSeed } from '../company-service/src/seed/index';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import type { StoreFigures } from './store-page/main';
@@ -21,7 +22,6 @@ function fillEmpty(rows: readonly Row[], members: readonly string[], stamp: stri
 }
 
 async function main(): Promise<void> {
-  const { FULL_CUSTOMER_MEMBERS, PRODUCT_MEMBERS } = await import('../app/src/service/records');
   const seed = buildSeed('bench', new Date());
   const payload = JSON.stringify({
     customers: fillEmpty(seed.customers, FULL_CUSTOMER_MEMBERS, '1403-2-12 10:30:15:120'),

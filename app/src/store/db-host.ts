@@ -81,11 +81,13 @@ export function createDbHost(sqlite3: Sqlite3Static, file: DatabaseFile, pragmas
         return timed(() =>
           chained(request.chain, () => connection().transaction(request.statements, request.durability)),
         );
-      case 'deleteDatabase':
-        executor?.close();
+      case 'deleteDatabase': {
+        const closing = executor;
         executor = undefined;
+        closing?.close();
         await file.remove();
         return { kind: 'deleted' };
+      }
     }
   }
 

@@ -3,9 +3,11 @@ import { DataBaseHelper } from './data-base-helper';
 import { migrateSchema } from './migration';
 import { loadSqlite, uniqueDatabasePath } from './node-executor';
 import { HeaderModel } from './order-records';
+import { DATABASE_OPEN_ERROR } from './protocol';
 import { createTableStatement, TABLES } from './schema';
 import { SqlExecutor } from './sql-executor';
 import { useNodeStore } from './test-store';
+import { DATABASE_OPEN_FAILED } from './texts';
 
 const EXPECTED_TABLES = [
   'USER',
@@ -136,6 +138,22 @@ describe('the shared connection and the file', () => {
     expect(old.isOpen).toBe(false);
     expect(await DataBaseHelper.GetCustomerAreaData()).toEqual([]);
     expect(await DataBaseHelper.GetFinalOrderHeader()).toEqual([]);
+  });
+
+  it('passes a failed open to the caller and tries again on the next call', async () => {
+    const store = await useNodeStore();
+    const send = store.send;
+    let refusals = 1;
+    store.send = (request) => {
+      if (request.kind === 'open' && refusals-- > 0) {
+        const error = new Error(DATABASE_OPEN_FAILED);
+        error.name = DATABASE_OPEN_ERROR;
+        return Promise.reject(error);
+      }
+      return send(request);
+    };
+    await expect(DataBaseHelper.getUserData()).rejects.toMatchObject({ name: DATABASE_OPEN_ERROR });
+    expect(await DataBaseHelper.getUserData()).toBeUndefined();
   });
 
   it('swallows a failed deletion', async () => {

@@ -183,8 +183,6 @@ export type FinalOrderProductModel = {
 } & { BasketShopTableID: number };
 
 export const FinalOrderProductModel = {
-  fields: FINAL_ORDER_PRODUCT_TEXT_FIELDS,
-
   /** Reads a joined row; a product that is gone leaves its fields absent. */
   fromJson(row: StoreRow): FinalOrderProductModel {
     const line: Record<string, string | number | undefined> = {

@@ -26,6 +26,8 @@ export function createWorkerTransport(): DatabaseTransport {
   const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
   const pending = new Map<number, Pending>();
   let nextId = 1;
+  // A worker that failed to start answers nothing; later requests are refused at once instead.
+  let failed = false;
 
   worker.onmessage = (event: MessageEvent<WireReply>) => {
     const reply = event.data;
@@ -42,12 +44,14 @@ export function createWorkerTransport(): DatabaseTransport {
   worker.onerror = (event) => {
     event.preventDefault();
     logger.error('database worker failed', event.message);
+    failed = true;
     for (const waiting of pending.values()) waiting.reject(replyError(DATABASE_OPEN_ERROR, DATABASE_OPEN_FAILED));
     pending.clear();
   };
 
   return {
     send(request: DbRequest): Promise<DbReply> {
+      if (failed) return Promise.reject(replyError(DATABASE_OPEN_ERROR, DATABASE_OPEN_FAILED));
       const id = nextId++;
       return new Promise<DbReply>((resolve, reject) => {
         pending.set(id, { resolve, reject });
