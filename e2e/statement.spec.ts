@@ -1,0 +1,128 @@
+// The statement of the seeded customer with every settlement case: order, colours, totals, the filter,
+// the averaging of ticked invoices and an invoice's lines.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { devRecords } from './support/service';
+import { signInAndDownload } from './support/session';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
+
+type Request = { path: string; fields: Record<string, string> };
+const requestsTo = async (path: string) => (await devRecords<Request>('requests')).filter((r) => r.path.endsWith(path));
+
+const cards = (page: Page) => page.getByTestId('statement-card');
+
+async function openStatement(page: Page, code: string): Promise<void> {
+  await page.getByText('جستجوی مشتری').click();
+  await expect(page.getByTestId('customer-card').first()).toBeVisible();
+  await page.getByTestId('customers-search').click();
+  await page.getByTestId('search-code').locator('input').fill(code);
+  await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await page.locator(`[data-testid="customer-card"][data-code="${code}"]`).click();
+  await page.getByRole('button', { name: 'صورت وضعیت' }).click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+// Newest first: the other kind (2 days ago), then partly settled, unsettled, a return, …
+const COLOURS = [
+  'FFFFFF',
+  'FFC1CC',
+  'F44336',
+  'FF9800',
+  'FFC1CC',
+  'F44336',
+  'FFC1CC',
+  'F44336',
+  'F44336',
+  '43A047',
+  'FF9800',
+  'F44336',
+  '43A047',
+];
+
+test('the statement lists the documents newest first with their colours and totals', async ({ page }) => {
+  await signInAndDownload(page);
+  await openStatement(page, '10123');
+
+  await expect(cards(page)).toHaveCount(COLOURS.length);
+  const colours = await cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('data-colour')));
+  expect(colours).toEqual(COLOURS);
+  await expect(page.getByTestId('total-debtor')).toHaveText('10,243,000');
+  await expect(page.getByTestId('total-creditor')).toHaveText('2,451,599');
+  await expect(page.getByTestId('total-balance')).toHaveText('7,841,401');
+
+  const returned = cards(page).nth(3);
+  await expect(returned).toContainText('برگشت از فروش');
+  await expect(returned).not.toContainText('تاریخ سررسید');
+  await expect(cards(page).nth(1)).toContainText(/تاریخ سررسید: \d{4}\/\d{2}\/\d{2}/);
+  await expect(cards(page).first()).toContainText(/مسیر مشتری: \S+/);
+
+  // The unsettled marks keep six invoices and light the dot; clearing fetches the whole statement.
+  await page.getByTestId('statement-filter-button').click();
+  await page.getByText('فاکتورهای تسویه شده', { exact: true }).click();
+  await page.getByText('فاکتورهای تسویه نشده', { exact: true }).click();
+  const filter = page.getByTestId('statement-filter');
+  await expect(filter.locator('ion-checkbox.checkbox-checked')).toHaveCount(1);
+  await filter.getByRole('button', { name: 'جستجو' }).click();
+  await expect(cards(page)).toHaveCount(6);
+  await expect(page.getByTestId('filter-dot')).toBeVisible();
+  await expect(page.getByTestId('total-balance')).toHaveText('6,591,000');
+
+  await page.getByTestId('statement-filter-button').click();
+  await filter.getByRole('button', { name: 'حذف فیلترها' }).click();
+  await expect(page.getByTestId('filter-dot')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(COLOURS.length);
+
+  // The date range picker preselects the last three days: only the newest document is that recent.
+  await page.getByTestId('statement-filter-button').click();
+  await filter.getByRole('button', { name: 'تاریخ فاکتور' }).click();
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('statement-range')).toHaveText(/^\d{4}\/\d{2}\/\d{2} - \d{4}\/\d{2}\/\d{2}$/);
+  await filter.getByRole('button', { name: 'جستجو' }).click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toHaveAttribute('data-colour', 'FFFFFF');
+});
+
+test('ticking two invoices states the weighted collection day without fetching again', async ({ page }) => {
+  await signInAndDownload(page);
+  await openStatement(page, '10123');
+  const text = page.getByTestId('averaging-text');
+  await expect(text).toHaveText('برای راس گیری فاکتور دکمه روبه رو انتخاب کنید و سپس از بین گزینه ها انتخاب کنید');
+
+  await page.getByRole('button', { name: 'راس گیری فاکتور' }).click();
+  await expect(page.getByTestId('document-tick')).toHaveCount(9);
+  await expect(page.getByRole('button', { name: 'خروج از راس گیری' })).toBeVisible();
+  const fetches = (await requestsTo('CustomerDetail/SaleDocument.php')).length;
+
+  // Serial 10027: 930,000 due in 30 days; serial 10022: 1,800,000 due in 10 days.
+  await page.getByRole('checkbox', { name: '10027' }).click();
+  await expect(text).toHaveText(/^مبلغ 930,000 ریال در تاریخ \d{4}\/\d{2}\/\d{2} دریافت گردد$/);
+  await page.getByRole('checkbox', { name: '10022' }).click();
+  await expect(text).toHaveText(/^مبلغ 2,730,000 ریال در تاریخ \d{4}\/\d{2}\/\d{2} دریافت گردد$/);
+  expect((await requestsTo('CustomerDetail/SaleDocument.php')).length).toBe(fetches);
+
+  await page.getByTestId('select-all').click();
+  await page.getByTestId('select-all').click();
+  await expect(text).toHaveText('موردی انتخاب نشده است');
+
+  await page.getByRole('button', { name: 'خروج از راس گیری' }).click();
+  await expect(page.getByTestId('document-tick')).toHaveCount(0);
+  await expect(text).toHaveText(/^برای راس گیری فاکتور/);
+});
+
+test('an invoice of the statement opens its lines', async ({ page }) => {
+  await signInAndDownload(page);
+  await openStatement(page, '10123');
+  const invoice = cards(page).nth(2);
+  await expect(invoice).toContainText('شماره فاکتور:10027');
+  await invoice.getByRole('button', { name: 'جزئیات سفارش' }).click();
+  const top = page.getByTestId('top-of-product');
+  await expect(top).toContainText('10123');
+  await expect(top).toContainText('10027');
+  await expect(top).toContainText('شماره فاکتور');
+  await expect
+    .poll(async () => (await requestsTo('HistoryRequest/HistoryRequestProduct.php')).at(-1)?.fields)
+    .toEqual({
+      DocumentID: '700027',
+    });
+});
