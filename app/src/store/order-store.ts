@@ -1,7 +1,7 @@
 // The orders being prepared: header rows, their basket lines, the two aggregates over a header's lines
 // and the catalog's product list joined with one header's basket.
 
-import { decodeFullCustomer, type FullCustomerModel, PRODUCT_MEMBERS, type ProductModel } from '../service/records';
+import { decodeFullCustomer, type FullCustomerModel, PRODUCT_MEMBERS } from '../service/records';
 import { logger } from '../shell/logger';
 import { initizateDb } from './connection';
 import {
@@ -262,12 +262,16 @@ export const orderStore = {
       if (productId !== undefined) quantities.set(productId, textOf(line.ReqCount));
     }
     // The product columns are the record's members and hold only texts, so the rows are the records.
-    return parseJsonRows(products.value, PRODUCT_MEMBERS).map((row) => {
-      const product = row as ProductModel;
-      const inBasket = product.ID !== undefined && quantities.has(product.ID);
-      const basketQuantity = inBasket ? (quantities.get(product.ID as string) ?? '0') : '0';
-      return Object.assign(product, { basketQuantity, inBasket });
-    });
+    const catalog = parseJsonRows<CatalogProductModel>(products.value, PRODUCT_MEMBERS, () => ({
+      basketQuantity: '0',
+      inBasket: false,
+    }));
+    for (const product of catalog) {
+      if (product.ID === undefined || !quantities.has(product.ID)) continue;
+      product.basketQuantity = quantities.get(product.ID) ?? '0';
+      product.inBasket = true;
+    }
+    return catalog;
   },
 
   async GetSaleCustomerAreaID(customerId: string): Promise<FullCustomerModel | undefined> {

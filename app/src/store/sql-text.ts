@@ -29,21 +29,28 @@ export class StoredRowError extends Error {
   }
 }
 
-/** Turns the value arrays back into records of texts, leaving NULL columns absent. */
-export function parseJsonRows(value: SqlValue | undefined, columns: readonly string[]): Record<string, string>[] {
+/**
+ * Turns the value arrays back into records of texts, leaving NULL columns absent. `start` gives each
+ * record fields of its own before the columns (every record then has the same shape from the start).
+ */
+export function parseJsonRows<R extends object = Record<string, string>>(
+  value: SqlValue | undefined,
+  columns: readonly string[],
+  start: () => object = () => ({}),
+): R[] {
   if (typeof value !== 'string') return [];
   const arrays = JSON.parse(value) as unknown[][];
-  const records: Record<string, string>[] = new Array(arrays.length);
+  const records: R[] = new Array(arrays.length);
   for (let row = 0; row < arrays.length; row++) {
     const values = arrays[row];
-    const record: Record<string, string> = {};
+    const record = start() as Record<string, unknown>;
     for (let index = 0; index < columns.length; index++) {
       const item = values[index];
       if (item === null) continue;
       if (typeof item !== 'string') throw new StoredRowError(`${columns[index]} holds a ${typeof item}, not a text`);
       record[columns[index]] = item;
     }
-    records[row] = record;
+    records[row] = record as R;
   }
   return records;
 }
