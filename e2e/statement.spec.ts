@@ -1,6 +1,7 @@
 // The statement of the seeded customer with every settlement case: order, colours, totals, the filter,
 // the averaging of ticked invoices and an invoice's lines.
 import type { Page } from '@playwright/test';
+import { toJalaali } from 'jalaali-js';
 import { expect, test } from './support/fixtures';
 import { devRecords } from './support/service';
 import { signInAndDownload } from './support/session';
@@ -11,6 +12,15 @@ type Request = { path: string; fields: Record<string, string> };
 const requestsTo = async (path: string) => (await devRecords<Request>('requests')).filter((r) => r.path.endsWith(path));
 
 const cards = (page: Page) => page.getByTestId('statement-card');
+
+/** The Jalali day `days` after today on the browser's clock (Tehran), as yyyy/MM/dd. */
+function tehranDay(days: number): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d + days));
+  const { jy, jm, jd } = toJalaali(day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate());
+  return `${jy}/${String(jm).padStart(2, '0')}/${String(jd).padStart(2, '0')}`;
+}
 
 async function openStatement(page: Page, code: string): Promise<void> {
   await page.getByText('جستجوی مشتری').click();
@@ -95,10 +105,12 @@ test('ticking two invoices states the weighted collection day without fetching a
   const fetches = (await requestsTo('CustomerDetail/SaleDocument.php')).length;
 
   // Serial 10027: 930,000 due in 30 days; serial 10022: 1,800,000 due in 10 days.
+  // Alone: 29 whole days ahead, so the day before is 28 days ahead. Together: (−29 × 930,000 − 9 × 1,800,000)
+  // ÷ 2,730,000 rounds to −16, and the day before that is 15 days ahead.
   await page.getByRole('checkbox', { name: '10027' }).click();
-  await expect(text).toHaveText(/^مبلغ 930,000 ریال در تاریخ \d{4}\/\d{2}\/\d{2} دریافت گردد$/);
+  await expect(text).toHaveText(`مبلغ 930,000 ریال در تاریخ ${tehranDay(28)} دریافت گردد`);
   await page.getByRole('checkbox', { name: '10022' }).click();
-  await expect(text).toHaveText(/^مبلغ 2,730,000 ریال در تاریخ \d{4}\/\d{2}\/\d{2} دریافت گردد$/);
+  await expect(text).toHaveText(`مبلغ 2,730,000 ریال در تاریخ ${tehranDay(15)} دریافت گردد`);
   expect((await requestsTo('CustomerDetail/SaleDocument.php')).length).toBe(fetches);
 
   await page.getByTestId('select-all').click();
