@@ -54,6 +54,12 @@ describe('sign-in', () => {
     expect(await dev('/dev/sms-outbox?phone=09120000002')).toEqual([expect.objectContaining({ code })]);
   });
 
+  it.each(['9120000002', '989120000002', '00989120000002'])('knows the number written %s', async (phone) => {
+    const reply = await json(await svc.post('Login/GetPhoneNumber.php', { PhoneNumber: phone }));
+    expect(reply).toMatchObject({ status: true, data: [{ UserName: 'visitor2' }] });
+    expect(svc.service.outbox.list('09120000002').length).toBeGreaterThan(0);
+  });
+
   it('refuses an unregistered number with a text', async () => {
     const reply = await json(await svc.post('Login/GetPhoneNumber.php', { PhoneNumber: '09129999999' }));
     expect(reply).toEqual({ status: false, data: expect.any(String) });

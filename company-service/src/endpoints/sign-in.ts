@@ -3,11 +3,18 @@ import type { PostEndpoint } from '../context';
 import { salespersonByPersonId } from '../context';
 import { MAX_ATTEMPTS } from '../one-time-codes';
 
+/** The ten national digits of a mobile number written 0912…, 98912… or 912…. */
+export function nationalNumber(text: string): string | undefined {
+  const match = /^(?:0098|98|0)?(9\d{9})$/.exec(text);
+  return match?.[1];
+}
+
 export const getPhoneNumber: PostEndpoint = {
   path: 'Login/GetPhoneNumber.php',
   fields: ['PhoneNumber'],
   handle(form, service, c) {
-    const person = service.seed.salespeople.find((s) => s.phone === form.PhoneNumber);
+    const typed = nationalNumber(form.PhoneNumber);
+    const person = typed && service.seed.salespeople.find((s) => nationalNumber(s.phone) === typed);
     if (!person) return c.json({ status: false, data: 'این شماره موبایل در سامانه ثبت نشده است.' });
     const login = person.login;
     const code = service.codes.issue(login.totMergedPersonId as string, service.now());
