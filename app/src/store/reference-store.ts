@@ -97,13 +97,9 @@ function encodeRows<R>(kind: ListKind<R>, list: readonly R[]): SqlValue[][] {
   return list.map((record) => valuesOf(kind.encode(record), kind.members));
 }
 
-async function connectionFor(database?: StoreDatabase): Promise<StoreDatabase> {
-  return database ?? initizateDb();
-}
-
 /** Prune, then store: one transaction for the whole list, or slices of `sliceSize` rows. */
 async function storeList<R>(kind: ListKind<R>, list: readonly R[], database?: StoreDatabase, sliceSize?: number) {
-  const db = await connectionFor(database);
+  const db = database ?? (await initizateDb());
   if (!db.isOpen) return;
   const rows = encodeRows(kind, list);
   const keys = rows.map((row) => row[0]).filter((key): key is string => typeof key === 'string');
@@ -112,8 +108,9 @@ async function storeList<R>(kind: ListKind<R>, list: readonly R[], database?: St
   const sql = insertSql(kind.table, kind.members, 'REPLACE');
   const size = sliceSize ?? Math.max(rows.length, 1);
   const slices: Statement[][] = [];
-  for (let start = 0; start < rows.length; start += size)
+  for (let start = 0; start < rows.length; start += size) {
     slices.push([{ sql, paramRows: rows.slice(start, start + size) }]);
+  }
   await db.transactionsInOrder(slices, 'relaxed');
 }
 
