@@ -13,16 +13,20 @@ import {
   sendOrder,
   topAlert,
 } from './support/order-road';
-import { clearFaults, devRecords, setFault } from './support/service';
+import { clearFaults, setFault } from './support/service';
 import { homeLocators, signInAndDownload } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
 
-type Request = { path: string; fields: Record<string, string> };
-
-/** The newest request the service received on `path`. */
-async function lastRequest(path: string): Promise<Request | undefined> {
-  return (await devRecords<Request>('requests')).filter((r) => r.path.endsWith(path)).at(-1);
+/** The form fields of every post this page sends to `path`, in order (read from the page's own traffic). */
+function recordPosts(page: Page, path: string): Record<string, string>[] {
+  const posts: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) {
+      posts.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
+    }
+  });
+  return posts;
 }
 
 const historyCards = (page: Page) => page.getByTestId('history-card');
@@ -44,6 +48,8 @@ const TILES = [
 ] as const;
 
 test('each history tile asks for its kind, shows its title and opens the lines of a card', async ({ page }) => {
+  const headerPosts = recordPosts(page, 'HistoryRequest/HistoryRequestHeader.php');
+  const linePosts = recordPosts(page, 'HistoryRequest/HistoryRequestProduct.php');
   await signInAndDownload(page);
   for (const [tile, id, title, numberLabel] of TILES) {
     await page.getByTestId(tile).click();
@@ -51,7 +57,7 @@ test('each history tile asks for its kind, shows its title and opens the lines o
     await expect(historyCards(page).first()).toBeVisible();
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expect
-      .poll(async () => (await lastRequest('HistoryRequest/HistoryRequestHeader.php'))?.fields)
+      .poll(() => headerPosts.at(-1))
       .toMatchObject({
         InvoperationID: id,
         totCostCenterID: '12',
@@ -70,8 +76,7 @@ test('each history tile asks for its kind, shows its title and opens the lines o
   const top = page.getByTestId('top-of-product');
   await expect(top).toContainText(serial);
   await expect(top).toContainText('شماره فاکتور');
-  const request = await lastRequest('HistoryRequest/HistoryRequestProduct.php');
-  expect(request?.fields.DocumentID).toMatch(/^\d+$/);
+  await expect.poll(() => linePosts.at(-1)?.DocumentID).toMatch(/^\d+$/);
   const count = await lineCards(page).count();
   if (count > 0) {
     const code = (await rowValue(lineCards(page).first(), 'کد کالا:').innerText()).trim();
@@ -139,6 +144,7 @@ test('an order sent through the basket is listed in "68" and in past orders, and
   page,
 }) => {
   const description = `تاریخچه ${Date.now()}`;
+  const pastPosts = recordPosts(page, 'OldOrder/mblSP_OldOrders.php');
   await signInAndDownload(page);
   await openCustomer(page);
   await createHeader(page, description);
@@ -163,11 +169,8 @@ test('an order sent through the basket is listed in "68" and in past orders, and
   await page.getByTestId('tile-past-orders').click();
   const past = oldOrderCards(page).filter({ hasText: description });
   await expect(past).toHaveCount(1);
-  await expect
-    .poll(async () => (await lastRequest('OldOrder/mblSP_OldOrders.php'))?.fields.Start_date)
-    .toMatch(/^14\d{6}$/);
-  const opened = await lastRequest('OldOrder/mblSP_OldOrders.php');
-  expect(opened?.fields.end_date).toBe(opened?.fields.Start_date);
+  await expect.poll(() => pastPosts.at(-1)?.Start_date).toMatch(/^14\d{6}$/);
+  expect(pastPosts.at(-1)?.end_date).toBe(pastPosts.at(-1)?.Start_date);
   await expect(past.getByTestId('order-detail')).toHaveCount(2);
 
   for (let copy = 0; copy < 2; copy += 1) {
@@ -186,7 +189,7 @@ test('an order sent through the basket is listed in "68" and in past orders, and
   await page.getByTestId('old-orders-calendar').click();
   await page.getByRole('button', { name: 'انصراف' }).click();
   await expect
-    .poll(async () => (await lastRequest('OldOrder/mblSP_OldOrders.php'))?.fields)
+    .poll(() => pastPosts.at(-1))
     .toMatchObject({
       Start_date: '',
       end_date: '',

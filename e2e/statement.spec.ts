@@ -3,13 +3,20 @@
 import type { Page } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 import { expect, test } from './support/fixtures';
-import { devRecords } from './support/service';
 import { signInAndDownload } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
 
-type Request = { path: string; fields: Record<string, string> };
-const requestsTo = async (path: string) => (await devRecords<Request>('requests')).filter((r) => r.path.endsWith(path));
+/** The form fields of every post this page sends to `path`, in order (read from the page's own traffic). */
+function recordPosts(page: Page, path: string): Record<string, string>[] {
+  const posts: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) {
+      posts.push(Object.fromEntries(new URLSearchParams(request.postData() ?? '')));
+    }
+  });
+  return posts;
+}
 
 const cards = (page: Page) => page.getByTestId('statement-card');
 
@@ -94,6 +101,7 @@ test('the statement lists the documents newest first with their colours and tota
 });
 
 test('ticking two invoices states the weighted collection day without fetching again', async ({ page }) => {
+  const statementPosts = recordPosts(page, 'CustomerDetail/SaleDocument.php');
   await signInAndDownload(page);
   await openStatement(page, '10123');
   const text = page.getByTestId('averaging-text');
@@ -102,7 +110,8 @@ test('ticking two invoices states the weighted collection day without fetching a
   await page.getByRole('button', { name: 'راس گیری فاکتور' }).click();
   await expect(page.getByTestId('document-tick')).toHaveCount(9);
   await expect(page.getByRole('button', { name: 'خروج از راس گیری' })).toBeVisible();
-  const fetches = (await requestsTo('CustomerDetail/SaleDocument.php')).length;
+  // Opening fetched once and entering selection mode once more; ticking fetches nothing.
+  await expect.poll(() => statementPosts.length).toBe(2);
 
   // Serial 10027: 930,000 due in 30 days; serial 10022: 1,800,000 due in 10 days.
   // Alone: 29 whole days ahead, so the day before is 28 days ahead. Together: (−29 × 930,000 − 9 × 1,800,000)
@@ -111,7 +120,7 @@ test('ticking two invoices states the weighted collection day without fetching a
   await expect(text).toHaveText(`مبلغ 930,000 ریال در تاریخ ${tehranDay(28)} دریافت گردد`);
   await page.getByRole('checkbox', { name: '10022' }).click();
   await expect(text).toHaveText(`مبلغ 2,730,000 ریال در تاریخ ${tehranDay(15)} دریافت گردد`);
-  expect((await requestsTo('CustomerDetail/SaleDocument.php')).length).toBe(fetches);
+  expect(statementPosts.length).toBe(2);
 
   await page.getByTestId('select-all').click();
   await page.getByTestId('select-all').click();
@@ -123,6 +132,7 @@ test('ticking two invoices states the weighted collection day without fetching a
 });
 
 test('an invoice of the statement opens its lines', async ({ page }) => {
+  const linePosts = recordPosts(page, 'HistoryRequest/HistoryRequestProduct.php');
   await signInAndDownload(page);
   await openStatement(page, '10123');
   const invoice = cards(page).nth(2);
@@ -133,7 +143,7 @@ test('an invoice of the statement opens its lines', async ({ page }) => {
   await expect(top).toContainText('10027');
   await expect(top).toContainText('شماره فاکتور');
   await expect
-    .poll(async () => (await requestsTo('HistoryRequest/HistoryRequestProduct.php')).at(-1)?.fields)
+    .poll(() => linePosts.at(-1))
     .toEqual({
       DocumentID: '700027',
     });
