@@ -12,6 +12,7 @@ import './map-view.css';
 
 const CUSTOMER_ZOOM = 20;
 const DEVICE_ZOOM = 18;
+const MAP_PLACE = { position: 'absolute', inset: 0 } as const;
 
 /** One customer's stored position with the device's own, and directions through a map application. */
 export function MapView() {
@@ -44,7 +45,7 @@ function CustomerMapBody({ customer, startLocation }: { customer: FullCustomerMo
         map.showDevicePosition(position);
         map.moveTo(position, DEVICE_ZOOM);
       })
-      .catch((error: unknown) => logger.info('device position unavailable for the map', error));
+      .catch((error: unknown) => logger.info('device position unavailable for the map', String(error)));
     return () => {
       live = false;
       mapController.current = undefined;
@@ -71,15 +72,26 @@ function CustomerMapBody({ customer, startLocation }: { customer: FullCustomerMo
     <IonPage>
       <IonContent scrollY={false}>
         <div className="map-view-frame">
-          <div ref={containerRef} className="map-view-map" data-testid="map-view-map" />
+          {/* Inline, so that Leaflet finds the map placed even before the stylesheet of this page has arrived. */}
+          <div ref={containerRef} className="map-view-map" style={MAP_PLACE} data-testid="map-view-map" />
           <IonButton className="map-view-directions" data-testid="map-view-directions" onClick={directions}>
             {MapTexts.directions}
           </IonButton>
           <div className="map-view-zoom">
-            <button type="button" aria-label="zoom in" onClick={() => mapController.current?.zoomIn()}>
+            <button
+              type="button"
+              aria-label="zoom in"
+              data-testid="map-view-zoom-in"
+              onClick={() => mapController.current?.zoomIn()}
+            >
               {MapTexts.zoomIn}
             </button>
-            <button type="button" aria-label="zoom out" onClick={() => mapController.current?.zoomOut()}>
+            <button
+              type="button"
+              aria-label="zoom out"
+              data-testid="map-view-zoom-out"
+              onClick={() => mapController.current?.zoomOut()}
+            >
               {MapTexts.zoomOut}
             </button>
           </div>

@@ -65,7 +65,7 @@ export function createCustomerMap(element: HTMLElement, { center, zoom, marker }
 
   let device: L.CircleMarker | undefined;
   return {
-    moveTo: (position, toZoom) => map.flyTo([position.latitude, position.longitude], toZoom, { duration: 0.6 }),
+    moveTo: (position, toZoom) => map.setView([position.latitude, position.longitude], toZoom, { animate: true }),
     zoomIn: () => map.zoomIn(),
     zoomOut: () => map.zoomOut(),
     showDevicePosition: (position) => {

@@ -1,15 +1,16 @@
-// Stands in for the platform's background location service with the Geolocation API's position watch.
-// Limits: a page gets positions only while the application is open (a browser has no persistent background
-// service), so the notice settings are kept but no system notification is shown; the distance filter is
-// applied here, to the watch's positions.
+// Stands in for the platform's background location service with the page's one position watch. Limits: a
+// page gets positions only while the application is open (a browser has no persistent background service),
+// so the notice settings are kept but no system notification is shown; the distance filter is applied here,
+// to the watch's positions.
 import { logger } from '../../shell/logger';
 import { haversineMeters } from '../../text/distance';
 import type { Position } from '../positioning';
+import { ensureWatch, onWatchedPosition } from '../positioning/geolocation-watch';
 import type { BackgroundPositions, PositionNotice } from './index';
 
 const listeners = new Set<(position: Position) => void>();
-let watchId: number | undefined;
 let lastDelivered: Position | undefined;
+let filterMeters: number | undefined;
 let notice: PositionNotice | undefined;
 
 function deliver(position: Position, distanceFilterMeters: number): void {
@@ -31,14 +32,12 @@ export const webBackgroundPositions = {
     notice = settings;
     logger.info('position notice', notice.title);
   },
+  // Once started the service runs until the page closes; a second start finds it running.
   start: async ({ distanceFilterMeters }) => {
-    if (watchId !== undefined || !('geolocation' in navigator)) return;
-    watchId = navigator.geolocation.watchPosition(
-      (position) =>
-        deliver({ latitude: position.coords.latitude, longitude: position.coords.longitude }, distanceFilterMeters),
-      (error) => logger.info('no position from the watch', error.code),
-      { enableHighAccuracy: true, maximumAge: 0 },
-    );
+    if (filterMeters !== undefined) return;
+    filterMeters = distanceFilterMeters;
+    onWatchedPosition((position) => deliver(position, distanceFilterMeters));
+    ensureWatch();
   },
   onPosition: (listener) => {
     listeners.add(listener);

@@ -4,6 +4,7 @@
 // position); a refusal cannot be asked again by the page, so it reads as denied for ever; and a page cannot
 // open the browser's site settings, so openAppSettings only notes the request.
 import { logger } from '../../shell/logger';
+import { isWatching, latestWatchedPosition, onWatchedPosition, watchDenied } from './geolocation-watch';
 import { type Position, PositionError, type Positioning, type PositionPermission } from './index';
 
 const POSITION_TIMEOUT_MS = 30_000;
@@ -26,7 +27,26 @@ function toPositionError(error: GeolocationPositionError): PositionError {
   return new PositionError('unavailable', error.message);
 }
 
+/** The running watch's newest position, or its first one within the usual time limit. */
+function watchedPosition(): Promise<Position> {
+  const known = latestWatchedPosition();
+  if (known) return Promise.resolve(known);
+  if (watchDenied()) return Promise.reject(new PositionError('permission', 'location permission denied'));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new PositionError('timeout', 'no position in time'));
+    }, POSITION_TIMEOUT_MS);
+    const stop = onWatchedPosition((position) => {
+      clearTimeout(timer);
+      stop();
+      resolve(position);
+    });
+  });
+}
+
 function currentPosition(): Promise<Position> {
+  if (isWatching()) return watchedPosition();
   return new Promise((resolve, reject) => {
     if (!('geolocation' in navigator)) {
       reject(new PositionError('unavailable', 'geolocation is not available'));
