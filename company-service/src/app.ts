@@ -147,6 +147,7 @@ export function createServiceApp(service: ServiceContext, options: AppOptions) {
   app.all('/api/*', (c) => refuse(c, 404, 'چنین سرویسی وجود ندارد.'));
 
   if (options.devTools) app.route('/dev', devTools(service, options.faults));
+  else app.all('/dev/*', (c) => c.text('Not Found', 404));
   app.all('*', staticClient(options.clientDir));
   return app;
 }

@@ -453,6 +453,18 @@ describe('robustness', () => {
   });
 });
 
+describe('without development tools', () => {
+  it('has no development endpoints', async () => {
+    const plain = await startTestService({ devTools: false });
+    try {
+      expect((await fetch(`${plain.url}/dev/sms-outbox`)).status).toBe(404);
+      expect((await fetch(`${plain.url}/dev/customers`)).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
 describe('serving the client', () => {
   it.each([
     ['/sqlite3.wasm', 200, 'application/wasm'],
