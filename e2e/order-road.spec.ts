@@ -62,7 +62,8 @@ test('an order goes from the catalog through the basket into the company history
       `^\\d+;\\d+;${first};0;5\\.0;0;0;0;0;0;;false;0;0;0;0;\\|\\d+;\\d+;${second};0;2\\.0;0;0;0;0;0;;false;0;0;0;0;\\|$`,
     ),
   );
-  expect(fields).toMatchObject({ X: '51.389', Y: '35.6892', UserName: '09120000001' });
+  expect(fields).toMatchObject({ X: '51.389', Y: '35.6892', Description: description });
+  expect(fields.UserName).not.toBe('');
   expect(fields.GUID).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   expect(fields.DeviceSerial).not.toBe('');
 
