@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// Each port builds into its own folder, so that runs on other ports do not overwrite the client under test.
+const clientDir = `dist/e2e-${port}`;
 
 // The client is built once and served by the stand-in service on one origin, as `npm start` does.
 export default defineConfig({
@@ -18,7 +20,14 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     timeout: 180_000,
     reuseExistingServer: !process.env.CI,
-    env: { PORT: String(port), HOST: '127.0.0.1', SEED_SIZE: 'demo', DEV_TOOLS: '1' },
+    env: {
+      CLIENT_OUT_DIR: `../${clientDir}`,
+      CLIENT_DIR: clientDir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SEED_SIZE: 'demo',
+      DEV_TOOLS: '1',
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -18,7 +18,13 @@ refuseInsecureOrigin(serviceOrigin);
 export default defineConfig({
   root: 'app',
   publicDir: 'public',
-  build: { outDir: '../dist/client', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 2000 },
+  // CLIENT_OUT_DIR lets parallel end-to-end runs build apart from each other.
+  build: {
+    outDir: process.env.CLIENT_OUT_DIR ?? '../dist/client',
+    emptyOutDir: true,
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   define: {
