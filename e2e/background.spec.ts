@@ -1,0 +1,122 @@
+// What the dashboard starts in the background: position reports every 180 s and the update check.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { devRecords, readOtp } from './support/service';
+import { sendPhone, signIn, signInLocators } from './support/session';
+
+const PHONE = '09120000003';
+const HOME = { latitude: 35.6, longitude: 51.3 };
+const TICK_MS = 180_000;
+// About 111 m north per step: well past the 20 m filter.
+const step = (n: number) => ({ latitude: Number((HOME.latitude + 0.001 * n).toFixed(6)), longitude: HOME.longitude });
+
+test.use({ permissions: ['geolocation'], geolocation: HOME });
+
+type Report = { fields: Record<string, string> };
+
+const prefs = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('veltaron.pref.'))
+        .map((key) => [key.slice('veltaron.pref.'.length), JSON.parse(localStorage.getItem(key) ?? 'null')]),
+    ),
+  );
+
+/** The reports of this test: they carry latitudes only this file uses. */
+async function reports(): Promise<Report[]> {
+  const all = await devRecords<Report>('userLocations');
+  return all.filter((r) => Number(r.fields.longitude) === HOME.longitude && Number(r.fields.latitude) >= HOME.latitude);
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('sign-out').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'تایید' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+test('positions that moved more than 20 m are reported every 180 s, and not after sign-out', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await signIn(page, PHONE);
+  const stored = await prefs(page);
+  const start = (await reports()).length;
+
+  await page.clock.runFor(TICK_MS);
+  await context.setGeolocation(step(1));
+  await expect.poll(async () => (await reports()).length).toBe(start + 1);
+  expect((await reports()).at(-1)?.fields).toEqual({
+    latitude: String(step(1).latitude),
+    longitude: String(HOME.longitude),
+    UserName: stored.UserName,
+    UsertotMergedPersonId: stored.totMergedPersonId,
+    UserTotCostCenterID: stored.TotCostCenterID,
+    DeviceSerial: '',
+  });
+
+  // A move of a few metres is filtered out; the next real move is what the waiting tick sends.
+  await page.clock.runFor(TICK_MS);
+  await context.setGeolocation({ latitude: step(1).latitude + 0.00005, longitude: HOME.longitude });
+  await context.setGeolocation(step(2));
+  await expect.poll(async () => (await reports()).length).toBe(start + 2);
+  expect((await reports()).at(-1)?.fields.latitude).toBe(String(step(2).latitude));
+
+  await signOut(page);
+  await page.clock.runFor(TICK_MS);
+  await context.setGeolocation(step(3));
+
+  // Signing in again on the same page (no reload) starts the one timer anew.
+  await sendPhone(page, PHONE);
+  await signInLocators(page).code.fill(await readOtp(PHONE));
+  await signInLocators(page).confirm.click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect((await reports()).length).toBe(start + 2);
+  for (const n of [4, 5]) {
+    await page.clock.runFor(TICK_MS);
+    await context.setGeolocation(step(n));
+    await expect.poll(async () => (await reports()).map((r) => r.fields.latitude)).toContain(String(step(n).latitude));
+  }
+  expect((await reports()).length).toBe(start + 4);
+});
+
+const VERSION_PATH = '**/api/ApkFile/AppVersion.php';
+const UPDATE_TITLE = 'بهروزرسانی اپلیکیشن';
+const UPDATE_BUTTON = 'دانلود و نصب';
+
+test('the update dialog: none for the installed version, shown for a lower one, offline it only closes', async ({
+  page,
+  context,
+}) => {
+  let served = '1.0.7\n';
+  let versionAsked = 0;
+  await page.route(VERSION_PATH, async (route) => {
+    versionAsked += 1;
+    await route.fulfill({ status: 200, contentType: 'text/plain', body: served });
+  });
+  const packageRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/ApkFile/apk/')) packageRequests.push(request.url());
+  });
+
+  await signIn(page, PHONE);
+  await expect.poll(() => versionAsked).toBeGreaterThan(0);
+  await expect(page.getByTestId('home-version')).toContainText('1.0.7');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  served = '1.0.6';
+  const asked = versionAsked;
+  await page.goto('/');
+  await expect.poll(() => versionAsked).toBeGreaterThan(asked);
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText(UPDATE_TITLE);
+  await expect(dialog).toContainText('نسخه جدیدی از اپلیکیشن منتشر شده است. لطفا آنرا بهروزرسانی کنید.');
+
+  await context.setOffline(true);
+  await dialog.getByRole('button', { name: UPDATE_BUTTON }).click();
+  await expect(page.getByText('اتصال به اینترنت برقرار نیست!')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await context.setOffline(false);
+  expect(packageRequests).toEqual([]);
+});
