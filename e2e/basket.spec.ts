@@ -110,6 +110,28 @@ test.describe('with a position', () => {
     expect(new Set(received.map((order) => order.fields.Date_InsertFirst)).size).toBe(1);
   });
 
+  test('the card reopens the catalog and the header edit, and reads the basket again on return', async ({ page }) => {
+    const description = `ویرایش سربرگ ${Date.now()}`;
+    await basketWith(page, description, ['1']);
+    const card = headerCards(page).first();
+    await expect(card.locator('ion-item-sliding')).toHaveCount(1);
+
+    await card.getByRole('button', { name: 'افزودن کالا' }).click();
+    await expect(page.getByTestId('catalog-totals')).toBeVisible();
+    // The first product is already in the basket; the second one joins it.
+    await enterQuantities(page, ['6'], 1);
+    await page.getByRole('button', { name: 'بازگشت' }).first().click();
+    await expect(card.locator('ion-item-sliding')).toHaveCount(2);
+    await expect(cardValue(card, 'تعداد سفارشات:')).toHaveText('2');
+
+    await card.getByRole('button', { name: 'ویرایش سربرگ' }).click();
+    const edited = `${description} ویرایش شده`;
+    await page.getByTestId('edit-header-save').waitFor();
+    await page.locator('.ion-page:not(.ion-page-hidden) textarea').fill(edited);
+    await page.getByTestId('edit-header-save').click();
+    await expect(cardValue(card, 'توضیحات:')).toHaveText(edited);
+  });
+
   test('no answer within three minutes: the limit is reported and the order stays', async ({ page }) => {
     await page.clock.install();
     const description = `بی پاسخ ${Date.now()}`;

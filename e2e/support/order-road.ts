@@ -23,14 +23,14 @@ export async function createHeader(page: Page, description = ''): Promise<void> 
 }
 
 /**
- * Types quantities into the first sellable products of the catalog, one after the other, each waiting
- * until the catalog's total has taken it. Returns the products' identifiers.
+ * Types quantities into the sellable products of the catalog from the `from`-th on, one after the other,
+ * each waiting until the catalog's total has taken it. Returns the products' identifiers.
  */
-export async function enterQuantities(page: Page, quantities: readonly string[]): Promise<string[]> {
+export async function enterQuantities(page: Page, quantities: readonly string[], from = 0): Promise<string[]> {
   const ids: string[] = [];
   const total = page.getByTestId('catalog-total');
   for (const [index, quantity] of quantities.entries()) {
-    const field = page.getByTestId('quantity').nth(index);
+    const field = page.getByTestId('quantity').nth(from + index);
     await expect(field).toBeVisible();
     const before = await total.innerText();
     await field.fill(quantity);
