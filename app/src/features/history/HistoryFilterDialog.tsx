@@ -26,38 +26,40 @@ export function HistoryFilterDialog({ isOpen, mode, criteria, onChange, onSearch
   const set = (part: Partial<HistoryFilterCriteria>) => onChange({ ...criteria, ...part });
 
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={(event) => event.target === event.currentTarget && onDismiss()}
-      className="history-filter-modal"
-    >
-      <div className="history-filter" data-testid="history-filter">
-        <CommonTextField label={T.FILTER_NAME} value={criteria.name} onChange={(name) => set({ name })} />
-        <CommonTextField label={T.FILTER_CODE} value={criteria.code} onChange={(code) => set({ code })} />
-        <CommonTextField
-          label={T.FILTER_NUMBER}
-          value={criteria.documentNo}
-          onChange={(documentNo) => set({ documentNo })}
-        />
-        <div className="history-filter-date">
-          <span data-testid="from-date">{criteria.fromDate}</span>
-          <IonButton fill="outline" onClick={() => setPicking('fromDate')}>
-            {mode.fromDateButton}
+    <>
+      <IonModal
+        isOpen={isOpen}
+        onDidDismiss={(event) => event.target === event.currentTarget && onDismiss()}
+        className="history-filter-modal"
+      >
+        <div className="history-filter" data-testid="history-filter">
+          <CommonTextField label={T.FILTER_NAME} value={criteria.name} onChange={(name) => set({ name })} />
+          <CommonTextField label={T.FILTER_CODE} value={criteria.code} onChange={(code) => set({ code })} />
+          <CommonTextField
+            label={T.FILTER_NUMBER}
+            value={criteria.documentNo}
+            onChange={(documentNo) => set({ documentNo })}
+          />
+          <div className="history-filter-date">
+            <span data-testid="from-date">{criteria.fromDate}</span>
+            <IonButton fill="outline" onClick={() => setPicking('fromDate')}>
+              {mode.fromDateButton}
+            </IonButton>
+          </div>
+          <div className="history-filter-date">
+            <span data-testid="to-date">{criteria.toDate}</span>
+            <IonButton fill="outline" onClick={() => setPicking('toDate')}>
+              {mode.toDateButton}
+            </IonButton>
+          </div>
+          <IonButton expand="block" onClick={onSearch}>
+            {T.SEARCH_BUTTON}
+          </IonButton>
+          <IonButton expand="block" color="danger" onClick={onClear}>
+            {T.CLEAR_FILTERS}
           </IonButton>
         </div>
-        <div className="history-filter-date">
-          <span data-testid="to-date">{criteria.toDate}</span>
-          <IonButton fill="outline" onClick={() => setPicking('toDate')}>
-            {mode.toDateButton}
-          </IonButton>
-        </div>
-        <IonButton expand="block" onClick={onSearch}>
-          {T.SEARCH_BUTTON}
-        </IonButton>
-        <IonButton expand="block" color="danger" onClick={onClear}>
-          {T.CLEAR_FILTERS}
-        </IonButton>
-      </div>
+      </IonModal>
       <JalaliPickerDialog
         isOpen={picking !== undefined}
         range={false}
@@ -69,6 +71,6 @@ export function HistoryFilterDialog({ isOpen, mode, criteria, onChange, onSearch
           setPicking(undefined);
         }}
       />
-    </IonModal>
+    </>
   );
 }

@@ -31,40 +31,42 @@ export function StatementFilterDialog({ isOpen, filter, onChange, onSearch, onCl
   const [picking, setPicking] = useState(false);
   const today = dayFromToday(0);
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={(event) => event.target === event.currentTarget && onDismiss()}
-      className="statement-filter-modal"
-    >
-      <div className="statement-filter" data-testid="statement-filter">
-        <h3 className="statement-filter-title">{T.FILTER_TITLE}</h3>
-        <div className="statement-filter-dates">
-          <span data-testid="statement-range">{`${slashed(filter.fromDate)} - ${slashed(filter.toDate)}`}</span>
-          <IonButton fill="outline" onClick={() => setPicking(true)}>
-            {T.INVOICE_DATE_BUTTON}
+    <>
+      <IonModal
+        isOpen={isOpen}
+        onDidDismiss={(event) => event.target === event.currentTarget && onDismiss()}
+        className="statement-filter-modal"
+      >
+        <div className="statement-filter" data-testid="statement-filter">
+          <h3 className="statement-filter-title">{T.FILTER_TITLE}</h3>
+          <div className="statement-filter-dates">
+            <span data-testid="statement-range">{`${slashed(filter.fromDate)} - ${slashed(filter.toDate)}`}</span>
+            <IonButton fill="outline" onClick={() => setPicking(true)}>
+              {T.INVOICE_DATE_BUTTON}
+            </IonButton>
+          </div>
+          {FILTER_MARKS.map((mark) => (
+            <IonCheckbox
+              key={mark}
+              className="statement-filter-mark"
+              labelPlacement="end"
+              justify="start"
+              checked={filter.marks[mark]}
+              onIonChange={(event) =>
+                onChange({ ...filter, marks: toggleMark(filter.marks, mark, event.detail.checked) })
+              }
+            >
+              {T.MARK_LABELS[mark]}
+            </IonCheckbox>
+          ))}
+          <IonButton expand="block" onClick={onSearch}>
+            {T.SEARCH_BUTTON}
+          </IonButton>
+          <IonButton expand="block" color="danger" onClick={onClear}>
+            {T.CLEAR_FILTERS}
           </IonButton>
         </div>
-        {FILTER_MARKS.map((mark) => (
-          <IonCheckbox
-            key={mark}
-            className="statement-filter-mark"
-            labelPlacement="end"
-            justify="start"
-            checked={filter.marks[mark]}
-            onIonChange={(event) =>
-              onChange({ ...filter, marks: toggleMark(filter.marks, mark, event.detail.checked) })
-            }
-          >
-            {T.MARK_LABELS[mark]}
-          </IonCheckbox>
-        ))}
-        <IonButton expand="block" onClick={onSearch}>
-          {T.SEARCH_BUTTON}
-        </IonButton>
-        <IonButton expand="block" color="danger" onClick={onClear}>
-          {T.CLEAR_FILTERS}
-        </IonButton>
-      </div>
+      </IonModal>
       <JalaliRangeDialog
         isOpen={picking}
         min={FIRST_DAY}
@@ -79,6 +81,6 @@ export function StatementFilterDialog({ isOpen, filter, onChange, onSearch, onCl
           });
         }}
       />
-    </IonModal>
+    </>
   );
 }
