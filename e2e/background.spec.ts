@@ -14,6 +14,9 @@ test.use({ permissions: ['geolocation'], geolocation: HOME });
 
 type Report = { fields: Record<string, string> };
 
+// Ionic keeps a closed alert in the page, hidden.
+const openAlerts = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+
 const prefs = (page: Page) =>
   page.evaluate(() =>
     Object.fromEntries(
@@ -31,7 +34,7 @@ async function reports(): Promise<Report[]> {
 
 async function signOut(page: Page): Promise<void> {
   await page.getByTestId('sign-out').click();
-  await page.locator('ion-alert').getByRole('button', { name: 'تایید' }).click();
+  await openAlerts(page).getByRole('button', { name: 'تایید' }).click();
   await expect(page).toHaveURL(/\/login$/);
 }
 
@@ -43,6 +46,7 @@ test('positions that moved more than 20 m are reported every 180 s, and not afte
   await signIn(page, PHONE);
   const stored = await prefs(page);
   const start = (await reports()).length;
+  const since = async () => (await reports()).slice(start);
 
   await page.clock.runFor(TICK_MS);
   await context.setGeolocation(step(1));
@@ -76,7 +80,7 @@ test('positions that moved more than 20 m are reported every 180 s, and not afte
   for (const n of [4, 5]) {
     await page.clock.runFor(TICK_MS);
     await context.setGeolocation(step(n));
-    await expect.poll(async () => (await reports()).map((r) => r.fields.latitude)).toContain(String(step(n).latitude));
+    await expect.poll(async () => (await since()).map((r) => r.fields.latitude)).toContain(String(step(n).latitude));
   }
   expect((await reports()).length).toBe(start + 4);
 });
@@ -103,20 +107,50 @@ test('the update dialog: none for the installed version, shown for a lower one, 
   await signIn(page, PHONE);
   await expect.poll(() => versionAsked).toBeGreaterThan(0);
   await expect(page.getByTestId('home-version')).toContainText('1.0.7');
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(openAlerts(page)).toHaveCount(0);
 
   served = '1.0.6';
   const asked = versionAsked;
   await page.goto('/');
   await expect.poll(() => versionAsked).toBeGreaterThan(asked);
-  const dialog = page.locator('ion-alert');
+  const dialog = openAlerts(page);
   await expect(dialog).toContainText(UPDATE_TITLE);
   await expect(dialog).toContainText('نسخه جدیدی از اپلیکیشن منتشر شده است. لطفا آنرا بهروزرسانی کنید.');
 
   await context.setOffline(true);
   await dialog.getByRole('button', { name: UPDATE_BUTTON }).click();
   await expect(page.getByText('اتصال به اینترنت برقرار نیست!')).toBeVisible();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(openAlerts(page)).toHaveCount(0);
   await context.setOffline(false);
   expect(packageRequests).toEqual([]);
+});
+
+test.describe('download and install', () => {
+  for (const { name, breakDownload, title, text } of [
+    {
+      name: 'a download that fails',
+      breakDownload: true,
+      title: 'Download Error',
+      text: 'There was an error downloading the APK.',
+    },
+    {
+      name: 'a package with no newer application version behind it',
+      breakDownload: false,
+      title: 'Installation Error',
+      text: 'There was an error installing the APK.',
+    },
+  ]) {
+    test(`${name} ends in its error dialog`, async ({ page }) => {
+      await page.route(VERSION_PATH, (route) => route.fulfill({ status: 200, body: '9.9.9\n' }));
+      if (breakDownload) await page.route('**/api/ApkFile/apk/release.apk', (route) => route.abort('failed'));
+      await signIn(page, PHONE);
+      const dialog = openAlerts(page);
+      await dialog.getByRole('button', { name: UPDATE_BUTTON }).click();
+      await expect(dialog).toContainText(title, { timeout: 30_000 });
+      await expect(dialog).toContainText(text);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(openAlerts(page)).toHaveCount(0);
+      await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    });
+  }
 });

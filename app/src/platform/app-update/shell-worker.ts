@@ -28,11 +28,17 @@ export function registerShellWorker(): void {
   });
 }
 
-/** Asks for the newest shell and resolves whether a new version is waiting (false after `timeoutMs`). */
+/**
+ * Asks the service for the newest shell and resolves whether a new version is waiting: at once when the
+ * check finds nothing new, else when the new version has been fetched (false after `timeoutMs`).
+ */
 export async function fetchNewShell(timeoutMs: number): Promise<boolean> {
   if (newShellWaiting) return true;
   if (!registration) return false;
-  const arrived = new Promise<boolean>((resolve) => {
+  await registration.update();
+  if (newShellWaiting) return true;
+  if (!registration.installing) return registration.waiting !== null;
+  return new Promise<boolean>((resolve) => {
     const done = (found: boolean) => {
       clearTimeout(timer);
       waitingListeners.delete(onWaiting);
@@ -42,12 +48,11 @@ export async function fetchNewShell(timeoutMs: number): Promise<boolean> {
     const timer = setTimeout(() => done(newShellWaiting), timeoutMs);
     waitingListeners.add(onWaiting);
   });
-  await registration.update();
-  return arrived;
 }
 
 /** Lets the waiting version take over; the page reloads into it. */
 export async function activateNewShell(): Promise<void> {
-  if (!newShellWaiting || !activate) throw new Error('no new application version is waiting');
+  if (!(newShellWaiting || registration?.waiting) || !activate)
+    throw new Error('no new application version is waiting');
   await activate(true);
 }
