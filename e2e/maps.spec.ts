@@ -1,5 +1,6 @@
 // The customer map against a seeded customer with a stored position, the device position from the browser.
-import { expect, type Page, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { seededCustomers } from './support/service';
 import { signInAndDownload } from './support/session';
 
@@ -30,7 +31,7 @@ async function openMap(page: Page, customer: Customer): Promise<void> {
 
 /** Records what the page hands to other applications instead of leaving the page. */
 async function recordOpenedLinks(page: Page, userAgent?: string): Promise<void> {
-  await page.addInitScript((agent) => {
+  await page.addInitScript((agent: string | undefined) => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
     window.open = (url?: string | URL) => {
