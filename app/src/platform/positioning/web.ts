@@ -4,7 +4,7 @@
 // position); a refusal cannot be asked again by the page, so it reads as denied for ever; and a page cannot
 // open the browser's site settings, so openAppSettings only notes the request.
 import { logger } from '../../shell/logger';
-import { isWatching, latestWatchedPosition, onWatchedPosition, watchDenied } from './geolocation-watch';
+import { isWatching, latestWatchedPosition, onWatchedPosition, onWatchRefused, resumeWatch } from './geolocation-watch';
 import { type Position, PositionError, type Positioning, type PositionPermission } from './index';
 
 const POSITION_TIMEOUT_MS = 30_000;
@@ -31,16 +31,23 @@ function toPositionError(error: GeolocationPositionError): PositionError {
 function watchedPosition(): Promise<Position> {
   const known = latestWatchedPosition();
   if (known) return Promise.resolve(known);
-  if (watchDenied()) return Promise.reject(new PositionError('permission', 'location permission denied'));
   return new Promise((resolve, reject) => {
+    const finish = () => {
+      clearTimeout(timer);
+      stopPositions();
+      stopRefusal();
+    };
     const timer = setTimeout(() => {
-      stop();
+      finish();
       reject(new PositionError('timeout', 'no position in time'));
     }, POSITION_TIMEOUT_MS);
-    const stop = onWatchedPosition((position) => {
-      clearTimeout(timer);
-      stop();
+    const stopPositions = onWatchedPosition((position) => {
+      finish();
       resolve(position);
+    });
+    const stopRefusal = onWatchRefused(() => {
+      finish();
+      reject(new PositionError('permission', 'location permission denied'));
     });
   });
 }
@@ -53,7 +60,10 @@ function currentPosition(): Promise<Position> {
       return;
     }
     navigator.geolocation.getCurrentPosition(
-      (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+      (position) => {
+        resumeWatch();
+        resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+      },
       (error) => reject(toPositionError(error)),
       { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },
     );
