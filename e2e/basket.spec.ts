@@ -53,8 +53,9 @@ test.describe('with a position', () => {
     await expect(cardValue(card, 'مبلغ کل فاکتور:')).toHaveText('0');
     await expect(cardValue(card, 'فرجه نهایی فاکتور:')).toHaveText('');
     await expect(card.getByTestId(/^basket-send-/)).not.toHaveClass(/ready/);
+    // A confirmation opened here would sit above the card and stop the header deletion below.
     await send.click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.getByText('آیا از ارسال سفارش اطمینان دارید؟')).toBeHidden();
 
     await card.getByRole('button', { name: 'حذف سربرگ' }).click();
     await expect(topAlert(page)).toContainText('از حذف سربرگ اطمینان دارید؟');
