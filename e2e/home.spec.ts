@@ -103,18 +103,25 @@ test.describe('home dashboard', () => {
       await openSettings(page);
       await expect(toggle(page)).toHaveAttribute('aria-checked', 'true');
 
-      await toggle(page).click();
-      await expect(alert(page)).toContainText('دسترسی لوکیشن را در تنظیمات گوشی غیر فعال کنید.');
-      await expect(toggle(page)).toHaveAttribute('aria-checked', 'true');
-      await closeAlert(page);
-      await expect(toggle(page)).toHaveAttribute('aria-checked', 'true');
-
       await page.context().clearPermissions();
       await returnToForeground(page);
       await expect(toggle(page)).toHaveAttribute('aria-checked', 'false');
       await backHome(page);
       await page.getByTestId('tile-download').click();
       await expect(alert(page)).toContainText(LOCATION_TITLE);
+      await closeAlert(page);
+
+      await openSettings(page);
+      await page.context().grantPermissions(['geolocation']);
+      await returnToForeground(page);
+      await expect(toggle(page)).toHaveAttribute('aria-checked', 'true');
+
+      await toggle(page).click();
+      await expect(alert(page)).toContainText('دسترسی لوکیشن را در تنظیمات گوشی غیر فعال کنید.');
+      await expect(toggle(page)).toHaveAttribute('aria-checked', 'true');
+      await closeAlert(page);
+      await expect(toggle(page)).toHaveAttribute('aria-checked', 'true');
+      await expect(alert(page)).toHaveCount(0);
     });
 
     test('coming-soon cards only say so', async ({ page }) => {

@@ -1,10 +1,10 @@
 // Signs in through the real sign-in screen and downloads the reference data through the home dashboard.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { readOtp } from './service';
 
 export const DEMO_PHONE = '09120000001';
 
-const SIGN_IN_ATTEMPTS = 3;
+const SIGN_IN_ATTEMPTS = 5;
 const DOWNLOAD_TIMEOUT_MS = 110_000;
 const DOWNLOAD_FAILED = 'خطا در انجام عملیات!';
 /** The compact Jalali stamp the dashboard shows as the last update. */
@@ -35,28 +35,41 @@ export async function sendPhone(page: Page, phone: string): Promise<void> {
 
 /**
  * Opens the application, waits out the splash screen and signs in with the code from the service's outbox.
- * A sign-in running at the same time for the same phone replaces the code: then the whole flow starts over.
+ * Another test signing in the same phone at the same time replaces the code, and a fault another test set
+ * on a sign-in endpoint refuses a step: then the whole flow starts over.
  */
 export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
   const ui = signInLocators(page);
   const home = homeLocators(page);
-  for (let attempt = 1; ; attempt += 1) {
+  const messageOf = async (locator: Locator) => (await locator.allInnerTexts()).join('').trim();
+  let last = '';
+  for (let attempt = 1; attempt <= SIGN_IN_ATTEMPTS; attempt += 1) {
+    if (attempt > 1) await page.waitForTimeout(1_000);
     await page.goto('/');
     await expect(ui.phone).toBeVisible({ timeout: 20_000 });
-    await sendPhone(page, phone);
+    await ui.phone.fill(phone);
+    await ui.confirm.click();
+    // All-texts reads never wait: the sign-in page may leave between two reads.
+    const sent = await poll(page, 20_000, async () => {
+      if ((await ui.countdown.count()) > 0) return 'code step';
+      const message = await messageOf(ui.phoneMessage);
+      return message ? `phone refused: ${message}` : undefined;
+    });
+    if (sent !== 'code step') {
+      last = sent ?? 'no answer to the phone step';
+      continue;
+    }
     await ui.code.fill(await readOtp(phone));
     await ui.confirm.click();
     const outcome = await poll(page, 20_000, async () => {
       if (await home.downloadTile.isVisible()) return 'home';
-      // All-texts reads never wait: the sign-in page may leave between two reads.
-      if ((await ui.codeMessage.allInnerTexts()).join('').trim() !== '') return 'refused';
-      return undefined;
+      const message = await messageOf(ui.codeMessage);
+      return message ? `code refused: ${message}` : undefined;
     });
     if (outcome === 'home') return;
-    if (attempt >= SIGN_IN_ATTEMPTS) {
-      throw new Error(`sign-in did not reach home: ${outcome ?? 'no answer'} ${await ui.codeMessage.textContent()}`);
-    }
+    last = outcome ?? 'no answer to the code step';
   }
+  throw new Error(`sign-in did not reach home: ${last}`);
 }
 
 /**
