@@ -68,16 +68,22 @@ test('an order goes from the catalog through the basket into the company history
   expect(fields.DeviceSerial).not.toBe('');
 
   // The company lists it among the orders not yet invoiced and among the past orders.
-  const history = await servicePost<{ ID: string }[]>('HistoryRequest/HistoryRequestHeader.php', {
+  const history = await servicePost<{ ID: string; Serial: string }[]>('HistoryRequest/HistoryRequestHeader.php', {
     hrsEmployeeID_Visitor: fields.HrsEmployeeID_Visitor,
     InvoperationID: '68',
     totCostCenterID: fields.TotCostCenterID,
   });
-  expect(history.map((header) => header.ID)).toContain(order.documentId);
+  const listed = history.find((header) => header.ID === order.documentId);
+  expect(listed).toBeDefined();
   const past = await servicePost<{ Orders: { Description?: string }[] }>('OldOrder/mblSP_OldOrders.php', {
     hrsEmployeeID_Visitor: fields.HrsEmployeeID_Visitor,
     Start_date: '',
     end_date: '',
   });
   expect(past.Orders.map((o) => o.Description)).toContain(description);
+
+  // The salesperson sees it first in the client's own list of orders not yet invoiced.
+  await page.goto('/');
+  await page.getByTestId('tile-not-invoiced').click();
+  await expect(page.getByTestId('history-card').first()).toContainText(listed?.Serial ?? '-');
 });
