@@ -1,6 +1,7 @@
 // The salesperson's history against the stand-in service: the three lists, a document's lines, the
 // search, and an order sent through the basket coming back as a past order that is copied twice.
 import type { Locator, Page } from '@playwright/test';
+import { toJalaali } from 'jalaali-js';
 import { expect, test } from './support/fixtures';
 import {
   alertButton,
@@ -27,6 +28,15 @@ function recordPosts(page: Page, path: string): Record<string, string>[] {
     }
   });
   return posts;
+}
+
+/** Today's Jalali day of the month on the browser's clock (Tehran). */
+function tehranDayOfMonth(): number {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return toJalaali(y, m, d).jd;
 }
 
 const historyCards = (page: Page) => page.getByTestId('history-card');
@@ -185,8 +195,12 @@ test('an order sent through the basket is listed in "68" and in past orders, and
     await expect(success).toBeHidden({ timeout: 6000 });
   }
 
-  // A dismissed range picker asks for every date.
+  // The range picker offers today and the seven days before it; dismissed, it asks for every date.
   await page.getByTestId('old-orders-calendar').click();
+  const selectable = page
+    .locator('[data-testid="jalali-picker"] .rmdp-day-picker .rmdp-day:not(.rmdp-disabled):not(.rmdp-deactive)')
+    .filter({ hasText: /[۰-۹]/ });
+  await expect(selectable).toHaveCount(Math.min(8, tehranDayOfMonth()));
   await page.getByRole('button', { name: 'انصراف' }).click();
   await expect
     .poll(() => pastPosts.at(-1))
