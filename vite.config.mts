@@ -45,6 +45,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,wasm,woff2,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
+        // Push messages reach the page (or the system's notifications) through this part of the worker.
+        importScripts: ['push-sw.js'],
       },
       manifest: {
         name: 'veltaron visitor',

@@ -1,9 +1,9 @@
 // Stands in for the platform's push messaging with Firebase's web messaging SDK, loaded only when the
-// build carries a messaging configuration (MESSAGING_CONFIG: the web app's options plus "vapidKey").
-// Limits: without that configuration every step rejects and push stays off; a web page has no "message that
-// opened the application"; background messages reach the service worker, whose notification the browser
-// shows itself, so the page's background handler is only kept, and notification clicks bring the
-// application to the foreground.
+// build carries a messaging configuration (MESSAGING_CONFIG: the web app's options plus "vapidKey"); the
+// push subscription is made on the application's own service worker, whose push part (push-sw.js) hands
+// a message to the visible window or shows its notification itself. Limits: without the configuration
+// every step rejects and push stays off; a web page has no "message that opened the application"; and
+// background messages are handled in the worker, so the page's background handler is only kept.
 import type { Messaging as FirebaseMessaging } from 'firebase/messaging';
 import type { Messaging, PushMessage } from './index';
 
