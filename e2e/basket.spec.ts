@@ -83,6 +83,10 @@ test.describe('with a position', () => {
     await sendOrder(card);
     await expect(topAlert(page)).toContainText('خطا!');
     await expect(topAlert(page).locator('.alert-message')).toHaveText(`\n${FAILURE_FOOTER}`, { useInnerText: false });
+    // Only "بستن" closes a result dialog.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(topAlert(page).getByText('خطا!')).toBeVisible();
     await alertButton(page, 'بستن');
     await expect(headerCards(page)).toHaveCount(1);
 
