@@ -4,7 +4,7 @@ import { expect, test } from './support/fixtures';
 import { devRecords, readOtp } from './support/service';
 import { sendPhone, signIn, signInLocators } from './support/session';
 
-const PHONE = '09120000003';
+const PHONE = '09120000002';
 const HOME = { latitude: 35.6, longitude: 51.3 };
 const TICK_MS = 180_000;
 // About 111 m north per step: well past the 20 m filter.
