@@ -58,11 +58,14 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
   const [customer, setCustomer] = useState(initialCustomer);
   const [noOrderOpen, setNoOrderOpen] = useState(false);
   const position = useRef<Position>(DEFAULT_POSITION);
+  const [positionSource, setPositionSource] = useState<'reading' | 'device' | 'default'>('reading');
 
   useEffect(() => {
     let live = true;
     void readDevicePosition(platform.positioning, (text) => showMessage(text)).then((read) => {
-      if (live && read) position.current = read;
+      if (!live) return;
+      if (read) position.current = read;
+      setPositionSource(read ? 'device' : 'default');
     });
     return () => {
       live = false;
@@ -157,7 +160,7 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="customer-detail-content">
+      <IonContent className="customer-detail-content" data-position={positionSource}>
         <MediterranesnDietView customer={customer} onOpenMap={openMap} />
         <ActionButtons onAction={onAction} />
         <BodyMeasurementView customer={customer} />

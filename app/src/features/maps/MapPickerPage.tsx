@@ -8,15 +8,17 @@ import {
   IonIcon,
   IonPage,
   IonToolbar,
+  useIonViewDidLeave,
 } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import 'leaflet/dist/leaflet.css';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import { showMessage } from '../../shell/message-bar';
-import { useNav, useRouteArg } from '../../shell/navigation';
+import { useNav } from '../../shell/navigation';
 import { abandonResult, finishWithResult } from '../../shell/page-result';
 import { pickerDevicePosition, pickerStart } from './picker-position';
 import './map-picker.css';
@@ -24,18 +26,39 @@ import './map-picker.css';
 const ZOOM = 14;
 const SAVE = 'ثبت';
 const MY_LOCATION = 'موقعیت من';
+// Inline, so the map has its size even before the page's style sheet has arrived.
+const FILL = { position: 'absolute', inset: 0 } as const;
 
-/** The picker answers its opener with the position under the pin, or with nothing when it is left. */
+const PICKER_PATH = '/map-picker';
+
+type RouteState = { arg?: unknown } | null;
+
+/**
+ * The picker answers its opener with the position under the pin, or with nothing when it is left. The
+ * router may keep a left page and show it again for the next opening, so every opening gets a fresh body
+ * with its own starting point, map and device position.
+ */
 export function MapPickerPage() {
+  const location = useLocation();
+  const visit = useRef<{ key: string; arg: unknown }>({ key: location.key, arg: (location.state as RouteState)?.arg });
+  if (location.pathname === PICKER_PATH && location.key !== visit.current.key) {
+    visit.current = { key: location.key, arg: (location.state as RouteState)?.arg };
+  }
+  useAbandonOnClose();
+  return (
+    <IonPage>
+      <MapPickerBody key={visit.current.key} arg={visit.current.arg} />
+    </IonPage>
+  );
+}
+
+function MapPickerBody({ arg }: { arg: unknown }) {
   const nav = useNav();
-  const arg = useRouteArg<Position>();
   const [start] = useState(() => pickerStart(arg));
   const selected = useRef<Position>(start);
   const userPosition = useRef<Position>({ latitude: 0, longitude: 0 });
   const mapRef = useRef<L.Map | undefined>(undefined);
   const containerRef = useRef<HTMLDivElement>(null);
-
-  useAbandonOnClose();
 
   useEffect(() => {
     let live = true;
@@ -58,7 +81,8 @@ export function MapPickerPage() {
     const observer = new ResizeObserver(() => {
       const keep = selected.current;
       map.invalidateSize({ pan: false });
-      map.setView([keep.latitude, keep.longitude], map.getZoom(), { animate: false });
+      // A reset (rather than a pan) puts the kept position back exactly, not recomputed from pixels.
+      map.setView([keep.latitude, keep.longitude], map.getZoom(), { reset: true } as L.ZoomPanOptions);
     });
     observer.observe(container);
     return () => {
@@ -76,7 +100,7 @@ export function MapPickerPage() {
   };
 
   return (
-    <IonPage>
+    <>
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
@@ -91,8 +115,8 @@ export function MapPickerPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>
-        <div className="map-picker-frame">
-          <div ref={containerRef} className="map-picker-map" data-testid="map-picker-map" />
+        <div className="map-picker-frame" slot="fixed" style={FILL} data-start={`${start.latitude},${start.longitude}`}>
+          <div ref={containerRef} className="map-picker-map" style={FILL} data-testid="map-picker-map" />
           <PinMark />
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
@@ -101,7 +125,7 @@ export function MapPickerPage() {
           </IonFabButton>
         </IonFab>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
@@ -122,11 +146,13 @@ function createPickerMap(container: HTMLElement, start: Position, onMove: (centr
 }
 
 /**
- * Closing the page any other way than "ثبت" answers nothing. The check runs a moment after unmounting, so a
- * development remount (which unmounts and mounts again at once) does not count as closing.
+ * Closing the page any other way than "ثبت" answers nothing: the page is left (and kept) or unmounted. The
+ * unmount check runs a moment later, so a development remount (unmounted and mounted again at once) does
+ * not count as closing. After "ثبت" there is no opener left waiting, so these answer nobody.
  */
 function useAbandonOnClose(): void {
   const mounted = useRef(false);
+  useIonViewDidLeave(() => abandonResult());
   useEffect(() => {
     mounted.current = true;
     return () => {

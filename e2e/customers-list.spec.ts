@@ -1,0 +1,200 @@
+// The customer list against the seeded customers: search folding, areas, the blocked picture, the two
+// views and the refresh with its guards.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { clearFaults, devRecords, seededCustomers, setFault } from './support/service';
+import { signInAndDownload } from './support/session';
+
+type Customer = Record<string, string | undefined>;
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
+
+const grid = (page: Page) => page.getByTestId('customer-grid');
+const cards = (page: Page) => page.getByTestId('customer-card');
+const searchDot = (page: Page) => page.getByTestId('customers-search-dot');
+
+async function openList(page: Page): Promise<void> {
+  await page.getByText('جستجوی مشتری').click();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+async function search(page: Page, criteria: { name?: string; code?: string; area?: string }): Promise<void> {
+  await page.getByTestId('customers-search').click();
+  const dialog = page.getByTestId('customer-search-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog
+    .getByTestId('search-name')
+    .locator('input')
+    .fill(criteria.name ?? '');
+  await dialog
+    .getByTestId('search-code')
+    .locator('input')
+    .fill(criteria.code ?? '');
+  if (criteria.area) {
+    await dialog.getByTestId('search-area').click();
+    await page.locator('ion-popover ion-item').filter({ hasText: criteria.area }).first().click();
+    await expect(dialog.getByTestId('search-area')).toContainText(criteria.area);
+  }
+  await dialog.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function clearFilters(page: Page): Promise<void> {
+  await page.getByTestId('customers-search').click();
+  await page.getByRole('button', { name: 'حذف فیلترها' }).click();
+  await expect(page.getByTestId('customer-search-dialog')).toBeHidden();
+}
+
+/** The codes of every card shown (the lists here are short enough to be drawn whole). */
+async function shownCodes(page: Page): Promise<string[]> {
+  const count = Number(await grid(page).getAttribute('data-count'));
+  await expect(cards(page)).toHaveCount(count);
+  return (
+    await cards(page).evaluateAll((nodes: Element[]) => nodes.map((n) => n.getAttribute('data-code') ?? ''))
+  ).sort();
+}
+
+const persianLetters = (text: string) => text.replaceAll('ك', 'ک').replaceAll('ي', 'ی');
+const codesOf = (customers: Customer[]) => customers.map((c) => c.Code ?? '').sort();
+
+test('search folds kaf, yeh and Persian digits, areas match exactly, and an empty search empties the list', async ({
+  page,
+}) => {
+  const customers = await seededCustomers<Customer>();
+  await signInAndDownload(page);
+  await openList(page);
+  await expect(grid(page)).toHaveAttribute('data-count', String(customers.length));
+  await expect(searchDot(page)).toHaveCount(0);
+
+  // Typed with Persian letters, found stored with Arabic ones.
+  const arabicStored = customers.filter((c) => persianLetters(c.NAME ?? '').includes('کریمی'));
+  expect(arabicStored.some((c) => c.NAME?.includes('ك'))).toBe(true);
+  await search(page, { name: 'کریمی' });
+  expect(await shownCodes(page)).toEqual(codesOf(arabicStored));
+  await expect(searchDot(page)).toBeVisible();
+
+  // Typed with Arabic letters, found stored with Persian ones.
+  const persianStored = customers.filter((c) => persianLetters(c.NAME ?? '').includes('کیمیا'));
+  await search(page, { name: 'كيميا' });
+  expect(await shownCodes(page)).toEqual(codesOf(persianStored));
+  expect(persianStored.length).toBeGreaterThan(0);
+
+  // Persian digits find ASCII codes; Arabic-Indic digits do not.
+  await search(page, { code: '۱۰۱۲۳' });
+  expect(await shownCodes(page)).toEqual(codesOf(customers.filter((c) => c.Code?.includes('10123'))));
+  await search(page, { code: '١٠١٢٣' });
+  await expect(grid(page)).toHaveAttribute('data-count', '0');
+
+  // Latin letters of a code regardless of case.
+  await search(page, { code: 'sn40' });
+  expect(await shownCodes(page)).toEqual(['SN4021']);
+
+  // Area 1 alone: none of the areas 10 or 21.
+  const areaOne = customers.filter((c) => c.saleCustomerAreaID === '1');
+  const areaName = await areaTitle(page, '1');
+  await search(page, { area: areaName });
+  expect(await shownCodes(page)).toEqual(codesOf(areaOne));
+
+  // The texts stay between openings of the dialog; the areas are listed once each.
+  await page.getByTestId('customers-search').click();
+  await expect(page.getByTestId('search-name').locator('input')).toHaveValue('');
+  await page.getByTestId('search-area').click();
+  const options = page.locator('ion-popover ion-item');
+  const titles = await options.allInnerTexts();
+  expect(new Set(titles).size).toBe(titles.length);
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'حذف فیلترها' }).click();
+  await expect(searchDot(page)).toHaveCount(0);
+  await expect(grid(page)).toHaveAttribute('data-count', String(customers.length));
+
+  // Nothing in use: the list empties and the dot comes on; removing the filters brings every card back.
+  await search(page, {});
+  await expect(grid(page)).toHaveAttribute('data-count', '0');
+  await expect(searchDot(page)).toBeVisible();
+  await clearFilters(page);
+  await expect(grid(page)).toHaveAttribute('data-count', String(customers.length));
+  await expect(searchDot(page)).toHaveCount(0);
+});
+
+/** The stored name of an area, as the drop-down offers it. */
+async function areaTitle(page: Page, id: string): Promise<string> {
+  const requests = await devRecords<{ path: string; fields: Record<string, string> }>('requests');
+  const download = requests.findLast((r) => r.path.endsWith('Customer/mblSP_SaleCustomerAreas.php'));
+  const response = await page.request.post('/api/Customer/mblSP_SaleCustomerAreas.php', { form: download?.fields });
+  const areas = response.ok() ? ((await response.json()) as Customer[]) : [];
+  const area = areas.find((a) => a.ID === id);
+  if (!area?.Name) throw new Error(`area ${id} not offered by the service`);
+  return area.Name;
+}
+
+test('cards show the blocked picture, and the view switch alternates two and one columns', async ({ page }) => {
+  const customers = await seededCustomers<Customer>();
+  await signInAndDownload(page);
+  await openList(page);
+
+  const blocked = customers.find((c) => c.StateCode === '0');
+  const open = customers.find((c) => c.StateCode !== '0');
+  await search(page, { code: blocked?.Code });
+  await expect(cards(page).first().getByTestId('blocked-mark')).toBeVisible();
+  await search(page, { code: open?.Code });
+  await expect(cards(page).first()).toBeVisible();
+  await expect(cards(page).first().getByTestId('blocked-mark')).toHaveCount(0);
+  await clearFilters(page);
+
+  const layout = async () => {
+    const [a, b] = [await cards(page).nth(0).boundingBox(), await cards(page).nth(1).boundingBox()];
+    if (!a || !b) throw new Error('cards not on screen');
+    return { sideBySide: Math.abs(a.y - b.y) < 1, ratio: a.width / a.height };
+  };
+  await expect(grid(page)).toHaveAttribute('data-view', 'grid');
+  expect(await layout()).toMatchObject({ sideBySide: true });
+  expect((await layout()).ratio).toBeCloseTo(2, 1);
+
+  await page.getByTestId('view-switch').click();
+  await expect(grid(page)).toHaveAttribute('data-view', 'list');
+  expect(await layout()).toMatchObject({ sideBySide: false });
+  expect((await layout()).ratio).toBeCloseTo(4, 1);
+
+  await page.getByTestId('view-switch').click();
+  await expect(grid(page)).toHaveAttribute('data-view', 'grid');
+  expect(await layout()).toMatchObject({ sideBySide: true });
+
+  // A blocked card opens like any other.
+  await search(page, { code: blocked?.Code });
+  await cards(page).first().click();
+  await expect(page.getByRole('button', { name: 'ثبت سفارش' })).toBeVisible();
+  await expect(page.getByTestId('profile-panel').getByTestId('blocked-mark')).toBeVisible();
+});
+
+test('a refresh right after the download is refused; later it stores, and one without a reply says so', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signInAndDownload(page);
+  await openList(page);
+
+  await page.getByTestId('customers-refresh').click();
+  await expect(
+    page.getByText(/شما هر 10 ثانیه یکبار میتوانید به روز رسانی کنید\. \d+ ثانیه باقی مانده است\./),
+  ).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+
+  await page.clock.fastForward('00:11');
+  const before = (await devRecords<{ path: string }>('requests')).length;
+  await page.getByTestId('customers-refresh').click();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
+  const requests = (await devRecords<{ path: string; fields: Record<string, string> }>('requests')).slice(before);
+  const refresh = requests.find((r) => r.path.endsWith('Customer/mblSP_FullCustomerData.php'));
+  expect(refresh?.fields).toMatchObject({ UserName: expect.any(String), totCostCenterID: expect.any(String) });
+  expect(refresh?.fields.UserName).not.toBe('');
+
+  await page.clock.fastForward('00:11');
+  await setFault('/api/Customer/mblSP_FullCustomerData.php', 'drop', 1);
+  try {
+    await page.getByTestId('customers-refresh').click();
+    await expect(page.getByText('پاسخی از سرور دریافت نشد. اطلاعات مشتریان به روز نشد.')).toBeVisible();
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  } finally {
+    await clearFaults();
+  }
+});
