@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
@@ -71,10 +71,6 @@ export function HomeScreen() {
       </IonHeader>
       <IonContent className="home-content">
         <HomeBody />
-        <div className="home-version" data-testid="home-version">
-          {T.versionPrefix}
-          {version}
-        </div>
         <button
           type="button"
           slot="fixed"
@@ -85,6 +81,12 @@ export function HomeScreen() {
           <span>{T.searchCustomer}</span>
         </button>
       </IonContent>
+      <IonFooter className="ion-no-border home-footer">
+        <div className="home-version" data-testid="home-version">
+          {T.versionPrefix}
+          {version}
+        </div>
+      </IonFooter>
     </IonPage>
   );
 }
