@@ -129,7 +129,6 @@ export function GetPhoneNumber() {
     } catch (error) {
       // A reply that does not decode, or a failing check: the salesperson stays here and may try again.
       logger.error('sign-in step failed', error);
-      LoadingDialog.hide();
       if (codeWindowOpen) setCodeMessage(T.unknownError);
       else setPhoneMessage(T.unknownError);
     }
