@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import type { ProductModel } from '../../service/records';
+import { alertStore } from '../../shell/dialogs';
+import { messageBarStore } from '../../shell/message-bar';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { HeaderModel } from '../../store/order-records';
+import { useNodeStore } from '../../store/test-store';
+import { deleteHeaderWithLines, deleteLine, updateLineQuantity } from './basket-actions';
+
+const PRODUCT: ProductModel = { ID: '880', NAME: 'شربت', Code: 'P880', Price: '125', TaxPercent: '9', Respite: '30' };
+
+async function basketOf(products: ProductModel[], quantities: [string, string][]) {
+  const store = await useNodeStore();
+  await DataBaseHelper.InsertProductData(products);
+  const headerId = await DataBaseHelper.InsertOrUpdateHeaderRecord({
+    ...HeaderModel.fromJson({ CustomerId: '501', CustomerName: 'داروخانه مهر', ProductCount: 0 }),
+    FinalPrice: undefined,
+    FinalRespite: undefined,
+    FinalDate: undefined,
+  });
+  for (const [productId, quantity] of quantities) {
+    await DataBaseHelper.InsertBasketShopData({
+      ProductId: productId,
+      HeaderId: String(headerId),
+      ReqCount: quantity,
+      FinalPrice: '300',
+      Respite: '30',
+      Price: '100',
+      InsertDateTime: '2024-07-28 09:05:12.123',
+    });
+  }
+  const lines = await DataBaseHelper.FinalOrderProduct(String(headerId));
+  return { store, headerId: String(headerId), lines };
+}
+
+/** Answers the dialog the action opens with the given button. */
+async function answer(text: string | undefined): Promise<void> {
+  await expect.poll(() => alertStore.get().length).toBe(1);
+  alertStore.get()[0].resolve(text);
+}
+
+const rebuilds = () => {
+  let count = 0;
+  return { rebuild: () => (count += 1), count: () => count };
+};
+
+describe('editing a line', () => {
+  it('stores the new quantity at the product current price and recomputes the header', async () => {
+    const { store, headerId, lines } = await basketOf([{ ...PRODUCT, Price: '150' }], [['880', '3']]);
+    const { rebuild, count } = rebuilds();
+    await updateLineQuantity(headerId, lines[0], '5', rebuild);
+    const [line] = await store.query('SELECT * FROM BasketShopTable');
+    // 150 × 5 = 750, tax 67.5 truncated to 67.
+    expect(line).toMatchObject({ ReqCount: '5', Price: '150', FinalPrice: '817', Respite: '30', InsertDateTime: '-' });
+    expect(await DataBaseHelper.getHeaderData(headerId)).toMatchObject({ FinalPrice: '817.0', FinalRespite: '30' });
+    expect(messageBarStore.get()?.text).toBe('با موفقیت ثبت شد.');
+    expect(count()).toBe(1);
+  });
+
+  it('stores nothing for an empty quantity', async () => {
+    const { store, headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
+    messageBarStore.set(null);
+    const { rebuild, count } = rebuilds();
+    await updateLineQuantity(headerId, lines[0], '', rebuild);
+    expect((await store.query('SELECT ReqCount FROM BasketShopTable'))[0]).toEqual({ ReqCount: '3' });
+    expect(messageBarStore.get()).toBeNull();
+    expect(count()).toBe(0);
+  });
+});
+
+describe('deleting', () => {
+  it("a header's only line leaves the header with empty totals", async () => {
+    const { headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
+    await DataBaseHelper.UpdateHeaderRecord(Number(headerId), { FinalPrice: '408.0', FinalRespite: '30' });
+    const deleting = deleteLine(headerId, lines[0], () => {});
+    await answer('تایید');
+    await deleting;
+    const [header] = await DataBaseHelper.GetFinalOrderHeader();
+    expect(header).toMatchObject({ ProductCount: 0, FinalPrice: '', FinalRespite: '', FinalDate: '' });
+    expect(messageBarStore.get()?.text).toBe('با موفقیت حذف شد.');
+  });
+
+  it('keeps the line when the dialog is cancelled', async () => {
+    const { headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
+    const deleting = deleteLine(headerId, lines[0], () => {});
+    await answer('لغو');
+    await deleting;
+    expect(await DataBaseHelper.FinalOrderProduct(headerId)).toHaveLength(1);
+  });
+
+  it('a line whose product has left the catalogue', async () => {
+    const { headerId, lines } = await basketOf(
+      [PRODUCT],
+      [
+        ['880', '3'],
+        ['999', '4'],
+      ],
+    );
+    const gone = lines.find((line) => line.ProductID === undefined);
+    expect(gone).toMatchObject({ ReqCount: '4', NAME: undefined });
+    const deleting = deleteLine(headerId, gone!, () => {});
+    await answer('تایید');
+    await deleting;
+    expect((await DataBaseHelper.FinalOrderProduct(headerId)).map((line) => line.ProductID)).toEqual(['880']);
+  });
+
+  it('a header with its lines', async () => {
+    const { store, headerId } = await basketOf([PRODUCT], [['880', '3']]);
+    const [header] = await DataBaseHelper.GetFinalOrderHeader();
+    const { rebuild, count } = rebuilds();
+    const deleting = deleteHeaderWithLines(header, rebuild);
+    await answer('تایید');
+    await deleting;
+    expect(await DataBaseHelper.getHeaderData(headerId)).toBeUndefined();
+    expect(await store.query('SELECT * FROM BasketShopTable')).toEqual([]);
+    expect(messageBarStore.get()?.text).toBe('عملیات موفقیتآمیز بود');
+    expect(count()).toBe(1);
+  });
+});
