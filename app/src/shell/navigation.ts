@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 
 export type Nav = {
@@ -26,12 +26,25 @@ export function useNav(): Nav {
   );
 }
 
+export type PageEntry<T> = { arg: T | undefined; key: string };
+
 /**
- * The argument the page was opened with. Read once when the page is created: pages below the top stay
- * mounted and must keep their own argument when another page is pushed over them.
+ * The argument of this page's own history entry and that entry's key. The page stack may show a closed
+ * page again for a new push of the same path: the key then changes, and a page that keys its body by it
+ * starts afresh with the new argument. While another page lies above, this page keeps its own entry.
  */
-export function useRouteArg<T>(): T | undefined {
+export function usePageEntry<T>(): PageEntry<T> {
   const location = useLocation();
-  const [arg] = useState(() => (location.state as RouteState)?.arg as T | undefined);
-  return arg;
+  const ownPath = useRef(location.pathname);
+  const entry = useRef<PageEntry<T> | undefined>(undefined);
+  if (location.pathname === ownPath.current || entry.current === undefined) {
+    const arg = (location.state as RouteState)?.arg as T | undefined;
+    if (entry.current?.key !== location.key) entry.current = { arg, key: location.key };
+  }
+  return entry.current;
+}
+
+/** The argument this page was opened with (see `usePageEntry`). */
+export function useRouteArg<T>(): T | undefined {
+  return usePageEntry<T>().arg;
 }

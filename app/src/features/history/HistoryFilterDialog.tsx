@@ -1,10 +1,10 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { CommonTextField } from '../../shell/CommonTextField';
+import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
+import { type JalaliDay, jalaliDayOf, slashedDay } from '../../text/jalali-day';
 import type { HistoryFilterCriteria } from './history-filter';
 import type { HistoryMode } from './history-mode';
-import { JalaliPickerDialog } from './JalaliPickerDialog';
-import { type JalaliDay, jalaliDayOf, slashedDay } from './jalali-day';
 import * as T from './texts';
 
 const FIRST_DAY: JalaliDay = { year: 1385, month: 8, day: 1 };

@@ -17,24 +17,23 @@ import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
-import { useNav } from '../../shell/navigation';
+import { useNav, usePageEntry } from '../../shell/navigation';
+import { objectKey } from '../../shell/object-key';
+import { usePause } from '../../shell/use-pause';
 import { HistoryFilterDialog } from './HistoryFilterDialog';
 import { historyCardValues } from './history-card';
 import { EMPTY_HISTORY_FILTER, filterHistory, type HistoryFilterCriteria } from './history-filter';
 import { type HistoryMode, historyMode } from './history-mode';
 import { fetchHistoryHeaders } from './history-service';
 import { LabelRow } from './LabelRow';
-import { objectKey } from './object-key';
 import * as T from './texts';
-import { usePageArg } from './use-page-arg';
-import { usePause } from './use-pause';
 import './history.css';
 
 export type HistoryArg = { InvoperationID?: string };
 
 /** The history list of one kind of document; shows nothing for a moment, then the body. */
 export function HistoryRequestHeaderStart() {
-  const { arg, key } = usePageArg<HistoryArg>('/history');
+  const { arg, key } = usePageEntry<HistoryArg>();
   const ready = usePause();
   return (
     <IonPage>{ready ? <HistoryRequestHeaderBody key={key} mode={historyMode(arg?.InvoperationID)} /> : null}</IonPage>

@@ -16,20 +16,19 @@ import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../.
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { logger } from '../../shell/logger';
 import { showOfflineMessage } from '../../shell/message-bar';
-import { useNav } from '../../shell/navigation';
+import { useNav, usePageEntry } from '../../shell/navigation';
+import { objectKey } from '../../shell/object-key';
+import { usePause } from '../../shell/use-pause';
 import { limitStringTo15Chars, lineCardValues, searchLines } from './history-lines';
 import { linesNumberLabel } from './history-mode';
 import { fetchHistoryLines } from './history-service';
 import { LabelRow } from './LabelRow';
-import { objectKey } from './object-key';
 import * as T from './texts';
-import { usePageArg } from './use-page-arg';
-import { usePause } from './use-pause';
 import './history.css';
 
 /** The lines of one history document (also opened from the statement); nothing for a moment, then the body. */
 export function HistoryRequestProductStart() {
-  const { arg: header, key } = usePageArg<HistoryRequestHeaderModel>('/history-lines');
+  const { arg: header, key } = usePageEntry<HistoryRequestHeaderModel>();
   const ready = usePause();
   return <IonPage>{ready ? <HistoryRequestProductBody key={key} header={header ?? {}} /> : null}</IonPage>;
 }

@@ -20,28 +20,27 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { currentOrderType } from '../../shell/current-order-type';
 import { confirm } from '../../shell/dialogs';
+import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
 import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
-import { useNav } from '../../shell/navigation';
+import { useNav, usePageEntry } from '../../shell/navigation';
+import { objectKey } from '../../shell/object-key';
+import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
-import { JalaliPickerDialog } from './JalaliPickerDialog';
-import { compactDay, jalaliDayFrom } from './jalali-day';
+import { compactDay, jalaliDayFrom } from '../../text/jalali-day';
 import { LabelRow } from './LabelRow';
-import { objectKey } from './object-key';
 import { oldOrderCardValues, orderDetailValues } from './old-order-card';
 import type { OldOrderModel, OrderDetail } from './old-order-records';
 import { fetchOldOrders } from './old-order-service';
 import { AddToHeader, ReorderLineError } from './re-order';
 import * as T from './texts';
-import { usePageArg } from './use-page-arg';
-import { usePause } from './use-pause';
 import './history.css';
 
 const SUCCESS_MS = 3000;
 
 /** The past orders of the salesperson; nothing for a moment, then the body. */
 export function OldOrderScreen() {
-  const { key } = usePageArg<undefined>('/old-orders');
+  const { key } = usePageEntry<undefined>();
   const ready = usePause();
   return <IonPage>{ready ? <OldOrderBody key={key} /> : null}</IonPage>;
 }

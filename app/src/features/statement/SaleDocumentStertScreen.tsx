@@ -14,7 +14,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CustomerAreasModel, FullCustomerModel } from '../../service/records';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
-import { useNav } from '../../shell/navigation';
+import { useNav, usePageEntry } from '../../shell/navigation';
+import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { createAveraging } from './averaging';
 import { ColourLegend } from './ColourLegend';
@@ -31,15 +32,13 @@ import {
 } from './statement-rules';
 import { fetchStatement } from './statement-service';
 import * as T from './texts';
-import { usePageArg } from './use-page-arg';
-import { usePause } from './use-pause';
 import './statement.css';
 
 const EMPTY_FILTER: StatementFilter = { marks: NO_MARKS, fromDate: '', toDate: '' };
 
 /** The customer's statement; shows nothing for a moment, then the body. */
 export function SaleDocumentStertScreen() {
-  const { arg: customer, key } = usePageArg<FullCustomerModel>('/SaleDocument-start');
+  const { arg: customer, key } = usePageEntry<FullCustomerModel>();
   const ready = usePause();
   return <IonPage>{ready && customer ? <SaleDocumentBodyScreen key={key} customer={customer} /> : null}</IonPage>;
 }

@@ -1,7 +1,7 @@
 import { IonButton, IonCheckbox, IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { toJalali } from '../../text/date-time';
-import { type JalaliDay, JalaliRangeDialog } from './JalaliRangeDialog';
+import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
+import { compactDay, type JalaliDay, jalaliDayFrom } from '../../text/jalali-day';
 import { FILTER_MARKS, type StatementFilter, toggleMark } from './statement-rules';
 import * as T from './texts';
 
@@ -15,16 +15,10 @@ type Props = {
 };
 
 const FIRST_DAY: JalaliDay = { year: 1400, month: 1, day: 1 };
-const pad = (value: number) => String(value).padStart(2, '0');
-const compact = (day: JalaliDay) => `${day.year}${pad(day.month)}${pad(day.day)}`;
 const slashed = (text: string) =>
   text.length === 8 ? `${text.slice(0, 4)}/${text.slice(4, 6)}/${text.slice(6)}` : text;
 
-function dayFromToday(days: number): JalaliDay {
-  const now = new Date();
-  const { jy, jm, jd } = toJalali(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
-  return { year: jy, month: jm, day: jd };
-}
+const dayFromToday = (days: number): JalaliDay => jalaliDayFrom(new Date(), days);
 
 /** "نمایش بر اساس": the invoice date range and the six marks, then search or clear. */
 export function StatementFilterDialog({ isOpen, filter, onChange, onSearch, onClear, onDismiss }: Props) {
@@ -67,17 +61,19 @@ export function StatementFilterDialog({ isOpen, filter, onChange, onSearch, onCl
           </IonButton>
         </div>
       </IonModal>
-      <JalaliRangeDialog
+      <JalaliPickerDialog
+        range
         isOpen={picking}
         min={FIRST_DAY}
         max={today}
         initial={[dayFromToday(-2), today]}
-        onClose={(range) => {
+        onClose={(days) => {
           setPicking(false);
+          // One tapped day is a range of that day alone.
           onChange({
             ...filter,
-            fromDate: range ? compact(range[0]) : '',
-            toDate: range ? compact(range[1]) : '',
+            fromDate: days ? compactDay(days[0]) : '',
+            toDate: days ? compactDay(days.at(-1) ?? days[0]) : '',
           });
         }}
       />

@@ -1,6 +1,6 @@
 // Jalali days as the pickers hand them out and as the service and the filters write them.
 
-import { toJalali } from '../../text/date-time';
+import { toJalali } from './date-time';
 
 export type JalaliDay = { year: number; month: number; day: number };
 

@@ -1,18 +1,20 @@
 import { IonButton, IonModal } from '@ionic/react';
+import './jalali-picker.css';
 import { useRef, useState } from 'react';
 import persian from 'react-date-object/calendars/persian';
 import persian_fa from 'react-date-object/locales/persian_fa';
 import { Calendar, DateObject } from 'react-multi-date-picker';
-
-export type JalaliDay = { year: number; month: number; day: number };
+import type { JalaliDay } from '../text/jalali-day';
 
 type Props = {
   isOpen: boolean;
+  /** Range mode picks a first and a last day; otherwise one day. */
+  range: boolean;
   min: JalaliDay;
   max: JalaliDay;
-  initial: [JalaliDay, JalaliDay];
-  /** First and last day (the same day when only one was tapped), or undefined when cancelled. */
-  onClose(range: [JalaliDay, JalaliDay] | undefined): void;
+  initial: JalaliDay[];
+  /** The chosen days (one, or first and last), or undefined when the picker was dismissed. */
+  onClose(days: JalaliDay[] | undefined): void;
 };
 
 const toDateObject = ({ year, month, day }: JalaliDay) =>
@@ -20,15 +22,14 @@ const toDateObject = ({ year, month, day }: JalaliDay) =>
 
 const toDay = (date: DateObject): JalaliDay => ({ year: date.year, month: date.month.number, day: date.day });
 
-/** A Jalali range calendar in a dialog with confirm and cancel; back or a tap outside cancels. */
-export function JalaliRangeDialog({ isOpen, min, max, initial, onClose }: Props) {
+/** A Jalali calendar in a dialog with confirm and cancel; back or a tap outside counts as cancel. */
+export function JalaliPickerDialog({ isOpen, range, min, max, initial, onClose }: Props) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [value, setValue] = useState<DateObject[]>([]);
-  const chosen = useRef<[JalaliDay, JalaliDay] | undefined>(undefined);
+  const chosen = useRef<JalaliDay[] | undefined>(undefined);
 
   const confirm = () => {
-    const days = value.map(toDay);
-    chosen.current = days.length > 0 ? [days[0], days.at(-1) as JalaliDay] : undefined;
+    chosen.current = value.length > 0 ? value.map(toDay) : undefined;
     modal.current?.dismiss();
   };
 
@@ -43,19 +44,30 @@ export function JalaliRangeDialog({ isOpen, min, max, initial, onClose }: Props)
         setValue(initial.map(toDateObject));
       }}
       onDidDismiss={(event) => event.target === event.currentTarget && onClose(chosen.current)}
-      className="statement-picker-modal"
+      className="jalali-picker-modal"
     >
-      <div className="statement-picker" data-testid="jalali-picker">
-        <Calendar
-          range
-          calendar={persian}
-          locale={persian_fa}
-          minDate={toDateObject(min)}
-          maxDate={toDateObject(max)}
-          value={value}
-          onChange={(dates) => setValue(dates)}
-        />
-        <div className="statement-picker-actions">
+      <div className="jalali-picker" data-testid="jalali-picker">
+        {range ? (
+          <Calendar
+            range
+            calendar={persian}
+            locale={persian_fa}
+            minDate={toDateObject(min)}
+            maxDate={toDateObject(max)}
+            value={value}
+            onChange={(dates) => setValue(dates)}
+          />
+        ) : (
+          <Calendar
+            calendar={persian}
+            locale={persian_fa}
+            minDate={toDateObject(min)}
+            maxDate={toDateObject(max)}
+            value={value[0] ?? null}
+            onChange={(date) => setValue(date ? [date] : [])}
+          />
+        )}
+        <div className="jalali-picker-actions">
           <IonButton fill="clear" onClick={() => modal.current?.dismiss()}>
             انصراف
           </IonButton>
