@@ -10,7 +10,6 @@ import { deleteHeaderWithLines, deleteLine, updateLineQuantity } from './basket-
 const PRODUCT: ProductModel = { ID: '880', NAME: 'شربت', Code: 'P880', Price: '125', TaxPercent: '9', Respite: '30' };
 
 async function basketOf(products: ProductModel[], quantities: [string, string][]) {
-  const store = await useNodeStore();
   await DataBaseHelper.InsertProductData(products);
   const headerId = await DataBaseHelper.InsertOrUpdateHeaderRecord({
     ...HeaderModel.fromJson({ CustomerId: '501', CustomerName: 'داروخانه مهر', ProductCount: 0 }),
@@ -30,7 +29,7 @@ async function basketOf(products: ProductModel[], quantities: [string, string][]
     });
   }
   const lines = await DataBaseHelper.FinalOrderProduct(String(headerId));
-  return { store, headerId: String(headerId), lines };
+  return { headerId: String(headerId), lines };
 }
 
 /** Answers the dialog the action opens with the given button. */
@@ -46,7 +45,8 @@ const rebuilds = () => {
 
 describe('editing a line', () => {
   it('stores the new quantity at the product current price and recomputes the header', async () => {
-    const { store, headerId, lines } = await basketOf([{ ...PRODUCT, Price: '150' }], [['880', '3']]);
+    const store = await useNodeStore();
+    const { headerId, lines } = await basketOf([{ ...PRODUCT, Price: '150' }], [['880', '3']]);
     const { rebuild, count } = rebuilds();
     await updateLineQuantity(headerId, lines[0], '5', rebuild);
     const [line] = await store.query('SELECT * FROM BasketShopTable');
@@ -58,7 +58,8 @@ describe('editing a line', () => {
   });
 
   it('stores nothing for an empty quantity', async () => {
-    const { store, headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
+    const store = await useNodeStore();
+    const { headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
     messageBarStore.set(null);
     const { rebuild, count } = rebuilds();
     await updateLineQuantity(headerId, lines[0], '', rebuild);
@@ -70,6 +71,7 @@ describe('editing a line', () => {
 
 describe('deleting', () => {
   it("a header's only line leaves the header with empty totals", async () => {
+    await useNodeStore();
     const { headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
     await DataBaseHelper.UpdateHeaderRecord(Number(headerId), { FinalPrice: '408.0', FinalRespite: '30' });
     const deleting = deleteLine(headerId, lines[0], () => {});
@@ -81,6 +83,7 @@ describe('deleting', () => {
   });
 
   it('keeps the line when the dialog is cancelled', async () => {
+    await useNodeStore();
     const { headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
     const deleting = deleteLine(headerId, lines[0], () => {});
     await answer('لغو');
@@ -89,6 +92,7 @@ describe('deleting', () => {
   });
 
   it('a line whose product has left the catalogue', async () => {
+    await useNodeStore();
     const { headerId, lines } = await basketOf(
       [PRODUCT],
       [
@@ -105,7 +109,8 @@ describe('deleting', () => {
   });
 
   it('a header with its lines', async () => {
-    const { store, headerId } = await basketOf([PRODUCT], [['880', '3']]);
+    const store = await useNodeStore();
+    const { headerId } = await basketOf([PRODUCT], [['880', '3']]);
     const [header] = await DataBaseHelper.GetFinalOrderHeader();
     const { rebuild, count } = rebuilds();
     const deleting = deleteHeaderWithLines(header, rebuild);
