@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { homeLocators, signIn, signInAndDownload } from './support/session';
 
 const TAGLINE = 'زرولان،نبض فروش ولتارون';
 
@@ -53,5 +54,27 @@ test.describe('application shell', () => {
     await expect(page).toHaveURL(/\/login$/, { timeout: 10_000 });
     await expect(page.locator('img[src="/assets/gif/login.gif"]')).toBeVisible();
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  });
+});
+
+test.describe('sign-out', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
+
+  test('from the dark theme clears every key and the database, and the sign-in page is light', async ({ page }) => {
+    await signInAndDownload(page, '09120000002');
+    await page.evaluate(() => localStorage.setItem('veltaron.pref.someOtherKey', '"x"'));
+    await page.getByTestId('theme-switch').click();
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+
+    await page.getByTestId('sign-out').click();
+    await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'تایید' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('veltaron.pref.')));
+    expect(keys).toEqual([]);
+
+    // The next sign-in starts from empty tables: nothing was downloaded yet.
+    await signIn(page, '09120000002');
+    await expect(homeLocators(page).lastUpdate).toHaveText('-');
   });
 });
