@@ -16,8 +16,14 @@ import {
   swipeLine,
   topAlert,
 } from './support/order-road';
-import { clearFaults, setFault } from './support/service';
+import { clearFaults, devRecords, setFault } from './support/service';
 import { signInAndDownload } from './support/session';
+
+/** How many order requests with this description reached the service, answered or not. */
+async function orderRequests(description: string): Promise<number> {
+  const requests = await devRecords<{ path: string; fields: Record<string, string> }>('requests');
+  return requests.filter((r) => r.path === ORDER_PATH && r.fields.Description === description).length;
+}
 
 const FAILURE_FOOTER = 'با پشتیبانی نرم افزار تماس بگیرید. ارسال سفارش با خطا مواجه شد!';
 
@@ -77,6 +83,14 @@ test.describe('with a position', () => {
     await expect(page.getByText('اتصال به اینترنت برقرار نیست!')).toBeVisible();
     await context.setOffline(false);
     expect(await receivedOrders(description)).toEqual([]);
+
+    // A reply that is no list of results: the progress dialog closes and nothing is reported. A dialog
+    // left open here would sit above the card and stop the next sending.
+    await setFault(ORDER_PATH, 'invalid', 1);
+    await sendOrder(card);
+    await expect.poll(() => orderRequests(description)).toBe(1);
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect(headerCards(page)).toHaveCount(1);
 
     // A server error: the failure dialog with an empty service message.
     await setFault(ORDER_PATH, 'status500', 1);
