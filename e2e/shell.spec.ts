@@ -19,6 +19,10 @@ test.describe('application shell', () => {
     await page.clock.runFor(200);
     await page.clock.resume();
     await expect(page).toHaveURL(/\/login$/);
+
+    // The sign-in page is the only page of the stack: back leaves the application.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
   });
 
   test('signed in, the splash leads home without asking the service anything first', async ({ page, context }) => {
