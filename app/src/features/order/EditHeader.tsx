@@ -5,6 +5,7 @@ import { currentOrderType } from '../../shell/current-order-type';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, useRouteArg } from '../../shell/navigation';
+import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { HeaderModel } from '../../store/order-records';
 import { formatAmountFa } from '../../text/amount-format';
@@ -14,7 +15,6 @@ import { buildEditValues, type HeaderChoices, initialEditChoice, optionsComplete
 import { decimalOf } from './numbers';
 import { HeaderTexts } from './texts';
 import { useHeaderOptions } from './use-header-options';
-import { usePause } from './use-pause';
 import './order.css';
 
 /** The header as the basket review lists it, with its number of lines counted. */
@@ -73,6 +73,11 @@ export function EditHeaderBody({ header }: { header: HeaderModel }) {
     });
   }, [options, header]);
 
+  // The button waits for the lists: a tap before they are read would find no choice yet.
+  const pending =
+    options.status === 'loading' ||
+    (options.status === 'ready' && optionsComplete(options.options) && !choices.channel);
+
   const save = async () => {
     const { channel, factorType, documentType } = choices;
     if (options.status !== 'ready' || !optionsComplete(options.options) || !channel || !factorType || !documentType) {
@@ -121,7 +126,7 @@ export function EditHeaderBody({ header }: { header: HeaderModel }) {
         </p>
         <HeaderChoicesFields options={options} choices={choices} onChange={setChoices} />
         <CommonTextField label={HeaderTexts.description} value={description} onChange={setDescription} maxLines={5} />
-        <IonButton expand="block" onClick={() => void save()} data-testid="edit-header-save">
+        <IonButton expand="block" disabled={pending} onClick={() => void save()} data-testid="edit-header-save">
           {HeaderTexts.save}
         </IonButton>
       </IonContent>

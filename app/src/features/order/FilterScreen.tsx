@@ -20,6 +20,7 @@ import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { abandonResult, finishWithResult } from '../../shell/page-result';
+import { usePause } from '../../shell/use-pause';
 import { shortestDecimalText } from '../../text/decimal-text';
 import { type FilterListKind, fetchParallelFiltringData, readFilterNames } from './filter-download';
 import {
@@ -31,7 +32,6 @@ import {
   sharedSelection,
 } from './filter-selection';
 import { FilterTexts } from './texts';
-import { usePause } from './use-pause';
 import './order.css';
 
 const MIN_DAYS = 10;
@@ -133,7 +133,11 @@ export function FilterBody({ selection }: { selection: FilterSelection }) {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label={FilterTexts.back} onClick={() => finishWithResult(nav, selection)}>
+            <IonButton
+              aria-label={FilterTexts.back}
+              data-testid="filter-back"
+              onClick={() => finishWithResult(nav, selection)}
+            >
               <IonIcon slot="icon-only" icon={arrowForward} />
             </IonButton>
           </IonButtons>

@@ -7,6 +7,7 @@ import { currentOrderType } from '../../shell/current-order-type';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, useRouteArg } from '../../shell/navigation';
+import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { FormTopBar } from './FormTopBar';
 import { buildNewHeader, type HeaderChoices, type OptionEntry, optionsComplete } from './header-form-rules';
@@ -14,7 +15,6 @@ import { OptionSelect } from './OptionSelect';
 import { useReplacePage } from './replace-page';
 import { HeaderTexts } from './texts';
 import { type OptionsState, useHeaderOptions } from './use-header-options';
-import { usePause } from './use-pause';
 import { VisitStatus } from './VisitStatus';
 import './order.css';
 
@@ -40,6 +40,11 @@ export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
     const { channels, factorTypes, documentTypes } = options.options;
     setChoices({ channel: channels[0], factorType: factorTypes[0], documentType: documentTypes[0] });
   }, [options]);
+
+  // The button waits for the lists: a tap before they are read would find no choice yet.
+  const pending =
+    options.status === 'loading' ||
+    (options.status === 'ready' && optionsComplete(options.options) && !choices.channel);
 
   const save = async () => {
     const { channel, factorType, documentType } = choices;
@@ -97,7 +102,7 @@ export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
           testId="header-description"
         />
         <VisitStatus customer={customer} />
-        <IonButton expand="block" disabled={saving} onClick={() => void save()} data-testid="header-save">
+        <IonButton expand="block" disabled={saving || pending} onClick={() => void save()} data-testid="header-save">
           {HeaderTexts.save}
         </IonButton>
       </IonContent>

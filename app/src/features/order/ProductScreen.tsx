@@ -17,6 +17,7 @@ import { useNav, useRouteArg } from '../../shell/navigation';
 import { pushForResult } from '../../shell/page-result';
 import { useIsTablet } from '../../shell/size-config';
 import { useTheme } from '../../shell/theme/theme-provider';
+import { delay, usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { type CatalogProduct, withRefreshedFields } from './catalog-product';
 import { CatalogSearchIndex } from './catalog-search';
@@ -28,7 +29,6 @@ import { filterProducts } from './product-filter-rule';
 import { refreshProduct } from './product-refresh';
 import { basketLineFor, quantityAction } from './quantity-entry';
 import { CatalogTexts, COLOR_GUIDE } from './texts';
-import { delay, usePause } from './use-pause';
 import './order.css';
 
 export type ProductScreenArg = { headerId: string };
@@ -73,6 +73,7 @@ export function ProductBody({ headerId }: { headerId: string }) {
   const shownRef = useRef<CatalogProduct[]>([]);
   const [filterDot, setFilterDot] = useState(false);
   const [query, setQuery] = useState('');
+  const queryRef = useRef('');
   const [count, setCount] = useState(0);
   const [totals, setTotals] = useState({ total: '-', due: '-' });
   const [guideOpen, setGuideOpen] = useState(false);
@@ -115,7 +116,14 @@ export function ProductBody({ headerId }: { headerId: string }) {
       flags.current.filterActive = true;
       setFilterDot(true);
     }
-    if (lists.current.current.length > 0 || shownRef.current.length === 0) show(lists.current.current);
+    // A search typed while the products were read applies to the list just read.
+    if (flags.current.listReplaced) {
+      const result = index.current.search(lists.current.current, queryRef.current);
+      setCount(result.count);
+      show(result.rows);
+    } else if (lists.current.current.length > 0 || shownRef.current.length === 0) {
+      show(lists.current.current);
+    }
   }, [headerId, selection, show]);
 
   useEffect(() => {
@@ -129,6 +137,7 @@ export function ProductBody({ headerId }: { headerId: string }) {
   }, [load, readTotals]);
 
   const resetSearch = () => {
+    queryRef.current = '';
     setQuery('');
     setCount(0);
   };
@@ -254,6 +263,7 @@ export function ProductBody({ headerId }: { headerId: string }) {
   const onRefreshRow = useCallback((product: CatalogProduct) => void onRefresh(product), [onRefresh]);
 
   const onSearch = (text: string) => {
+    queryRef.current = text;
     setQuery(text);
     const result = index.current.search(lists.current.current, text);
     setCount(result.count);
@@ -299,7 +309,13 @@ export function ProductBody({ headerId }: { headerId: string }) {
   return (
     <>
       <div className="catalog-toolbar">
-        <button type="button" className="catalog-icon-button" aria-label={CatalogTexts.back} onClick={() => nav.pop()}>
+        <button
+          type="button"
+          className="catalog-icon-button"
+          aria-label={CatalogTexts.back}
+          data-testid="catalog-back"
+          onClick={() => nav.pop()}
+        >
           <IonIcon icon={arrowForward} />
         </button>
         <label className="catalog-search">
@@ -311,7 +327,13 @@ export function ProductBody({ headerId }: { headerId: string }) {
             data-testid="catalog-search"
             onChange={(event) => onSearch(event.target.value)}
           />
-          <button type="button" className="catalog-icon-button" aria-label={CatalogTexts.clear} onClick={clearSearch}>
+          <button
+            type="button"
+            className="catalog-icon-button"
+            aria-label={CatalogTexts.clear}
+            data-testid="catalog-search-clear"
+            onClick={clearSearch}
+          >
             <IonIcon icon={closeCircle} />
           </button>
           <span className="count" data-testid="catalog-count">

@@ -13,13 +13,14 @@ type ToggleProps = {
   rightLabel: string;
   onLeft(): void;
   onRight(): void;
+  testId?: string;
 };
 
 /** A two-position switch with a sliding marker; it starts on the left side. */
-export function ToggleButton({ width, height, leftLabel, rightLabel, onLeft, onRight }: ToggleProps) {
+export function ToggleButton({ width, height, leftLabel, rightLabel, onLeft, onRight, testId }: ToggleProps) {
   const [right, setRight] = useState(false);
   return (
-    <div className="toggle-button" style={{ width, height }} data-side={right ? 'right' : 'left'}>
+    <div className="toggle-button" style={{ width, height }} data-side={right ? 'right' : 'left'} data-testid={testId}>
       <div className="toggle-marker" />
       <button
         type="button"
@@ -67,6 +68,7 @@ export function VisitStatus({ customer }: { customer: FullCustomerModel }) {
     <div className="visit-status">
       <span>{HeaderTexts.orderType}</span>
       <ToggleButton
+        testId="visit-toggle"
         width={200}
         height={40}
         leftLabel={HeaderTexts.byPhone}

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { logger } from '../../shell/logger';
+import { delay } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { channelOptions, documentTypeOptions, factorTypeOptions, type HeaderOptions } from './header-form-rules';
-import { delay } from './use-pause';
 
 export type OptionsState = { status: 'loading' } | { status: 'ready'; options: HeaderOptions } | { status: 'failed' };
 
