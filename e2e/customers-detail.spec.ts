@@ -150,7 +150,8 @@ test('a picked position is sent with the customer fields; leaving the picker sen
   // Dragging the map leftwards moves the pin eastwards.
   await newLocation.click();
   const map = page.getByTestId('map-picker-map');
-  await expect(map).toBeVisible();
+  // A trial click waits until the page has finished sliding in.
+  await save.click({ trial: true });
   const box = await map.boundingBox();
   if (!box) throw new Error('map not on screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];

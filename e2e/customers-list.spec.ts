@@ -189,7 +189,8 @@ test('a refresh right after the download is refused; later it stores, and one wi
   expect(refresh?.fields.UserName).not.toBe('');
 
   await page.clock.fastForward('00:11');
-  await setFault('/api/Customer/mblSP_FullCustomerData.php', 'drop', 1);
+  // The browser itself sends a post again several times after a dropped connection.
+  await setFault('/api/Customer/mblSP_FullCustomerData.php', 'drop', 20);
   try {
     await page.getByTestId('customers-refresh').click();
     await expect(page.getByText('پاسخی از سرور دریافت نشد. اطلاعات مشتریان به روز نشد.')).toBeVisible();
