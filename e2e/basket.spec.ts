@@ -133,7 +133,17 @@ test.describe('with a position', () => {
     const description = `ویرایش سربرگ ${Date.now()}`;
     await basketWith(page, description, ['1']);
     const card = headerCards(page).first();
+    const line = card.locator('ion-item-sliding').first();
     await expect(card.locator('ion-item-sliding')).toHaveCount(1);
+
+    // Tapping outside the quantity dialog closes it without a change.
+    await swipeLine(line, 'ویرایش');
+    const dialog = page.getByTestId('line-edit-dialog');
+    await dialog.locator('input').fill('9');
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeHidden();
+    await line.locator('ion-item').click();
+    await expect(cardValue(line, 'تعداد درخواستی:')).toHaveText('1');
 
     await card.getByRole('button', { name: 'افزودن کالا' }).click();
     await expect(page.getByTestId('catalog-totals')).toBeVisible();
