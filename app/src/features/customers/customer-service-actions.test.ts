@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransportError } from '../../platform/http';
+import { platform } from '../../platform/platform';
+import { createFakePreferences } from '../../platform/preferences/fake';
+import { ApiAddress } from '../../service/api-address';
+import type { FullCustomerModel } from '../../service/records';
+import { callService } from '../../service/service-client';
+import { loadingStore } from '../../shell/loading-dialog';
+import { messageBarStore } from '../../shell/message-bar';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { Reg_NoOrder, sendLocationToServer, UpdateCustomerData } from './customer-detail-actions';
+import { UpdateApiData } from './customer-refresh';
+
+vi.mock('../../service/service-client', () => ({ callService: vi.fn() }));
+vi.mock('../../store/data-base-helper', () => ({
+  DataBaseHelper: {
+    initizateDb: vi.fn(async () => ({ isOpen: true })),
+    InsertFullCustomerData: vi.fn(async () => undefined),
+    UpdateCustomer: vi.fn(async () => undefined),
+    getUserData: vi.fn(async () => ({ totMergedPersonId: '77' })),
+  },
+}));
+
+const service = vi.mocked(callService);
+const store = vi.mocked(DataBaseHelper);
+type Reply = { status: number; body: string } | Error;
+
+function replyWith(...replies: Reply[]): void {
+  for (const reply of replies) {
+    if (reply instanceof Error) service.mockRejectedValueOnce(reply);
+    else service.mockResolvedValueOnce(reply);
+  }
+}
+
+const message = () => messageBarStore.get()?.text;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const CUSTOMERS = JSON.stringify([
+  { ID: '1', NAME: 'الف', Code: 'C1' },
+  { ID: '2', NAME: 'ب', Code: 'C2' },
+]);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  service.mockReset();
+  messageBarStore.set(null);
+  loadingStore.set(null);
+  platform.preferences = createFakePreferences({
+    UserName: 'visitor1',
+    TotCostCenterID: '12',
+    totMergedPersonId: '77',
+  }).preferences;
+});
+
+describe('UpdateApiData (customer list refresh)', () => {
+  const at = new Date(2024, 6, 28, 9, 5, 12, 7);
+
+  it('stores every received customer stamped with the refresh moment and closes the dialog', async () => {
+    replyWith({ status: 200, body: CUSTOMERS });
+    await UpdateApiData(() => at);
+    expect(service).toHaveBeenCalledWith(ApiAddress.Sp_FullCustomerData, {
+      UserName: 'visitor1',
+      totCostCenterID: '12',
+    });
+    const [stored] = store.InsertFullCustomerData.mock.calls[0];
+    expect(stored).toEqual([
+      { ID: '1', NAME: 'الف', Code: 'C1', lastUpdate: '1403-5-7 9:5:12:7' },
+      { ID: '2', NAME: 'ب', Code: 'C2', lastUpdate: '1403-5-7 9:5:12:7' },
+    ]);
+    expect(loadingStore.get()).toBeNull();
+    expect(message()).toBeUndefined();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['no reply', new TransportError('dropped'), 'پاسخی از سرور دریافت نشد. اطلاعات مشتریان به روز نشد.'],
+    ['not a list', { status: 200, body: '{"ID":"1"}' }, 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.'],
+    ['a cut-off body', { status: 500, body: '[{"ID": 1' }, 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.'],
+  ])('%s: nothing is stored, the dialog closes and the user is told', async (_case, reply, told) => {
+    replyWith(reply);
+    await UpdateApiData(() => at);
+    expect(store.InsertFullCustomerData).not.toHaveBeenCalled();
+    expect(loadingStore.get()).toBeNull();
+    expect(message()).toBe(told);
+  });
+
+  it('a failing store is told even though the dialog has closed by then', async () => {
+    replyWith({ status: 200, body: CUSTOMERS });
+    store.InsertFullCustomerData.mockRejectedValueOnce(new Error('disk full'));
+    await UpdateApiData(() => at);
+    await settle();
+    expect(loadingStore.get()).toBeNull();
+    expect(message()).toBe('خطا در ذخیرهسازی اطلاعات مشتریان.');
+  });
+});
+
+describe('UpdateCustomerData (one customer)', () => {
+  const customer: FullCustomerModel = { ID: '5', NAME: 'قدیم' };
+
+  it('stores the first received record and hands it to the screen', async () => {
+    replyWith({ status: 200, body: JSON.stringify([{ ID: '5', NAME: 'جدید' }, { ID: '6' }]) });
+    const shown: FullCustomerModel[] = [];
+    await UpdateCustomerData(customer, (next) => shown.push(next));
+    expect(service).toHaveBeenCalledWith(ApiAddress.Sp_RefreshCustomerData, {
+      UserName: 'visitor1',
+      totCostCenterID: '12',
+      CustomerID: '5',
+    });
+    expect(store.UpdateCustomer).toHaveBeenCalledWith({ ID: '5', NAME: 'جدید' });
+    expect(shown).toEqual([{ ID: '5', NAME: 'جدید' }]);
+    expect(loadingStore.get()).toBeNull();
+  });
+
+  it.each<[string, Reply, boolean, string]>([
+    ['no reply', new TransportError('x'), false, 'پاسخی از سرور دریافت نشد. اطلاعات مشتری به روز نشد.'],
+    ['an empty list', { status: 200, body: '[]' }, false, 'اطلاعات این مشتری در پاسخ سرور نبود.'],
+    [
+      'not a list of objects',
+      { status: 200, body: '["5"]' },
+      false,
+      'پاسخ سرور قابل خواندن نبود. اطلاعات مشتری به روز نشد.',
+    ],
+    ['a failing store', { status: 200, body: '[{"ID":"5"}]' }, true, 'خطا در ذخیرهسازی اطلاعات مشتری.'],
+  ])('%s changes nothing on screen, closes the dialog and says so', async (_case, reply, storeFails, told) => {
+    replyWith(reply);
+    if (storeFails) store.UpdateCustomer.mockRejectedValueOnce(new Error('locked'));
+    const shown: FullCustomerModel[] = [];
+    await UpdateCustomerData(customer, (next) => shown.push(next));
+    expect(shown).toEqual([]);
+    expect(loadingStore.get()).toBeNull();
+    expect(message()).toBe(told);
+  });
+});
+
+describe('sendLocationToServer', () => {
+  const customer: FullCustomerModel = { ID: '5', Code: 'C5', totMergedPersonID: '501' };
+
+  it('a 200 sets the sign-in flag, tells success and refreshes the customer without the limiter', async () => {
+    const prefs = createFakePreferences({ TotCostCenterID: '12', totMergedPersonId: '77' });
+    platform.preferences = prefs.preferences;
+    replyWith({ status: 200, body: 'updated' }, { status: 200, body: '[{"ID":"5","X":"51.0"}]' });
+    const shown: FullCustomerModel[] = [];
+    await sendLocationToServer(customer, { latitude: 35, longitude: 51 }, (next) => shown.push(next));
+    await settle();
+    expect(prefs.values.get('isLogin')).toBe(true);
+    expect(service.mock.calls[0][0]).toBe(ApiAddress.SetNewLocation_Customer);
+    expect(service.mock.calls[0][1]).toMatchObject({
+      Latitude: '35.0',
+      Longitude: '51.0',
+      UsertotMergedPersonId: '77',
+      TotCostCenterID: '12',
+    });
+    expect(service.mock.calls[1][0]).toBe(ApiAddress.Sp_RefreshCustomerData);
+    expect(shown).toEqual([{ ID: '5', X: '51.0' }]);
+    expect(message()).toBe('ارسال موقعیت با موفقیت انجام شد.');
+  });
+
+  it.each<[string, Reply, string]>([
+    ['another status', { status: 404, body: 'مشتری یافت نشد.' }, 'ارسال موقعیت با مشکل مواجه شد.'],
+    ['no reply', new TransportError('x'), 'خطا در دریافت یا ارسال موقعیت.'],
+  ])('%s', async (_case, reply, told) => {
+    replyWith(reply);
+    await sendLocationToServer(customer, { latitude: 35.5, longitude: 51.25 }, () => undefined);
+    expect(service).toHaveBeenCalledTimes(1);
+    expect(message()).toBe(told);
+  });
+});
+
+describe('Reg_NoOrder', () => {
+  it.each<[string, Reply, string | undefined]>([
+    ['200 with "inserted"', { status: 200, body: 'inserted' }, 'با موفقیت ثبت شد!'],
+    ['other capitals', { status: 200, body: 'Inserted' }, undefined],
+    ['another body', { status: 200, body: 'inserted\n' }, undefined],
+    ['another status', { status: 400, body: 'inserted' }, undefined],
+    ['no reply', new TransportError('x'), undefined],
+  ])('%s → %j', async (_case, reply, told) => {
+    replyWith(reply);
+    await Reg_NoOrder('501', 'بسته بود');
+    expect(service).toHaveBeenCalledWith(ApiAddress.Reg_NoOrder, {
+      UsertotMergedPersonId: '77',
+      CustomertotMergedPersonId: '501',
+      Detail: 'بسته بود',
+    });
+    expect(message()).toBe(told);
+  });
+
+  it('sends nothing without a signed-in user', async () => {
+    store.getUserData.mockResolvedValueOnce(undefined);
+    await Reg_NoOrder('501', 'بسته بود');
+    expect(service).not.toHaveBeenCalled();
+  });
+});
