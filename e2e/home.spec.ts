@@ -133,10 +133,12 @@ test.describe('home dashboard', () => {
       ];
       for (const [card, message] of cases) {
         await page.getByRole('button', { name: card }).click();
-        const toast = page.locator('ion-toast');
-        await expect(toast).toHaveAttribute('message', message);
+        await expect(page.locator('ion-toast .toast-message')).toHaveText(message);
         await expect(page).toHaveURL(/\/home$/);
       }
+      // The bar closes by itself after 4 s and the page stays whole.
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+      await expect(page.getByRole('button', { name: cases[0][0] })).toBeVisible();
     });
   });
 

@@ -1,5 +1,5 @@
-import { IonAlert, IonProgressBar, IonSpinner, IonToast } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonProgressBar, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { alertStore } from './dialogs';
 import { LoadingDialog, loadingStore } from './loading-dialog';
 import { closeMessage, messageBarStore } from './message-bar';
@@ -10,7 +10,7 @@ export function OverlayHost() {
     <>
       <LoadingOverlay />
       <MessageBar />
-      <TopAlert />
+      <AlertPresenter />
     </>
   );
 }
@@ -52,37 +52,51 @@ function LoadingOverlay() {
   );
 }
 
+// Toasts and alerts are presented imperatively: Ionic moves their elements out of the React tree, so a
+// declarative element that React later re-keys or removes would tear the page down.
 function MessageBar() {
   const state = messageBarStore.use();
-  return (
-    <IonToast
-      key={state?.id}
-      isOpen={state !== null}
-      message={state?.text}
-      duration={state?.durationMs}
-      position="bottom"
-      onDidDismiss={() => state && closeMessage(state.id)}
-    />
-  );
+  const [present, dismiss] = useIonToast();
+  useEffect(() => {
+    if (!state) return;
+    void dismiss()
+      .catch(() => undefined)
+      .then(() =>
+        present({
+          message: state.text,
+          duration: state.durationMs,
+          position: 'bottom',
+          cssClass: 'message-bar',
+          onDidDismiss: () => closeMessage(state.id),
+        }),
+      );
+  }, [state, present, dismiss]);
+  return null;
 }
 
-function TopAlert() {
+function AlertPresenter() {
   const alerts = alertStore.use();
-  const top = alerts.at(-1);
-  if (!top) return null;
-  return (
-    <IonAlert
-      key={top.id}
-      isOpen
-      header={top.header}
-      message={top.message}
-      backdropDismiss={top.backdropDismiss}
-      buttons={top.buttons.map((button) => ({
-        text: button.text,
-        role: button.role,
-        handler: () => top.resolve(button.text),
-      }))}
-      onDidDismiss={() => top.resolve(undefined)}
-    />
-  );
+  const [present] = useIonAlert();
+  const presented = useRef(new Set<number>());
+  useEffect(() => {
+    for (const request of alerts) {
+      if (presented.current.has(request.id)) continue;
+      presented.current.add(request.id);
+      void present({
+        header: request.header,
+        message: request.message,
+        backdropDismiss: request.backdropDismiss,
+        buttons: request.buttons.map((button) => ({
+          text: button.text,
+          role: button.role,
+          handler: () => request.resolve(button.text),
+        })),
+        onDidDismiss: () => {
+          presented.current.delete(request.id);
+          request.resolve(undefined);
+        },
+      });
+    }
+  }, [alerts, present]);
+  return null;
 }
