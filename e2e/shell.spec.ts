@@ -11,12 +11,14 @@ test.describe('application shell', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByText(TAGLINE)).toBeVisible({ timeout: 20_000 });
+    // Held still from here on; the splash has had at most a second of its 3 s while the page loaded.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await expect(page.locator('img[src="/assets/images/splash.png"]')).toBeVisible();
     expect(pathOf(page)).toBe('/splash');
 
-    await page.clock.runFor(2900);
+    await page.clock.runFor(2000);
     expect(pathOf(page)).toBe('/splash');
-    await page.clock.runFor(200);
+    await page.clock.runFor(1100);
     await page.clock.resume();
     await expect(page).toHaveURL(/\/login$/);
 
