@@ -4,7 +4,7 @@ import { CommonTextField } from '../../shell/CommonTextField';
 import { currentOrderType } from '../../shell/current-order-type';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
-import { useNav, useRouteArg } from '../../shell/navigation';
+import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { HeaderModel } from '../../store/order-records';
@@ -25,7 +25,15 @@ async function readHeader(id: string): Promise<HeaderModel | undefined> {
 
 /** Editing a header of the basket review; shows nothing for 200 ms (and while it is read), then the form. */
 export function EditHeader() {
-  const id = useRouteArg<string>();
+  const visit = usePageEntry<string>();
+  return (
+    <IonPage>
+      <EditVisit key={visit.key} id={visit.arg} />
+    </IonPage>
+  );
+}
+
+function EditVisit({ id }: { id: string | undefined }) {
   const nav = useNav();
   const ready = usePause();
   const [header, setHeader] = useState<HeaderModel | null | undefined>(undefined);
@@ -46,7 +54,7 @@ export function EditHeader() {
     showMessage(HeaderTexts.headerMissing);
     nav.pop();
   }, [header, nav]);
-  return <IonPage>{ready && header ? <EditHeaderBody header={header} /> : null}</IonPage>;
+  return ready && header ? <EditHeaderBody header={header} /> : null;
 }
 
 /** "مبلغ نهایی" of the edit form, in the fa-IR amount format. */

@@ -12,13 +12,14 @@ import {
   IonSegmentButton,
   IonSpinner,
   IonToolbar,
+  useIonViewDidLeave,
 } from '@ionic/react';
 import { arrowForward, filter } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
-import { useNav } from '../../shell/navigation';
+import { useNav, usePageEntry } from '../../shell/navigation';
 import { abandonResult, finishWithResult } from '../../shell/page-result';
 import { usePause } from '../../shell/use-pause';
 import { shortestDecimalText } from '../../text/decimal-text';
@@ -40,10 +41,20 @@ const STEP_DAYS = 7;
 
 /** The product filter above the catalog; shows nothing for 200 ms, then the body. */
 export function FilterScreen() {
+  const visit = usePageEntry<undefined>();
+  return (
+    <IonPage>
+      <FilterVisit key={visit.key} />
+    </IonPage>
+  );
+}
+
+function FilterVisit() {
   const ready = usePause();
   // Leaving by the system back action answers the catalog with no result.
   useEffect(() => () => abandonResult(), []);
-  return <IonPage>{ready ? <FilterBody selection={sharedSelection()} /> : null}</IonPage>;
+  useIonViewDidLeave(() => abandonResult());
+  return ready ? <FilterBody selection={sharedSelection()} /> : null;
 }
 
 type TableRead = { status: 'pending' } | { status: 'failed' } | { status: 'done'; names: string[] };

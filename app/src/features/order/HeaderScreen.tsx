@@ -6,7 +6,7 @@ import { CommonTextField } from '../../shell/CommonTextField';
 import { currentOrderType } from '../../shell/current-order-type';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
-import { useNav, useRouteArg } from '../../shell/navigation';
+import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { FormTopBar } from './FormTopBar';
@@ -20,9 +20,17 @@ import './order.css';
 
 /** The order header for the customer of the route; shows nothing for 200 ms, then the form. */
 export function HeaderScreen() {
-  const customer = useRouteArg<FullCustomerModel>();
+  const visit = usePageEntry<FullCustomerModel>();
+  return (
+    <IonPage>
+      <HeaderVisit key={visit.key} customer={visit.arg} />
+    </IonPage>
+  );
+}
+
+function HeaderVisit({ customer }: { customer: FullCustomerModel | undefined }) {
   const ready = usePause();
-  return <IonPage>{ready && customer ? <MyHeaderScreen customer={customer} /> : null}</IonPage>;
+  return ready && customer ? <MyHeaderScreen customer={customer} /> : null;
 }
 
 type Choices = Partial<HeaderChoices>;

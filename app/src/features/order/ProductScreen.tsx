@@ -7,13 +7,13 @@ import {
   filterOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
-import { useNav, useRouteArg } from '../../shell/navigation';
+import { useNav, usePageEntry } from '../../shell/navigation';
 import { pushForResult } from '../../shell/page-result';
 import { useIsTablet } from '../../shell/size-config';
 import { useTheme } from '../../shell/theme/theme-provider';
@@ -38,9 +38,17 @@ const TABLET_DELAY_MS = 1500;
 
 /** The catalog of one header's basket; shows nothing for 200 ms, then the body. */
 export function ProductScreen() {
-  const arg = useRouteArg<ProductScreenArg>();
+  const visit = usePageEntry<ProductScreenArg>();
+  return (
+    <IonPage>
+      <ProductVisit key={visit.key} headerId={visit.arg?.headerId} />
+    </IonPage>
+  );
+}
+
+function ProductVisit({ headerId }: { headerId: string | undefined }) {
   const ready = usePause();
-  return <IonPage>{ready && arg?.headerId ? <ProductBody headerId={String(arg.headerId)} /> : null}</IonPage>;
+  return ready && headerId ? <ProductBody headerId={String(headerId)} /> : null;
 }
 
 type Lists = {
@@ -74,6 +82,7 @@ export function ProductBody({ headerId }: { headerId: string }) {
   const [filterDot, setFilterDot] = useState(false);
   const [query, setQuery] = useState('');
   const queryRef = useRef('');
+  const [shownQuery, setShownQuery] = useState('');
   const [count, setCount] = useState(0);
   const [totals, setTotals] = useState({ total: '-', due: '-' });
   const [guideOpen, setGuideOpen] = useState(false);
@@ -120,6 +129,7 @@ export function ProductBody({ headerId }: { headerId: string }) {
     if (flags.current.listReplaced) {
       const result = index.current.search(lists.current.current, queryRef.current);
       setCount(result.count);
+      setShownQuery(queryRef.current);
       show(result.rows);
     } else if (lists.current.current.length > 0 || shownRef.current.length === 0) {
       show(lists.current.current);
@@ -138,6 +148,7 @@ export function ProductBody({ headerId }: { headerId: string }) {
 
   const resetSearch = () => {
     queryRef.current = '';
+    setShownQuery('');
     setQuery('');
     setCount(0);
   };
@@ -266,9 +277,14 @@ export function ProductBody({ headerId }: { headerId: string }) {
     queryRef.current = text;
     setQuery(text);
     const result = index.current.search(lists.current.current, text);
-    setCount(result.count);
     flags.current.listReplaced = true;
-    show(result.rows);
+    shownRef.current = result.rows;
+    // The box answers the keystroke at once; the long list follows as soon as it is drawn.
+    startTransition(() => {
+      setCount(result.count);
+      setShown(result.rows);
+      setShownQuery(text);
+    });
   };
 
   const clearSearch = () => {
@@ -360,7 +376,7 @@ export function ProductBody({ headerId }: { headerId: string }) {
         </button>
       </div>
       <IonContent scrollY={false}>
-        <div className="catalog-body">
+        <div className="catalog-body" data-shown-query={shownQuery}>
           {shown === undefined ? (
             <IonSpinner className="order-spinner" />
           ) : shown.length === 0 ? (

@@ -28,13 +28,31 @@ export class CatalogSearchIndex {
     return keys;
   }
 
+  // The folded keys of the list searched last, in its order: a keystroke then reads plain arrays.
+  private prepared: { list: readonly ProductModel[]; names: string[]; codes: string[] } | undefined;
+
+  private keysFor(list: readonly ProductModel[]) {
+    if (this.prepared?.list !== list) {
+      const names = new Array<string>(list.length);
+      const codes = new Array<string>(list.length);
+      list.forEach((product, at) => {
+        const keys = this.keysOf(product);
+        names[at] = keys.name;
+        codes[at] = keys.code;
+      });
+      this.prepared = { list, names, codes };
+    }
+    return this.prepared;
+  }
+
   /** The entries of `list` whose folded name or code holds every word; count 0 for none or all. */
   search<P extends ProductModel>(list: readonly P[], query: string): SearchResult<P> {
     const words = productSearchWords(query);
-    const rows = list.filter((product) => {
-      const keys = this.keysOf(product);
-      return matchesProduct(words, keys.name, keys.code);
-    });
+    const { names, codes } = this.keysFor(list);
+    const rows: P[] = [];
+    for (let at = 0; at < list.length; at += 1) {
+      if (matchesProduct(words, names[at], codes[at])) rows.push(list[at]);
+    }
     const count = rows.length === list.length ? 0 : rows.length;
     return { rows, count };
   }
