@@ -160,10 +160,27 @@ test('a picked position is sent with the customer fields; leaving the picker sen
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x - step * 15, y + step * 10);
   await page.mouse.up();
   await save.click();
-  await expect(page.getByText('ارسال موقعیت با موفقیت انجام شد.')).toBeVisible();
+  const sentMessage = page.getByText('ارسال موقعیت با موفقیت انجام شد.');
+  await expect(sentMessage).toBeVisible();
   const moved = (await lastOf('customerLocations'))?.fields;
   expect(Number(moved?.Longitude)).toBeGreaterThan(51);
   expect(Number(moved?.Latitude)).toBeGreaterThan(35);
+
+  // Dragged away again, the my-location button brings the pin back to the device.
+  await expect(sentMessage.filter({ visible: true })).toHaveCount(0, { timeout: 10_000 });
+  await newLocation.click();
+  await save.click({ trial: true });
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + step * 20, y - step * 10);
+  await page.mouse.up();
+  await page.getByTestId('map-picker-my-location').click();
+  await page.waitForTimeout(1000);
+  await save.click();
+  await expect(sentMessage.filter({ visible: true })).toHaveCount(1);
+  const back = (await lastOf('customerLocations'))?.fields;
+  expect(Number(back?.Latitude)).toBeCloseTo(35, 4);
+  expect(Number(back?.Longitude)).toBeCloseTo(51, 4);
 });
 
 test('with location refused the picker says so and still answers its start', async ({ page, context }) => {
@@ -224,4 +241,47 @@ test('the refresh here and on the list share the 10-second limit', async ({ page
   await visibleBack(page).click();
   await page.getByTestId('customers-refresh').click();
   await expect(page.getByText(/ثانیه باقی مانده است\./)).toBeVisible();
+});
+
+test('the statement and the refresh need the internet; the map opens with one coordinate', async ({
+  page,
+  context,
+}) => {
+  await signInAndDownload(page);
+  await openCustomer(page, '10511');
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'صورت وضعیت' }).click();
+  await expect(page.getByText('اتصال به اینترنت برقرار نیست!')).toBeVisible();
+  await page.getByTestId('customer-refresh').click();
+  await expect(page.getByText('اتصال به اینترنت برقرار نیست!')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/customer-detail');
+
+  await context.setOffline(false);
+  // Only a latitude is stored for this customer: the map still opens.
+  await page.getByTestId('customer-map-button').click();
+  await expect(page).toHaveURL(/\/map-view$/);
+  await page.goBack();
+  await expect(orderButton(page)).toBeVisible();
+  await page.getByRole('button', { name: 'صورت وضعیت' }).click();
+  await expect(page).toHaveURL(/\/SaleDocument-start$/);
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('the actions, the debt box, the cheques and the table take their tablet sizes', async ({ page }) => {
+    await signInAndDownload(page);
+    await openCustomer(page, '10123');
+    const style = (selector: string, property: string) =>
+      page
+        .locator(selector)
+        .filter({ visible: true })
+        .first()
+        .evaluate((node, name) => getComputedStyle(node).getPropertyValue(name), property);
+    expect(await style('.customer-action', 'font-size')).toBe('16px');
+    expect(await style('[data-testid="debt-current"]', 'width')).toBe('150px');
+    expect(await style('.customer-cheques', 'flex-direction')).toBe('row');
+    expect(await style('.customer-limits th', 'font-size')).toBe('14px');
+  });
 });
