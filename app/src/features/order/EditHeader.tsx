@@ -8,11 +8,15 @@ import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { HeaderModel } from '../../store/order-records';
-import { formatAmountFa } from '../../text/amount-format';
 import { FormTopBar } from './FormTopBar';
 import { HeaderChoicesFields } from './HeaderScreen';
-import { buildEditValues, type HeaderChoices, initialEditChoice, optionsComplete } from './header-form-rules';
-import { decimalOf } from './numbers';
+import {
+  buildEditValues,
+  editTotalText,
+  type HeaderChoices,
+  initialEditChoice,
+  optionsComplete,
+} from './header-form-rules';
 import { HeaderTexts } from './texts';
 import { useHeaderOptions } from './use-header-options';
 import './order.css';
@@ -55,14 +59,6 @@ function EditVisit({ id }: { id: string | undefined }) {
     nav.pop();
   }, [header, nav]);
   return ready && header ? <EditHeaderBody header={header} /> : null;
-}
-
-/** "مبلغ نهایی" of the edit form, in the fa-IR amount format. */
-export function editTotalText(finalPrice: string | undefined): string {
-  if (finalPrice === undefined || finalPrice === '-' || finalPrice === '' || decimalOf(finalPrice) === undefined) {
-    return HeaderTexts.finalPriceNone;
-  }
-  return HeaderTexts.finalPrice + formatAmountFa(finalPrice);
 }
 
 export function EditHeaderBody({ header }: { header: HeaderModel }) {

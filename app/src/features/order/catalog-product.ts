@@ -1,7 +1,8 @@
 import type { ProductModel } from '../../service/records';
+import type { CatalogProductModel } from '../../store/order-records';
 
 /** A product as the catalog lists it: the stored record with the header's basket quantity. */
-export type CatalogProduct = ProductModel & { basketQuantity: string; inBasket: boolean };
+export type CatalogProduct = CatalogProductModel;
 
 /** The fields a refresh from the service replaces; the basket fields stay. */
 export const REFRESHED_FIELDS = [

@@ -8,7 +8,9 @@ import type {
 } from '../../service/records';
 import type { OrderType } from '../../shell/current-order-type';
 import type { HeaderModel, HeaderValues } from '../../store/order-records';
+import { formatAmountFa } from '../../text/amount-format';
 import { orderTimestamp } from '../../text/date-time';
+import { decimalOf } from './numbers';
 import { HeaderTexts } from './texts';
 
 /** One drop-down entry: identifier and name. */
@@ -95,4 +97,12 @@ export function buildEditValues(
 /** The edit form starts on the stored pair unless its name is "-", then on the list's first entry. */
 export function initialEditChoice(list: readonly OptionEntry[], id: string, name: string): OptionEntry | undefined {
   return name !== '-' ? { id, name } : list[0];
+}
+
+/** "مبلغ نهایی" of the edit form, in the fa-IR amount format; "-" for a header without a total. */
+export function editTotalText(finalPrice: string | undefined): string {
+  if (finalPrice === undefined || finalPrice === '-' || finalPrice === '' || decimalOf(finalPrice) === undefined) {
+    return HeaderTexts.finalPriceNone;
+  }
+  return HeaderTexts.finalPrice + formatAmountFa(finalPrice);
 }

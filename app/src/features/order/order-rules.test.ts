@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HeaderModel } from '../../store/order-records';
 import type { CatalogProduct } from './catalog-product';
-import { buildEditValues, buildNewHeader, choiceName, initialEditChoice } from './header-form-rules';
+import { buildEditValues, buildNewHeader, choiceName, editTotalText, initialEditChoice } from './header-form-rules';
 import { productCardView } from './product-card-view';
 import { acceptQuantityText, basketLineFor, quantityAction } from './quantity-entry';
 import { customerReach } from './visit-reach';
@@ -165,6 +165,15 @@ describe('header form', () => {
     ['رسمی', 'نوع فاکتور', 'رسمی'],
   ])('name %s under placeholder %s is stored as %s', (name, placeholder, stored) => {
     expect(choiceName({ id: '1', name }, placeholder)).toBe(stored);
+  });
+
+  it.each([
+    ['-', 'مبلغ نهایی: -'],
+    ['', 'مبلغ نهایی: -'],
+    ['3270.0', 'مبلغ نهایی: ۳٬۲۷۰'],
+    ['1234567.5', 'مبلغ نهایی: ۱٬۲۳۴٬۵۶۸'],
+  ])('edit form total of %j reads %s', (finalPrice, shown) => {
+    expect(editTotalText(finalPrice)).toBe(shown);
   });
 
   it.each([
