@@ -12,7 +12,7 @@ import {
   openCustomer,
   topAlert,
 } from './support/order-road';
-import { devRecords, seededCustomers } from './support/service';
+import { devRecords, seededCustomers, setFault } from './support/service';
 import { downloadReferenceData, signIn, signInAndDownload } from './support/session';
 
 const AT_TEHRAN = { latitude: 35.6892, longitude: 51.389 };
@@ -208,4 +208,39 @@ test('"حضوری" counts as a visit in person only within 100 m of the customer
   await expect(headerCards(page)).toHaveCount(2);
   await expect(cardValue(headerCards(page).nth(0), 'سفارش به صورت:')).toHaveText('غیرحضوری');
   await expect(cardValue(headerCards(page).nth(1), 'سفارش به صورت:')).toHaveText('حضوری');
+});
+
+test('a row refresh closes its dialog in every case and says when the product could not be fetched', async ({
+  page,
+}) => {
+  await startCatalog(page);
+  const card = await findProduct(page, ACETAMINOPHEN);
+  const dialog = page.getByTestId('loading-dialog');
+  const failed = page.getByText('اطلاعات کالا از سرور دریافت نشد. دوباره تلاش کنید.');
+
+  await card.getByTestId('product-refresh').click();
+  await expect(dialog).toHaveCount(0);
+  await expect(card).toContainText('کدکالا: 200037');
+  await expect(failed).toHaveCount(0);
+
+  for (const mode of ['status500', 'invalid'] as const) {
+    await setFault('/api/Product/InvProducts_Refresh.php', mode, 1);
+    await card.getByTestId('product-refresh').click();
+    await expect(failed).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(failed).toBeHidden();
+  }
+});
+
+test('a failed filter download closes its dialog and says so', async ({ page }) => {
+  await startCatalog(page);
+  await setFault('/api/ProductFiltering/SP_SplyBrands.php', 'status500', 1);
+  await page.getByTestId('catalog-filter').click();
+  await expect(page.getByText('فهرست‌های فیلتر کالا از سرور دریافت نشد.')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  // The other lists arrived and are offered.
+  await page.getByTestId('filter-tab-suppliers').click();
+  await expect(page.getByTestId('filter-check').first()).toBeVisible();
+  await page.getByTestId('filter-tab-brands').click();
+  await expect(page.getByText('هیچ دادهای یافت نشد')).toBeVisible();
 });
