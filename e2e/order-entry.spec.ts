@@ -244,3 +244,17 @@ test('a failed filter download closes its dialog and says so', async ({ page }) 
   await page.getByTestId('filter-tab-brands').click();
   await expect(page.getByText('هیچ دادهای یافت نشد')).toBeVisible();
 });
+
+test('the edit form shows the header with its fa-IR total and stores the new description', async ({ page }) => {
+  await startCatalog(page);
+  await (await findProduct(page, ACETAMINOPHEN)).getByTestId('quantity').fill('3');
+  await expect(total(page)).toHaveText('408');
+  await openBasketFromCatalog(page);
+  const card = headerCards(page).first();
+  await card.locator('.basket-round-edit').click();
+  await expect(page.getByTestId('edit-header-total')).toHaveText('مبلغ نهایی: ۴۰۸');
+  await expect(page.getByText('تعداد سفارشات : 1')).toBeVisible();
+  await page.locator('textarea').last().fill('ویرایش شده');
+  await page.getByTestId('edit-header-save').click();
+  await expect(cardValue(headerCards(page).first(), 'توضیحات:')).toHaveText('ویرایش شده');
+});
