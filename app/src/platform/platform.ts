@@ -22,6 +22,8 @@ import type { Positioning } from './positioning';
 import { webPositioning } from './positioning/web';
 import type { Preferences } from './preferences';
 import { webPreferences } from './preferences/web';
+import type { PersistentStorage } from './storage';
+import { webStorage } from './storage/web';
 
 export const platform = {
   preferences: webPreferences as Preferences,
@@ -36,4 +38,5 @@ export const platform = {
   mapApps: webMapApps as MapApps,
   appUpdate: webAppUpdate as AppUpdate,
   messaging: webMessaging as Messaging,
+  storage: webStorage as PersistentStorage,
 };

@@ -1,4 +1,5 @@
 // The page's side of the database worker: numbers each request and settles it with the worker's reply.
+import { platform } from '../platform/platform';
 import { logger } from '../shell/logger';
 import type { DatabaseTransport, DbReply, DbRequest, WireReply, WireRequest } from './protocol';
 import { DATABASE_OPEN_ERROR } from './protocol';
@@ -14,9 +15,7 @@ function replyError(name: string, message: string): Error {
 
 /** Unsent orders live only here, so the browser is asked not to evict the storage once it exists. */
 function askForPersistentStorage(): void {
-  const storage = globalThis.navigator?.storage;
-  if (!storage?.persist) return;
-  storage.persist().then(
+  platform.storage.persist().then(
     (granted) => logger.info('persistent storage', granted ? 'granted' : 'not granted'),
     (error: unknown) => logger.warn('persistent storage request failed', error),
   );
