@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { platform } from '../platform/platform';
+import { serviceOriginProblem } from '../service/service-client';
+import { showAlert } from './dialogs';
 import { useNav } from './navigation';
 import { PrefKeys } from './preference-keys';
 
@@ -9,6 +11,9 @@ const SPLASH_MS = 3000;
 export function SplashScreen() {
   const nav = useNav();
   useEffect(() => {
+    // A build pointed at a plain-http company service can never talk to it; say so once, up front.
+    const originProblem = serviceOriginProblem();
+    if (originProblem) void showAlert({ message: originProblem, buttons: [{ text: 'تایید' }] });
     const timer = setTimeout(async () => {
       const isLogin = await platform.preferences.getBool(PrefKeys.isLogin);
       nav.go(isLogin === true ? '/home' : '/login');
