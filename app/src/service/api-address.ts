@@ -122,6 +122,4 @@ export const ApiAddress = Object.freeze({
   UpdateApp: get('UpdateApp', 'ApkFile/apk/release.apk'),
 });
 
-export type EndpointName = keyof typeof ApiAddress;
-
 export const ALL_ENDPOINTS: readonly Endpoint[] = Object.freeze(Object.values(ApiAddress));

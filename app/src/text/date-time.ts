@@ -1,5 +1,5 @@
 // Date and time texts of the system. Every function takes the moment it speaks of; local time throughout.
-import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+import { toGregorian, toJalaali } from 'jalaali-js';
 
 export type JalaliDate = { jy: number; jm: number; jd: number };
 
@@ -13,10 +13,6 @@ export function toJalali(date: Date): JalaliDate {
 export function jalaliToGregorian(jy: number, jm: number, jd: number): Date {
   const { gy, gm, gd } = toGregorian(jy, jm, jd);
   return new Date(gy, gm - 1, gd);
-}
-
-export function jalaliMonthDays(jy: number, jm: number): number {
-  return jalaaliMonthLength(jy, jm);
 }
 
 /** The compact Jalali stamp, no leading zeros anywhere: "1403-5-7 9:3:12:45". */
