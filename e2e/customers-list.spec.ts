@@ -102,7 +102,8 @@ test('search folds kaf, yeh and Persian digits, areas match exactly, and an empt
   const options = page.locator('ion-popover ion-item');
   const titles = await options.allInnerTexts();
   expect(new Set(titles).size).toBe(titles.length);
-  await page.keyboard.press('Escape');
+  await options.first().click();
+  await expect(page.getByTestId('search-area')).toContainText(titles[0]);
   await page.getByRole('button', { name: 'حذف فیلترها' }).click();
   await expect(searchDot(page)).toHaveCount(0);
   await expect(grid(page)).toHaveAttribute('data-count', String(customers.length));
