@@ -94,7 +94,7 @@ test.describe('reference download', () => {
     });
     await downloadReferenceData(page);
     await homeLocators(page).downloadTile.click();
-    await expect(page.locator('ion-toast .toast-message')).toHaveText(
+    await expect(page.locator('ion-toast .toast-message').last()).toHaveText(
       /^شما هر 10 ثانیه یکبار میتوانید به روز رسانی کنید\. \d+ ثانیه باقی مانده است\.$/,
     );
     await page.waitForTimeout(500);
@@ -124,7 +124,7 @@ test.describe('reference download', () => {
     await signIn(page);
     await context.setOffline(true);
     await homeLocators(page).downloadTile.click();
-    await expect(page.locator('ion-toast .toast-message')).toHaveText('اتصال به اینترنت برقرار نیست!');
+    await expect(page.locator('ion-toast .toast-message').last()).toHaveText('اتصال به اینترنت برقرار نیست!');
     await expect(homeLocators(page).loadingDialog).toHaveCount(0);
     await expect(homeLocators(page).lastUpdate).toHaveText('-');
     await context.setOffline(false);

@@ -133,7 +133,7 @@ test.describe('home dashboard', () => {
       ];
       for (const [card, message] of cases) {
         await page.getByRole('button', { name: card }).click();
-        await expect(page.locator('ion-toast .toast-message')).toHaveText(message);
+        await expect(page.locator('ion-toast .toast-message').last()).toHaveText(message);
         await expect(page).toHaveURL(/\/home$/);
       }
       // The bar closes by itself after 4 s and the page stays whole.

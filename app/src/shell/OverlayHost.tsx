@@ -1,6 +1,9 @@
-import { IonProgressBar, IonSpinner, useIonAlert, useIonToast } from '@ionic/react';
+import { alertController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { IonProgressBar, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { alertStore } from './dialogs';
+import { type AlertRequest, alertStore } from './dialogs';
 import { LoadingDialog, loadingStore } from './loading-dialog';
 import { closeMessage, messageBarStore } from './message-bar';
 
@@ -52,51 +55,59 @@ function LoadingOverlay() {
   );
 }
 
-// Toasts and alerts are presented imperatively: Ionic moves their elements out of the React tree, so a
-// declarative element that React later re-keys or removes would tear the page down.
+// Toasts and alerts are presented through Ionic's controllers: Ionic moves their elements out of the React
+// tree, so a declarative element that React later re-keys or removes would tear the page down, and the
+// React hooks hold only one overlay at a time (a second alert would be dropped).
+defineAlert();
+defineToast();
+
 function MessageBar() {
   const state = messageBarStore.use();
-  const [present, dismiss] = useIonToast();
   useEffect(() => {
     if (!state) return;
-    void dismiss()
-      .catch(() => undefined)
-      .then(() =>
-        present({
-          message: state.text,
-          duration: state.durationMs,
-          position: 'bottom',
-          cssClass: 'message-bar',
-          onDidDismiss: () => closeMessage(state.id),
-        }),
-      );
-  }, [state, present, dismiss]);
+    let toast: HTMLIonToastElement | undefined;
+    let closed = false;
+    void toastController
+      .create({ message: state.text, duration: state.durationMs, position: 'bottom', cssClass: 'message-bar' })
+      .then((created) => {
+        toast = created;
+        created.addEventListener('ionToastDidDismiss', () => closeMessage(state.id));
+        if (!closed) void created.present();
+      });
+    // A newer message replaces this one.
+    return () => {
+      closed = true;
+      void toast?.dismiss();
+    };
+  }, [state]);
   return null;
 }
 
 function AlertPresenter() {
   const alerts = alertStore.use();
-  const [present] = useIonAlert();
   const presented = useRef(new Set<number>());
   useEffect(() => {
     for (const request of alerts) {
       if (presented.current.has(request.id)) continue;
       presented.current.add(request.id);
-      void present({
-        header: request.header,
-        message: request.message,
-        backdropDismiss: request.backdropDismiss,
-        buttons: request.buttons.map((button) => ({
-          text: button.text,
-          role: button.role,
-          handler: () => request.resolve(button.text),
-        })),
-        onDidDismiss: () => {
-          presented.current.delete(request.id);
-          request.resolve(undefined);
-        },
-      });
+      void presentAlert(request).then(() => presented.current.delete(request.id));
     }
-  }, [alerts, present]);
+  }, [alerts]);
   return null;
+}
+
+async function presentAlert(request: AlertRequest): Promise<void> {
+  const alert = await alertController.create({
+    header: request.header,
+    message: request.message,
+    backdropDismiss: request.backdropDismiss,
+    buttons: request.buttons.map((button) => ({
+      text: button.text,
+      role: button.role,
+      handler: () => request.resolve(button.text),
+    })),
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  request.resolve(undefined);
 }
