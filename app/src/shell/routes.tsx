@@ -34,12 +34,12 @@ export const routes: AppRoute[] = [
   {
     path: '/final-order',
     component: lazy(() =>
-      import('../features/basket/FinalOrderScreen').then((m) => ({ default: m.FinalOrderFromHome })),
+      import('../features/order/FinalOrderScreen').then((m) => ({ default: m.FinalOrderFromHome })),
     ),
   },
   {
     path: '/final-order_back',
-    component: lazy(() => import('../features/basket/FinalOrderScreen').then((m) => ({ default: m.FinalOrderBack }))),
+    component: lazy(() => import('../features/order/FinalOrderScreen').then((m) => ({ default: m.FinalOrderBack }))),
   },
   {
     path: '/customer-start',

@@ -1,4 +1,4 @@
-import { SendTexts } from './texts';
+import { SendTexts } from './basket-texts';
 
 export type EntryVerdict = { success: boolean; message: string };
 

@@ -2,8 +2,8 @@ import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLab
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { FinalOrderProductModel } from '../../store/order-records';
+import { BasketTexts as T } from './basket-texts';
 import { lineDetails, lineTitle } from './line-view';
-import { BasketTexts as T } from './texts';
 
 export type LineRowProps = {
   line: FinalOrderProductModel;

@@ -1,7 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { CommonTextField } from '../../shell/CommonTextField';
-import { BasketTexts as T } from './texts';
+import { BasketTexts as T } from './basket-texts';
 
 const QUANTITY = /^[1-9]\d*$/;
 

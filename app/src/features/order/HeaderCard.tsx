@@ -6,11 +6,11 @@ import type { Nav } from '../../shell/navigation';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import { deleteHeaderWithLines, deleteLine, updateLineQuantity } from './basket-actions';
+import { BasketTexts as T } from './basket-texts';
 import { customerDistanceText, type PositionTexts } from './customer-distance';
 import { LineEditDialog } from './LineEditDialog';
 import { LineRow } from './LineRow';
 import { headerTotalText, visitTypeText } from './line-view';
-import { BasketTexts as T } from './texts';
 
 export type HeaderCardProps = {
   header: HeaderModel;

@@ -12,12 +12,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNav, useRouteArg } from '../../shell/navigation';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
+import { BasketTexts as T } from './basket-texts';
 import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
 import { readDevicePosition } from './device-position';
 import { HeaderCard } from './HeaderCard';
 import { confirmAndSend } from './send-order';
 import { sendingDeps } from './sending-deps';
-import { BasketTexts as T } from './texts';
 import './basket.css';
 
 const QUIET_START_MS = 200;

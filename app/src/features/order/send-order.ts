@@ -1,9 +1,9 @@
 import type { FullCustomerModel, LoginModel } from '../../service/records';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
+import { BasketTexts, SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
 import { buildOrderFields, type OrderInputs } from './order-fields';
 import { readOrderReply, resultDialog } from './order-reply';
-import { BasketTexts, SendTexts } from './texts';
 
 /** The service gets three minutes before the salesperson is told to try again; the request itself runs on. */
 export const SENDING_LIMIT_MS = 180_000;

@@ -1,8 +1,8 @@
 import type { FinalOrderProductModel } from '../../store/order-records';
 import { formatAmountEn, removeTrailingZeros } from '../../text/amount-format';
 import { calculatefinalPrice } from './basket-pricing';
+import { BasketTexts as T } from './basket-texts';
 import { readDecimal } from './number-text';
-import { BasketTexts as T } from './texts';
 
 export type DetailRow = { label: string; value: string; bold?: boolean; twoLines?: boolean };
 

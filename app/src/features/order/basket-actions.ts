@@ -4,7 +4,7 @@ import { showMessage } from '../../shell/message-bar';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import { calculateFinalPrice, RefreshHeaderTotals } from './basket-pricing';
-import { BasketTexts as T } from './texts';
+import { BasketTexts as T } from './basket-texts';
 
 async function confirmed(header: string, message: string): Promise<boolean> {
   const choice = await showAlert({
