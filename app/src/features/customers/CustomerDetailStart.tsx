@@ -5,6 +5,7 @@ import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../service/records';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { showAlert } from '../../shell/dialogs';
+import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav, useRouteArg } from '../../shell/navigation';
@@ -22,7 +23,6 @@ import {
 } from './customer-detail-actions';
 import { guardedRefresh } from './customer-refresh';
 import { DEFAULT_POSITION, readDevicePosition } from './device-position';
-import { IconBtnWithCounter } from './IconBtnWithCounter';
 import { MediterranesnDietView } from './MediterranesnDietView';
 import { ACTION_NEW_LOCATION, ACTION_NO_ORDER, ACTION_ORDER, ACTION_STATEMENT } from './meals-list-data';
 import { NoOrderDialog } from './NoOrderDialog';

@@ -2,6 +2,7 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } fr
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { FullCustomerModel } from '../../service/records';
+import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { logger } from '../../shell/logger';
 import { useNav } from '../../shell/navigation';
 import { ACCENT } from '../../shell/theme/colors';
@@ -9,7 +10,6 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 import { CustomerCard, type ViewType } from './CustomerCard';
 import { CustomerSearchDialog } from './CustomerSearchDialog';
 import { guardedRefresh, UpdateApiData } from './customer-refresh';
-import { IconBtnWithCounter } from './IconBtnWithCounter';
 import { type AreaOption, areaOptions, foldCustomers, NO_AREA, RunSearch } from './run-search';
 import { CustomerTexts } from './texts';
 import './customers.css';

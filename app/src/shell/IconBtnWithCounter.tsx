@@ -1,4 +1,4 @@
-import './home.css';
+import './icon-btn-with-counter.css';
 
 export type IconBtnWithCounterProps = {
   /** An SVG asset path such as "assets/icons/cart.svg". */
@@ -6,8 +6,6 @@ export type IconBtnWithCounterProps = {
   color: string;
   label: string;
   showDot?: boolean;
-  /** Kept for callers that count; never drawn. */
-  numOfitem?: number;
   /** Inner padding in design units (a 375-unit-wide screen). */
   padding?: number;
   onPress: () => void;
