@@ -3,8 +3,8 @@ import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
-import { calculateFinalPrice, RefreshHeaderTotals } from './basket-pricing';
 import { BasketTexts as T } from './basket-texts';
+import { amountOrUndefined, RefreshHeaderTotals } from './pricing';
 
 async function confirmed(header: string, message: string): Promise<boolean> {
   const choice = await showAlert({
@@ -37,7 +37,7 @@ export async function deleteLine(headerId: string, line: FinalOrderProductModel,
   let deleted = false;
   try {
     deleted = await DataBaseHelper.DeleteFromBasketShop(line.BasketShopTableID);
-    await RefreshHeaderTotals(DataBaseHelper, headerId, new Date());
+    await RefreshHeaderTotals(headerId, DataBaseHelper, new Date());
   } catch (error) {
     logger.error('deleting a basket line', error);
     deleted = false;
@@ -56,7 +56,7 @@ export async function updateLineQuantity(
   quantity: string,
   rebuild: () => void,
 ): Promise<void> {
-  const amount = calculateFinalPrice(line.Price, quantity, line.TaxPercent);
+  const amount = amountOrUndefined(line.Price, quantity, line.TaxPercent);
   if (amount === undefined || line.ProductID === undefined) return;
   try {
     await DataBaseHelper.UpdateBasketShop({
@@ -68,7 +68,7 @@ export async function updateLineQuantity(
       Respite: line.Respite,
       Price: line.Price,
     });
-    await RefreshHeaderTotals(DataBaseHelper, headerId, new Date());
+    await RefreshHeaderTotals(headerId, DataBaseHelper, new Date());
   } catch (error) {
     logger.error('updating a basket line', error);
     showMessage(T.failed);

@@ -1,5 +1,5 @@
 import { haversineMeters } from '../../text/distance';
-import { readDecimal } from './number-text';
+import { decimalOf } from './numbers';
 
 /** The device position as the basket keeps it: shortest decimal texts, both empty until a reading arrives. */
 export type PositionTexts = { latitude: string; longitude: string };
@@ -11,10 +11,10 @@ export const UNKNOWN_POSITION: PositionTexts = { latitude: '', longitude: '' };
  * "0" while either side is unknown or not a number.
  */
 export function customerDistanceText(customer: { X?: string; Y?: string }, position: PositionTexts): string {
-  const deviceLat = readDecimal(position.latitude);
-  const deviceLon = readDecimal(position.longitude);
-  const customerLat = readDecimal(customer.Y);
-  const customerLon = readDecimal(customer.X);
+  const deviceLat = decimalOf(position.latitude);
+  const deviceLon = decimalOf(position.longitude);
+  const customerLat = decimalOf(customer.Y);
+  const customerLon = decimalOf(customer.X);
   if (deviceLat === undefined || deviceLon === undefined || customerLat === undefined || customerLon === undefined) {
     return '0';
   }

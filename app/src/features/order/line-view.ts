@@ -1,19 +1,19 @@
 import type { FinalOrderProductModel } from '../../store/order-records';
 import { formatAmountEn, removeTrailingZeros } from '../../text/amount-format';
-import { calculatefinalPrice } from './basket-pricing';
 import { BasketTexts as T } from './basket-texts';
-import { readDecimal } from './number-text';
+import { decimalOf } from './numbers';
+import { calculatefinalPrice } from './pricing';
 
 export type DetailRow = { label: string; value: string; bold?: boolean; twoLines?: boolean };
 
 const shown = (text: string | undefined) => text ?? T.missingValue;
 
 function whole(text: string | undefined, suffix = ''): string {
-  return readDecimal(text) === undefined ? T.missingValue : removeTrailingZeros(text as string) + suffix;
+  return decimalOf(text) === undefined ? T.missingValue : removeTrailingZeros(text as string) + suffix;
 }
 
 function amount(value: string | number | undefined): string {
-  if (value === undefined || (typeof value === 'string' && readDecimal(value) === undefined)) return T.missingValue;
+  if (value === undefined || (typeof value === 'string' && decimalOf(value) === undefined)) return T.missingValue;
   return formatAmountEn(value);
 }
 
@@ -41,7 +41,7 @@ export function lineDetails(line: FinalOrderProductModel): DetailRow[] {
 /** The order total of a header card: "0" for a header without a total. */
 export function headerTotalText(finalPrice: string | undefined): string {
   if (finalPrice === undefined || finalPrice === '' || finalPrice === '-') return '0';
-  return readDecimal(finalPrice) === undefined ? '0' : formatAmountEn(finalPrice);
+  return decimalOf(finalPrice) === undefined ? '0' : formatAmountEn(finalPrice);
 }
 
 export function visitTypeText(orderType: string): string {

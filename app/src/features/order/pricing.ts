@@ -1,5 +1,5 @@
 // Line amounts and the three derived values of a header: total, price-weighted respite and due date.
-import type { HeaderValues } from '../../store/order-records';
+import type { FinalOrderProductModel, HeaderValues } from '../../store/order-records';
 import { addDaysToJalaliDate } from '../../text/date-time';
 import { shortestDecimalText } from '../../text/decimal-text';
 import { decimalOf, integerOf } from './numbers';
@@ -31,6 +31,25 @@ export function calculateFinalPrice(
   const base = p * q;
   const tax = Math.trunc(base * t * 0.01);
   return base + tax;
+}
+
+/** The amount of a basket line from its product's current price and tax; undefined when a text is no number. */
+export function calculatefinalPrice(line: FinalOrderProductModel): number | undefined {
+  return amountOrUndefined(line.Price, line.ReqCount, line.TaxPercent);
+}
+
+/** `calculateFinalPrice` for callers that show or skip a line that cannot be priced rather than fail. */
+export function amountOrUndefined(
+  price: string | undefined,
+  quantity: string | undefined,
+  taxPercent: string | undefined,
+): number | undefined {
+  try {
+    return calculateFinalPrice(price, quantity, taxPercent);
+  } catch (error) {
+    if (error instanceof PricingError) return undefined;
+    throw error;
+  }
 }
 
 /** Nearest whole number, halves away from zero. */
