@@ -7,6 +7,8 @@ export type Nav = {
   go(path: string): void;
   /** Opens the page of `path` above the current one, handing it `arg`. */
   push(path: string, arg?: unknown): void;
+  /** Opens the page of `path` in place of the current one: back from it returns to the page below. */
+  replace(path: string, arg?: unknown): void;
   /** Closes the current page. */
   pop(): void;
 };
@@ -20,6 +22,7 @@ export function useNav(): Nav {
     () => ({
       go: (path) => ionRouter.push(path, 'root', 'replace'),
       push: (path, arg) => navigate(path, { state: { direction: 'forward', arg } }),
+      replace: (path, arg) => navigate(path, { replace: true, state: { direction: 'forward', arg } }),
       pop: () => ionRouter.goBack(),
     }),
     [ionRouter, navigate],

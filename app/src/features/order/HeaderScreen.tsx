@@ -12,7 +12,6 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 import { FormTopBar } from './FormTopBar';
 import { buildNewHeader, type HeaderChoices, type OptionEntry, optionsComplete } from './header-form-rules';
 import { OptionSelect } from './OptionSelect';
-import { useReplacePage } from './replace-page';
 import { HeaderTexts } from './texts';
 import { type OptionsState, useHeaderOptions } from './use-header-options';
 import { VisitStatus } from './VisitStatus';
@@ -37,7 +36,6 @@ type Choices = Partial<HeaderChoices>;
 
 export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
   const nav = useNav();
-  const replacePage = useReplacePage();
   const options = useHeaderOptions();
   const [choices, setChoices] = useState<Choices>({});
   const [description, setDescription] = useState('');
@@ -71,7 +69,7 @@ export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
         guid: uuidV1(),
       });
       const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header);
-      replacePage('/product-screen', { headerId: String(id) });
+      nav.replace('/product-screen', { headerId: String(id) });
     } catch (error) {
       logger.error('header could not be stored', error instanceof Error ? error.message : error);
       showMessage(HeaderTexts.saveFailed);
