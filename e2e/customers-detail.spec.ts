@@ -17,6 +17,11 @@ const orderButton = (page: Page) => page.getByRole('button', { name: 'ثبت س�
 async function openCustomer(page: Page, code: string): Promise<void> {
   await page.getByText('جستجوی مشتری').click();
   await expect(cards(page).first()).toBeVisible();
+  await openFromList(page, code);
+}
+
+/** On the customer list: searches for `code` and opens that customer's detail. */
+async function openFromList(page: Page, code: string): Promise<void> {
   await page.getByTestId('customers-search').click();
   await page.getByTestId('search-code').locator('input').fill(code);
   await page.getByRole('button', { name: 'جستجو', exact: true }).click();
@@ -67,6 +72,19 @@ test('the panels show the credit position as the service sent it', async ({ page
   await expect(page.locator('[data-label="سفارشات"] .customer-tile-value')).toHaveText('-');
   const phone = (await seeded('SN4021')).mblPhone?.trim();
   await expect(page.locator('[data-label="شماره تماس"] .customer-tile-value')).toHaveText(phone ?? '-');
+});
+
+test('a second customer opened from the list shows its own detail, not the first one', async ({ page }) => {
+  const [first, second] = [await seeded('10123'), await seeded('10245')];
+  await signInAndDownload(page);
+  const name = page.locator('.customer-profile-name').filter({ visible: true });
+  await openCustomer(page, '10123');
+  await expect(name).toHaveText(first.NAME ?? '');
+
+  await visibleBack(page).click();
+  await expect(cards(page).first()).toBeVisible();
+  await openFromList(page, '10245');
+  await expect(name).toHaveText(second.NAME ?? '');
 });
 
 test('the map button refuses a customer without any coordinate', async ({ page }) => {

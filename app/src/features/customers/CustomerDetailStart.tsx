@@ -8,9 +8,10 @@ import { showAlert } from '../../shell/dialogs';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
-import { useNav, useRouteArg } from '../../shell/navigation';
+import { useNav, usePageEntry } from '../../shell/navigation';
 import { pushForResult } from '../../shell/page-result';
 import { ACCENT } from '../../shell/theme/colors';
+import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { ActionButtons } from './ActionButtons';
 import { BodyMeasurementView } from './BodyMeasurementView';
@@ -31,25 +32,25 @@ import { hasLocation } from './panel-values';
 import { CustomerTexts } from './texts';
 import './customers.css';
 
-const BODY_DELAY_MS = 200;
-
 /** The customer detail: an empty page for a moment, then the body with the customer of the route. */
 export function CustomerDetailStart() {
-  const customer = useRouteArg<FullCustomerModel>();
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setReady(true), BODY_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const { arg, key } = usePageEntry<FullCustomerModel>();
   return (
     <IonPage>
-      {ready && customer && <CustomerDetailScreenBody initialCustomer={customer} />}
-      {ready && !customer && (
-        <IonContent className="ion-padding">
-          <p className="customer-error-text">{CustomerTexts.noCustomer}</p>
-        </IonContent>
-      )}
+      <CustomerDetailVisit key={key} customer={arg} />
     </IonPage>
+  );
+}
+
+/** One opening of the page: its own pause, then a body that starts from this opening's customer. */
+function CustomerDetailVisit({ customer }: { customer: FullCustomerModel | undefined }) {
+  const ready = usePause();
+  if (!ready) return null;
+  if (customer) return <CustomerDetailScreenBody initialCustomer={customer} />;
+  return (
+    <IonContent className="ion-padding">
+      <p className="customer-error-text">{CustomerTexts.noCustomer}</p>
+    </IonContent>
   );
 }
 

@@ -4,7 +4,7 @@ import { VirtuosoGrid } from 'react-virtuoso';
 import type { FullCustomerModel } from '../../service/records';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { logger } from '../../shell/logger';
-import { useNav } from '../../shell/navigation';
+import { useNav, usePageEntry } from '../../shell/navigation';
 import { ACCENT } from '../../shell/theme/colors';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { CustomerCard, type ViewType } from './CustomerCard';
@@ -23,6 +23,16 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** The customer list: an empty page until every stored customer has been read. */
 export function CustomerStart() {
+  const { key } = usePageEntry<undefined>();
+  return (
+    <IonPage>
+      <CustomerListVisit key={key} />
+    </IonPage>
+  );
+}
+
+/** One opening of the page: the stored customers are read anew for every entry. */
+function CustomerListVisit() {
   const [state, setState] = useState<StartState>({ status: 'reading' });
   useEffect(() => {
     let live = true;
@@ -37,15 +47,12 @@ export function CustomerStart() {
       live = false;
     };
   }, []);
+  if (state.status === 'ready') return <CustomerScreenBody customers={state.customers} />;
+  if (state.status === 'reading') return null;
   return (
-    <IonPage>
-      {state.status === 'ready' && <CustomerScreenBody customers={state.customers} />}
-      {state.status === 'failed' && (
-        <IonContent className="ion-padding">
-          <p className="customer-error-text">{state.message}</p>
-        </IonContent>
-      )}
-    </IonPage>
+    <IonContent className="ion-padding">
+      <p className="customer-error-text">{state.message}</p>
+    </IonContent>
   );
 }
 

@@ -34,10 +34,17 @@ export type HistoryArg = { InvoperationID?: string };
 /** The history list of one kind of document; shows nothing for a moment, then the body. */
 export function HistoryRequestHeaderStart() {
   const { arg, key } = usePageEntry<HistoryArg>();
-  const ready = usePause();
   return (
-    <IonPage>{ready ? <HistoryRequestHeaderBody key={key} mode={historyMode(arg?.InvoperationID)} /> : null}</IonPage>
+    <IonPage>
+      <HistoryHeaderVisit key={key} mode={historyMode(arg?.InvoperationID)} />
+    </IonPage>
   );
+}
+
+/** One opening of the page: every new entry waits its own moment before the body. */
+function HistoryHeaderVisit({ mode }: { mode: HistoryMode }) {
+  const ready = usePause();
+  return ready ? <HistoryRequestHeaderBody mode={mode} /> : null;
 }
 
 export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {

@@ -29,8 +29,17 @@ import './history.css';
 /** The lines of one history document (also opened from the statement); nothing for a moment, then the body. */
 export function HistoryRequestProductStart() {
   const { arg: header, key } = usePageEntry<HistoryRequestHeaderModel>();
+  return (
+    <IonPage>
+      <HistoryLinesVisit key={key} header={header ?? {}} />
+    </IonPage>
+  );
+}
+
+/** One opening of the page: every new entry waits its own moment before the body. */
+function HistoryLinesVisit({ header }: { header: HistoryRequestHeaderModel }) {
   const ready = usePause();
-  return <IonPage>{ready ? <HistoryRequestProductBody key={key} header={header ?? {}} /> : null}</IonPage>;
+  return ready ? <HistoryRequestProductBody header={header} /> : null;
 }
 
 export function HistoryRequestProductBody({ header }: { header: HistoryRequestHeaderModel }) {

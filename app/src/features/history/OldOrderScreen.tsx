@@ -41,8 +41,17 @@ const SUCCESS_MS = 3000;
 /** The past orders of the salesperson; nothing for a moment, then the body. */
 export function OldOrderScreen() {
   const { key } = usePageEntry<undefined>();
+  return (
+    <IonPage>
+      <OldOrderVisit key={key} />
+    </IonPage>
+  );
+}
+
+/** One opening of the page: every new entry waits its own moment before the body. */
+function OldOrderVisit() {
   const ready = usePause();
-  return <IonPage>{ready ? <OldOrderBody key={key} /> : null}</IonPage>;
+  return ready ? <OldOrderBody /> : null;
 }
 
 export function OldOrderBody() {

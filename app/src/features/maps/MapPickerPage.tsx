@@ -13,12 +13,11 @@ import {
 import { locate } from 'ionicons/icons';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import 'leaflet/dist/leaflet.css';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import { showMessage } from '../../shell/message-bar';
-import { useNav } from '../../shell/navigation';
+import { useNav, usePageEntry } from '../../shell/navigation';
 import { abandonResult, finishWithResult } from '../../shell/page-result';
 import { pickerDevicePosition, pickerStart } from './picker-position';
 import './map-picker.css';
@@ -29,25 +28,17 @@ const MY_LOCATION = 'موقعیت من';
 // Inline, so the map has its size even before the page's style sheet has arrived.
 const FILL = { position: 'absolute', inset: 0 } as const;
 
-const PICKER_PATH = '/map-picker';
-
-type RouteState = { arg?: unknown } | null;
-
 /**
  * The picker answers its opener with the position under the pin, or with nothing when it is left. The
  * router may keep a left page and show it again for the next opening, so every opening gets a fresh body
  * with its own starting point, map and device position.
  */
 export function MapPickerPage() {
-  const location = useLocation();
-  const visit = useRef<{ key: string; arg: unknown }>({ key: location.key, arg: (location.state as RouteState)?.arg });
-  if (location.pathname === PICKER_PATH && location.key !== visit.current.key) {
-    visit.current = { key: location.key, arg: (location.state as RouteState)?.arg };
-  }
+  const { arg, key } = usePageEntry<unknown>();
   useAbandonOnClose();
   return (
     <IonPage>
-      <MapPickerBody key={visit.current.key} arg={visit.current.arg} />
+      <MapPickerBody key={key} arg={arg} />
     </IonPage>
   );
 }

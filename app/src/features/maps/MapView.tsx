@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../service/records';
 import { logger } from '../../shell/logger';
-import { useNav, useRouteArg } from '../../shell/navigation';
+import { useNav, usePageEntry } from '../../shell/navigation';
 import { type CustomerMap, createCustomerMap } from './customer-map';
 import { customerMapPosition, MapTexts, markerId } from './customer-position';
 import './map-view.css';
@@ -16,7 +16,16 @@ const MAP_PLACE = { position: 'absolute', inset: 0 } as const;
 
 /** One customer's stored position with the device's own, and directions through a map application. */
 export function MapView() {
-  const customer = useRouteArg<FullCustomerModel>() ?? {};
+  const { arg, key } = usePageEntry<FullCustomerModel>();
+  return (
+    <IonPage>
+      <CustomerMapVisit key={key} customer={arg ?? {}} />
+    </IonPage>
+  );
+}
+
+/** One opening of the page, with its own customer, map and device position. */
+function CustomerMapVisit({ customer }: { customer: FullCustomerModel }) {
   const [located] = useState(() => customerMapPosition(customer));
   if ('problem' in located) return <PositionProblem text={located.problem} />;
   return <CustomerMapBody customer={customer} startLocation={located.position} />;
@@ -69,57 +78,53 @@ function CustomerMapBody({ customer, startLocation }: { customer: FullCustomerMo
   };
 
   return (
-    <IonPage>
-      <IonContent scrollY={false}>
-        <div className="map-view-frame">
-          {/* Inline, so that Leaflet finds the map placed even before the stylesheet of this page has arrived. */}
-          <div ref={containerRef} className="map-view-map" style={MAP_PLACE} data-testid="map-view-map" />
-          <IonButton className="map-view-directions" data-testid="map-view-directions" onClick={directions}>
-            {MapTexts.directions}
-          </IonButton>
-          <div className="map-view-zoom">
-            <button
-              type="button"
-              aria-label="zoom in"
-              data-testid="map-view-zoom-in"
-              onClick={() => mapController.current?.zoomIn()}
-            >
-              {MapTexts.zoomIn}
-            </button>
-            <button
-              type="button"
-              aria-label="zoom out"
-              data-testid="map-view-zoom-out"
-              onClick={() => mapController.current?.zoomOut()}
-            >
-              {MapTexts.zoomOut}
-            </button>
-          </div>
+    <IonContent scrollY={false}>
+      <div className="map-view-frame">
+        {/* Inline, so that Leaflet finds the map placed even before the stylesheet of this page has arrived. */}
+        <div ref={containerRef} className="map-view-map" style={MAP_PLACE} data-testid="map-view-map" />
+        <IonButton className="map-view-directions" data-testid="map-view-directions" onClick={directions}>
+          {MapTexts.directions}
+        </IonButton>
+        <div className="map-view-zoom">
           <button
             type="button"
-            className="map-view-my-location"
-            aria-label={MapTexts.myLocation}
-            data-testid="map-view-my-location"
-            onClick={goToDevice}
+            aria-label="zoom in"
+            data-testid="map-view-zoom-in"
+            onClick={() => mapController.current?.zoomIn()}
           >
-            <IonIcon icon={locate} />
+            {MapTexts.zoomIn}
+          </button>
+          <button
+            type="button"
+            aria-label="zoom out"
+            data-testid="map-view-zoom-out"
+            onClick={() => mapController.current?.zoomOut()}
+          >
+            {MapTexts.zoomOut}
           </button>
         </div>
-      </IonContent>
-    </IonPage>
+        <button
+          type="button"
+          className="map-view-my-location"
+          aria-label={MapTexts.myLocation}
+          data-testid="map-view-my-location"
+          onClick={goToDevice}
+        >
+          <IonIcon icon={locate} />
+        </button>
+      </div>
+    </IonContent>
   );
 }
 
 function PositionProblem({ text }: { text: string }) {
   const nav = useNav();
   return (
-    <IonPage>
-      <IonContent className="ion-padding ion-text-center">
-        <p className="map-view-problem" data-testid="map-view-problem">
-          {text}
-        </p>
-        <IonButton onClick={() => nav.pop()}>{MapTexts.back}</IonButton>
-      </IonContent>
-    </IonPage>
+    <IonContent className="ion-padding ion-text-center">
+      <p className="map-view-problem" data-testid="map-view-problem">
+        {text}
+      </p>
+      <IonButton onClick={() => nav.pop()}>{MapTexts.back}</IonButton>
+    </IonContent>
   );
 }

@@ -39,8 +39,13 @@ const EMPTY_FILTER: StatementFilter = { marks: NO_MARKS, fromDate: '', toDate: '
 /** The customer's statement; shows nothing for a moment, then the body. */
 export function SaleDocumentStertScreen() {
   const { arg: customer, key } = usePageEntry<FullCustomerModel>();
+  return <IonPage>{customer ? <StatementVisit key={key} customer={customer} /> : null}</IonPage>;
+}
+
+/** One opening of the page: every new entry waits its own moment before the body. */
+function StatementVisit({ customer }: { customer: FullCustomerModel }) {
   const ready = usePause();
-  return <IonPage>{ready && customer ? <SaleDocumentBodyScreen key={key} customer={customer} /> : null}</IonPage>;
+  return ready ? <SaleDocumentBodyScreen customer={customer} /> : null;
 }
 
 type FetchState = 'loading' | 'done' | 'failed';
