@@ -245,7 +245,9 @@ test('a failed filter download closes its dialog and says so', async ({ page }) 
   await expect(page.getByText('هیچ دادهای یافت نشد')).toBeVisible();
 });
 
-test('the edit form shows the header with its fa-IR total and stores the new description', async ({ page }) => {
+test('the edit form shows the header with its fa-IR total and stores the new description once for a double tap', async ({
+  page,
+}) => {
   await startCatalog(page);
   await (await findProduct(page, ACETAMINOPHEN)).getByTestId('quantity').fill('3');
   await expect(total(page)).toHaveText('408');
@@ -255,6 +257,8 @@ test('the edit form shows the header with its fa-IR total and stores the new des
   await expect(page.getByTestId('edit-header-total')).toHaveText('مبلغ نهایی: ۴۰۸');
   await expect(page.getByText('تعداد سفارشات : 1')).toBeVisible();
   await page.locator('textarea').last().fill('ویرایش شده');
-  await page.getByTestId('edit-header-save').click();
+  // A second tap while the first save runs must not close the basket review under the form as well.
+  await page.getByTestId('edit-header-save').dblclick();
   await expect(cardValue(headerCards(page).first(), 'توضیحات:')).toHaveText('ویرایش شده');
+  await expect(headerCards(page)).toHaveCount(1);
 });

@@ -10,15 +10,9 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 import type { HeaderModel } from '../../store/order-records';
 import { FormTopBar } from './FormTopBar';
 import { HeaderChoicesFields } from './HeaderScreen';
-import {
-  buildEditValues,
-  editTotalText,
-  type HeaderChoices,
-  initialEditChoice,
-  optionsComplete,
-} from './header-form-rules';
+import { buildEditValues, editTotalText, initialEditChoice } from './header-form-rules';
 import { HeaderTexts } from './texts';
-import { useHeaderOptions } from './use-header-options';
+import { useHeaderForm } from './use-header-form';
 import './order.css';
 
 /** The header as the basket review lists it, with its number of lines counted. */
@@ -63,35 +57,19 @@ function EditVisit({ id }: { id: string | undefined }) {
 
 export function EditHeaderBody({ header }: { header: HeaderModel }) {
   const nav = useNav();
-  const options = useHeaderOptions();
-  const [choices, setChoices] = useState<Partial<HeaderChoices>>({});
   const [description, setDescription] = useState(header.Detail === '-' ? '' : header.Detail);
-
-  useEffect(() => {
-    if (options.status !== 'ready') return;
-    const { channels, factorTypes, documentTypes } = options.options;
-    setChoices({
+  const form = useHeaderForm(
+    ({ channels, factorTypes, documentTypes }) => ({
       channel: initialEditChoice(channels, header.SaleChannelId, header.SaleChannelsName),
       factorType: initialEditChoice(factorTypes, header.FactorTypeId, header.FactorTypesName),
       documentType: initialEditChoice(documentTypes, header.SaleDocumentTypeId, header.SaleDocumentTypeName),
-    });
-  }, [options, header]);
-
-  // The button waits for the lists: a tap before they are read would find no choice yet.
-  const pending =
-    options.status === 'loading' ||
-    (options.status === 'ready' && optionsComplete(options.options) && !choices.channel);
-
-  const save = async () => {
-    const { channel, factorType, documentType } = choices;
-    if (options.status !== 'ready' || !optionsComplete(options.options) || !channel || !factorType || !documentType) {
-      showMessage(HeaderTexts.noReferenceData);
-      return;
-    }
-    const values = buildEditValues(header, { channel, factorType, documentType }, description, currentOrderType.get());
-    await DataBaseHelper.UpdateHeaderRecord(Number(header.ID), values);
-    nav.pop();
-  };
+    }),
+    async (choices) => {
+      const values = buildEditValues(header, choices, description, currentOrderType.get());
+      await DataBaseHelper.UpdateHeaderRecord(Number(header.ID), values);
+      nav.pop();
+    },
+  );
 
   return (
     <>
@@ -128,9 +106,9 @@ export function EditHeaderBody({ header }: { header: HeaderModel }) {
           {HeaderTexts.customerAddress}
           {header.CustomerAdress}
         </p>
-        <HeaderChoicesFields options={options} choices={choices} onChange={setChoices} />
+        <HeaderChoicesFields options={form.options} choices={form.choices} onChange={form.setChoices} />
         <CommonTextField label={HeaderTexts.description} value={description} onChange={setDescription} maxLines={5} />
-        <IonButton expand="block" disabled={pending} onClick={() => void save()} data-testid="edit-header-save">
+        <IonButton expand="block" disabled={form.busy} onClick={() => void form.save()} data-testid="edit-header-save">
           {HeaderTexts.save}
         </IonButton>
       </IonContent>

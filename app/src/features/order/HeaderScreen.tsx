@@ -1,11 +1,9 @@
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 import type { FullCustomerModel } from '../../service/records';
 import { CommonTextField } from '../../shell/CommonTextField';
 import { currentOrderType } from '../../shell/current-order-type';
-import { logger } from '../../shell/logger';
-import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
@@ -13,7 +11,8 @@ import { FormTopBar } from './FormTopBar';
 import { buildNewHeader, type HeaderChoices, type OptionEntry, optionsComplete } from './header-form-rules';
 import { OptionSelect } from './OptionSelect';
 import { HeaderTexts } from './texts';
-import { type OptionsState, useHeaderOptions } from './use-header-options';
+import { useHeaderForm } from './use-header-form';
+import type { OptionsState } from './use-header-options';
 import { VisitStatus } from './VisitStatus';
 import './order.css';
 
@@ -36,33 +35,17 @@ type Choices = Partial<HeaderChoices>;
 
 export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
   const nav = useNav();
-  const options = useHeaderOptions();
-  const [choices, setChoices] = useState<Choices>({});
   const [description, setDescription] = useState('');
-  const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    if (options.status !== 'ready') return;
-    const { channels, factorTypes, documentTypes } = options.options;
-    setChoices({ channel: channels[0], factorType: factorTypes[0], documentType: documentTypes[0] });
-  }, [options]);
-
-  // The button waits for the lists: a tap before they are read would find no choice yet.
-  const pending =
-    options.status === 'loading' ||
-    (options.status === 'ready' && optionsComplete(options.options) && !choices.channel);
-
-  const save = async () => {
-    const { channel, factorType, documentType } = choices;
-    if (options.status !== 'ready' || !optionsComplete(options.options) || !channel || !factorType || !documentType) {
-      showMessage(HeaderTexts.noReferenceData);
-      return;
-    }
-    setSaving(true);
-    try {
+  const form = useHeaderForm(
+    ({ channels, factorTypes, documentTypes }) => ({
+      channel: channels[0],
+      factorType: factorTypes[0],
+      documentType: documentTypes[0],
+    }),
+    async (choices) => {
       const header = buildNewHeader({
         customer,
-        choices: { channel, factorType, documentType },
+        choices,
         description,
         orderType: currentOrderType.get(),
         now: new Date(),
@@ -70,12 +53,8 @@ export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
       });
       const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header);
       nav.replace('/product-screen', { headerId: String(id) });
-    } catch (error) {
-      logger.error('header could not be stored', error instanceof Error ? error.message : error);
-      showMessage(HeaderTexts.saveFailed);
-      setSaving(false);
-    }
-  };
+    },
+  );
 
   return (
     <>
@@ -99,7 +78,7 @@ export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
           {HeaderTexts.customerAddress}
           {customer.Address}
         </p>
-        <HeaderChoicesFields options={options} choices={choices} onChange={setChoices} />
+        <HeaderChoicesFields options={form.options} choices={form.choices} onChange={form.setChoices} />
         <CommonTextField
           label={HeaderTexts.description}
           value={description}
@@ -108,7 +87,7 @@ export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
           testId="header-description"
         />
         <VisitStatus customer={customer} />
-        <IonButton expand="block" disabled={saving || pending} onClick={() => void save()} data-testid="header-save">
+        <IonButton expand="block" disabled={form.busy} onClick={() => void form.save()} data-testid="header-save">
           {HeaderTexts.save}
         </IonButton>
       </IonContent>
