@@ -33,13 +33,11 @@ export const routes: AppRoute[] = [
   },
   {
     path: '/final-order',
-    component: lazy(() =>
-      import('../features/order/FinalOrderScreen').then((m) => ({ default: m.FinalOrderFromHome })),
-    ),
+    component: lazy(() => import('../features/order/FinalOrderScreen').then((m) => ({ default: m.FinalOrderScreen }))),
   },
   {
     path: '/final-order_back',
-    component: lazy(() => import('../features/order/FinalOrderScreen').then((m) => ({ default: m.FinalOrderBack }))),
+    component: lazy(() => import('../features/order/FinalOrderScreen').then((m) => ({ default: m.FinalOrderScreen }))),
   },
   {
     path: '/customer-start',

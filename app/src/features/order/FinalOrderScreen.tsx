@@ -9,7 +9,9 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNav, useRouteArg } from '../../shell/navigation';
+import { logger } from '../../shell/logger';
+import { showMessage } from '../../shell/message-bar';
+import { useNav } from '../../shell/navigation';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import { BasketTexts as T } from './basket-texts';
@@ -22,13 +24,11 @@ import './basket.css';
 
 const QUIET_START_MS = 200;
 
-export type FinalOrderScreenProps = {
-  /** Set when home opened the basket; the screen is the same either way. */
-  openedFromHome: boolean;
-};
-
-/** The basket review: an empty page for a moment, then every prepared order. */
-export function FinalOrderScreen(_props: FinalOrderScreenProps) {
+/**
+ * The basket review: an empty page for a moment, then every prepared order. Home opens it at "/final-order",
+ * the catalog at "/final-order_back" with a flag argument that nothing here needs.
+ */
+export function FinalOrderScreen() {
   const [ready, setReady] = useState(false);
   // Coming back from the header edit or the catalogue reads the basket again.
   const [returns, setReturns] = useState(0);
@@ -56,13 +56,6 @@ export function FinalOrderScreen(_props: FinalOrderScreenProps) {
   );
 }
 
-export const FinalOrderFromHome = () => <FinalOrderScreen openedFromHome />;
-
-export function FinalOrderBack() {
-  const flag = useRouteArg<boolean>();
-  return <FinalOrderScreen openedFromHome={flag === true} />;
-}
-
 function usePosition() {
   const [position, setPosition] = useState<PositionTexts>(UNKNOWN_POSITION);
   const current = useRef(position);
@@ -87,9 +80,14 @@ export function FinalOrderBody({ returns }: { returns: number }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild and every return reads the basket again
   useEffect(() => {
     let live = true;
-    void DataBaseHelper.GetFinalOrderHeader().then((read) => {
-      if (live) setHeaders(read);
-    });
+    DataBaseHelper.GetFinalOrderHeader()
+      .then((read) => {
+        if (live) setHeaders(read);
+      })
+      .catch((error: unknown) => {
+        logger.error('basket could not be read', error instanceof Error ? error.message : error);
+        if (live) showMessage(T.failed);
+      });
     return () => {
       live = false;
     };
