@@ -102,3 +102,17 @@ test('on Android the directions go out as a geo link with the customer name', as
   const at = `${Number(customer.Y)},${Number(customer.X)}`;
   await expect.poll(() => openedLinks(page)).toEqual([`geo:${at}?q=${at}(${encodeURIComponent(customer.NAME ?? '')})`]);
 });
+
+test('directions that cannot be handed over are reported, and the map stays', async ({ page }) => {
+  const customer = await locatedCustomer();
+  await page.addInitScript(() => {
+    window.open = () => {
+      throw new Error('pop-ups blocked');
+    };
+  });
+  await signInAndDownload(page);
+  await openMap(page, customer);
+  await page.getByTestId('map-view-directions').click();
+  await expect(page.getByText('موقعیت مشتری به برنامه مسیریابی داده نشد.')).toBeVisible();
+  await expect(page.getByTestId('map-view-map')).toBeVisible();
+});

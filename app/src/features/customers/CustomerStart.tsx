@@ -16,8 +16,7 @@ import './customers.css';
 
 const AREA_READ_DELAY_MS = 200;
 
-type StartState =
-  { status: 'reading' } | { status: 'ready'; customers: FullCustomerModel[] } | { status: 'failed'; message: string };
+type StartState = { status: 'reading' } | { status: 'ready'; customers: FullCustomerModel[] } | { status: 'failed' };
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -40,7 +39,7 @@ function CustomerListVisit() {
       (customers) => live && setState({ status: 'ready', customers }),
       (error: unknown) => {
         logger.error('customers could not be read:', error);
-        if (live) setState({ status: 'failed', message: errorText(error) });
+        if (live) setState({ status: 'failed' });
       },
     );
     return () => {
@@ -51,7 +50,7 @@ function CustomerListVisit() {
   if (state.status === 'reading') return null;
   return (
     <IonContent className="ion-padding">
-      <p className="customer-error-text">{state.message}</p>
+      <p className="customer-error-text">{CustomerTexts.customersReadFailed}</p>
     </IonContent>
   );
 }
@@ -67,7 +66,10 @@ function useAreaOptions(): AreaState {
     const timer = setTimeout(() => {
       DataBaseHelper.GetCustomerAreaData().then(
         (list) => live && setAreas({ status: 'ready', options: areaOptions(list) }),
-        (error: unknown) => live && setAreas({ status: 'failed', message: errorText(error) }),
+        (error: unknown) => {
+          logger.error('customer areas could not be read:', error);
+          if (live) setAreas({ status: 'failed', message: errorText(error) });
+        },
       );
     }, AREA_READ_DELAY_MS);
     return () => {

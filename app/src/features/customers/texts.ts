@@ -14,6 +14,7 @@ export const CustomerTexts = {
   refreshNoReply: 'پاسخی از سرور دریافت نشد. اطلاعات مشتریان به روز نشد.',
   refreshBadReply: 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.',
   emptyList: 'مشتری برای نمایش وجود ندارد.',
+  customersReadFailed: 'اطلاعات مشتریان از حافظه گوشی خوانده نشد.',
 
   updating: 'بهروزرسانی اطلاعات...',
   customerRefreshNoReply: 'پاسخی از سرور دریافت نشد. اطلاعات مشتری به روز نشد.',

@@ -5,6 +5,7 @@ import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../service/records';
 import { logger } from '../../shell/logger';
+import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { type CustomerMap, createCustomerMap } from './customer-map';
 import { customerMapPosition, MapTexts, markerId } from './customer-position';
@@ -70,10 +71,15 @@ function CustomerMapBody({ customer, startLocation }: { customer: FullCustomerMo
   const directions = async () => {
     try {
       const [first] = await platform.mapApps.installedMapApps();
-      if (!first) throw new Error('no map application installed');
+      if (!first) {
+        logger.error('directions: no map application installed');
+        showMessage(MapTexts.noMapApp);
+        return;
+      }
       await platform.mapApps.showMarker(first, { ...startLocation, title: customer.NAME ?? '' });
     } catch (error) {
       logger.error('directions could not be handed over', error);
+      showMessage(MapTexts.handOverFailed);
     }
   };
 

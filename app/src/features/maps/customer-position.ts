@@ -11,6 +11,8 @@ export const MapTexts = {
   noPosition: 'موقعیت این مشتری ثبت نشده است.',
   partialPosition: 'موقعیت ثبت شده این مشتری کامل نیست و روی نقشه نمایش داده نمی‌شود.',
   badPosition: 'موقعیت ثبت شده این مشتری معتبر نیست و روی نقشه نمایش داده نمی‌شود.',
+  noMapApp: 'برنامه‌ای برای مسیریابی روی این دستگاه پیدا نشد.',
+  handOverFailed: 'موقعیت مشتری به برنامه مسیریابی داده نشد.',
 } as const;
 
 const present = (text: string | null | undefined): text is string => text != null && text.trim() !== '';
