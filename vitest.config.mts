@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['app/src/**/*.test.{ts,tsx}', 'company-service/**/*.test.ts'],
     environment: 'node',
     testTimeout: 30000,
+    // Diagnostic lines of passing tests are noise; a failing test still shows its own.
+    silent: 'passed-only',
   },
 });
