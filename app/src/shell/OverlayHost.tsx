@@ -107,7 +107,16 @@ async function presentAlert(request: AlertRequest): Promise<void> {
       handler: () => request.resolve(button.text),
     })),
   });
+  const timer =
+    request.closeAfterMs === undefined ? undefined : setTimeout(() => void alert.dismiss(), request.closeAfterMs);
+  // Above the progress dialog's priority: the back action is swallowed here, before any page is popped.
+  const refuse = (event: Event) => {
+    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(200, () => {});
+  };
+  if (request.refuseBack) document.addEventListener('ionBackButton', refuse);
   await alert.present();
   await alert.onDidDismiss();
+  clearTimeout(timer);
+  document.removeEventListener('ionBackButton', refuse);
   request.resolve(undefined);
 }

@@ -8,6 +8,10 @@ export type AlertRequest = {
   message: string;
   buttons: AlertButton[];
   backdropDismiss: boolean;
+  /** Closes itself (as dismissed) after this many milliseconds, unless closed before. */
+  closeAfterMs?: number;
+  /** The back action neither closes the dialog nor the page below it. */
+  refuseBack: boolean;
   resolve(choice: string | undefined): void;
 };
 
@@ -17,13 +21,16 @@ let lastId = 0;
 
 /**
  * A dialog with buttons. Resolves with the chosen button's text, or undefined when it was dismissed.
- * Texts are shown as plain text, never as markup.
+ * Texts are shown as plain text, never as markup. With `refuseBack` the user cannot close it at all
+ * (outside taps are refused too); `closeAfterMs` then is its only way out unless it has buttons.
  */
 export function showAlert(options: {
   header?: string;
   message: string;
   buttons: AlertButton[];
   backdropDismiss?: boolean;
+  closeAfterMs?: number;
+  refuseBack?: boolean;
 }): Promise<string | undefined> {
   lastId += 1;
   const id = lastId;
@@ -33,7 +40,9 @@ export function showAlert(options: {
       header: options.header,
       message: options.message,
       buttons: options.buttons,
-      backdropDismiss: options.backdropDismiss ?? true,
+      backdropDismiss: options.refuseBack ? false : (options.backdropDismiss ?? true),
+      closeAfterMs: options.closeAfterMs,
+      refuseBack: options.refuseBack ?? false,
       resolve: (choice) => {
         alertStore.set(alertStore.get().filter((a) => a.id !== id));
         resolve(choice);

@@ -1,7 +1,6 @@
 import {
   IonAccordion,
   IonAccordionGroup,
-  IonAlert,
   IonButton,
   IonButtons,
   IonCard,
@@ -19,7 +18,7 @@ import { arrowForward, calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { currentOrderType } from '../../shell/current-order-type';
-import { confirm } from '../../shell/dialogs';
+import { confirm, showAlert } from '../../shell/dialogs';
 import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
 import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
@@ -63,7 +62,6 @@ export function OldOrderBody() {
   const [orders, setOrders] = useState<OldOrderModel[]>([]);
   const [firstDone, setFirstDone] = useState(false);
   const [picking, setPicking] = useState(false);
-  const [succeeded, setSucceeded] = useState(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -91,9 +89,6 @@ export function OldOrderBody() {
     void getOldOrderModelData(range.startDate, range.endDate);
   }, [range, getOldOrderModelData]);
 
-  const closeSuccess = useCallback(() => setSucceeded(false), []);
-  useSuccessDialog(succeeded, closeSuccess);
-
   const reorder = async (order: OldOrderModel) => {
     if (order.Details.length === 0) return;
     if (!(await confirm(T.REORDER_CONFIRM))) return;
@@ -103,7 +98,8 @@ export function OldOrderBody() {
         return;
       }
       await AddToHeader(order, DataBaseHelper, currentOrderType.get());
-      if (alive.current) setSucceeded(true);
+      // The salesperson cannot close it; it closes itself and the screen stays.
+      void showAlert({ message: T.REORDER_DONE, buttons: [], closeAfterMs: SUCCESS_MS, refuseBack: true });
     } catch (error) {
       logger.warn('re-order failed', error instanceof Error ? error.message : error);
       showMessage(error instanceof ReorderLineError ? T.reorderBadQuantity(error.productName) : T.REORDER_FAILED);
@@ -150,31 +146,8 @@ export function OldOrderBody() {
           );
         }}
       />
-      <IonAlert
-        isOpen={succeeded}
-        message={T.REORDER_DONE}
-        backdropDismiss={false}
-        onDidDismiss={closeSuccess}
-        data-testid="reorder-success"
-      />
     </>
   );
-}
-
-/** The success dialog closes itself after 3 s; the back action is refused while it is up. */
-function useSuccessDialog(open: boolean, close: () => void) {
-  useEffect(() => {
-    if (!open) return;
-    const timer = setTimeout(close, SUCCESS_MS);
-    const refuseBack = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(200, () => {});
-    };
-    document.addEventListener('ionBackButton', refuseBack);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('ionBackButton', refuseBack);
-    };
-  }, [open, close]);
 }
 
 function OrderCard({ order, onReorder }: { order: OldOrderModel; onReorder(): void }) {
