@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../service/records';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
+import { FALLBACK_POSITION } from '../../shell/device-position';
 import { showAlert } from '../../shell/dialogs';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { logger } from '../../shell/logger';
@@ -23,7 +24,7 @@ import {
   UpdateCustomerData,
 } from './customer-detail-actions';
 import { guardedRefresh } from './customer-refresh';
-import { DEFAULT_POSITION, readDevicePosition } from './device-position';
+import { detailDevicePosition } from './device-position';
 import { MediterranesnDietView } from './MediterranesnDietView';
 import { ACTION_NEW_LOCATION, ACTION_NO_ORDER, ACTION_ORDER, ACTION_STATEMENT } from './meals-list-data';
 import { NoOrderDialog } from './NoOrderDialog';
@@ -58,12 +59,12 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
   const nav = useNav();
   const [customer, setCustomer] = useState(initialCustomer);
   const [noOrderOpen, setNoOrderOpen] = useState(false);
-  const position = useRef<Position>(DEFAULT_POSITION);
+  const position = useRef<Position>(FALLBACK_POSITION);
   const [positionSource, setPositionSource] = useState<'reading' | 'device' | 'default'>('reading');
 
   useEffect(() => {
     let live = true;
-    void readDevicePosition(platform.positioning, (text) => showMessage(text)).then((read) => {
+    void detailDevicePosition(platform.positioning, (text) => showMessage(text)).then((read) => {
       if (!live) return;
       if (read) position.current = read;
       setPositionSource(read ? 'device' : 'default');

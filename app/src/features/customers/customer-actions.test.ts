@@ -3,7 +3,7 @@ import { PositionError } from '../../platform/positioning';
 import { createFakePositioning, type FakePositioningState } from '../../platform/positioning/fake';
 import { newLocationFields, parseCustomerId } from './customer-detail-actions';
 import { readCustomerReply } from './customer-refresh';
-import { readDevicePosition } from './device-position';
+import { detailDevicePosition } from './device-position';
 
 describe('parseCustomerId', () => {
   it.each([
@@ -83,7 +83,7 @@ describe('readCustomerReply', () => {
   });
 });
 
-describe('readDevicePosition', () => {
+describe('detailDevicePosition', () => {
   const here = { latitude: 36.3, longitude: 59.6 };
   it.each<[string, Partial<FakePositioningState>, typeof here | undefined, string[]]>([
     ['granted', { permission: 'granted', position: here }, here, []],
@@ -101,7 +101,7 @@ describe('readDevicePosition', () => {
   ])('%s', async (_case, state, expected, messages) => {
     const { positioning } = createFakePositioning(state);
     const told: string[] = [];
-    await expect(readDevicePosition(positioning, (text) => told.push(text))).resolves.toEqual(expected);
+    await expect(detailDevicePosition(positioning, (text) => told.push(text))).resolves.toEqual(expected);
     expect(told).toEqual(messages);
   });
 });

@@ -37,9 +37,6 @@ export const CustomerTexts = {
   reasonRequired: 'علت باید درج شود!',
   noOrderSaved: 'با موفقیت ثبت شد!',
 
-  serviceDisabled: 'Location service is disabled',
-  permissionDenied: 'Location permission is denied',
-
   errorTitle: 'خطا!',
   noCustomerLocation: 'اطلاعات لوکیشن مشتری در دسترس نیست',
   close: 'بستن',

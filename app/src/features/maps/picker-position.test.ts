@@ -36,7 +36,7 @@ describe('pickerDevicePosition', () => {
     ['asked and granted', { permission: 'prompt', answer: 'granted', position: here }, here, []],
     ['asked and refused', { permission: 'denied', answer: 'denied' }, undefined, ['Location permission is denied']],
     [
-      'refused for ever, asked again in vain',
+      'refused for ever',
       { permission: 'deniedForever', answer: 'deniedForever' },
       undefined,
       ['Location permission is denied'],

@@ -1,13 +1,13 @@
 import type { Position, Positioning } from '../../platform/positioning';
+import {
+  FALLBACK_POSITION,
+  LOCATION_PERMISSION_DENIED,
+  LOCATION_SERVICE_DISABLED,
+  readDevicePosition,
+} from '../../shell/device-position';
 import { logger } from '../../shell/logger';
 
-export const PICKER_SERVICE_DISABLED = 'Location service is disabled';
-export const PICKER_PERMISSION_DENIED = 'Location permission is denied';
-
-/** Where the picker starts when its opener gave no position. */
-export const PICKER_DEFAULT_START: Position = { latitude: 35.6892, longitude: 51.389 };
-
-/** The starting position handed over by the opener, when it is a usable one. */
+/** The starting position handed over by the opener, when it is a usable one; else the fallback. */
 export function pickerStart(arg: unknown): Position {
   const candidate = arg as Partial<Position> | undefined;
   const { latitude, longitude } = candidate ?? {};
@@ -19,7 +19,7 @@ export function pickerStart(arg: unknown): Position {
   ) {
     return { latitude, longitude };
   }
-  return PICKER_DEFAULT_START;
+  return FALLBACK_POSITION;
 }
 
 /**
@@ -30,22 +30,22 @@ export async function pickerDevicePosition(
   positioning: Positioning,
   notify: (text: string) => void,
 ): Promise<Position | undefined> {
-  try {
-    if (!(await positioning.isServiceEnabled())) {
-      notify(PICKER_SERVICE_DISABLED);
+  const read = await readDevicePosition(positioning, { ask: true });
+  switch (read.kind) {
+    case 'position':
+      return read.position;
+    case 'serviceOff':
+      notify(LOCATION_SERVICE_DISABLED);
       return undefined;
-    }
-    let permission = await positioning.checkPermission();
-    if (permission !== 'granted') {
-      permission = await positioning.requestPermission();
-      if (permission !== 'granted') {
-        notify(PICKER_PERMISSION_DENIED);
-        return undefined;
-      }
-    }
-    return await positioning.getCurrentPosition();
-  } catch (error) {
-    logger.info('device position not read for the picker:', error instanceof Error ? error.message : error);
-    return undefined;
+    case 'denied':
+    case 'deniedForever':
+      notify(LOCATION_PERMISSION_DENIED);
+      return undefined;
+    case 'failed':
+      logger.info(
+        'device position not read for the picker:',
+        read.error instanceof Error ? read.error.message : read.error,
+      );
+      return undefined;
   }
 }

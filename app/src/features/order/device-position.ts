@@ -1,4 +1,5 @@
 import { platform } from '../../platform/platform';
+import { readDevicePosition as readPosition } from '../../shell/device-position';
 import { logger } from '../../shell/logger';
 import { shortestDecimalText } from '../../text/decimal-text';
 import type { PositionTexts } from './customer-distance';
@@ -8,13 +9,9 @@ import type { PositionTexts } from './customer-distance';
  * permission prompt itself. Undefined when there is no reading.
  */
 export async function readDevicePosition(): Promise<PositionTexts | undefined> {
-  try {
-    if (!(await platform.positioning.isServiceEnabled())) return undefined;
-    if ((await platform.positioning.checkPermission()) !== 'granted') return undefined;
-    const { latitude, longitude } = await platform.positioning.getCurrentPosition();
-    return { latitude: shortestDecimalText(latitude), longitude: shortestDecimalText(longitude) };
-  } catch (error) {
-    logger.warn('no device position for the basket', error);
-    return undefined;
-  }
+  const read = await readPosition(platform.positioning, { ask: false });
+  if (read.kind === 'failed') logger.warn('no device position for the basket', read.error);
+  if (read.kind !== 'position') return undefined;
+  const { latitude, longitude } = read.position;
+  return { latitude: shortestDecimalText(latitude), longitude: shortestDecimalText(longitude) };
 }

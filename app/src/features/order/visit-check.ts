@@ -2,22 +2,18 @@
 
 import { platform } from '../../platform/platform';
 import type { FullCustomerModel } from '../../service/records';
+import { readDevicePosition } from '../../shell/device-position';
 import { customerReach } from './visit-reach';
 
 export class LocationCheckError extends Error {}
 
 export async function checkCustomerReach(customer: FullCustomerModel): Promise<'within' | 'outside' | 'unknown'> {
-  const positioning = platform.positioning;
-  if (!(await positioning.isServiceEnabled())) throw new LocationCheckError('Location services are disabled.');
-  let permission = await positioning.checkPermission();
-  if (permission === 'denied' || permission === 'prompt') {
-    permission = await positioning.requestPermission();
-    if (permission === 'denied' || permission === 'prompt') {
-      throw new LocationCheckError('Location permissions are denied.');
-    }
-  }
-  if (permission === 'deniedForever') {
+  const read = await readDevicePosition(platform.positioning, { ask: true });
+  if (read.kind === 'serviceOff') throw new LocationCheckError('Location services are disabled.');
+  if (read.kind === 'denied') throw new LocationCheckError('Location permissions are denied.');
+  if (read.kind === 'deniedForever') {
     throw new LocationCheckError('Location permissions are permanently denied, we cannot request permissions.');
   }
-  return customerReach(customer, await positioning.getCurrentPosition());
+  if (read.kind === 'failed') throw read.error;
+  return customerReach(customer, read.position);
 }
