@@ -165,7 +165,9 @@ test('a picked position is sent with the customer fields; leaving the picker sen
   await page.waitForTimeout(500);
   expect(await devRecords('customerLocations')).toHaveLength(count);
 
-  // Dragging the map leftwards moves the pin eastwards.
+  // Dragging the map leftwards moves the pin eastwards; the first answer's message bar has gone by then.
+  const sentMessage = page.getByText('ارسال موقعیت با موفقیت انجام شد.');
+  await expect(sentMessage.filter({ visible: true })).toHaveCount(0, { timeout: 10_000 });
   await newLocation.click();
   const map = page.getByTestId('map-picker-map');
   // A trial click waits until the page has finished sliding in.
@@ -178,7 +180,6 @@ test('a picked position is sent with the customer fields; leaving the picker sen
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x - step * 15, y + step * 10);
   await page.mouse.up();
   await save.click();
-  const sentMessage = page.getByText('ارسال موقعیت با موفقیت انجام شد.');
   await expect(sentMessage).toBeVisible();
   const moved = (await lastOf('customerLocations'))?.fields;
   expect(Number(moved?.Longitude)).toBeGreaterThan(51);
@@ -269,9 +270,12 @@ test('the statement and the refresh need the internet; the map opens with one co
   await openCustomer(page, '10511');
   await context.setOffline(true);
   await page.getByRole('button', { name: 'صورت وضعیت' }).click();
-  await expect(page.getByText('اتصال به اینترنت برقرار نیست!')).toBeVisible();
+  const offline = page.getByText('اتصال به اینترنت برقرار نیست!');
+  await expect(offline).toBeVisible();
+  // The refresh tells it again in a bar of its own once the first has gone.
+  await expect(offline.filter({ visible: true })).toHaveCount(0, { timeout: 10_000 });
   await page.getByTestId('customer-refresh').click();
-  await expect(page.getByText('اتصال به اینترنت برقرار نیست!')).toBeVisible();
+  await expect(offline).toBeVisible();
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   expect(new URL(page.url()).pathname).toBe('/customer-detail');
 
