@@ -146,9 +146,11 @@ test.describe('download and install', () => {
       await signIn(page, PHONE);
       const dialog = openAlerts(page);
       await dialog.getByRole('button', { name: UPDATE_BUTTON }).click();
-      await expect(dialog).toContainText(title, { timeout: 30_000 });
-      await expect(dialog).toContainText(text);
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      // The update dialog may still be fading out while the error dialog opens above it.
+      const errorDialog = openAlerts(page).last();
+      await expect(errorDialog).toContainText(title, { timeout: 30_000 });
+      await expect(errorDialog).toContainText(text);
+      await errorDialog.getByRole('button', { name: 'OK' }).click();
       await expect(openAlerts(page)).toHaveCount(0);
       await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     });

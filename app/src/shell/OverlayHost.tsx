@@ -97,6 +97,7 @@ function AlertPresenter() {
 }
 
 async function presentAlert(request: AlertRequest): Promise<void> {
+  let settled = false;
   const alert = await alertController.create({
     header: request.header,
     message: request.message,
@@ -104,17 +105,26 @@ async function presentAlert(request: AlertRequest): Promise<void> {
     buttons: request.buttons.map((button) => ({
       text: button.text,
       role: button.role,
-      handler: () => request.resolve(button.text),
+      handler: () => {
+        settled = true;
+        request.resolve(button.text);
+      },
     })),
   });
+  request.dismiss = () => {
+    settled = true;
+    void alert.dismiss();
+  };
   const timer =
-    request.closeAfterMs === undefined ? undefined : setTimeout(() => void alert.dismiss(), request.closeAfterMs);
+    request.closeAfterMs === undefined ? undefined : setTimeout(() => request.dismiss?.(), request.closeAfterMs);
   // Above the progress dialog's priority: the back action is swallowed here, before any page is popped.
   const refuse = (event: Event) => {
     (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(200, () => {});
   };
   if (request.refuseBack) document.addEventListener('ionBackButton', refuse);
   await alert.present();
+  // An alert ignores its own closing while it is still opening: a quick tap is acted on here.
+  if (settled) await alert.dismiss();
   await alert.onDidDismiss();
   clearTimeout(timer);
   document.removeEventListener('ionBackButton', refuse);

@@ -11,12 +11,12 @@ const SPLASH_MS = 3000;
 export function SplashScreen() {
   const nav = useNav();
   useEffect(() => {
-    // A build pointed at a plain-http company service can never talk to it; say so once, up front.
-    const originProblem = serviceOriginProblem();
-    if (originProblem) void showAlert({ message: originProblem, buttons: [{ text: 'تایید' }] });
     const timer = setTimeout(async () => {
       const isLogin = await platform.preferences.getBool(PrefKeys.isLogin);
       nav.go(isLogin === true ? '/home' : '/login');
+      // A build pointed at a plain-http company service can never talk to it; say so up front.
+      const originProblem = serviceOriginProblem();
+      if (originProblem) void showAlert({ message: originProblem, buttons: [{ text: 'تایید' }] });
     }, SPLASH_MS);
     return () => clearTimeout(timer);
   }, [nav]);

@@ -13,6 +13,8 @@ export type AlertRequest = {
   /** The back action neither closes the dialog nor the page below it. */
   refuseBack: boolean;
   resolve(choice: string | undefined): void;
+  /** Set by the host while the alert is shown: closes it as if dismissed. */
+  dismiss?: () => void;
 };
 
 /** Open alerts, newest last; the host shows the newest above the others. */
@@ -55,4 +57,12 @@ export function showAlert(options: {
 export async function confirm(message: string, yesText = 'بله', noText = 'خیر', header?: string): Promise<boolean> {
   const choice = await showAlert({ header, message, buttons: [{ text: noText, role: 'cancel' }, { text: yesText }] });
   return choice === yesText;
+}
+
+/** Closes every open alert as dismissed: a page stack replaced as a whole takes its dialogs with it. */
+export function closeAllAlerts(): void {
+  for (const request of alertStore.get()) {
+    if (request.dismiss) request.dismiss();
+    else request.resolve(undefined);
+  }
 }

@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
+import { closeAllAlerts } from './dialogs';
 
 export type Nav = {
   /** Replaces the whole page stack with the page of `path`. */
@@ -20,7 +21,10 @@ export function useNav(): Nav {
   const navigate = useNavigate();
   return useMemo(
     () => ({
-      go: (path) => ionRouter.push(path, 'root', 'replace'),
+      go: (path) => {
+        closeAllAlerts();
+        ionRouter.push(path, 'root', 'replace');
+      },
       push: (path, arg) => navigate(path, { state: { direction: 'forward', arg } }),
       replace: (path, arg) => navigate(path, { replace: true, state: { direction: 'forward', arg } }),
       pop: () => ionRouter.goBack(),
