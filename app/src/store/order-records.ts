@@ -11,28 +11,6 @@ export class OrderRecordDecodeError extends Error {
   }
 }
 
-const HEADER_TEXT_FIELDS = [
-  'CustomerId',
-  'CustomerCode',
-  'CustomerName',
-  'CustomerAdress',
-  'SaleChannelId',
-  'FactorTypeId',
-  'SaleDocumentTypeId',
-  'SaleChannelsName',
-  'FactorTypesName',
-  'SaleDocumentTypeName',
-  'OrderType',
-  'Detail',
-  'FinalPrice',
-  'FinalRespite',
-  'FinalDate',
-  'X',
-  'Y',
-  'CreateDateTime',
-  'GUID',
-] as const;
-
 /** Column order of the header's write form. */
 export const HEADER_COLUMNS = [
   'ID',
@@ -58,7 +36,13 @@ export const HEADER_COLUMNS = [
   'GUID',
 ] as const;
 
-type HeaderTextField = (typeof HEADER_TEXT_FIELDS)[number];
+export type HeaderColumn = (typeof HEADER_COLUMNS)[number];
+type HeaderTextField = Exclude<HeaderColumn, 'ID' | 'ProductCount'>;
+
+/** Every header column but the two integers is text. */
+const HEADER_TEXT_FIELDS = HEADER_COLUMNS.filter(
+  (column): column is HeaderTextField => column !== 'ID' && column !== 'ProductCount',
+);
 type OptionalHeaderField = 'FinalPrice' | 'FinalRespite' | 'FinalDate';
 
 /**
@@ -69,7 +53,6 @@ export type HeaderModel = { ID?: number; ProductCount?: number } & {
   [K in Exclude<HeaderTextField, OptionalHeaderField>]: string;
 } & { [K in OptionalHeaderField]?: string };
 
-export type HeaderColumn = (typeof HEADER_COLUMNS)[number];
 export type HeaderValues = Partial<Record<HeaderColumn, string | number | null>>;
 
 function textOrDash(row: StoreRow, key: string): string {
@@ -160,8 +143,8 @@ export const BasketShopModel = {
   },
 };
 
-const FINAL_ORDER_PRODUCT_TEXT_FIELDS = [
-  'ProductID',
+/** The product columns a basket line is joined with, besides the product's own ID. */
+export const FINAL_ORDER_PRODUCT_COLUMNS = [
   'Code',
   'NAME',
   'Price',
@@ -173,6 +156,11 @@ const FINAL_ORDER_PRODUCT_TEXT_FIELDS = [
   'ExpirationDate',
   'TaxPercent',
   'PackingQty',
+] as const;
+
+const FINAL_ORDER_PRODUCT_TEXT_FIELDS = [
+  'ProductID',
+  ...FINAL_ORDER_PRODUCT_COLUMNS,
   'ReqCount',
   'BasketShopTableHeaderId',
 ] as const;

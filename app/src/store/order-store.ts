@@ -8,6 +8,7 @@ import {
   BASKET_WRITE_COLUMNS,
   BasketShopModel,
   type CatalogProductModel,
+  FINAL_ORDER_PRODUCT_COLUMNS,
   FinalOrderProductModel,
   HEADER_COLUMNS,
   HeaderModel,
@@ -38,21 +39,9 @@ const FINAL_ORDER_HEADER_COLUMNS = [
   'Y',
 ] as const;
 
-const FINAL_ORDER_PRODUCT_SQL = `SELECT Product.ID AS ProductID, ${[
-  'Code',
-  'NAME',
-  'Price',
-  'UserPrice',
-  'Respite',
-  'DiscountInformation_Amount',
-  'splySupplierName',
-  'StockQty',
-  'ExpirationDate',
-  'TaxPercent',
-  'PackingQty',
-]
-  .map((column) => `Product.${column}`)
-  .join(', ')}, BasketShopTable.ReqCount, BasketShopTable.ID AS BasketShopTableID,
+const FINAL_ORDER_PRODUCT_SQL = `SELECT Product.ID AS ProductID, ${FINAL_ORDER_PRODUCT_COLUMNS.map(
+  (column) => `Product.${column}`,
+).join(', ')}, BasketShopTable.ReqCount, BasketShopTable.ID AS BasketShopTableID,
   BasketShopTable.HeaderId AS BasketShopTableHeaderId
   FROM BasketShopTable LEFT OUTER JOIN Product ON Product.ID = BasketShopTable.ProductId
   WHERE BasketShopTable.HeaderId = ?`;
