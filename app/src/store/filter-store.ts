@@ -14,13 +14,12 @@ import {
   type SplyBrandsModel,
   type SplySuppliersModel,
 } from './filter-records';
-import type { Statement } from './protocol';
-import { tableColumns } from './schema';
-import { insertSql, jsonRowsSql, parseJsonRows, valuesOf } from './sql-text';
+import { type ListTable, readListTable, rowSlices } from './list-tables';
+import { insertSql, valuesOf } from './sql-text';
 
 export const FILTER_SLICE = 100;
 
-type FilterKind<R> = { table: string; keys: readonly string[]; decode(row: unknown): R };
+type FilterKind<R> = ListTable<R> & { keys: readonly string[] };
 
 const SHAPES: FilterKind<ProductShapesModel> = {
   table: 'ProductShapes',
@@ -45,28 +44,14 @@ async function storeFilterList<R extends object>(kind: FilterKind<R>, list: read
   if (!db.isOpen) return;
   const sql = insertSql(kind.table, kind.keys, 'ABORT');
   const rows = list.map((record) => valuesOf(record as Record<string, string | undefined>, kind.keys));
-  const slices: Statement[][] = [];
-  for (let start = 0; start < rows.length; start += FILTER_SLICE) {
-    slices.push([{ sql, paramRows: rows.slice(start, start + FILTER_SLICE), skipFailedRows: true }]);
-  }
-  await db.transactionsInOrder(slices, 'relaxed');
-}
-
-async function readFilterList<R>(kind: FilterKind<R>): Promise<R[]> {
-  const db = await initizateDb();
-  if (!db.isOpen) return [];
-  const columns = tableColumns(kind.table);
-  const [result] = await db.transaction([
-    { sql: jsonRowsSql(columns, `SELECT * FROM ${kind.table}`), result: 'value' },
-  ]);
-  return parseJsonRows(result.value, columns).map((row) => kind.decode(row));
+  await db.transactionsInOrder(rowSlices({ sql, skipFailedRows: true }, rows, FILTER_SLICE), 'relaxed');
 }
 
 export const filterStore = {
-  GetProductShapesData: () => readFilterList(SHAPES),
-  GetSplySuppliersData: () => readFilterList(SUPPLIERS),
-  GetSplyBrandsData: () => readFilterList(BRANDS),
-  GetProductSharedCodesData: () => readFilterList(SHARED_CODES),
+  GetProductShapesData: () => readListTable(SHAPES),
+  GetSplySuppliersData: () => readListTable(SUPPLIERS),
+  GetSplyBrandsData: () => readListTable(BRANDS),
+  GetProductSharedCodesData: () => readListTable(SHARED_CODES),
   InsertProductShapeData: (list: readonly ProductShapesModel[], database?: StoreDatabase) =>
     storeFilterList(SHAPES, list, database),
   InsertSplySuppliersData: (list: readonly SplySuppliersModel[], database?: StoreDatabase) =>

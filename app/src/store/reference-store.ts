@@ -32,19 +32,17 @@ import {
   type SaleDocumentTypesModel,
 } from '../service/records';
 import { initizateDb, type StoreDatabase } from './connection';
-import type { SqlValue, Statement } from './protocol';
-import { tableColumns } from './schema';
-import { insertSql, jsonRowsSql, parseJsonRows, updateSql, valuesOf } from './sql-text';
+import { type ListTable, readListTable, rowSlices } from './list-tables';
+import type { SqlValue } from './protocol';
+import { insertSql, updateSql, valuesOf } from './sql-text';
 
 /** Products go in transactions of this many rows, so other tables' writes run between them. */
 export const PRODUCT_SLICE = 10;
 
-type ListKind<R> = {
-  table: string;
+type ListKind<R> = ListTable<R> & {
   /** Member names as the records spell them; SQLite matches them to the columns ignoring case. */
   members: readonly string[];
   encode(record: R): EncodedRecord;
-  decode(row: unknown): R;
 };
 
 export const CUSTOMERS: ListKind<FullCustomerModel> = {
@@ -107,21 +105,7 @@ async function storeList<R>(kind: ListKind<R>, list: readonly R[], database?: St
   await db.transaction([pruneStatement(kind, keys)], 'relaxed');
   const sql = insertSql(kind.table, kind.members, 'REPLACE');
   const size = sliceSize ?? Math.max(rows.length, 1);
-  const slices: Statement[][] = [];
-  for (let start = 0; start < rows.length; start += size) {
-    slices.push([{ sql, paramRows: rows.slice(start, start + size) }]);
-  }
-  await db.transactionsInOrder(slices, 'relaxed');
-}
-
-async function readTable<R>(kind: ListKind<R>): Promise<R[]> {
-  const db = await initizateDb();
-  if (!db.isOpen) return [];
-  const columns = tableColumns(kind.table);
-  const [result] = await db.transaction([
-    { sql: jsonRowsSql(columns, `SELECT * FROM ${kind.table}`), result: 'value' },
-  ]);
-  return parseJsonRows(result.value, columns).map((row) => kind.decode(row));
+  await db.transactionsInOrder(rowSlices({ sql }, rows, size), 'relaxed');
 }
 
 async function replaceRow<R>(kind: ListKind<R>, record: R): Promise<void> {
@@ -161,12 +145,12 @@ export const referenceStore = {
   InsertProductData: (list: readonly ProductModel[], database?: StoreDatabase) =>
     storeList(PRODUCTS, list, database, PRODUCT_SLICE),
 
-  GetFullCustomerData: () => readTable(CUSTOMERS),
-  GetCustomerAreaData: () => readTable(AREAS),
-  getCustomerAreas: () => readTable(AREAS),
-  GetSaleChannelsData: () => readTable(CHANNELS),
-  GetSaleDocumentTypesData: () => readTable(DOCUMENT_TYPES),
-  GetFactorTypesData: () => readTable(INVOICE_TYPES),
+  GetFullCustomerData: () => readListTable(CUSTOMERS),
+  GetCustomerAreaData: () => readListTable(AREAS),
+  getCustomerAreas: () => readListTable(AREAS),
+  GetSaleChannelsData: () => readListTable(CHANNELS),
+  GetSaleDocumentTypesData: () => readListTable(DOCUMENT_TYPES),
+  GetFactorTypesData: () => readListTable(INVOICE_TYPES),
 
   UpdateCustomer: (customer: FullCustomerModel) => replaceRow(CUSTOMERS, customer),
   UpdateProduct: (product: ProductModel) => replaceRow(PRODUCTS, product),

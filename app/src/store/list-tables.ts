@@ -1,0 +1,31 @@
+// What the reference and filter stores share: reading a list table whole and writing a list in slices.
+import { initizateDb } from './connection';
+import type { SqlValue, Statement } from './protocol';
+import { tableColumns } from './schema';
+import { jsonRowsSql, parseJsonRows } from './sql-text';
+
+export type ListTable<R> = { table: string; decode(row: unknown): R };
+
+/** Every row of the table as one JSON text, decoded; an empty list while the store is closed. */
+export async function readListTable<R>(kind: ListTable<R>): Promise<R[]> {
+  const db = await initizateDb();
+  if (!db.isOpen) return [];
+  const columns = tableColumns(kind.table);
+  const [result] = await db.transaction([
+    { sql: jsonRowsSql(columns, `SELECT * FROM ${kind.table}`), result: 'value' },
+  ]);
+  return parseJsonRows(result.value, columns).map((row) => kind.decode(row));
+}
+
+/** One transaction per `size` rows, each running `statement` over its rows. */
+export function rowSlices(
+  statement: Omit<Statement, 'paramRows'>,
+  rows: readonly (readonly SqlValue[])[],
+  size: number,
+): Statement[][] {
+  const slices: Statement[][] = [];
+  for (let start = 0; start < rows.length; start += size) {
+    slices.push([{ ...statement, paramRows: rows.slice(start, start + size) }]);
+  }
+  return slices;
+}
