@@ -2,6 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { CommonTextField } from '../../shell/CommonTextField';
 import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
+import { SearchClearButtons } from '../../shell/SearchClearButtons';
 import { type JalaliDay, jalaliDayOf, slashedDay } from '../../text/jalali-day';
 import type { HistoryFilterCriteria } from './history-filter';
 import type { HistoryMode } from './history-mode';
@@ -52,12 +53,7 @@ export function HistoryFilterDialog({ isOpen, mode, criteria, onChange, onSearch
               {mode.toDateButton}
             </IonButton>
           </div>
-          <IonButton expand="block" onClick={onSearch}>
-            {T.SEARCH_BUTTON}
-          </IonButton>
-          <IonButton expand="block" color="danger" onClick={onClear}>
-            {T.CLEAR_FILTERS}
-          </IonButton>
+          <SearchClearButtons onSearch={onSearch} onClear={onClear} />
         </div>
       </IonModal>
       <JalaliPickerDialog

@@ -1,24 +1,14 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowForward, filterOutline } from 'ionicons/icons';
+import { IonButton, IonCard, IonCardContent, IonContent, IonPage, IonTitle } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HistoryRequestHeaderModel } from '../../service/history-records';
+import { BackTopBar, FilterBarButton } from '../../shell/BackTopBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { objectKey } from '../../shell/object-key';
+import { useAlive } from '../../shell/use-alive';
 import { usePause } from '../../shell/use-pause';
 import { HistoryFilterDialog } from './HistoryFilterDialog';
 import { historyCardValues } from './history-card';
@@ -54,13 +44,7 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
   const [criteria, setCriteria] = useState<HistoryFilterCriteria>(EMPTY_HISTORY_FILTER);
   const [dialogOpen, setDialogOpen] = useState(false);
   const filterRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const getData = useCallback(async () => {
     if (!(await ConnectivityHelper.hasNetwork())) {
@@ -79,7 +63,7 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
     } finally {
       dialog.hide();
     }
-  }, [mode.invOperationID]);
+  }, [mode.invOperationID, alive]);
 
   useEffect(() => {
     void getData();
@@ -107,22 +91,13 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => setDialogOpen(true)} aria-label="filter" data-testid="history-filter-button">
-              <IonIcon slot="icon-only" icon={filterOutline} />
-              {filterApplied && <span className="history-filter-dot" data-testid="filter-dot" />}
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="history-title">{mode.title}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => nav.pop()} aria-label="back">
-              <IonIcon slot="icon-only" icon={arrowForward} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackTopBar
+        start={
+          <FilterBarButton applied={filterApplied} onClick={() => setDialogOpen(true)} testId="history-filter-button" />
+        }
+      >
+        <IonTitle className="history-title">{mode.title}</IonTitle>
+      </BackTopBar>
       <IonContent className="history-content">
         {list !== undefined && list.length === 0 && <p className="history-empty">{T.NO_DATA}</p>}
         {list?.map((record) => (

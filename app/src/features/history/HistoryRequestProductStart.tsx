@@ -1,23 +1,14 @@
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowForward, closeCircleOutline, searchOutline } from 'ionicons/icons';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../service/history-records';
+import { BackTopBar } from '../../shell/BackTopBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { logger } from '../../shell/logger';
 import { showOfflineMessage } from '../../shell/message-bar';
-import { useNav, usePageEntry } from '../../shell/navigation';
+import { usePageEntry } from '../../shell/navigation';
 import { objectKey } from '../../shell/object-key';
+import { useAlive } from '../../shell/use-alive';
 import { usePause } from '../../shell/use-pause';
 import { limitStringTo15Chars, lineCardValues, searchLines } from './history-lines';
 import { linesNumberLabel } from './history-mode';
@@ -43,19 +34,12 @@ function HistoryLinesVisit({ header }: { header: HistoryRequestHeaderModel }) {
 }
 
 export function HistoryRequestProductBody({ header }: { header: HistoryRequestHeaderModel }) {
-  const nav = useNav();
   const [fullList, setFullList] = useState<HistoryRequestProductModel[]>([]);
   const [shown, setShown] = useState<HistoryRequestProductModel[]>([]);
   const [firstDone, setFirstDone] = useState(false);
   const [query, setQuery] = useState('');
   const searching = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const getData = useCallback(async () => {
     try {
@@ -73,7 +57,7 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
     } finally {
       if (alive.current) setFirstDone(true);
     }
-  }, [header.ID]);
+  }, [header.ID, alive]);
 
   useEffect(() => {
     void getData();
@@ -94,27 +78,20 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <div className="history-lines-search">
-            <IonIcon icon={searchOutline} aria-hidden="true" />
-            <IonInput
-              value={query}
-              placeholder={T.LINES_SEARCH_HINT}
-              onIonInput={(event) => onSearch(event.detail.value ?? '')}
-              data-testid="lines-search"
-            />
-            <IonButton fill="clear" onClick={onClear} aria-label="clear" data-testid="lines-clear">
-              <IonIcon slot="icon-only" icon={closeCircleOutline} />
-            </IonButton>
-          </div>
-          <IonButtons slot="end">
-            <IonButton onClick={() => nav.pop()} aria-label="back">
-              <IonIcon slot="icon-only" icon={arrowForward} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackTopBar>
+        <div className="history-lines-search">
+          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <IonInput
+            value={query}
+            placeholder={T.LINES_SEARCH_HINT}
+            onIonInput={(event) => onSearch(event.detail.value ?? '')}
+            data-testid="lines-search"
+          />
+          <IonButton fill="clear" onClick={onClear} aria-label="clear" data-testid="lines-clear">
+            <IonIcon slot="icon-only" icon={closeCircleOutline} />
+          </IonButton>
+        </div>
+      </BackTopBar>
       <IonContent className="history-content">
         {firstDone && (
           <>

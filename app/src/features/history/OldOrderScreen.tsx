@@ -2,28 +2,27 @@ import {
   IonAccordion,
   IonAccordionGroup,
   IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonPage,
   IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { arrowForward, calendarOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { calendarOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { BackTopBar } from '../../shell/BackTopBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { currentOrderType } from '../../shell/current-order-type';
 import { confirm, showAlert } from '../../shell/dialogs';
 import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
 import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
-import { useNav, usePageEntry } from '../../shell/navigation';
+import { usePageEntry } from '../../shell/navigation';
 import { objectKey } from '../../shell/object-key';
+import { useAlive } from '../../shell/use-alive';
 import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { compactDay, jalaliDayFrom } from '../../text/jalali-day';
@@ -54,7 +53,6 @@ function OldOrderVisit() {
 }
 
 export function OldOrderBody() {
-  const nav = useNav();
   const [range, setRange] = useState(() => {
     const today = compactDay(jalaliDayFrom(new Date(), 0));
     return { startDate: today, endDate: today };
@@ -62,28 +60,25 @@ export function OldOrderBody() {
   const [orders, setOrders] = useState<OldOrderModel[]>([]);
   const [firstDone, setFirstDone] = useState(false);
   const [picking, setPicking] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
-  const getOldOrderModelData = useCallback(async (startDate: string, endDate: string) => {
-    try {
-      if (!(await ConnectivityHelper.checkInternetConnection())) {
-        showOfflineMessage();
-        return;
+  const getOldOrderModelData = useCallback(
+    async (startDate: string, endDate: string) => {
+      try {
+        if (!(await ConnectivityHelper.checkInternetConnection())) {
+          showOfflineMessage();
+          return;
+        }
+        const list = await fetchOldOrders(startDate, endDate);
+        if (alive.current) setOrders(list);
+      } catch (error) {
+        logger.warn('past orders request failed', error instanceof Error ? error.message : error);
+      } finally {
+        if (alive.current) setFirstDone(true);
       }
-      const list = await fetchOldOrders(startDate, endDate);
-      if (alive.current) setOrders(list);
-    } catch (error) {
-      logger.warn('past orders request failed', error instanceof Error ? error.message : error);
-    } finally {
-      if (alive.current) setFirstDone(true);
-    }
-  }, []);
+    },
+    [alive],
+  );
 
   useEffect(() => {
     void getOldOrderModelData(range.startDate, range.endDate);
@@ -109,21 +104,15 @@ export function OldOrderBody() {
   const now = new Date();
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => setPicking(true)} aria-label="calendar" data-testid="old-orders-calendar">
-              <IonIcon slot="icon-only" icon={calendarOutline} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{T.OLD_ORDERS_TITLE}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => nav.pop()} aria-label="back">
-              <IonIcon slot="icon-only" icon={arrowForward} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackTopBar
+        start={
+          <IonButton onClick={() => setPicking(true)} aria-label="calendar" data-testid="old-orders-calendar">
+            <IonIcon slot="icon-only" icon={calendarOutline} />
+          </IonButton>
+        }
+      >
+        <IonTitle>{T.OLD_ORDERS_TITLE}</IonTitle>
+      </BackTopBar>
       <IonContent className="history-content">
         {firstDone && orders.length === 0 && <p className="history-empty">{T.NO_OLD_ORDERS}</p>}
         {orders.map((order) => (

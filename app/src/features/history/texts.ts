@@ -10,8 +10,6 @@ export const DETAILS_BUTTON = 'جزئیات سفارش';
 export const FILTER_NAME = 'نام مشتری';
 export const FILTER_CODE = 'کد مشتری';
 export const FILTER_NUMBER = 'شماره سفارش';
-export const SEARCH_BUTTON = 'جستجو';
-export const CLEAR_FILTERS = 'حذف فیلترها';
 
 export const CARD_CODE = 'کدمشتری:';
 export const CARD_ADDRESS = 'آدرس مشتری:';

@@ -1,20 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { arrowForward, filterOutline } from 'ionicons/icons';
+import { IonContent, IonPage, IonSpinner, IonTitle } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CustomerAreasModel, FullCustomerModel } from '../../service/records';
+import { BackTopBar, FilterBarButton } from '../../shell/BackTopBar';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
+import { useAlive } from '../../shell/use-alive';
 import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { createAveraging } from './averaging';
@@ -62,7 +53,7 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
   const shownRef = useRef<SaleDocumentModel[]>([]);
   const filterRef = useRef(false);
   const received = useRef(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const averaging = useMemo(
     () =>
       createAveraging(
@@ -78,16 +69,12 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     DataBaseHelper.getCustomerAreas()
       .then((rows) => alive.current && setAreas(rows))
       .catch((error) =>
         logger.warn('customer areas could not be read', error instanceof Error ? error.message : error),
       );
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const getData = useCallback(async () => {
     if (filterRef.current) return;
@@ -113,7 +100,7 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
       showMessage(T.UNKNOWN_ERROR);
       setFetchState(received.current ? 'done' : 'failed');
     }
-  }, [customer.totMergedPersonID, averaging, setShown]);
+  }, [customer.totMergedPersonID, averaging, setShown, alive]);
 
   useEffect(() => {
     void getData();
@@ -151,25 +138,20 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton onClick={() => setDialogOpen(true)} aria-label="filter" data-testid="statement-filter-button">
-              <IonIcon slot="icon-only" icon={filterOutline} />
-              {filterApplied && <span className="statement-filter-dot" data-testid="filter-dot" />}
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <div className="statement-title">{T.TITLE}</div>
-            <div className="statement-subtitle">{customer.NAME ?? ''}</div>
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={() => nav.pop()} aria-label="back">
-              <IonIcon slot="icon-only" icon={arrowForward} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <BackTopBar
+        start={
+          <FilterBarButton
+            applied={filterApplied}
+            onClick={() => setDialogOpen(true)}
+            testId="statement-filter-button"
+          />
+        }
+      >
+        <IonTitle>
+          <div className="statement-title">{T.TITLE}</div>
+          <div className="statement-subtitle">{customer.NAME ?? ''}</div>
+        </IonTitle>
+      </BackTopBar>
       <IonContent className="statement-content">
         {fetchState === 'loading' && (
           <div className="statement-centre">

@@ -1,6 +1,7 @@
 import { IonButton, IonCheckbox, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
+import { SearchClearButtons } from '../../shell/SearchClearButtons';
 import { compactDay, type JalaliDay, jalaliDayFrom } from '../../text/jalali-day';
 import { FILTER_MARKS, type StatementFilter, toggleMark } from './statement-rules';
 import * as T from './texts';
@@ -53,12 +54,7 @@ export function StatementFilterDialog({ isOpen, filter, onChange, onSearch, onCl
               {T.MARK_LABELS[mark]}
             </IonCheckbox>
           ))}
-          <IonButton expand="block" onClick={onSearch}>
-            {T.SEARCH_BUTTON}
-          </IonButton>
-          <IonButton expand="block" color="danger" onClick={onClear}>
-            {T.CLEAR_FILTERS}
-          </IonButton>
+          <SearchClearButtons onSearch={onSearch} onClear={onClear} />
         </div>
       </IonModal>
       <JalaliPickerDialog

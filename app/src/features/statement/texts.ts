@@ -32,8 +32,6 @@ export const LEGEND = [
 
 export const FILTER_TITLE = 'نمایش بر اساس';
 export const INVOICE_DATE_BUTTON = 'تاریخ فاکتور';
-export const SEARCH_BUTTON = 'جستجو';
-export const CLEAR_FILTERS = 'حذف فیلترها';
 export const MARK_LABELS = {
   ExpirDate: 'فاکتورهای باز سررسید گذشته',
   NearDate: 'فاکتورهای تاریخ نزدیک',
