@@ -9,7 +9,7 @@ import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { HeaderModel } from '../../store/order-records';
 import { FormTopBar } from './FormTopBar';
-import { HeaderChoicesFields } from './HeaderScreen';
+import { CustomerLines, HeaderChoicesFields, InfoBox, InfoLine } from './HeaderFormParts';
 import { buildEditValues, editTotalText, initialEditChoice } from './header-form-rules';
 import { HeaderTexts } from './texts';
 import { useHeaderForm } from './use-header-form';
@@ -76,36 +76,17 @@ export function EditHeaderBody({ header }: { header: HeaderModel }) {
       <FormTopBar title={HeaderTexts.editTitle} onBack={() => nav.pop()} />
       <IonContent className="ion-padding order-form">
         <div className="order-boxes">
-          <div className="order-box">
-            {HeaderTexts.customerCode}
-            {header.CustomerCode}
-          </div>
-          <div className="order-box">
-            {HeaderTexts.orderCount}
-            {header.ProductCount}
-          </div>
+          <InfoBox label={HeaderTexts.customerCode} value={header.CustomerCode} />
+          <InfoBox label={HeaderTexts.orderCount} value={header.ProductCount} />
         </div>
         <div className="order-boxes">
-          <div className="order-box">
-            {HeaderTexts.finalRespite}
-            {header.FinalRespite}
-          </div>
+          <InfoBox label={HeaderTexts.finalRespite} value={header.FinalRespite} />
           <div className="order-box order-total" data-testid="edit-header-total">
             {editTotalText(header.FinalPrice)}
           </div>
         </div>
-        <p className="order-line">
-          {HeaderTexts.finalDate}
-          {header.FinalDate}
-        </p>
-        <p className="order-line">
-          {HeaderTexts.customerName}
-          {header.CustomerName}
-        </p>
-        <p className="order-line ellipsis">
-          {HeaderTexts.customerAddress}
-          {header.CustomerAdress}
-        </p>
+        <InfoLine label={HeaderTexts.finalDate} value={header.FinalDate} />
+        <CustomerLines name={header.CustomerName} address={header.CustomerAdress} />
         <HeaderChoicesFields options={form.options} choices={form.choices} onChange={form.setChoices} />
         <CommonTextField label={HeaderTexts.description} value={description} onChange={setDescription} maxLines={5} />
         <IonButton expand="block" disabled={form.busy} onClick={() => void form.save()} data-testid="edit-header-save">
