@@ -1,4 +1,5 @@
 import type { Position, Positioning } from '../platform/positioning';
+import { logger } from './logger';
 
 // The platform's own words, shown as they are wherever a screen tells them.
 export const LOCATION_SERVICE_DISABLED = 'Location service is disabled';
@@ -40,5 +41,38 @@ export async function readDevicePosition(
     return { kind: 'position', position: await positioning.getCurrentPosition() };
   } catch (error) {
     return { kind: 'failed', error };
+  }
+}
+
+type AskOptions = {
+  /** Whether a refusal that already stood, found without asking now, is told as well. */
+  tellStandingRefusal: boolean;
+  /** The log line an unreadable position is noted under. */
+  logLine: string;
+};
+
+/**
+ * The device position for a screen's own button, asking for the permission when it can. A switched-off
+ * service and a refusal are told through `notify`; an unreadable position is only logged.
+ */
+export async function askDevicePosition(
+  positioning: Positioning,
+  notify: (text: string) => void,
+  { tellStandingRefusal, logLine }: AskOptions,
+): Promise<Position | undefined> {
+  const read = await readDevicePosition(positioning, { ask: true });
+  switch (read.kind) {
+    case 'position':
+      return read.position;
+    case 'serviceOff':
+      notify(LOCATION_SERVICE_DISABLED);
+      return undefined;
+    case 'denied':
+    case 'deniedForever':
+      if (read.asked || tellStandingRefusal) notify(LOCATION_PERMISSION_DENIED);
+      return undefined;
+    case 'failed':
+      logger.info(logLine, read.error instanceof Error ? read.error.message : read.error);
+      return undefined;
   }
 }
