@@ -11,7 +11,8 @@ export default defineConfig({
   timeout: 120_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? 2),
+  // Fault injection in the stand-in service is global, so CI runs the flows one at a time.
+  workers: Number(process.env.E2E_WORKERS ?? (process.env.CI ? 1 : 2)),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: { baseURL: `http://127.0.0.1:${port}`, trace: 'off', viewport: { width: 412, height: 860 } },
