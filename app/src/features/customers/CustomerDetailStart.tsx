@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
@@ -16,6 +16,7 @@ import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { ActionButtons } from './ActionButtons';
 import { BodyMeasurementView } from './BodyMeasurementView';
+import { CustomerAppBar } from './CustomerAppBar';
 import {
   ConfirmationExistHeader,
   parseCustomerId,
@@ -140,28 +141,15 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="customer-app-bar">
-          <IonButtons slot="start">
-            <IconBtnWithCounter
-              svgSrc="assets/icons/refresh_svg.svg"
-              color={ACCENT}
-              label={CustomerTexts.refresh}
-              testId="customer-refresh"
-              onPress={() => void guardedRefresh(() => UpdateCustomerData(customer, setCustomer))}
-            />
-          </IonButtons>
-          <IonButtons slot="end">
-            <IconBtnWithCounter
-              svgSrc="assets/icons/Back ICon.svg"
-              color={ACCENT}
-              label={CustomerTexts.back}
-              testId="back"
-              onPress={() => nav.pop()}
-            />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CustomerAppBar>
+        <IconBtnWithCounter
+          svgSrc="assets/icons/refresh_svg.svg"
+          color={ACCENT}
+          label={CustomerTexts.refresh}
+          testId="customer-refresh"
+          onPress={() => void guardedRefresh(() => UpdateCustomerData(customer, setCustomer))}
+        />
+      </CustomerAppBar>
       <IonContent className="customer-detail-content" data-position={positionSource}>
         <MediterranesnDietView customer={customer} onOpenMap={openMap} />
         <ActionButtons onAction={onAction} />

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { FullCustomerModel } from '../../service/records';
@@ -7,6 +7,7 @@ import { logger } from '../../shell/logger';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { ACCENT } from '../../shell/theme/colors';
 import { DataBaseHelper } from '../../store/data-base-helper';
+import { CustomerAppBar } from './CustomerAppBar';
 import { CustomerCard, type ViewType } from './CustomerCard';
 import { CustomerSearchDialog } from './CustomerSearchDialog';
 import { guardedRefresh, UpdateApiData } from './customer-refresh';
@@ -111,43 +112,30 @@ export function CustomerScreenBody({ customers }: { customers: FullCustomerModel
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="customer-app-bar">
-          <IonButtons slot="start" className="customer-app-bar-buttons">
-            <IconBtnWithCounter
-              svgSrc={view === 'list' ? 'assets/icons/listview.svg' : 'assets/icons/gridview.svg'}
-              color={ACCENT}
-              label={CustomerTexts.switchView}
-              testId="view-switch"
-              onPress={() => setView(view === 'list' ? 'grid' : 'list')}
-            />
-            <IconBtnWithCounter
-              svgSrc="assets/icons/refresh_svg.svg"
-              color={ACCENT}
-              label={CustomerTexts.refresh}
-              testId="customers-refresh"
-              onPress={() => void guardedRefresh(() => UpdateApiData())}
-            />
-            <IconBtnWithCounter
-              svgSrc="assets/icons/Search Icon.svg"
-              color={ACCENT}
-              label={CustomerTexts.search}
-              testId="customers-search"
-              showDot={searchActive}
-              onPress={() => setDialogOpen(true)}
-            />
-          </IonButtons>
-          <IonButtons slot="end">
-            <IconBtnWithCounter
-              svgSrc="assets/icons/Back ICon.svg"
-              color={ACCENT}
-              label={CustomerTexts.back}
-              testId="back"
-              onPress={() => nav.pop()}
-            />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <CustomerAppBar startClassName="customer-app-bar-buttons">
+        <IconBtnWithCounter
+          svgSrc={view === 'list' ? 'assets/icons/listview.svg' : 'assets/icons/gridview.svg'}
+          color={ACCENT}
+          label={CustomerTexts.switchView}
+          testId="view-switch"
+          onPress={() => setView(view === 'list' ? 'grid' : 'list')}
+        />
+        <IconBtnWithCounter
+          svgSrc="assets/icons/refresh_svg.svg"
+          color={ACCENT}
+          label={CustomerTexts.refresh}
+          testId="customers-refresh"
+          onPress={() => void guardedRefresh(() => UpdateApiData())}
+        />
+        <IconBtnWithCounter
+          svgSrc="assets/icons/Search Icon.svg"
+          color={ACCENT}
+          label={CustomerTexts.search}
+          testId="customers-search"
+          showDot={searchActive}
+          onPress={() => setDialogOpen(true)}
+        />
+      </CustomerAppBar>
       <IonContent scrollY={false}>
         {areas.status === 'reading' && (
           <div className="customer-centred">
