@@ -182,7 +182,10 @@ test('a refresh right after the download is refused; later it stores, and one wi
 
   await page.clock.fastForward('00:11');
   const before = (await devRecords<{ path: string }>('requests')).length;
+  // The dialog opens only after the internet check, so the answer itself is what to wait for.
+  const answered = page.waitForResponse((response) => response.url().endsWith('Customer/mblSP_FullCustomerData.php'));
   await page.getByTestId('customers-refresh').click();
+  await answered;
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
   const requests = (await devRecords<{ path: string; fields: Record<string, string> }>('requests')).slice(before);
   const refresh = requests.find((r) => r.path.endsWith('Customer/mblSP_FullCustomerData.php'));
