@@ -1,4 +1,5 @@
 // The store: every operation on the local database, each opening the one shared connection lazily.
+import { appStateStore } from './app-state-store';
 import { DeleteAllTable, initizateDb } from './connection';
 import { filterStore } from './filter-store';
 import { orderStore } from './order-store';
@@ -12,4 +13,5 @@ export const DataBaseHelper = {
   ...referenceStore,
   ...orderStore,
   ...filterStore,
+  ...appStateStore,
 };

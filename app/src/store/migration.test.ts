@@ -23,32 +23,51 @@ const EXPECTED_TABLES = [
   'SplySuppliers',
   'SplyBrands',
   'ProductSharedCodes',
+  'Reg_NoOrder',
+  'AppState',
 ];
 
-/** A file as the earlier release left it: every table, but the header without its GUID. */
-async function makeVersionFile(version: 0 | 1 | 2): Promise<string> {
+const LATER_TABLES = ['Reg_NoOrder', 'AppState'];
+/** Header columns up to GUID; the earliest release had none of GUID and the send columns. */
+const VERSION_2_HEADER_COLUMNS = 21;
+
+/** A file as an earlier release left it: its tables, two headers and three basket lines. */
+async function makeVersionFile(version: 0 | 1 | 2 | 3): Promise<string> {
   const sqlite3 = await loadSqlite();
   const path = uniqueDatabasePath();
   const db = new sqlite3.oo1.DB(path, 'c');
   if (version > 0) {
     for (const table of TABLES) {
-      const columns = version === 1 && table.name === 'Header' ? table.columns.slice(0, -1) : table.columns;
-      db.exec(createTableStatement({ ...table, columns }));
+      if (version < 3 && LATER_TABLES.includes(table.name)) continue;
+      const kept =
+        table.name !== 'Header' || version === 3 ? table.columns.length : VERSION_2_HEADER_COLUMNS - 2 + version;
+      db.exec(createTableStatement({ ...table, columns: table.columns.slice(0, kept) }));
     }
-    db.exec("INSERT INTO Header (CustomerId, CustomerName, ProductCount) VALUES ('7', 'داروخانه مهر', 2)");
+    db.exec(`INSERT INTO Header (CustomerId, CustomerName, ProductCount, Detail) VALUES
+      ('7', 'داروخانه مهر', 2, 'تحویل صبح'), ('9', 'داروخانه سینا', 1, NULL)`);
+    if (version >= 2) db.exec("UPDATE Header SET GUID = 'guid-' || ID");
+    db.exec(`INSERT INTO BasketShopTable (ProductId, HeaderId, ReqCount, FinalPrice, Respite, Price, InsertDateTime)
+      VALUES ('880', '1', '2', '200', '30', '100', '-'), ('88', '1', '10', '1000', '60', '100', '-'),
+      ('5', '2', '1', '50', NULL, '50', '-')`);
     db.exec(`PRAGMA user_version = ${version}`);
   }
   db.close();
   return path;
 }
 
+const STORED_ROWS_SQL = {
+  headers: 'SELECT ID, CustomerId, CustomerName, ProductCount, Detail, GUID FROM Header ORDER BY ID',
+  lines: 'SELECT * FROM BasketShopTable ORDER BY ID',
+};
+
 describe('opening by stored version', () => {
   it.each([
-    { version: 0 as const, creates: 13, alters: 0 },
-    { version: 1 as const, creates: 0, alters: 1 },
-    { version: 2 as const, creates: 0, alters: 0 },
+    { version: 0 as const, creates: 15, alters: 0 },
+    { version: 1 as const, creates: 2, alters: 5 },
+    { version: 2 as const, creates: 2, alters: 4 },
+    { version: 3 as const, creates: 0, alters: 0 },
   ])(
-    'version $version runs $creates creations and $alters ALTER, then reads 2',
+    'version $version runs $creates creations and $alters ALTER, then reads 3',
     async ({ version, creates, alters }) => {
       const sqlite3 = await loadSqlite();
       const executor = new SqlExecutor(sqlite3, new sqlite3.oo1.DB(await makeVersionFile(version), 'c'));
@@ -57,8 +76,33 @@ describe('opening by stored version', () => {
       const statements = run.mock.calls.map(([statement]) => statement.sql);
       expect(statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(creates);
       expect(statements.filter((sql) => sql.startsWith('ALTER'))).toHaveLength(alters);
-      expect(executor.run({ sql: 'PRAGMA user_version', result: 'value' }).value).toBe(2);
+      expect(executor.run({ sql: 'PRAGMA user_version', result: 'value' }).value).toBe(3);
       executor.close();
+    },
+  );
+
+  it.each([1, 2] as const)(
+    'keeps every header and line of a version-%i file and reads them unsent',
+    async (version) => {
+      const path = await makeVersionFile(version);
+      const sqlite3 = await loadSqlite();
+      const before = new sqlite3.oo1.DB(path, 'c');
+      const stored = {
+        headers: before.selectObjects(STORED_ROWS_SQL.headers.replace(', GUID', version === 1 ? '' : ', GUID')),
+        lines: before.selectObjects(STORED_ROWS_SQL.lines),
+      };
+      before.close();
+      const store = await useNodeStore(path);
+      await DataBaseHelper.initizateDb();
+      const headers = await store.query(STORED_ROWS_SQL.headers);
+      expect(headers).toEqual(stored.headers.map((row) => ({ GUID: null, ...row })));
+      expect(await store.query(STORED_ROWS_SQL.lines)).toEqual(stored.lines);
+      expect(await store.query('SELECT SendState, SendReason, LastAttemptAt, SentLineIds FROM Header')).toEqual(
+        Array(2).fill({ SendState: null, SendReason: null, LastAttemptAt: null, SentLineIds: null }),
+      );
+      expect(await store.query('SELECT COUNT(*) AS n FROM Reg_NoOrder')).toEqual([{ n: 0 }]);
+      await DataBaseHelper.writeAppState({ LastUpdateGetData: '14050930120000' });
+      expect(await DataBaseHelper.readAppState(['LastUpdateGetData'])).toEqual({ LastUpdateGetData: '14050930120000' });
     },
   );
 
@@ -67,23 +111,51 @@ describe('opening by stored version', () => {
     const [header] = await DataBaseHelper.GetFinalOrderHeader();
     const stored = await DataBaseHelper.getHeaderData(header.ID as number);
     expect(stored).toMatchObject({ CustomerName: 'داروخانه مهر', GUID: '-', ProductCount: 2 });
-    expect(await store.query('SELECT GUID FROM Header')).toEqual([{ GUID: null }]);
+    expect(await store.query('SELECT GUID FROM Header')).toEqual([{ GUID: null }, { GUID: null }]);
   });
 
-  it('leaves the file at its old version when a statement fails', async () => {
+  it.each([
+    { version: 1 as const, added: 'GUID' },
+    { version: 2 as const, added: 'SendState' },
+  ])('leaves a version-$version file at its version when a statement fails', async ({ version, added }) => {
     const sqlite3 = await loadSqlite();
-    const path = await makeVersionFile(1);
+    const path = await makeVersionFile(version);
     const db = new sqlite3.oo1.DB(path, 'c');
-    db.exec('ALTER TABLE Header ADD COLUMN GUID TEXT');
+    db.exec(`ALTER TABLE Header ADD COLUMN ${added} TEXT`);
     const executor = new SqlExecutor(sqlite3, db);
-    expect(() => migrateSchema(executor)).toThrow(/duplicate column name: GUID/);
-    expect(executor.run({ sql: 'PRAGMA user_version', result: 'value' }).value).toBe(1);
+    expect(() => migrateSchema(executor)).toThrow(new RegExp(`duplicate column name: ${added}`));
+    expect(executor.run({ sql: 'PRAGMA user_version', result: 'value' }).value).toBe(version);
+    expect(
+      executor.run({ sql: "SELECT COUNT(*) FROM sqlite_master WHERE name = 'AppState'", result: 'value' }).value,
+    ).toBe(0);
     executor.close();
   });
 });
 
+describe('application state', () => {
+  it('reads the keys asked for, writes several at once and removes a key written as null', async () => {
+    await useNodeStore();
+    await DataBaseHelper.writeAppState({ LastUpdateGetData: 'a', 'fresh:Product': 'b', other: 'c' });
+    await DataBaseHelper.writeAppState({ LastUpdateGetData: 'a2', other: null });
+    expect(await DataBaseHelper.readAppState(['LastUpdateGetData', 'other', 'fresh:Product', 'never'])).toEqual({
+      LastUpdateGetData: 'a2',
+      'fresh:Product': 'b',
+    });
+  });
+
+  it('writes nothing of a set whose one entry fails', async () => {
+    const store = await useNodeStore();
+    await DataBaseHelper.writeAppState({ kept: 'old' });
+    await store.query(
+      "CREATE TRIGGER refuse BEFORE INSERT ON AppState WHEN NEW.Key = 'bad' BEGIN SELECT RAISE(ABORT, 'no'); END",
+    );
+    await expect(DataBaseHelper.writeAppState({ kept: 'new', bad: 'x' })).rejects.toThrow(/no/);
+    expect(await DataBaseHelper.readAppState(['kept', 'bad'])).toEqual({ kept: 'old' });
+  });
+});
+
 describe('schema of a new file', () => {
-  it('has the 13 tables in order and nothing else', async () => {
+  it('has the 15 tables in order and nothing else', async () => {
     const store = await useNodeStore();
     await DataBaseHelper.initizateDb();
     const objects = await store.query(
@@ -96,7 +168,9 @@ describe('schema of a new file', () => {
     ['USER', 26, 'ID', 'HrsEmployId'],
     ['FullCustomerDataTable', 43, 'ID', 'StateCode'],
     ['Product', 52, 'ID', 'TypeName'],
-    ['Header', 21, 'ID', 'GUID'],
+    ['Header', 25, 'ID', 'SentLineIds'],
+    ['Reg_NoOrder', 8, 'ID', 'LastAttemptAt'],
+    ['AppState', 2, 'Key', 'Value'],
     ['BasketShopTable', 8, 'ID', 'InsertDateTime'],
   ])('%s has %i columns from %s to %s', async (table, count, first, last) => {
     const store = await useNodeStore();
@@ -117,6 +191,7 @@ describe('schema of a new file', () => {
       { tableName: 'BasketShopTable', column: 'ID', type: 'INTEGER' },
       { tableName: 'Header', column: 'ID', type: 'INTEGER' },
       { tableName: 'Header', column: 'ProductCount', type: 'INTEGER' },
+      { tableName: 'Reg_NoOrder', column: 'ID', type: 'INTEGER' },
     ]);
   });
 });

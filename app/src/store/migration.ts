@@ -1,6 +1,6 @@
 // Brings a freshly opened file to the current schema version inside one exclusive transaction, so a
 // failing statement leaves the file at its previous version.
-import { createTableStatement, MIGRATION_FROM_VERSION_1, SCHEMA_VERSION, TABLES } from './schema';
+import { createTableStatement, SCHEMA_VERSION, TABLES, UPGRADES } from './schema';
 import type { SqlExecutor } from './sql-executor';
 
 /** Returns the version the file had before opening (0 for a new file). */
@@ -11,7 +11,10 @@ export function migrateSchema(executor: SqlExecutor): number {
     if (previous === 0) {
       for (const table of TABLES) executor.run({ sql: createTableStatement(table) });
     } else {
-      executor.run({ sql: MIGRATION_FROM_VERSION_1 });
+      for (const step of UPGRADES) {
+        if (step.toVersion <= previous) continue;
+        for (const sql of step.statements) executor.run({ sql });
+      }
     }
     executor.run({ sql: `PRAGMA user_version = ${SCHEMA_VERSION}` });
     return previous;

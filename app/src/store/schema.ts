@@ -9,7 +9,7 @@ import {
 } from '../service/records';
 
 export const DATABASE_FILE = 'veltaron.db';
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 type ColumnType = 'TEXT' | 'INTEGER' | 'INTEGER PRIMARY KEY AUTOINCREMENT' | 'TEXT PRIMARY KEY';
 
@@ -61,13 +61,44 @@ const HEADER_TABLE_COLUMNS = [
   'GUID',
 ] as const;
 
+/**
+ * What the outbox keeps per header: its send state ('waiting' or 'refused'; NULL never sent), the
+ * service's reason for a refusal, the moment of the last attempt (ISO text) and the line ids the last
+ * request without a verdict carried (a JSON array), so a delivery deletes exactly those lines.
+ */
+export const HEADER_SEND_COLUMNS = ['SendState', 'SendReason', 'LastAttemptAt', 'SentLineIds'] as const;
+
 const HEADER_TABLE: TableDefinition = {
   name: 'Header',
-  columns: HEADER_TABLE_COLUMNS.map((column) => {
+  columns: [...HEADER_TABLE_COLUMNS, ...HEADER_SEND_COLUMNS].map((column) => {
     if (column === 'ID') return [column, 'INTEGER PRIMARY KEY AUTOINCREMENT'] as const;
     if (column === 'ProductCount') return [column, 'INTEGER'] as const;
     return [column, 'TEXT'] as const;
   }),
+};
+
+/** Visits without an order, kept until the service answered "inserted"; send columns as on `Header`. */
+const REG_NO_ORDER_TABLE: TableDefinition = {
+  name: 'Reg_NoOrder',
+  columns: [
+    ['ID', 'INTEGER PRIMARY KEY AUTOINCREMENT'],
+    ['CustomerPersonId', 'TEXT'],
+    ['CustomerName', 'TEXT'],
+    ['Detail', 'TEXT'],
+    ['CreateDateTime', 'TEXT'],
+    ['SendState', 'TEXT'],
+    ['SendReason', 'TEXT'],
+    ['LastAttemptAt', 'TEXT'],
+  ],
+};
+
+/** Small facts of the application that must live and die with the rest of the file. */
+const APP_STATE_TABLE: TableDefinition = {
+  name: 'AppState',
+  columns: [
+    ['Key', 'TEXT PRIMARY KEY'],
+    ['Value', 'TEXT'],
+  ],
 };
 
 export const SALE_CHANNELS_COLUMNS = ['Id', 'ScuCompanyID', 'Code', 'Name', 'TypeName'] as const;
@@ -90,6 +121,8 @@ export const TABLES: readonly TableDefinition[] = [
   textTable('SplySuppliers', SPLY_SUPPLIERS_COLUMNS, true),
   textTable('SplyBrands', SPLY_BRANDS_COLUMNS, true),
   textTable('ProductSharedCodes', PRODUCT_SHARED_CODES_COLUMNS, true),
+  REG_NO_ORDER_TABLE,
+  APP_STATE_TABLE,
 ];
 
 export function createTableStatement(table: TableDefinition): string {
@@ -97,8 +130,20 @@ export function createTableStatement(table: TableDefinition): string {
   return `CREATE TABLE IF NOT EXISTS ${table.name} (${columns})`;
 }
 
-/** The one change from version 1: orders gained their unique identifier. */
-export const MIGRATION_FROM_VERSION_1 = 'ALTER TABLE Header ADD COLUMN GUID TEXT';
+/** What each version added to the one before; a file at an older version runs every later step. */
+export const UPGRADES: readonly { toVersion: number; statements: readonly string[] }[] = [
+  // Orders gained their unique identifier.
+  { toVersion: 2, statements: ['ALTER TABLE Header ADD COLUMN GUID TEXT'] },
+  // The outbox: send state per header, queued visits, application facts.
+  {
+    toVersion: 3,
+    statements: [
+      ...HEADER_SEND_COLUMNS.map((column) => `ALTER TABLE Header ADD COLUMN ${column} TEXT`),
+      createTableStatement(REG_NO_ORDER_TABLE),
+      createTableStatement(APP_STATE_TABLE),
+    ],
+  },
+];
 
 export function tableColumns(name: string): readonly string[] {
   const table = TABLES.find((definition) => definition.name === name);
