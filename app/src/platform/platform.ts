@@ -22,6 +22,8 @@ import type { Positioning } from './positioning';
 import { webPositioning } from './positioning/web';
 import type { Preferences } from './preferences';
 import { webPreferences } from './preferences/web';
+import type { SingleWindow } from './single-window';
+import { webSingleWindow } from './single-window/web';
 import type { PersistentStorage } from './storage';
 import { webStorage } from './storage/web';
 
@@ -39,4 +41,5 @@ export const platform = {
   appUpdate: webAppUpdate as AppUpdate,
   messaging: webMessaging as Messaging,
   storage: webStorage as PersistentStorage,
+  singleWindow: webSingleWindow as SingleWindow,
 };

@@ -7,6 +7,7 @@ import { NotFoundPage } from './NotFoundPage';
 import { OverlayCardHost } from './OverlayCardHost';
 import { OverlayHost } from './OverlayHost';
 import { routes } from './routes';
+import { SingleWindowGate } from './SingleWindowGate';
 
 // Title, locale fa-IR and the right-to-left direction are set on the document (index.html) so that the
 // first paint already has them; the palette follows the theme holder.
@@ -14,17 +15,19 @@ export function MyApp() {
   return (
     <IonApp>
       <AppErrorBoundary>
-        <IonReactRouter>
-          <Suspense fallback={null}>
-            <IonRouterOutlet>
-              <Route path="/" element={<Navigate to="/splash" replace />} />
-              {routes.map(({ path, component: Screen }) => (
-                <Route key={path} path={path} element={<Screen />} />
-              ))}
-              <Route path="*" element={<NotFoundPage />} />
-            </IonRouterOutlet>
-          </Suspense>
-        </IonReactRouter>
+        <SingleWindowGate>
+          <IonReactRouter>
+            <Suspense fallback={null}>
+              <IonRouterOutlet>
+                <Route path="/" element={<Navigate to="/splash" replace />} />
+                {routes.map(({ path, component: Screen }) => (
+                  <Route key={path} path={path} element={<Screen />} />
+                ))}
+                <Route path="*" element={<NotFoundPage />} />
+              </IonRouterOutlet>
+            </Suspense>
+          </IonReactRouter>
+        </SingleWindowGate>
       </AppErrorBoundary>
       <OverlayHost />
       <OverlayCardHost />

@@ -2,23 +2,52 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { platform } from '../platform/platform';
 import { serviceOriginProblem } from '../service/service-client';
+import { DataBaseHelper } from '../store/data-base-helper';
+import { keepStoragePersistent } from '../store/persistent-storage';
+import { DATABASE_OPEN_FAILED } from '../store/texts';
 import { showAlert } from './dialogs';
+import { logger } from './logger';
 import { useNav } from './navigation';
 import { PrefKeys } from './preference-keys';
+import { decideStartRoute, type StartDeps } from './start-route';
 
 const SPLASH_MS = 3000;
+const RETRY = 'تلاش دوباره';
+
+const startDeps: StartDeps = {
+  isLogin: () => platform.preferences.getBool(PrefKeys.isLogin),
+  getUserData: () => DataBaseHelper.getUserData(),
+  deleteDatabase: () => DataBaseHelper.DeleteAllTable(),
+  clearPreferences: () => platform.preferences.clear(),
+  logError: (...details) => logger.error(...details),
+};
+
+/** Decides, and while the database cannot be read says so and asks again when told. */
+async function startRoute(): Promise<'/home' | '/login'> {
+  for (;;) {
+    const decided = await decideStartRoute(startDeps);
+    if (decided.kind !== 'database-failed') return decided.kind === 'home' ? '/home' : '/login';
+    await showAlert({ message: DATABASE_OPEN_FAILED, buttons: [{ text: RETRY }], refuseBack: true });
+  }
+}
 
 export function SplashScreen() {
   const nav = useNav();
   useEffect(() => {
+    let live = true;
+    void keepStoragePersistent();
     const timer = setTimeout(async () => {
-      const isLogin = await platform.preferences.getBool(PrefKeys.isLogin);
-      nav.go(isLogin === true ? '/home' : '/login');
+      const route = await startRoute();
+      if (!live) return;
+      nav.go(route);
       // A build pointed at a plain-http company service can never talk to it; say so up front.
       const originProblem = serviceOriginProblem();
       if (originProblem) void showAlert({ message: originProblem, buttons: [{ text: 'تایید' }] });
     }, SPLASH_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [nav]);
   return (
     <IonPage>

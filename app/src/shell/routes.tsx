@@ -7,7 +7,7 @@ export const routes: AppRoute[] = [
   { path: '/splash', component: lazy(() => import('./SplashScreen').then((m) => ({ default: m.SplashScreen }))) },
   {
     path: '/login',
-    component: lazy(() => import('../features/signin/GetPhoneNumber').then((m) => ({ default: m.GetPhoneNumber }))),
+    component: lazy(() => import('../features/signin/SignInScreen').then((m) => ({ default: m.SignInScreen }))),
   },
   {
     path: '/home',

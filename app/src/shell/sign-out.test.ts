@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform/platform';
 import { createFakePreferences } from '../platform/preferences/fake';
+import { DATABASE_OPEN_ERROR } from '../store/protocol';
+import { DATABASE_OPEN_FAILED } from '../store/texts';
+import { alertStore } from './dialogs';
 import { onSignOut } from './session-events';
+import { SessionTexts } from './session-texts';
 import { signOut } from './sign-out';
 import { ThemeProvider } from './theme/theme-provider';
 
@@ -11,10 +15,17 @@ const deleteAllTable = vi.fn(async () => {
 });
 vi.mock('../store/data-base-helper', () => ({ DataBaseHelper: { DeleteAllTable: () => deleteAllTable() } }));
 
+function openElsewhere(): Error {
+  const error = new Error(DATABASE_OPEN_FAILED);
+  error.name = DATABASE_OPEN_ERROR;
+  return error;
+}
+
 describe('signOut', () => {
   let fake: ReturnType<typeof createFakePreferences>;
   beforeEach(() => {
     steps.length = 0;
+    alertStore.set([]);
     fake = createFakePreferences({ isLogin: true, UserName: 'u', someOtherKey: 'x' });
     const clear = fake.preferences.clear;
     platform.preferences = {
@@ -26,17 +37,35 @@ describe('signOut', () => {
     };
   });
 
+  it.each(['light', 'dark'] as const)(
+    'from the %s theme deletes the file, then ends signed out on /login',
+    async (theme) => {
+      ThemeProvider.setTheme(theme);
+      const stop = onSignOut(() => steps.push('timers'));
+      const outcome = await signOut({ go: (path) => steps.push(`go ${path}:${ThemeProvider.current()}`) });
+      stop();
+      expect(outcome).toBe('signed-out');
+      expect(steps).toEqual(['database', 'timers', 'preferences', 'go /login:light']);
+      expect(fake.values.size).toBe(0);
+    },
+  );
+
   it.each([
-    ['light', true],
-    ['dark', true],
-    ['dark', false],
-  ] as const)('from the %s theme (database delete succeeds: %s) ends signed out on /login', async (theme, ok) => {
-    ThemeProvider.setTheme(theme);
-    if (!ok) deleteAllTable.mockRejectedValueOnce(new Error('locked'));
+    ['held by another window', openElsewhere(), SessionTexts.openElsewhere],
+    ['failing otherwise', new Error('disk gone'), SessionTexts.signOutFailed],
+  ])('with the database %s says why and stays signed in with everything kept', async (_, failure, message) => {
+    ThemeProvider.setTheme('dark');
+    deleteAllTable.mockRejectedValueOnce(failure);
     const stop = onSignOut(() => steps.push('timers'));
-    await signOut({ go: (path) => steps.push(`go ${path}:${ThemeProvider.current()}`) });
+    const going = signOut({ go: (path) => steps.push(`go ${path}`) });
+    await vi.waitFor(() => expect(alertStore.get()).toHaveLength(1));
+    const [alert] = alertStore.get();
+    expect(alert.message).toBe(message);
+    alert.resolve(SessionTexts.ok);
+    expect(await going).toBe('kept');
     stop();
-    expect(steps).toEqual(['timers', 'preferences', ...(ok ? ['database'] : []), 'go /login:light']);
-    expect(fake.values.size).toBe(0);
+    expect(steps).toEqual([]);
+    expect(Object.fromEntries(fake.values)).toEqual({ isLogin: true, UserName: 'u', someOtherKey: 'x' });
+    expect(ThemeProvider.current()).toBe('dark');
   });
 });

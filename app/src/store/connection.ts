@@ -99,15 +99,14 @@ export function initizateDb(): Promise<StoreDatabase> {
   return opening;
 }
 
-/** Closes the connection and deletes the file; a failure is only logged, the caller goes on. */
+/**
+ * Closes the connection and deletes the file. A failure reaches the caller (sign-out must not go on
+ * with the data still there); the next operation opens the file again.
+ */
 export async function DeleteAllTable(): Promise<void> {
   const via = activeTransport();
   current?.markClosed();
   current = undefined;
   opening = undefined;
-  try {
-    await via.send({ kind: 'deleteDatabase' });
-  } catch (error) {
-    logger.error('deleting the database failed', error);
-  }
+  await via.send({ kind: 'deleteDatabase' });
 }

@@ -231,11 +231,13 @@ describe('the shared connection and the file', () => {
     expect(await DataBaseHelper.getUserData()).toBeUndefined();
   });
 
-  it('swallows a failed deletion', async () => {
+  it('passes a failed deletion to the caller and keeps the data for the next operation', async () => {
     const store = await useNodeStore();
+    await DataBaseHelper.InsertCustomerArea([{ ID: '1', Name: 'مسیر شمال' }]);
     const send = store.send;
     store.send = (request) =>
       request.kind === 'deleteDatabase' ? Promise.reject(new Error('disk gone')) : send(request);
-    await expect(DataBaseHelper.DeleteAllTable()).resolves.toBeUndefined();
+    await expect(DataBaseHelper.DeleteAllTable()).rejects.toThrow('disk gone');
+    expect(await DataBaseHelper.GetCustomerAreaData()).toEqual([{ ID: '1', Name: 'مسیر شمال' }]);
   });
 });

@@ -14,6 +14,7 @@ import {
   HeaderModel,
   type HeaderValues,
 } from './order-records';
+import { keepStoragePersistent } from './persistent-storage';
 import type { ResultRow, SqlValue } from './protocol';
 import { realOrZero } from './real-number';
 import { insertSql, jsonRowsSql, parseJsonRows, updateSql, valuesOf } from './sql-text';
@@ -86,6 +87,7 @@ export const orderStore = {
   },
 
   async InsertOrUpdateHeaderRecord(header: HeaderModel): Promise<number> {
+    await keepStoragePersistent();
     const db = await initizateDb();
     const { lastInsertRowid } = await db.run({
       sql: insertSql('Header', HEADER_COLUMNS, 'REPLACE'),

@@ -154,17 +154,14 @@ describe('the signed-in user', () => {
     expect(await DataBaseHelper.getUserData()).toBeUndefined();
   });
 
-  it('replaces the row of the same name and keeps other names', async () => {
+  it('leaves exactly one user row: the last one signed in', async () => {
     const store = await useNodeStore();
     await DataBaseHelper.Login({ ID: '1', Name: '09120000001', NameDsc: 'قدیم' });
     await DataBaseHelper.Login({ ID: '2', Name: '09120000002' });
     const rowId = await DataBaseHelper.Login({ ID: '1', Name: '09120000001', NameDsc: 'رضا احمدی' });
     const rows = await store.query('SELECT rowid, Name, NameDsc FROM USER ORDER BY rowid');
-    expect(rows).toEqual([
-      { rowid: 2, Name: '09120000002', NameDsc: null },
-      { rowid: rowId, Name: '09120000001', NameDsc: 'رضا احمدی' },
-    ]);
-    expect(await DataBaseHelper.getUserData()).toEqual({ ID: '2', Name: '09120000002' });
+    expect(rows).toEqual([{ rowid: rowId, Name: '09120000001', NameDsc: 'رضا احمدی' }]);
+    expect(await DataBaseHelper.getUserData()).toEqual({ ID: '1', Name: '09120000001', NameDsc: 'رضا احمدی' });
   });
 });
 

@@ -115,11 +115,11 @@ async function replaceRow<R>(kind: ListKind<R>, record: R): Promise<void> {
 }
 
 export const referenceStore = {
-  /** Stores the signed-in user, replacing an earlier row of the same name; returns the row id. */
+  /** Stores the signed-in user as the only user row; returns its row id. */
   async Login(user: LoginModel): Promise<number> {
     const db = await initizateDb();
     const [, inserted] = await db.transaction([
-      { sql: 'DELETE FROM USER WHERE Name = ?', params: [user.Name ?? null] },
+      { sql: 'DELETE FROM USER' },
       { sql: insertSql('USER', LOGIN_MEMBERS, 'REPLACE'), params: valuesOf(encodeLogin(user), LOGIN_MEMBERS) },
     ]);
     return inserted.lastInsertRowid;

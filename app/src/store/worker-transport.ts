@@ -1,6 +1,6 @@
 // The page's side of the database worker: numbers each request and settles it with the worker's reply.
-import { platform } from '../platform/platform';
 import { logger } from '../shell/logger';
+import { keepStoragePersistent } from './persistent-storage';
 import type { DatabaseTransport, DbReply, DbRequest, WireReply, WireRequest } from './protocol';
 import { DATABASE_OPEN_ERROR } from './protocol';
 import { DATABASE_OPEN_FAILED } from './texts';
@@ -11,14 +11,6 @@ function replyError(name: string, message: string): Error {
   const error = new Error(message);
   error.name = name;
   return error;
-}
-
-/** Unsent orders live only here, so the browser is asked not to evict the storage once it exists. */
-function askForPersistentStorage(): void {
-  platform.storage.persist().then(
-    (granted) => logger.info('persistent storage', granted ? 'granted' : 'not granted'),
-    (error: unknown) => logger.warn('persistent storage request failed', error),
-  );
 }
 
 export function createWorkerTransport(): DatabaseTransport {
@@ -37,7 +29,7 @@ export function createWorkerTransport(): DatabaseTransport {
       waiting.reject(replyError(reply.name, reply.message));
       return;
     }
-    if (reply.reply.kind === 'opened' && reply.reply.created) askForPersistentStorage();
+    if (reply.reply.kind === 'opened' && reply.reply.created) void keepStoragePersistent();
     waiting.resolve(reply.reply);
   };
   worker.onerror = (event) => {

@@ -1,5 +1,5 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
@@ -8,29 +8,61 @@ import { LoadingDialog } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
 import { showOfflineMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
-import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import './sign-in.css';
-import { validatePhone } from './phone-validation';
-import { readCodeReply, readPhoneReply, signInTextPreferences } from './sign-in-replies';
+import { createCodeWindow, type Identity, type SignInDeps, sendCode, sendPhone } from './sign-in-flow';
 import { SignInTexts as T } from './texts';
-import { useCountdown } from './use-countdown';
+
+const signInDeps: SignInDeps = {
+  store: DataBaseHelper,
+  checkInternet: () => ConnectivityHelper.checkInternetConnection(),
+  postPhone: (phone) => callService(ApiAddress.GetPhoneNumber, { PhoneNumber: phone }),
+  postCode: (code, identity) =>
+    callService(ApiAddress.CheckOTP, { OTP: code, UserName: identity.userName, TotMergedPersonID: identity.personId }),
+  setBool: (key, value) => platform.preferences.setBool(key, value),
+  setString: (key, value) => platform.preferences.setString(key, value),
+  showProgress: (message) => LoadingDialog.show(message),
+  logError: (...details) => logger.error(...details),
+};
 
 function blurFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
 
+/** The code window of the screen; leaving the screen stops its timer. */
+function useCodeWindow(onExpired: () => void) {
+  const [seconds, setSeconds] = useState(0);
+  const expired = useRef(onExpired);
+  expired.current = onExpired;
+  const codeWindow = useMemo(
+    () =>
+      createCodeWindow(
+        {
+          every: (ms, tick) => {
+            const timer = setInterval(tick, ms);
+            return () => clearInterval(timer);
+          },
+        },
+        setSeconds,
+        () => expired.current(),
+      ),
+    [],
+  );
+  useEffect(() => codeWindow.stop, [codeWindow]);
+  return { seconds, start: codeWindow.start };
+}
+
 /** The sign-in screen: the phone step, then the one-time code within its 120-second window. */
-export function GetPhoneNumber() {
+export function SignInScreen() {
   const nav = useNav();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [identity, setIdentity] = useState<{ personId?: string; userName?: string }>({});
+  const [identity, setIdentity] = useState<Identity>({});
   const [phoneMessage, setPhoneMessage] = useState('');
   const [codeMessage, setCodeMessage] = useState('');
   const [version, setVersion] = useState('');
-  const countdown = useCountdown(() => {
+  const countdown = useCodeWindow(() => {
     setCode('');
     setCodeMessage('');
   });
@@ -43,82 +75,30 @@ export function GetPhoneNumber() {
   }, []);
 
   async function phoneStep(): Promise<void> {
-    if (!(await ConnectivityHelper.checkInternetConnection())) {
+    const outcome = await sendPhone(signInDeps, phone);
+    if (outcome.kind === 'offline') {
       showOfflineMessage();
       return;
     }
-    setPhoneMessage('');
-    const invalid = validatePhone(phone);
-    if (invalid) {
-      setPhoneMessage(invalid);
-      return;
-    }
-    const dialog = LoadingDialog.show(T.authenticating);
-    let reply: { status: number; body: string };
-    try {
-      reply = await callService(ApiAddress.GetPhoneNumber, { PhoneNumber: phone });
-    } catch (error) {
-      // A lost connection must not leave the salesperson behind a spinner.
-      logger.warn('phone step failed', error);
-      dialog.hide();
-      setPhoneMessage(T.phoneServerError);
-      return;
-    }
-    dialog.hide();
-    if (reply.status !== 200) {
-      setPhoneMessage(T.phoneServerError);
-      return;
-    }
-    const answer = readPhoneReply(reply.body);
-    if (!answer.accepted) {
-      setPhoneMessage(answer.message);
-      return;
-    }
+    setPhoneMessage(outcome.kind === 'code-sent' ? '' : outcome.message);
+    if (outcome.kind !== 'code-sent') return;
     countdown.start();
-    if (answer.identity) setIdentity(answer.identity);
+    if (outcome.identity) setIdentity(outcome.identity);
   }
 
   async function codeStep(): Promise<void> {
-    if (!(await ConnectivityHelper.checkInternetConnection())) {
+    const outcome = await sendCode(signInDeps, code, identity);
+    if (outcome.kind === 'offline') {
       showOfflineMessage();
       return;
     }
     setPhoneMessage('');
-    if (code === '') {
-      setCodeMessage(T.codeEmpty);
-      setCode('');
+    if (outcome.kind === 'signed-in') {
+      nav.go('/home');
       return;
     }
-    const dialog = LoadingDialog.show(T.authenticating);
-    let reply: { status: number; body: string };
-    try {
-      reply = await callService(ApiAddress.CheckOTP, {
-        OTP: code,
-        UserName: identity.userName,
-        TotMergedPersonID: identity.personId,
-      });
-    } catch (error) {
-      logger.warn('code step failed', error);
-      dialog.hide();
-      setCodeMessage(T.codeServerError);
-      return;
-    }
-    dialog.hide();
-    if (reply.status !== 200) {
-      setCodeMessage(T.codeServerError);
-      return;
-    }
-    const answer = readCodeReply(reply.body);
-    if (!answer.accepted) {
-      setCodeMessage(answer.message);
-      return;
-    }
-    DataBaseHelper.Login(answer.user).catch((error: unknown) => logger.error('storing the user failed', error));
-    await platform.preferences.setBool(PrefKeys.isLogin, true);
-    for (const [key, value] of signInTextPreferences(answer.user)) {
-      await platform.preferences.setString(key, value);
-    }
-    nav.go('/home');
+    setCodeMessage(outcome.message);
+    if (outcome.kind === 'empty') setCode('');
   }
 
   async function onConfirm(): Promise<void> {

@@ -1,0 +1,36 @@
+import type { LoginModel } from '../service/records';
+
+export type StartDeps = {
+  isLogin(): Promise<boolean | undefined>;
+  getUserData(): Promise<LoginModel | undefined>;
+  deleteDatabase(): Promise<void>;
+  clearPreferences(): Promise<void>;
+  logError(...details: unknown[]): void;
+};
+
+export type StartRoute = { kind: 'home' } | { kind: 'login' } | { kind: 'database-failed'; error: unknown };
+
+/**
+ * Where the splash leads. "isLogin" alone is not enough: the preferences reach the disk lazily, so after a
+ * crash they may say signed in while the user row is gone; that counts as signed out and is cleaned up.
+ * A database that cannot be read decides nothing: the caller tells it and asks again.
+ */
+export async function decideStartRoute(deps: StartDeps): Promise<StartRoute> {
+  if ((await deps.isLogin()) !== true) return { kind: 'login' };
+  let user: LoginModel | undefined;
+  try {
+    user = await deps.getUserData();
+  } catch (error) {
+    deps.logError('reading the signed-in user at start failed', error);
+    return { kind: 'database-failed', error };
+  }
+  if (user) return { kind: 'home' };
+  try {
+    await deps.deleteDatabase();
+  } catch (error) {
+    // Rows without their user belong to nobody; the next sign-in replaces them all the same.
+    deps.logError('cleaning up a half sign-out failed', error);
+  }
+  await deps.clearPreferences();
+  return { kind: 'login' };
+}
