@@ -1,6 +1,7 @@
 // The customer detail against the seeded customers: the panels, the visit actions and the pin picker.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { openCustomerByCode as openCustomer, openFromList } from './support/order-road';
 import { devRecords, seededCustomers } from './support/service';
 import { signInAndDownload } from './support/session';
 
@@ -12,22 +13,6 @@ test.use({ permissions: ['geolocation'], geolocation: START });
 
 const cards = (page: Page) => page.getByTestId('customer-card');
 const orderButton = (page: Page) => page.getByRole('button', { name: 'ثبت سفارش' });
-
-/** Opens the customer list from home and the detail of the customer with `code`. */
-async function openCustomer(page: Page, code: string): Promise<void> {
-  await page.getByText('جستجوی مشتری').click();
-  await expect(cards(page).first()).toBeVisible();
-  await openFromList(page, code);
-}
-
-/** On the customer list: searches for `code` and opens that customer's detail. */
-async function openFromList(page: Page, code: string): Promise<void> {
-  await page.getByTestId('customers-search').click();
-  await page.getByTestId('search-code').locator('input').fill(code);
-  await page.getByRole('button', { name: 'جستجو', exact: true }).click();
-  await page.locator(`[data-testid="customer-card"][data-code="${code}"]`).click();
-  await expect(orderButton(page)).toBeVisible();
-}
 
 async function seeded(code: string): Promise<Customer> {
   const customer = (await seededCustomers<Customer>()).find((c) => c.Code === code);

@@ -12,6 +12,22 @@ export async function openCustomer(page: Page, index = 0): Promise<void> {
   await expect(page.getByRole('button', { name: 'ثبت سفارش' })).toBeVisible();
 }
 
+/** On the customer list: searches for `code` and opens that customer's detail. */
+export async function openFromList(page: Page, code: string): Promise<void> {
+  await page.getByTestId('customers-search').click();
+  await page.getByTestId('search-code').locator('input').fill(code);
+  await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await page.locator(`[data-testid="customer-card"][data-code="${code}"]`).click();
+  await expect(page.getByRole('button', { name: 'ثبت سفارش' })).toBeVisible();
+}
+
+/** Opens the customer list from home and the detail of the customer with `code`. */
+export async function openCustomerByCode(page: Page, code: string): Promise<void> {
+  await page.getByText('جستجوی مشتری').click();
+  await expect(page.getByTestId('customer-card').first()).toBeVisible();
+  await openFromList(page, code);
+}
+
 /** "ثبت سفارش" on the customer detail, a new header with the first options, and on to the catalog. */
 export async function createHeader(page: Page, description = ''): Promise<void> {
   await page.getByRole('button', { name: 'ثبت سفارش' }).click();

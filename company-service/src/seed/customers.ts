@@ -118,6 +118,23 @@ export const SPECIAL_CUSTOMERS: readonly Special[] = [
       saleCustomerType: '',
     },
   },
+  {
+    note: 'credit remainder of exactly 1000000; no open invoice left under its ceiling',
+    values: {
+      NAME: 'داروخانه اعتبار محدود',
+      Code: '10977',
+      saleCustomerAreaID: '1',
+      Debit_Credit_Constraint: '3000000',
+      Debit_Credit: '2000000',
+      Debit_Credit_Constraint_Remain: '1000000',
+      Debit_OpenItems_Count_Constraint: '8',
+      Debit_OpenItems_Count: '8',
+      Debit_OpenItems_Count_Constraint_Remain: '0',
+      Debit_OpenItems_OverDue_Count_Constraint: '3',
+      Debit_OpenItems_OverDue_Count: '0',
+      Debit_OpenItems_OverDue_Count_Constraint_Remain: '3',
+    },
+  },
 ];
 
 const money = (random: Random, max: number): number => random.int(0, max / 10000) * 10000;

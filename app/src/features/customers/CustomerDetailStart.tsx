@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
@@ -16,6 +16,7 @@ import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { ActionButtons } from './ActionButtons';
 import { BodyMeasurementView } from './BodyMeasurementView';
+import { CreditHeadroomBox } from './CreditHeadroomBox';
 import { CustomerAppBar } from './CustomerAppBar';
 import {
   ConfirmationExistHeader,
@@ -32,23 +33,33 @@ import { NoOrderDialog } from './NoOrderDialog';
 import { OtherData } from './OtherData';
 import { hasLocation } from './panel-values';
 import { CustomerTexts } from './texts';
+import { useStoredOrders } from './use-credit-headroom';
 import './customers.css';
 
 /** The customer detail: an empty page for a moment, then the body with the customer of the route. */
 export function CustomerDetailStart() {
   const { arg, key } = usePageEntry<FullCustomerModel>();
+  // Orders may have been started or sent on the pages above; each return reads them again.
+  const [entries, setEntries] = useState(0);
+  useIonViewDidEnter(() => setEntries((count) => count + 1));
   return (
     <IonPage>
-      <CustomerDetailVisit key={key} customer={arg} />
+      <CustomerDetailVisit key={key} customer={arg} ordersVersion={entries} />
     </IonPage>
   );
 }
 
 /** One opening of the page: its own pause, then a body that starts from this opening's customer. */
-function CustomerDetailVisit({ customer }: { customer: FullCustomerModel | undefined }) {
+function CustomerDetailVisit({
+  customer,
+  ordersVersion,
+}: {
+  customer: FullCustomerModel | undefined;
+  ordersVersion: number;
+}) {
   const ready = usePause();
   if (!ready) return null;
-  if (customer) return <CustomerDetailScreenBody initialCustomer={customer} />;
+  if (customer) return <CustomerDetailScreenBody initialCustomer={customer} ordersVersion={ordersVersion} />;
   return (
     <IonContent className="ion-padding">
       <p className="customer-error-text">{CustomerTexts.noCustomer}</p>
@@ -56,9 +67,16 @@ function CustomerDetailVisit({ customer }: { customer: FullCustomerModel | undef
   );
 }
 
-export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer: FullCustomerModel }) {
+export function CustomerDetailScreenBody({
+  initialCustomer,
+  ordersVersion,
+}: {
+  initialCustomer: FullCustomerModel;
+  ordersVersion: number;
+}) {
   const nav = useNav();
   const [customer, setCustomer] = useState(initialCustomer);
+  const orders = useStoredOrders(ordersVersion);
   const [noOrderOpen, setNoOrderOpen] = useState(false);
   const position = useRef<Position>(FALLBACK_POSITION);
   const [positionSource, setPositionSource] = useState<'reading' | 'device' | 'default'>('reading');
@@ -155,6 +173,9 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
         <ActionButtons onAction={onAction} />
         <BodyMeasurementView customer={customer} />
         <OtherData customer={customer} />
+        <section className="customer-panel">
+          <CreditHeadroomBox customer={customer} orders={orders} />
+        </section>
       </IonContent>
       <NoOrderDialog isOpen={noOrderOpen} onCancel={() => setNoOrderOpen(false)} onConfirm={confirmNoOrder} />
     </>

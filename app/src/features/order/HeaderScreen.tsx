@@ -7,6 +7,8 @@ import { currentOrderType } from '../../shell/current-order-type';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
+import { CreditHeadroomBox } from '../customers/CreditHeadroomBox';
+import { useStoredOrders } from '../customers/use-credit-headroom';
 import { FormTopBar } from './FormTopBar';
 import { CustomerLines, HeaderChoicesFields, InfoBox } from './HeaderFormParts';
 import { buildNewHeader } from './header-form-rules';
@@ -33,6 +35,7 @@ function HeaderVisit({ customer }: { customer: FullCustomerModel | undefined }) 
 export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
   const nav = useNav();
   const [description, setDescription] = useState('');
+  const orders = useStoredOrders(customer);
   const form = useHeaderForm(
     ({ channels, factorTypes, documentTypes }) => ({
       channel: channels[0],
@@ -62,6 +65,7 @@ export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
           <InfoBox label={HeaderTexts.customerGuild} value={customer.saleCustomerType} />
         </div>
         <CustomerLines name={customer.NAME} address={customer.Address} />
+        <CreditHeadroomBox customer={customer} orders={orders} framed testId="header-headroom" />
         <HeaderChoicesFields options={form.options} choices={form.choices} onChange={form.setChoices} />
         <CommonTextField
           label={HeaderTexts.description}

@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import type { FullCustomerModel } from '../../service/records';
+import { logger } from '../../shell/logger';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import type { StoredOrder } from './credit-headroom';
+
+/** Reads again whenever `version` changes; undefined until read, or when the read failed. */
+function useStoreRead<T>(read: () => Promise<T>, what: string, version: unknown): T | undefined {
+  const [value, setValue] = useState<T>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `version` is the signal to read again
+  useEffect(() => {
+    let live = true;
+    read().then(
+      (result) => live && setValue(result),
+      (error: unknown) => {
+        logger.error(`${what} could not be read`, error instanceof Error ? error.message : error);
+        if (live) setValue(undefined);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [version]);
+  return value;
+}
+
+/** Every order header stored on this phone: all of them are still to be delivered. */
+export function useStoredOrders(version: unknown): readonly StoredOrder[] | undefined {
+  return useStoreRead(() => DataBaseHelper.GetFinalOrderHeader(), 'stored orders', version);
+}
+
+/** The stored record of the customer an order belongs to. */
+export function useStoredCustomer(customerId: string, version: unknown): FullCustomerModel | undefined {
+  return useStoreRead(
+    () => DataBaseHelper.GetSaleCustomerAreaID(customerId),
+    'the order customer',
+    `${customerId} ${version}`,
+  );
+}

@@ -1,0 +1,42 @@
+// Credit headroom before an order is sent: the company's remainder less every order still on the phone.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { alertButton, createHeader, openCustomerByCode, topAlert } from './support/order-road';
+import { signInAndDownload } from './support/session';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
+
+// Seeded with a credit remainder of 1,000,000 and no open invoice left under its ceiling.
+const LIMITED_CUSTOMER = '10977';
+// Price 2000, no tax: a quantity of 300 is an order of 600,000.
+const CALCIUM = 'مکمل کلسیم';
+
+const headroom = (page: Page, testId = 'credit-headroom') => page.getByTestId(testId).filter({ visible: true });
+
+async function typeQuantity(page: Page, name: string, quantity: string): Promise<void> {
+  await page.getByTestId('catalog-search').fill(name);
+  const field = page.getByTestId('product-card').filter({ hasText: name }).first().getByTestId('quantity');
+  await field.fill(quantity);
+}
+
+test('orders still on the phone come off the credit left, on the detail and on a new header', async ({ page }) => {
+  await signInAndDownload(page);
+  await openCustomerByCode(page, LIMITED_CUSTOMER);
+  await expect(headroom(page).getByTestId('credit-headroom-value')).toHaveText('1,000,000 ریال');
+  await expect(headroom(page).getByTestId('credit-headroom-openInvoices')).toContainText('0');
+  await expect(headroom(page).getByTestId('credit-headroom-overdueInvoices')).toHaveCount(0);
+
+  await createHeader(page);
+  await typeQuantity(page, CALCIUM, '300');
+  await expect(page.getByTestId('catalog-total')).toHaveText('600,000');
+  await page.getByTestId('catalog-back').click();
+
+  // Back on the detail, the unsent order already counts.
+  await expect(headroom(page).getByTestId('credit-headroom-value')).toHaveText('400,000 ریال');
+  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+  await expect(topAlert(page)).toBeVisible();
+  await alertButton(page, 'بله');
+  await expect(page.getByTestId('header-save')).toBeVisible();
+  await expect(headroom(page, 'header-headroom')).toHaveAttribute('data-state', 'within');
+  await expect(headroom(page, 'header-headroom').getByTestId('header-headroom-value')).toHaveText('400,000 ریال');
+});
