@@ -2,6 +2,7 @@
 import { appStateStore } from './app-state-store';
 import { DeleteAllTable, initizateDb } from './connection';
 import { filterStore } from './filter-store';
+import { listFreshness } from './list-freshness';
 import { orderStore } from './order-store';
 import { referenceStore } from './reference-store';
 
@@ -14,4 +15,5 @@ export const DataBaseHelper = {
   ...orderStore,
   ...filterStore,
   ...appStateStore,
+  ...listFreshness,
 };

@@ -8,7 +8,7 @@ import {
   type StoredOrder,
 } from './credit-headroom';
 import { HeadroomTexts as T } from './texts';
-import { useStoredCustomer, useStoredOrders } from './use-credit-headroom';
+import { useStoredCustomer, useStoredOrders } from './use-store-reads';
 import './credit-headroom.css';
 
 type BoxProps = {

@@ -12,8 +12,10 @@ import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { pushForResult } from '../../shell/page-result';
 import { ACCENT } from '../../shell/theme/colors';
+import { useNow } from '../../shell/use-now';
 import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
+import { listAgeText } from '../../text/list-age';
 import { ActionButtons } from './ActionButtons';
 import { BodyMeasurementView } from './BodyMeasurementView';
 import { CreditHeadroomBox } from './CreditHeadroomBox';
@@ -33,7 +35,7 @@ import { NoOrderDialog } from './NoOrderDialog';
 import { OtherData } from './OtherData';
 import { hasLocation } from './panel-values';
 import { CustomerTexts } from './texts';
-import { useStoredOrders } from './use-credit-headroom';
+import { useCustomerMoment, useStoredOrders } from './use-store-reads';
 import './customers.css';
 
 /** The customer detail: an empty page for a moment, then the body with the customer of the route. */
@@ -77,6 +79,8 @@ export function CustomerDetailScreenBody({
   const nav = useNav();
   const [customer, setCustomer] = useState(initialCustomer);
   const orders = useStoredOrders(ordersVersion);
+  const storedAt = useCustomerMoment(customer.ID, customer);
+  const now = useNow();
   const [noOrderOpen, setNoOrderOpen] = useState(false);
   const position = useRef<Position>(FALLBACK_POSITION);
   const [positionSource, setPositionSource] = useState<'reading' | 'device' | 'default'>('reading');
@@ -175,6 +179,11 @@ export function CustomerDetailScreenBody({
         <OtherData customer={customer} />
         <section className="customer-panel">
           <CreditHeadroomBox customer={customer} orders={orders} />
+          {storedAt ? (
+            <p className="customer-freshness" data-testid="customer-freshness">
+              {CustomerTexts.storedAgo} <bdi>{listAgeText(storedAt, now)}</bdi>
+            </p>
+          ) : null}
         </section>
       </IonContent>
       <NoOrderDialog isOpen={noOrderOpen} onCancel={() => setNoOrderOpen(false)} onConfirm={confirmNoOrder} />

@@ -24,6 +24,7 @@ export function parseCustomerId(id: string | undefined): number | undefined {
 export async function UpdateCustomerData(
   customer: FullCustomerModel,
   onRefreshed: (customer: FullCustomerModel) => void,
+  now: () => Date = () => new Date(),
 ): Promise<void> {
   const dialog = LoadingDialog.show(CustomerTexts.updating);
   const fail = (text: string) => {
@@ -58,6 +59,12 @@ export async function UpdateCustomerData(
     logger.error('storing the refreshed customer failed:', error);
     fail(CustomerTexts.customerStoreFailed);
     return;
+  }
+  if (refreshed.ID !== undefined) {
+    // The refreshed record is stored either way; only how fresh it looks depends on this.
+    await DataBaseHelper.recordCustomerRefreshed(refreshed.ID, now()).catch((error: unknown) =>
+      logger.warn('the refresh moment of the customer was not kept', error),
+    );
   }
   onRefreshed(refreshed);
   dialog.hide();

@@ -57,11 +57,17 @@ function AllCustomer(body: string, database: StoreDatabase, dialog: LoadingHandl
   if (!customers) return false;
   const stamp = GetNowDateTime(now);
   const stamped = customers.map((customer) => ({ ...customer, lastUpdate: stamp }));
-  DataBaseHelper.InsertFullCustomerData(stamped, database).catch((error: unknown) => {
-    logger.error('storing the refreshed customers failed:', error);
-    dialog.updateMessage(CustomerTexts.customersStoreFailed);
-    showMessage(CustomerTexts.customersStoreFailed);
-  });
+  DataBaseHelper.InsertFullCustomerData(stamped, database).then(
+    () =>
+      DataBaseHelper.recordListStored('customers', now).catch((error: unknown) =>
+        logger.warn('the moment of the customer list was not kept', error),
+      ),
+    (error: unknown) => {
+      logger.error('storing the refreshed customers failed:', error);
+      dialog.updateMessage(CustomerTexts.customersStoreFailed);
+      showMessage(CustomerTexts.customersStoreFailed);
+    },
+  );
   return true;
 }
 

@@ -18,6 +18,8 @@ vi.mock('../../store/data-base-helper', () => ({
     InsertFullCustomerData: vi.fn(async () => undefined),
     UpdateCustomer: vi.fn(async () => undefined),
     getUserData: vi.fn(async () => ({ totMergedPersonId: '77' })),
+    recordListStored: vi.fn(async () => undefined),
+    recordCustomerRefreshed: vi.fn(async () => undefined),
   },
 }));
 
@@ -68,6 +70,8 @@ describe('UpdateApiData (customer list refresh)', () => {
     ]);
     expect(loadingStore.get()).toBeNull();
     expect(message()).toBeUndefined();
+    await settle();
+    expect(store.recordListStored).toHaveBeenCalledWith('customers', at);
   });
 
   it.each<[string, Reply, string]>([
@@ -89,6 +93,8 @@ describe('UpdateApiData (customer list refresh)', () => {
     await settle();
     expect(loadingStore.get()).toBeNull();
     expect(message()).toBe('خطا در ذخیرهسازی اطلاعات مشتریان.');
+    // The list keeps the moment of its last successful store.
+    expect(store.recordListStored).not.toHaveBeenCalled();
   });
 });
 
@@ -98,7 +104,13 @@ describe('UpdateCustomerData (one customer)', () => {
   it('stores the first received record and hands it to the screen', async () => {
     replyWith({ status: 200, body: JSON.stringify([{ ID: '5', NAME: 'جدید' }, { ID: '6' }]) });
     const shown: FullCustomerModel[] = [];
-    await UpdateCustomerData(customer, (next) => shown.push(next));
+    const at = new Date(2026, 11, 20, 10, 0);
+    await UpdateCustomerData(
+      customer,
+      (next) => shown.push(next),
+      () => at,
+    );
+    expect(store.recordCustomerRefreshed).toHaveBeenCalledWith('5', at);
     expect(service).toHaveBeenCalledWith(ApiAddress.Sp_RefreshCustomerData, {
       UserName: 'visitor1',
       totCostCenterID: '12',
@@ -127,6 +139,17 @@ describe('UpdateCustomerData (one customer)', () => {
     expect(shown).toEqual([]);
     expect(loadingStore.get()).toBeNull();
     expect(message()).toBe(told);
+    expect(store.recordCustomerRefreshed).not.toHaveBeenCalled();
+  });
+
+  it('a refresh moment that cannot be kept still shows the refreshed record', async () => {
+    replyWith({ status: 200, body: '[{"ID":"5","NAME":"جدید"}]' });
+    store.recordCustomerRefreshed.mockRejectedValueOnce(new Error('locked'));
+    const shown: FullCustomerModel[] = [];
+    await UpdateCustomerData(customer, (next) => shown.push(next));
+    expect(shown).toEqual([{ ID: '5', NAME: 'جدید' }]);
+    expect(loadingStore.get()).toBeNull();
+    expect(message()).toBeUndefined();
   });
 });
 

@@ -51,6 +51,7 @@ export const CustomerTexts = {
   customerMap: 'نقشه مشتری',
   noCustomer: 'مشتری انتخاب نشده است.',
   headerReadFailed: 'سربرگ‌های ذخیره شده خوانده نشد.',
+  storedAgo: 'آخرین به روز رسانی اطلاعات مشتری:',
 } as const;
 
 /** The credit headroom beside the limits, on the order header, in the catalog and on the basket. */

@@ -8,7 +8,7 @@ import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { CreditHeadroomBox } from '../customers/CreditHeadroomBox';
-import { useStoredOrders } from '../customers/use-credit-headroom';
+import { useStoredOrders } from '../customers/use-store-reads';
 import { FormTopBar } from './FormTopBar';
 import { CustomerLines, HeaderChoicesFields, InfoBox } from './HeaderFormParts';
 import { buildNewHeader } from './header-form-rules';

@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import { createFakePreferences } from '../../platform/preferences/fake';
 import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
+import { DataBaseHelper } from '../../store/data-base-helper';
 import { useNodeStore } from '../../store/test-store';
 import { fetchParallelFiltringData, readFilterNames } from './filter-download';
 
@@ -73,8 +74,22 @@ describe('filter list download', () => {
       [ApiAddress.SP_SplyBrands.path]: brands,
       [ApiAddress.SP_ProductSharedCodes.path]: ok(SHARED),
     });
-    expect(await fetchParallelFiltringData(() => undefined)).toBe('failed');
+    const earlier = new Date('2026-12-19T08:00:00Z');
+    const now = new Date('2026-12-20T08:00:00Z');
+    await DataBaseHelper.recordListStored('brands', earlier);
+    expect(
+      await fetchParallelFiltringData(
+        () => undefined,
+        () => now,
+      ),
+    ).toBe('failed');
     expect(values.get('FilteringData')).toBe(true);
+    // A failed list keeps the moment of its last good store; the lists stored are fresh.
+    const storedAt = brands instanceof Error ? undefined : now;
+    expect(await DataBaseHelper.readListMoments(['brands', 'shapes', 'suppliers', 'sharedCodes'])).toEqual({
+      brands: earlier,
+      ...(storedAt && { shapes: storedAt, suppliers: storedAt, sharedCodes: storedAt }),
+    });
     expect(await readFilterNames('brands')).toEqual([]);
     const delivered = brands instanceof Error ? [] : ['پخش الف'];
     expect(await readFilterNames('suppliers')).toEqual(delivered);

@@ -11,6 +11,7 @@ import {
   decodeSplyBrandsList,
   decodeSplySuppliersList,
 } from '../../store/filter-records';
+import type { StoredListName } from '../../store/list-freshness';
 
 export type FilterDownloadOutcome = 'skipped' | 'stored' | 'failed';
 
@@ -20,14 +21,17 @@ function replyJson(reply: { status: number; body: string }): unknown {
   return JSON.parse(reply.body);
 }
 
-async function storeList(name: string, store: () => Promise<unknown>): Promise<boolean> {
+async function storeList(name: StoredListName, store: () => Promise<unknown>, now: () => Date): Promise<boolean> {
   try {
     await store();
-    return true;
   } catch (error) {
     logger.warn(`filter list ${name} not stored`, error instanceof Error ? error.message : error);
     return false;
   }
+  await DataBaseHelper.recordListStored(name, now()).catch((error: unknown) =>
+    logger.warn(`the moment of filter list ${name} was not kept`, error),
+  );
+  return true;
 }
 
 /**
@@ -35,7 +39,10 @@ async function storeList(name: string, store: () => Promise<unknown>): Promise<b
  * requests go out, so a failed download is not repeated until the next sign-in.
  * `onStart` is called when a download really begins.
  */
-export async function fetchParallelFiltringData(onStart: () => void): Promise<FilterDownloadOutcome> {
+export async function fetchParallelFiltringData(
+  onStart: () => void,
+  now: () => Date = () => new Date(),
+): Promise<FilterDownloadOutcome> {
   const prefs = platform.preferences;
   if ((await prefs.getBool(PrefKeys.FilteringData)) === true) return 'skipped';
   onStart();
@@ -61,17 +68,25 @@ export async function fetchParallelFiltringData(onStart: () => void): Promise<Fi
   const [shapes, suppliers, brands, shared] = replies;
   const database = await DataBaseHelper.initizateDb();
   const stored = [
-    await storeList('shapes', () =>
-      DataBaseHelper.InsertProductShapeData(decodeProductShapesList(replyJson(shapes)), database),
+    await storeList(
+      'shapes',
+      () => DataBaseHelper.InsertProductShapeData(decodeProductShapesList(replyJson(shapes)), database),
+      now,
     ),
-    await storeList('suppliers', () =>
-      DataBaseHelper.InsertSplySuppliersData(decodeSplySuppliersList(replyJson(suppliers)), database),
+    await storeList(
+      'suppliers',
+      () => DataBaseHelper.InsertSplySuppliersData(decodeSplySuppliersList(replyJson(suppliers)), database),
+      now,
     ),
-    await storeList('brands', () =>
-      DataBaseHelper.InsertSplyBrandsData(decodeSplyBrandsList(replyJson(brands)), database),
+    await storeList(
+      'brands',
+      () => DataBaseHelper.InsertSplyBrandsData(decodeSplyBrandsList(replyJson(brands)), database),
+      now,
     ),
-    await storeList('shared codes', () =>
-      DataBaseHelper.InsertProductSharedCodesData(decodeProductSharedCodesList(replyJson(shared)), database),
+    await storeList(
+      'sharedCodes',
+      () => DataBaseHelper.InsertProductSharedCodesData(decodeProductSharedCodesList(replyJson(shared)), database),
+      now,
     ),
   ];
   return stored.every(Boolean) ? 'stored' : 'failed';

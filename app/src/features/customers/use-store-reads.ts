@@ -29,6 +29,15 @@ export function useStoredOrders(version: unknown): readonly StoredOrder[] | unde
   return useStoreRead(() => DataBaseHelper.GetFinalOrderHeader(), 'stored orders', version);
 }
 
+/** When the customer's data on the phone was last stored, by a download or a refresh of its own. */
+export function useCustomerMoment(customerId: string | undefined, version: unknown): Date | undefined {
+  return useStoreRead(
+    async () => (customerId === undefined ? undefined : DataBaseHelper.readCustomerMoment(customerId)),
+    'the customer moment',
+    version,
+  );
+}
+
 /** The stored record of the customer an order belongs to. */
 export function useStoredCustomer(customerId: string, version: unknown): FullCustomerModel | undefined {
   return useStoreRead(

@@ -1,0 +1,51 @@
+// The moment each downloaded list, and each customer refreshed on its own, was last stored, kept as
+// application state so that it goes with the data at sign-out.
+import { appStateStore } from './app-state-store';
+
+/** The lists of the reference download, named as the download names them. */
+export const DOWNLOAD_LISTS = ['customers', 'areas', 'channels', 'documentTypes', 'invoiceTypes', 'products'] as const;
+/** The catalog filter's lists, downloaded once after sign-in. */
+export const FILTER_LISTS = ['shapes', 'suppliers', 'brands', 'sharedCodes'] as const;
+
+export type StoredListName = (typeof DOWNLOAD_LISTS)[number] | (typeof FILTER_LISTS)[number];
+
+const listKey = (list: StoredListName) => `storedAt:list:${list}`;
+const customerKey = (customerId: string) => `storedAt:customer:${customerId}`;
+
+function momentOf(text: string | undefined): Date | undefined {
+  if (text === undefined) return undefined;
+  const moment = new Date(text);
+  return Number.isNaN(moment.getTime()) ? undefined : moment;
+}
+
+export const listFreshness = {
+  /** Called only after the list's store succeeded: a failed store keeps the list's earlier moment. */
+  recordListStored(list: StoredListName, at: Date): Promise<void> {
+    return appStateStore.writeAppState({ [listKey(list)]: at.toISOString() });
+  },
+
+  /** The moment of each named list; a list never stored has none. */
+  async readListMoments<L extends StoredListName>(lists: readonly L[]): Promise<Partial<Record<L, Date>>> {
+    const stored = await appStateStore.readAppState(lists.map(listKey));
+    const moments: Partial<Record<L, Date>> = {};
+    for (const list of lists) {
+      const moment = momentOf(stored[listKey(list)]);
+      if (moment) moments[list] = moment;
+    }
+    return moments;
+  },
+
+  recordCustomerRefreshed(customerId: string, at: Date): Promise<void> {
+    return appStateStore.writeAppState({ [customerKey(customerId)]: at.toISOString() });
+  },
+
+  /** The later of the customer list's moment and the customer's own refresh; undefined when neither is known. */
+  async readCustomerMoment(customerId: string): Promise<Date | undefined> {
+    const stored = await appStateStore.readAppState([listKey('customers'), customerKey(customerId)]);
+    const moments = [stored[listKey('customers')], stored[customerKey(customerId)]]
+      .map(momentOf)
+      .filter((moment): moment is Date => moment !== undefined);
+    if (moments.length === 0) return undefined;
+    return new Date(Math.max(...moments.map((moment) => moment.getTime())));
+  },
+};
