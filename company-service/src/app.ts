@@ -3,6 +3,7 @@
 import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { compressReplies } from './compression';
 import type { GetEndpoint, PostEndpoint, ServiceContext } from './context';
 import { devTools } from './dev-tools';
 import { GET_ENDPOINTS, POST_ENDPOINTS } from './endpoints';
@@ -101,6 +102,7 @@ export function createServiceApp(service: ServiceContext, options: AppOptions) {
     return refuse(c, 500, 'خطای داخلی سرویس.');
   });
 
+  app.use('*', compressReplies());
   app.use('/api/*', cors());
   if (options.log) {
     const log = options.log;

@@ -1,3 +1,5 @@
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './testing';
 
@@ -480,5 +482,60 @@ describe('serving the client', () => {
 
   it('never lets the service worker be cached', async () => {
     expect((await fetch(`${svc.url}/sw.js`)).headers.get('cache-control')).toBe('no-cache');
+  });
+});
+
+describe('compression', () => {
+  /** The raw reply, undecoded, so the encoding on the wire can be checked. */
+  function rawGet(path: string, acceptEncoding?: string, form?: Record<string, string>) {
+    return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const body = form ? new URLSearchParams(form).toString() : undefined;
+      const request = httpRequest(`${svc.url}${path}`, {
+        method: form ? 'POST' : 'GET',
+        headers: {
+          ...(acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding }),
+          ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {}),
+        },
+      });
+      request.on('response', (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+      });
+      request.on('error', reject);
+      request.end(body);
+    });
+  }
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: (body) => brotliDecompressSync(body),
+    gzip: (body) => gunzipSync(body),
+    none: (body) => body,
+  };
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0, br;q=0', 'none'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ])('a product list asked with Accept-Encoding %s comes %s and decodes to the same list', async (accept, expected) => {
+    const plain = await rawGet('/api/Product/InvProducts_Select.php', '', lists);
+    const reply = await rawGet('/api/Product/InvProducts_Select.php', accept, lists);
+    expect(reply.headers['content-encoding'] ?? 'none').toBe(expected);
+    expect(reply.headers.vary).toContain('Accept-Encoding');
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.byteLength);
+    expect(decode[expected](reply.body).equals(plain.body)).toBe(true);
+    expect(JSON.parse(plain.body.toString('utf8')).length).toBeGreaterThan(0);
+  });
+
+  it("compresses the client's files but leaves short replies as they are", async () => {
+    const plain = await rawGet('/app.js');
+    const file = await rawGet('/app.js', 'gzip');
+    expect(file.headers['content-encoding']).toBe('gzip');
+    expect(file.body.byteLength).toBeLessThan(plain.body.byteLength / 4);
+    expect(gunzipSync(file.body).equals(plain.body)).toBe(true);
+    const small = await rawGet('/sw.js', 'gzip');
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(small.body.toString()).toContain('addEventListener');
   });
 });

@@ -18,6 +18,7 @@ function clientFolder(): string {
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>veltaron</title>');
   writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   writeFileSync(join(dir, 'sqlite3.wasm'), new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0]));
+  writeFileSync(join(dir, 'app.js'), `export const text = "${'veltaron '.repeat(600)}";`);
   return dir;
 }
 

@@ -18,7 +18,10 @@ async function readText(response: Response): Promise<string> {
   }
 }
 
+/** The size of the body as it is counted (decoded), when known: a compressed reply announces its coded size. */
 function announcedLength(response: Response): number | undefined {
+  const encoding = response.headers.get('content-encoding');
+  if (encoding && encoding.toLowerCase() !== 'identity') return undefined;
   const text = response.headers.get('content-length');
   if (text === null || !/^\d+$/.test(text)) return undefined;
   return Number(text);
