@@ -120,6 +120,37 @@ test.describe('reference download', () => {
     expect(await storedCustomerCount(page)).toBe(customers);
   });
 
+  test('replies holding records without their key store nothing of those lists and end the progress', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signIn(page);
+    const first = await downloadReferenceData(page);
+    const customers = await storedCustomerCount(page);
+    expect(customers).toBeGreaterThan(1);
+
+    // The service's real lists, each with one record added that lacks its key.
+    for (const path of [REFERENCE_PATHS[0], PRODUCTS_PATH]) {
+      await page.route(`**${path}`, async (route) => {
+        const reply = await route.fetch();
+        const records = (await reply.json()) as Record<string, unknown>[];
+        await route.fulfill({ response: reply, json: [...records, { ...records[0], ID: null }] });
+      });
+    }
+    await page.clock.fastForward(11_000);
+    await homeLocators(page).downloadTile.click();
+    const dialog = homeLocators(page).loadingDialog;
+    await expect(dialog).toContainText(FAILED);
+    await expect(dialog.locator('ion-spinner')).toHaveCount(0);
+    await expect(dialog.locator('ion-progress-bar')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+
+    await expect(homeLocators(page).lastUpdate).toHaveText(first);
+    expect(await pref(page, 'LastUpdateGetData')).toBe(first);
+    expect(await storedCustomerCount(page)).toBe(customers);
+  });
+
   test('offline, the tile only says there is no internet', async ({ page, context }) => {
     await signIn(page);
     await context.setOffline(true);

@@ -45,7 +45,7 @@ function LoadingOverlay() {
   return (
     <div className="loading-dialog-backdrop" role="dialog" aria-modal="true" data-testid="loading-dialog">
       <div className="loading-dialog">
-        <IonSpinner name="circular" />
+        {!state.failed && <IonSpinner name="circular" />}
         <p className="loading-dialog-message">{state.message}</p>
         {state.progress && state.progress.total > 0 && (
           <IonProgressBar value={state.progress.done / state.progress.total} aria-label="progress" />

@@ -5,12 +5,16 @@ export type LoadingState = {
   message: string;
   progress?: { done: number; total: number };
   backDismiss: boolean;
+  /** The work has ended in failure: the message stays, the spinner and the progress go. */
+  failed?: boolean;
 };
 
 export type LoadingHandle = {
   hide(): void;
   updateMessage(message: string): void;
   updateProgress(done: number, total: number): void;
+  /** Shows the failure and stops the spinner and the progress; the dialog stays until closed. */
+  fail(message: string): void;
   isOpen(): boolean;
 };
 
@@ -41,6 +45,7 @@ export const LoadingDialog = {
       hide: () => hideIfOpen(id),
       updateMessage: (next) => updateIfOpen(id, (state) => ({ ...state, message: next })),
       updateProgress: (done, total) => updateIfOpen(id, (state) => ({ ...state, progress: { done, total } })),
+      fail: (next) => updateIfOpen(id, (state) => ({ ...state, message: next, progress: undefined, failed: true })),
       isOpen: () => loadingStore.get()?.id === id,
     };
   },

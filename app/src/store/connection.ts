@@ -2,6 +2,7 @@
 // is deleted so that the next operation starts a fresh file.
 import { logger } from '../shell/logger';
 import type { DatabaseTransport, DbRequest, Durability, Statement, StatementResult } from './protocol';
+import type { ReferenceListName } from './reference-lists';
 import { createWorkerTransport } from './worker-transport';
 
 const SLOW_REQUEST_MS = 2000;
@@ -55,6 +56,15 @@ export class StoreDatabase {
       if (inFlight.length >= UNITS_IN_FLIGHT) await inFlight.shift();
     }
     await Promise.all(inFlight);
+  }
+
+  /** Hands a received list's reply text to the worker, which decodes, checks and stores it. */
+  async storeList(list: ReferenceListName, body: string, stamp?: string): Promise<number> {
+    if (!this.open) throw new Error('the database is not open');
+    const reply = await this.transport.send({ kind: 'storeList', list, body, stamp });
+    if (reply.kind !== 'listStored') throw new Error(`unexpected reply ${reply.kind}`);
+    if (reply.workerMs > SLOW_REQUEST_MS) logger.warn('slow list store', list, Math.round(reply.workerMs), 'ms');
+    return reply.rows;
   }
 
   private async results(request: DbRequest): Promise<{ results: StatementResult[]; workerMs: number }> {

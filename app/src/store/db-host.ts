@@ -2,8 +2,10 @@
 // in the browser's database worker and, over an in-memory file system, in Node.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { migrateSchema } from './migration';
-import type { DbReply, DbRequest, StatementResult } from './protocol';
+import type { DbReply, DbRequest, Durability, Statement, StatementResult } from './protocol';
+import { listRows, REFERENCE_LISTS, type ReferenceListName } from './reference-lists';
 import { SqlExecutor } from './sql-executor';
+import { insertSql } from './sql-text';
 
 export type DatabaseFile = {
   /** Opens (creating if needed) the database file. */
@@ -24,12 +26,37 @@ export const CONNECTION_PRAGMAS = [
 ];
 
 const MAX_FAILED_CHAINS = 64;
+/** A list store holds the connection this long at most before the requests that came meanwhile run. */
+const LIST_TURN_MS = 25;
 
 export type DbHost = { send(request: DbRequest): Promise<DbReply> };
 
-export function createDbHost(sqlite3: Sqlite3Static, file: DatabaseFile, pragmas = CONNECTION_PRAGMAS): DbHost {
+/** Sees every transaction the host commits or rolls back, in order; tests check the slicing with it. */
+export type TransactionObserver = (statements: readonly Statement[]) => void;
+
+/** Deletes every row whose key was not received; the keys travel as one JSON parameter. */
+function pruneStatement(table: string, key: string, rows: readonly (readonly unknown[])[]): Statement {
+  const keys = rows.map((row) => row[0]);
+  return {
+    sql: `DELETE FROM ${table} WHERE ${key} IS NULL OR ${key} NOT IN (SELECT value FROM json_each(?))`,
+    params: [JSON.stringify(keys)],
+  };
+}
+
+export function createDbHost(
+  sqlite3: Sqlite3Static,
+  file: DatabaseFile,
+  pragmas = CONNECTION_PRAGMAS,
+  observe?: TransactionObserver,
+): DbHost {
   let executor: SqlExecutor | undefined;
   let queue: Promise<unknown> = Promise.resolve();
+
+  function enqueue<T>(work: () => Promise<T> | T): Promise<T> {
+    const result = queue.then(work);
+    queue = result.catch(() => undefined);
+    return result;
+  }
   const failedChains = new Set<number>();
 
   async function open(): Promise<DbReply> {
@@ -59,6 +86,50 @@ export function createDbHost(sqlite3: Sqlite3Static, file: DatabaseFile, pragmas
     return { kind: 'results', results, workerMs: performance.now() - started };
   }
 
+  function transaction(statements: readonly Statement[], durability?: Durability): StatementResult[] {
+    observe?.(statements);
+    return connection().transaction(statements, durability);
+  }
+
+  /**
+   * Decodes and checks the whole reply before anything is written, so a refused list leaves its table as
+   * it was; then prunes and inserts. Reference lists can be downloaded again: relaxed commits.
+   */
+  async function storeList(name: ReferenceListName, body: string, stamp?: string): Promise<DbReply> {
+    const kind = REFERENCE_LISTS[name];
+    const insert = insertSql(kind.table, kind.members, 'REPLACE');
+    const size = kind.sliceSize ?? Number.POSITIVE_INFINITY;
+    let workerMs = 0;
+    const turn = <T>(work: () => T) =>
+      enqueue(() => {
+        const started = performance.now();
+        try {
+          return work();
+        } finally {
+          workerMs += performance.now() - started;
+        }
+      });
+    const rows = await turn(() => {
+      const received = listRows(name, body, stamp);
+      transaction([pruneStatement(kind.table, kind.members[0], received)], 'relaxed');
+      return received;
+    });
+    let next = 0;
+    while (next < rows.length) {
+      next = await turn(() => {
+        const until = performance.now() + LIST_TURN_MS;
+        let start = next;
+        do {
+          const end = Math.min(start + size, rows.length);
+          transaction([{ sql: insert, paramRows: rows.slice(start, end) }], 'relaxed');
+          start = end;
+        } while (start < rows.length && performance.now() < until);
+        return start;
+      });
+    }
+    return { kind: 'listStored', rows: rows.length, workerMs };
+  }
+
   function chained<T>(chain: number | undefined, work: () => T): T {
     if (chain === undefined) return work();
     if (failedChains.has(chain)) throw new Error('an earlier part of this write failed');
@@ -78,9 +149,7 @@ export function createDbHost(sqlite3: Sqlite3Static, file: DatabaseFile, pragmas
       case 'run':
         return timed(() => [connection().run(request.statement)]);
       case 'transaction':
-        return timed(() =>
-          chained(request.chain, () => connection().transaction(request.statements, request.durability)),
-        );
+        return timed(() => chained(request.chain, () => transaction(request.statements, request.durability)));
       case 'deleteDatabase': {
         const closing = executor;
         executor = undefined;
@@ -88,14 +157,15 @@ export function createDbHost(sqlite3: Sqlite3Static, file: DatabaseFile, pragmas
         await file.remove();
         return { kind: 'deleted' };
       }
+      case 'storeList':
+        throw new Error('a list store takes turns of its own');
     }
   }
 
   return {
     send(request) {
-      const reply = queue.then(() => serve(request));
-      queue = reply.catch(() => undefined);
-      return reply;
+      if (request.kind === 'storeList') return storeList(request.list, request.body, request.stamp);
+      return enqueue(() => serve(request));
     },
   };
 }

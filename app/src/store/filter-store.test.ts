@@ -14,7 +14,7 @@ describe('filter lists', () => {
   it('writes 250 records in transactions of 100, 100 and 50', async () => {
     const store = await useNodeStore();
     await DataBaseHelper.InsertProductShapeData(Array.from({ length: 250 }, (_, index) => shape(index)));
-    expect(insertTransactionSizes(store.requests, 'ProductShapes')).toEqual([100, 100, 50]);
+    expect(insertTransactionSizes(store.transactions, 'ProductShapes')).toEqual([100, 100, 50]);
     expect(await DataBaseHelper.GetProductShapesData()).toHaveLength(250);
   });
 

@@ -1,5 +1,6 @@
 // The request/reply protocol between the page and the database worker. One request is one unit of
 // work: the worker runs it whole, one request at a time in arrival order.
+import type { ReferenceListName } from './reference-lists';
 
 export type SqlValue = string | number | null;
 export type ResultRow = Record<string, SqlValue>;
@@ -39,12 +40,18 @@ export type DbRequest =
   | { kind: 'open' }
   | { kind: 'run'; statement: Statement }
   | { kind: 'transaction'; statements: readonly Statement[]; durability?: Durability; chain?: number }
-  | { kind: 'deleteDatabase' };
+  | { kind: 'deleteDatabase' }
+  /**
+   * A received reference list as its reply text: decoded, checked and stored by the worker (prune, then
+   * insert). Its insert transactions take turns with the other requests.
+   */
+  | { kind: 'storeList'; list: ReferenceListName; body: string; stamp?: string };
 
 export type DbReply =
   | { kind: 'opened'; created: boolean }
   | { kind: 'results'; results: StatementResult[]; workerMs: number }
-  | { kind: 'deleted' };
+  | { kind: 'deleted' }
+  | { kind: 'listStored'; rows: number; workerMs: number };
 
 export type WireRequest = { id: number; request: DbRequest };
 export type WireReply =

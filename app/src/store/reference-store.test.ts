@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { FullCustomerModel, ProductModel } from '../service/records';
 import { DataBaseHelper } from './data-base-helper';
+import { LIST_REFUSED_ERROR } from './reference-lists';
 import { insertTransactionSizes, useNodeStore } from './test-store';
 
 type Row = Record<string, string | undefined>;
 type Kind = {
   name: string;
   table: string;
-  store(list: Row[]): Promise<void>;
+  store(list: Row[]): Promise<unknown>;
   read(): Promise<object[]>;
   make(key: string, label: string): Row;
 };
@@ -109,7 +110,7 @@ describe('batching of the list stores', () => {
   ])('writes $0.name: %i records as transactions of %j', async (kind, count, sizes) => {
     const store = await useNodeStore();
     await kind.store(Array.from({ length: count }, (_, index) => kind.make(String(index + 1), `مورد ${index}`)));
-    expect(insertTransactionSizes(store.requests, kind.table)).toEqual(sizes);
+    expect(insertTransactionSizes(store.transactions, kind.table)).toEqual(sizes);
     expect(await kind.read()).toHaveLength(count);
   });
 
@@ -129,6 +130,36 @@ describe('batching of the list stores', () => {
     await DataBaseHelper.InsertCustomerArea([{ ID: "1') OR ('1'='1" }, { ID: '2' }]);
     await DataBaseHelper.InsertCustomerArea([{ ID: "1') OR ('1'='1" }]);
     expect(await DataBaseHelper.GetCustomerAreaData()).toEqual([{ ID: "1') OR ('1'='1" }]);
+  });
+});
+
+describe('a received list that cannot be stored as it is', () => {
+  const stored = [
+    { ID: '1', NAME: 'آموکسی سیلین' },
+    { ID: '2', NAME: 'استامینوفن' },
+  ];
+  it.each([
+    ['a record without its key', JSON.stringify([{ ID: '7', NAME: 'الف' }, { NAME: 'بی کلید' }])],
+    ['a record with a null key', JSON.stringify([{ ID: null, NAME: 'الف' }])],
+    ['a record with an empty key', JSON.stringify([{ ID: '', NAME: 'الف' }])],
+    ['a member that is not a text', JSON.stringify([{ ID: '7', Price: 12500 }])],
+    ['a reply that is not a list', JSON.stringify({ ID: '7' })],
+    ['a reply that is not JSON', '<html>'],
+  ])('%s is refused whole and the table keeps what it held', async (_case, body) => {
+    const store = await useNodeStore();
+    await DataBaseHelper.InsertProductData(stored);
+    await expect(DataBaseHelper.storeReply('products', body)).rejects.toMatchObject({ name: LIST_REFUSED_ERROR });
+    expect(await store.query('SELECT ID, NAME FROM Product ORDER BY ID')).toEqual(stored);
+  });
+
+  it('stamps every received customer with the given moment', async () => {
+    const store = await useNodeStore();
+    const body = JSON.stringify([{ ID: '1', lastUpdate: 'قدیم' }, { ID: '2' }]);
+    expect(await DataBaseHelper.storeReply('customers', body, '1403-5-7 9:5:12:7')).toBe(2);
+    expect(await store.query('SELECT lastUpdate FROM FullCustomerDataTable')).toEqual([
+      { lastUpdate: '1403-5-7 9:5:12:7' },
+      { lastUpdate: '1403-5-7 9:5:12:7' },
+    ]);
   });
 });
 

@@ -1,19 +1,24 @@
 // Test support: the store over the Node executor, with every request the store sends recorded.
 import { setDatabaseTransport } from './connection';
+import { CONNECTION_PRAGMAS } from './db-host';
 import { createNodeTransport, uniqueDatabasePath } from './node-executor';
-import type { DatabaseTransport, DbRequest, ResultRow, SqlValue } from './protocol';
+import type { DatabaseTransport, DbRequest, ResultRow, SqlValue, Statement } from './protocol';
 
 export type RecordingTransport = DatabaseTransport & {
   requests: DbRequest[];
+  /** Every transaction the store's host ran, in order, with its statements. */
+  transactions: (readonly Statement[])[];
   /** Rows of a query run straight on the store's connection, for checking what was written. */
   query(sql: string, params?: SqlValue[]): Promise<ResultRow[]>;
 };
 
 export async function useNodeStore(path = uniqueDatabasePath()): Promise<RecordingTransport> {
-  const inner = await createNodeTransport(path);
+  const transactions: (readonly Statement[])[] = [];
+  const inner = await createNodeTransport(path, CONNECTION_PRAGMAS, (statements) => transactions.push(statements));
   const requests: DbRequest[] = [];
   const transport: RecordingTransport = {
     requests,
+    transactions,
     send(request) {
       requests.push(request);
       return inner.send(request);
@@ -28,10 +33,9 @@ export async function useNodeStore(path = uniqueDatabasePath()): Promise<Recordi
 }
 
 /** The number of rows written by each transaction that inserts into `table`. */
-export function insertTransactionSizes(requests: readonly DbRequest[], table: string): number[] {
-  return requests
-    .filter((request) => request.kind === 'transaction')
-    .flatMap((request) => request.statements)
+export function insertTransactionSizes(transactions: readonly (readonly Statement[])[], table: string): number[] {
+  return transactions
+    .flat()
     .filter((statement) => new RegExp(`^INSERT (OR REPLACE )?INTO ${table} `).test(statement.sql))
     .map((statement) => statement.paramRows?.length ?? 1);
 }

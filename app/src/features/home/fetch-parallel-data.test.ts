@@ -3,10 +3,11 @@ import { createFakePreferences } from '../../platform/preferences/fake';
 import type { Endpoint } from '../../service/api-address';
 import { ApiAddress } from '../../service/api-address';
 import { PrefKeys } from '../../shell/preference-keys';
+import { listRows, type ReferenceListName } from '../../store/reference-lists';
 import { type DownloadDeps, fetchParallelData, type ReferenceStore } from './fetch-parallel-data';
 import { DownloadTexts } from './texts';
 
-type ListName = Exclude<keyof ReferenceStore, 'getUserData' | 'initizateDb'>;
+type ListName = ReferenceListName;
 
 const replies: Record<string, unknown[]> = {
   [ApiAddress.Sp_FullCustomerData.name]: [{ ID: '1', NAME: 'داروخانه', lastUpdate: 'old' }],
@@ -21,25 +22,21 @@ function setup(
   options: { user?: boolean; bodies?: Record<string, string>; failingCall?: string; failingStore?: ListName } = {},
 ) {
   const { preferences, values } = createFakePreferences({ UserName: 'ali', TotCostCenterID: '7' });
-  const stored: Partial<Record<ListName, unknown[]>> = {};
+  const stored: Partial<Record<ListName, unknown[][]>> = {};
   const calls: { endpoint: string; values: Record<string, string> }[] = [];
-  const dialog = { open: false, messages: [] as string[], progress: [] as number[] };
+  const dialog = { open: false, failed: false, messages: [] as string[], progress: [] as number[] };
   const shown: string[] = [];
   let lastUpdate: string | undefined;
-  const insert = (name: ListName) => async (list: unknown[]) => {
-    await Promise.resolve();
-    if (options.failingStore === name) throw new Error('disk full');
-    stored[name] = list;
-  };
   const store: ReferenceStore = {
     getUserData: async () => (options.user === false ? undefined : { Name: 'ali', totMergedPersonId: '42' }),
     initizateDb: async () => undefined,
-    InsertFullCustomerData: insert('InsertFullCustomerData'),
-    InsertCustomerArea: insert('InsertCustomerArea'),
-    InsertSaleChannelsData: insert('InsertSaleChannelsData'),
-    InsertSaleDocumentTypesData: insert('InsertSaleDocumentTypesData'),
-    InsertFactorTypesData: insert('InsertFactorTypesData'),
-    InsertProductData: insert('InsertProductData'),
+    // The worker's own decoding and checking, without the tables.
+    storeReply: async (list, body, stamp) => {
+      await Promise.resolve();
+      const rows = listRows(list, body, stamp);
+      if (options.failingStore === list) throw new Error('disk full');
+      stored[list] = rows;
+    },
   };
   const deps: DownloadDeps = {
     checkInternetConnection: async () => true,
@@ -57,6 +54,11 @@ function setup(
         },
         updateProgress: (done) => {
           if (dialog.open) dialog.progress.push(done);
+        },
+        fail: (m) => {
+          if (!dialog.open) return;
+          dialog.messages.push(m);
+          dialog.failed = true;
         },
         isOpen: () => dialog.open,
       };
@@ -94,7 +96,8 @@ describe('fetchParallelData', () => {
     ]);
     for (const call of t.calls) expect(call.values).toEqual({ UserName: 'ali', totCostCenterID: '7' });
     expect(Object.keys(t.stored)).toHaveLength(6);
-    expect(t.stored.InsertFullCustomerData).toEqual([{ ID: '1', NAME: 'داروخانه', lastUpdate: '1403-5-7 9:5:12:7' }]);
+    expect(t.stored.customers?.[0]).toContain('1403-5-7 9:5:12:7');
+    expect(t.stored.customers?.[0]).not.toContain('old');
     expect(t.values.get(PrefKeys.totMergedPersonId)).toBe('42');
     expect(t.values.get(PrefKeys.LastUpdateGetData)).toBe('1403-5-7 9:5:12:7');
     expect(t.getLastUpdate()).toBe('1403-5-7 9:5:12:7');
@@ -128,44 +131,52 @@ describe('fetchParallelData', () => {
     expect(await fetchParallelData(t.deps)).toBe('failed');
     expect(t.stored).toEqual({});
     expect(t.dialog.open).toBe(true);
+    expect(t.dialog.failed).toBe(true);
     expect(t.dialog.messages.at(-1)).toBe(DownloadTexts.failed);
     expect(t.values.has(PrefKeys.LastUpdateGetData)).toBe(false);
   });
 
-  it('a product reply that does not decode keeps the other lists and the last update untouched', async () => {
-    const t = setup({ bodies: { Sp_InvProduct: JSON.stringify([{ ID: '9', Price: 12500 }]) } });
+  it.each([
+    ['does not decode', [{ ID: '9', Price: 12500 }]],
+    ['holds a product without its key', [{ ID: '9' }, { ID: null, NAME: 'بی کلید' }]],
+  ])('a product reply that %s keeps the other lists and the last update untouched', async (_case, reply) => {
+    const t = setup({ bodies: { Sp_InvProduct: JSON.stringify(reply) } });
     t.values.set(PrefKeys.LastUpdateGetData, 'earlier');
     expect(await fetchParallelData(t.deps)).toBe('failed');
     await flush();
-    expect(Object.keys(t.stored).sort()).toEqual([
-      'InsertCustomerArea',
-      'InsertFactorTypesData',
-      'InsertFullCustomerData',
-      'InsertSaleChannelsData',
-      'InsertSaleDocumentTypesData',
-    ]);
+    expect(Object.keys(t.stored).sort()).toEqual(['areas', 'channels', 'customers', 'documentTypes', 'invoiceTypes']);
     expect(t.values.get(PrefKeys.LastUpdateGetData)).toBe('earlier');
     expect(t.dialog.open).toBe(true);
+    expect(t.dialog.failed).toBe(true);
     expect(t.dialog.messages.at(-1)).toBe(DownloadTexts.failed);
+  });
+
+  it.each([
+    ['customers', 'Sp_FullCustomerData'],
+    ['sale document types', 'Sp_SaleDocumentTypes'],
+  ])('a %s reply with a record without its key fails the download', async (_name, endpoint) => {
+    const t = setup({ bodies: { [endpoint]: JSON.stringify([{ NAME: 'بی کلید' }]) } });
+    expect(await fetchParallelData(t.deps)).toBe('failed');
+    expect(t.shown).toEqual([DownloadTexts.failed]);
   });
 
   it('a failure after the products closed the dialog still reaches the salesperson', async () => {
     const t = setup({ bodies: { Sp_FactorTypes: 'not json' } });
     expect(await fetchParallelData(t.deps)).toBe('failed');
-    expect(t.stored.InsertProductData).toHaveLength(1);
+    expect(t.stored.products).toHaveLength(1);
     expect(t.values.get(PrefKeys.LastUpdateGetData)).toBe('1403-5-7 9:5:12:7');
     expect(t.shown).toEqual([DownloadTexts.failed]);
   });
 
   it.each([
-    ['customers', 'InsertFullCustomerData' as const, 'done', DownloadTexts.customersStoreFailed],
-    ['sale document types', 'InsertSaleDocumentTypesData' as const, 'done', undefined],
+    ['customers', 'customers' as const, 'done', DownloadTexts.customersStoreFailed],
+    ['sale document types', 'documentTypes' as const, 'done', undefined],
   ])('a failing %s store does not fail the download', async (_name, failingStore, outcome, message) => {
     const t = setup({ failingStore });
     expect(await fetchParallelData(t.deps)).toBe(outcome);
     await flush();
     expect(t.stored[failingStore]).toBeUndefined();
-    expect(t.stored.InsertProductData).toHaveLength(1);
+    expect(t.stored.products).toHaveLength(1);
     expect(t.values.get(PrefKeys.LastUpdateGetData)).toBe('1403-5-7 9:5:12:7');
     if (message) expect(t.dialog.messages).toContain(message);
   });

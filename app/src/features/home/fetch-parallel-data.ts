@@ -2,34 +2,20 @@
 import type { Preferences } from '../../platform/preferences';
 import type { Endpoint } from '../../service/api-address';
 import { ApiAddress } from '../../service/api-address';
-import {
-  type CustomerAreasModel,
-  decodeCustomerAreasList,
-  decodeFactorTypesList,
-  decodeFullCustomerList,
-  decodeProductList,
-  decodeSaleChannelsList,
-  decodeSaleDocumentTypesList,
-  type FactorTypesModel,
-  type FullCustomerModel,
-  type LoginModel,
-  type ProductModel,
-  type SaleChannelsModel,
-  type SaleDocumentTypesModel,
-} from '../../service/records';
+import type { LoginModel } from '../../service/records';
 import type { LoadingHandle } from '../../shell/loading-dialog';
 import { PrefKeys } from '../../shell/preference-keys';
+import { isListRefused, type ReferenceListName } from '../../store/reference-lists';
 import { DownloadTexts as T } from './texts';
 
 export type ReferenceStore = {
   getUserData(): Promise<LoginModel | undefined | null>;
   initizateDb(): Promise<unknown>;
-  InsertFullCustomerData(list: FullCustomerModel[]): Promise<unknown>;
-  InsertCustomerArea(list: CustomerAreasModel[]): Promise<unknown>;
-  InsertSaleChannelsData(list: SaleChannelsModel[]): Promise<unknown>;
-  InsertSaleDocumentTypesData(list: SaleDocumentTypesModel[]): Promise<unknown>;
-  InsertFactorTypesData(list: FactorTypesModel[]): Promise<unknown>;
-  InsertProductData(list: ProductModel[]): Promise<unknown>;
+  /**
+   * Decodes, checks and stores one reply off the page; a reply that does not decode, or holds a record
+   * without its key, is refused whole (`isListRefused`) and nothing of it is stored.
+   */
+  storeReply(list: ReferenceListName, body: string, stamp?: string): Promise<unknown>;
 };
 
 export type DownloadDeps = {
@@ -61,10 +47,6 @@ export const REFERENCE_ENDPOINTS = [
 
 const LIST_COUNT = REFERENCE_ENDPOINTS.length;
 
-function parse(body: string): unknown {
-  return JSON.parse(body);
-}
-
 export async function fetchParallelData(deps: DownloadDeps): Promise<DownloadOutcome> {
   if (!(await deps.checkInternetConnection())) {
     deps.showOfflineMessage();
@@ -79,7 +61,7 @@ export async function fetchParallelData(deps: DownloadDeps): Promise<DownloadOut
     return 'done';
   } catch (error) {
     deps.log('reference download failed', error);
-    if (dialog.isOpen()) dialog.updateMessage(T.failed);
+    if (dialog.isOpen()) dialog.fail(T.failed);
     // The products may have closed the dialog while another list was failing: the failure must still show.
     else if (closedByProducts) deps.showMessage(T.failed);
     return 'failed';
@@ -111,42 +93,43 @@ async function download(deps: DownloadDeps, dialog: LoadingHandle, onProductsClo
   await settleAll([
     (async () => {
       dialog.updateMessage(T.customersReceived);
-      const list = decodeFullCustomerList(parse(customers));
-      const stamp = deps.stamp();
-      for (const customer of list) customer.lastUpdate = stamp;
       try {
-        await store.InsertFullCustomerData(list);
+        await store.storeReply('customers', customers, deps.stamp());
         listStored();
       } catch (error) {
+        if (isListRefused(error)) throw error;
         deps.log('storing customers failed', error);
         dialog.updateMessage(T.customersStoreFailed);
       }
     })(),
     (async () => {
       dialog.updateMessage(T.areasReceived);
-      await store.InsertCustomerArea(decodeCustomerAreasList(parse(areas)));
+      await store.storeReply('areas', areas);
       listStored();
       dialog.updateMessage(T.areasStored);
     })(),
     (async () => {
       dialog.updateMessage(T.channelsReceived);
-      await store.InsertSaleChannelsData(decodeSaleChannelsList(parse(channels)));
+      await store.storeReply('channels', channels);
       listStored();
       dialog.updateMessage(T.channelsStored);
     })(),
     (async () => {
-      const list = decodeSaleDocumentTypesList(parse(documentTypes));
-      // Not awaited: the download does not depend on this list being stored.
-      store.InsertSaleDocumentTypesData(list).then(listStored, (error: unknown) => {
+      // Decoding happens with the store, so its answer is awaited; a failed store is not the download's.
+      try {
+        await store.storeReply('documentTypes', documentTypes);
+        listStored();
+      } catch (error) {
+        if (isListRefused(error)) throw error;
         deps.log('storing sale document types failed', error);
-      });
+      }
     })(),
     (async () => {
-      await store.InsertFactorTypesData(decodeFactorTypesList(parse(factorTypes)));
+      await store.storeReply('invoiceTypes', factorTypes);
       listStored();
     })(),
     (async () => {
-      await store.InsertProductData(decodeProductList(parse(products)));
+      await store.storeReply('products', products);
       listStored();
       if (dialog.isOpen()) onProductsClosed();
       dialog.hide();

@@ -1,0 +1,138 @@
+// The six reference lists as the store keeps them, and turning a received reply into the rows of its
+// table. This runs in the database worker, so decoding a large reply never holds up the page.
+import {
+  CUSTOMER_AREAS_MEMBERS,
+  type CustomerAreasModel,
+  decodeCustomerAreas,
+  decodeFactorTypes,
+  decodeFullCustomer,
+  decodeProduct,
+  decodeSaleChannels,
+  decodeSaleDocumentTypes,
+  type EncodedRecord,
+  encodeCustomerAreas,
+  encodeFactorTypes,
+  encodeFullCustomer,
+  encodeProduct,
+  encodeSaleChannels,
+  encodeSaleDocumentTypes,
+  FACTOR_TYPES_MEMBERS,
+  type FactorTypesModel,
+  FULL_CUSTOMER_MEMBERS,
+  type FullCustomerModel,
+  PRODUCT_MEMBERS,
+  type ProductModel,
+  SALE_CHANNELS_MEMBERS,
+  SALE_DOCUMENT_TYPES_MEMBERS,
+  type SaleChannelsModel,
+  type SaleDocumentTypesModel,
+} from '../service/records';
+import type { ListTable } from './list-tables';
+import type { SqlValue } from './protocol';
+import { valuesOf } from './sql-text';
+
+/** Products go in transactions of this many rows, so other tables' writes run between them. */
+export const PRODUCT_SLICE = 10;
+
+export type ListKind<R> = ListTable<R> & {
+  /** Member names as the records spell them; SQLite matches them to the columns ignoring case. */
+  members: readonly string[];
+  encode(record: R): EncodedRecord;
+  /** Rows per insert transaction; the whole list in one when absent. */
+  sliceSize?: number;
+  /** The member set by the caller on every record (the moment of a customer download). */
+  stampMember?: string;
+};
+
+export const CUSTOMERS: ListKind<FullCustomerModel> = {
+  table: 'FullCustomerDataTable',
+  members: FULL_CUSTOMER_MEMBERS,
+  encode: encodeFullCustomer,
+  decode: decodeFullCustomer,
+  stampMember: 'lastUpdate',
+};
+export const AREAS: ListKind<CustomerAreasModel> = {
+  table: 'CustomerAreas',
+  members: CUSTOMER_AREAS_MEMBERS,
+  encode: encodeCustomerAreas,
+  decode: decodeCustomerAreas,
+};
+export const CHANNELS: ListKind<SaleChannelsModel> = {
+  table: 'SaleChannels',
+  members: SALE_CHANNELS_MEMBERS,
+  encode: encodeSaleChannels,
+  decode: decodeSaleChannels,
+};
+export const DOCUMENT_TYPES: ListKind<SaleDocumentTypesModel> = {
+  table: 'SaleDocumentTypes',
+  members: SALE_DOCUMENT_TYPES_MEMBERS,
+  encode: encodeSaleDocumentTypes,
+  decode: decodeSaleDocumentTypes,
+};
+export const INVOICE_TYPES: ListKind<FactorTypesModel> = {
+  table: 'FactorTypes',
+  members: FACTOR_TYPES_MEMBERS,
+  encode: encodeFactorTypes,
+  decode: decodeFactorTypes,
+};
+export const PRODUCTS: ListKind<ProductModel> = {
+  table: 'Product',
+  members: PRODUCT_MEMBERS,
+  encode: encodeProduct,
+  decode: decodeProduct,
+  sliceSize: PRODUCT_SLICE,
+};
+
+export const REFERENCE_LISTS = {
+  customers: CUSTOMERS,
+  areas: AREAS,
+  channels: CHANNELS,
+  documentTypes: DOCUMENT_TYPES,
+  invoiceTypes: INVOICE_TYPES,
+  products: PRODUCTS,
+} as const;
+
+export type ReferenceListName = keyof typeof REFERENCE_LISTS;
+
+export const LIST_REFUSED_ERROR = 'ListRefusedError';
+
+/** A reply that cannot be stored as it is: not JSON, not a list of records, or a record without its key. */
+export class ListRefusedError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = LIST_REFUSED_ERROR;
+  }
+}
+
+export function isListRefused(error: unknown): boolean {
+  return error instanceof Error && error.name === LIST_REFUSED_ERROR;
+}
+
+/**
+ * The rows of a received reply, in list order, or a refusal of the whole list: a record without its key
+ * would collapse into one row with others, or stand for no row at all, so nothing of such a list is kept.
+ */
+export function listRows(name: ReferenceListName, body: string, stamp?: string): SqlValue[][] {
+  const kind = REFERENCE_LISTS[name] as ListKind<Record<string, string | undefined>>;
+  let items: unknown;
+  try {
+    items = JSON.parse(body);
+  } catch (error) {
+    throw new ListRefusedError(`${kind.table}: the reply is not JSON`, { cause: error });
+  }
+  if (!Array.isArray(items)) throw new ListRefusedError(`${kind.table}: the reply is not a list`);
+  const key = kind.members[0];
+  const rows: SqlValue[][] = new Array(items.length);
+  for (let index = 0; index < items.length; index++) {
+    let record: Record<string, string | undefined>;
+    try {
+      record = kind.decode(items[index]);
+    } catch (error) {
+      throw new ListRefusedError(`${kind.table}: record ${index} does not decode`, { cause: error });
+    }
+    if (!record[key]) throw new ListRefusedError(`${kind.table}: record ${index} has no ${key}`);
+    if (kind.stampMember && stamp !== undefined) record[kind.stampMember] = stamp;
+    rows[index] = valuesOf(kind.encode(record), kind.members);
+  }
+  return rows;
+}
