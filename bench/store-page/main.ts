@@ -1,35 +1,36 @@
-// Benchmark page: runs the store's operations through the real database worker and reports timings.
-import {
-  encodeFullCustomer,
-  encodeProduct,
-  FULL_CUSTOMER_MEMBERS,
-  type FullCustomerModel,
-  PRODUCT_MEMBERS,
-  type ProductModel,
-} from '../../app/src/service/records';
+// Benchmark page: the reference download and the product read through the real database worker, each
+// round beside a floor for the same work measured in the same round.
+import { fetchParallelData, REFERENCE_ENDPOINTS } from '../../app/src/features/home/fetch-parallel-data';
+import { createFakePreferences } from '../../app/src/platform/preferences/fake';
+import { PRODUCT_MEMBERS } from '../../app/src/service/records';
+import { callService, encodeForm, requestHeaders, serviceUrl } from '../../app/src/service/service-client';
 import { DataBaseHelper } from '../../app/src/store/data-base-helper';
 import { HeaderModel } from '../../app/src/store/order-records';
-import { insertSql, jsonRowsSql, parseJsonRows, valuesOf } from '../../app/src/store/sql-text';
+import { listRows, REFERENCE_LISTS, type ReferenceListName } from '../../app/src/store/reference-lists';
+import { insertSql, jsonRowsSql } from '../../app/src/store/sql-text';
 
-type Seed = { customers: FullCustomerModel[]; products: ProductModel[] };
+export const SALESPERSON = { UserName: 'visitor1', TotCostCenterID: '12' };
 
-export type StoreFigures = {
-  floorCustomersMs: number;
-  floorProductsMs: number;
-  storeCustomersMs: number;
-  storeProductsMs: number;
-  restoreProductsMs: number;
-  slicesTotalMs: number;
-  slicesEngineMs: number;
-  readEngineMs: number;
-  readTripMs: number;
-  readParseMs: number;
-  readDecodeMs: number;
-  readJsonMegabytes: number;
-  floorSelectWorkerMs: number;
-  selectObjectsPostedMs: number;
-  readProductsMs: number[];
-  productsRead: number;
+const LIST_NAMES: ReferenceListName[] = ['customers', 'areas', 'channels', 'documentTypes', 'invoiceTypes', 'products'];
+
+export type DownloadRound = {
+  /** The six requests, their replies stored by the worker, as the dashboard's download runs them. */
+  downloadMs: number;
+  /** The floor: the same six replies fetched as bytes, plus the worker's one-transaction insert of their rows. */
+  fetchMs: number;
+  insertMs: number;
+  /** The longest page task seen during the download (0 when none reached 50 ms). */
+  longestTaskMs: number;
+  replyMegabytes: number;
+};
+
+export type ReadRound = {
+  /** GetProductData: the products with the header's basket quantities, as records in the page. */
+  readMs: number;
+  /** The floor: the engine's JSON query of the same rows, plus JSON.parse of its text in the page. */
+  queryMs: number;
+  parseMs: number;
+  products: number;
 };
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
@@ -38,128 +39,157 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
   return performance.now() - started;
 }
 
-/** The floor: the same rows encoded and written by one INSERT OR REPLACE transaction. */
-async function floorInsert(table: string, members: readonly string[], rows: Record<string, string | null>[]) {
-  const db = await DataBaseHelper.initizateDb();
-  await db.transaction([
-    { sql: insertSql(table, members, 'REPLACE'), paramRows: rows.map((r) => valuesOf(r, members)) },
-  ]);
-}
-
-/** The 10-row slices again by hand, to tell the engine's share from the trips between page and worker. */
-async function sliceEngineTime(products: ProductModel[]) {
-  await freshFile();
-  const db = await DataBaseHelper.initizateDb();
-  const sql = insertSql('Product', PRODUCT_MEMBERS, 'REPLACE');
-  const rows = products.map((product) => valuesOf(encodeProduct(product), PRODUCT_MEMBERS));
-  let slicesEngineMs = 0;
-  const started = performance.now();
-  for (let start = 0; start < rows.length; start += 10) {
-    const { workerMs } = await db.timedTransaction([{ sql, paramRows: rows.slice(start, start + 10) }], 'relaxed');
-    slicesEngineMs += workerMs;
-  }
-  return { slicesTotalMs: performance.now() - started, slicesEngineMs };
-}
-
-/** The product read in its parts: the query in the worker, the trip of the text, parsing, decoding. */
-async function readParts() {
-  const db = await DataBaseHelper.initizateDb();
-  const started = performance.now();
-  const { results, workerMs } = await db.timedTransaction([
-    { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
-  ]);
-  const arrived = performance.now();
-  const text = String(results[0].value);
-  JSON.parse(text);
-  const parsed = performance.now();
-  parseJsonRows(text, PRODUCT_MEMBERS);
-  return {
-    readEngineMs: workerMs,
-    readTripMs: arrived - started - workerMs,
-    readParseMs: parsed - arrived,
-    readDecodeMs: performance.now() - parsed,
-    readJsonMegabytes: text.length / 1e6,
-  };
-}
-
-/** Each measurement on a fresh file, twice, alternating with its floor; the better round counts. */
 async function freshFile(): Promise<void> {
   await DataBaseHelper.DeleteAllTable();
   await DataBaseHelper.initizateDb();
+  await DataBaseHelper.Login({ ID: '31', Name: SALESPERSON.UserName, totMergedPersonId: '7001' });
 }
 
-async function run(): Promise<StoreFigures> {
-  const seed = (await (await fetch('/bench-seed.json')).json()) as Seed;
-  const best = {
-    floorCustomersMs: Infinity,
-    floorProductsMs: Infinity,
-    storeCustomersMs: Infinity,
-    storeProductsMs: Infinity,
+/** Records every long task from now on; `stop` gives the longest. */
+function watchLongTasks(): { stop(): number } {
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  return {
+    stop() {
+      for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
+      observer.disconnect();
+      return longest;
+    },
   };
-  for (let round = 0; round < 2; round++) {
-    await freshFile();
-    best.floorCustomersMs = Math.min(
-      best.floorCustomersMs,
-      await timed(() =>
-        floorInsert('FullCustomerDataTable', FULL_CUSTOMER_MEMBERS, seed.customers.map(encodeFullCustomer)),
-      ),
-    );
-    best.floorProductsMs = Math.min(
-      best.floorProductsMs,
-      await timed(() => floorInsert('Product', PRODUCT_MEMBERS, seed.products.map(encodeProduct))),
-    );
-    await freshFile();
-    best.storeCustomersMs = Math.min(
-      best.storeCustomersMs,
-      await timed(() => DataBaseHelper.InsertFullCustomerData(seed.customers)),
-    );
-    best.storeProductsMs = Math.min(
-      best.storeProductsMs,
-      await timed(() => DataBaseHelper.InsertProductData(seed.products)),
-    );
-  }
-  const restoreProductsMs = await timed(() => DataBaseHelper.InsertProductData(seed.products));
-  const sliceBreakdown = await sliceEngineTime(seed.products);
-  const db = await DataBaseHelper.initizateDb();
-  const posted = performance.now();
-  const { workerMs: floorSelectWorkerMs } = await db.timedTransaction([
-    { sql: 'SELECT * FROM Product', result: 'rows' },
-  ]);
-  const selectObjectsPostedMs = performance.now() - posted;
+}
 
+async function download(): Promise<{ ms: number; longestTaskMs: number }> {
+  const { preferences } = createFakePreferences(SALESPERSON);
+  const tasks = watchLongTasks();
+  let failure: unknown;
+  const ms = await timed(async () => {
+    const outcome = await fetchParallelData({
+      checkInternetConnection: async () => true,
+      showOfflineMessage: () => undefined,
+      showMessage: () => undefined,
+      showDialog: () => {
+        let open = true;
+        return {
+          hide: () => {
+            open = false;
+          },
+          updateMessage: () => undefined,
+          updateProgress: () => undefined,
+          fail: () => undefined,
+          isOpen: () => open,
+        };
+      },
+      preferences,
+      store: DataBaseHelper,
+      callService,
+      stamp: () => new Date().toISOString(),
+      onLastUpdate: () => undefined,
+      log: (message, error) => {
+        failure = `${message}: ${String(error)}`;
+      },
+    });
+    if (outcome !== 'done') throw new Error(`the download ended ${outcome}: ${String(failure)}`);
+  });
+  return { ms, longestTaskMs: tasks.stop() };
+}
+
+/** The six replies as the service sends them, fetched at once and read as bytes. */
+async function fetchReplies(): Promise<{ ms: number; bodies: string[]; bytes: number }> {
+  const form = { UserName: SALESPERSON.UserName, totCostCenterID: SALESPERSON.TotCostCenterID };
+  let buffers: ArrayBuffer[] = [];
+  const ms = await timed(async () => {
+    buffers = await Promise.all(
+      REFERENCE_ENDPOINTS.map(async (endpoint) => {
+        const response = await fetch(serviceUrl(endpoint), {
+          method: 'POST',
+          body: encodeForm(endpoint, form),
+          headers: requestHeaders(endpoint),
+        });
+        return response.arrayBuffer();
+      }),
+    );
+  });
+  const decoder = new TextDecoder();
+  return {
+    ms,
+    bodies: buffers.map((buffer) => decoder.decode(buffer)),
+    bytes: buffers.reduce((sum, buffer) => sum + buffer.byteLength, 0),
+  };
+}
+
+/** The engine's time for one transaction inserting every row of the six replies into empty tables. */
+async function oneTransactionInsert(bodies: string[]): Promise<number> {
+  await freshFile();
+  const db = await DataBaseHelper.initizateDb();
+  const statements = LIST_NAMES.map((name, index) => {
+    const kind = REFERENCE_LISTS[name];
+    return { sql: insertSql(kind.table, kind.members, 'REPLACE'), paramRows: listRows(name, bodies[index]) };
+  });
+  const { workerMs } = await db.timedTransaction(statements, 'relaxed');
+  return workerMs;
+}
+
+async function downloadRound(): Promise<DownloadRound> {
+  const replies = await fetchReplies();
+  const insertMs = await oneTransactionInsert(replies.bodies);
+  await freshFile();
+  const { ms, longestTaskMs } = await download();
+  return {
+    downloadMs: ms,
+    fetchMs: replies.ms,
+    insertMs,
+    longestTaskMs,
+    replyMegabytes: replies.bytes / 1e6,
+  };
+}
+
+async function basketHeader(): Promise<string> {
+  const [customer] = await DataBaseHelper.GetFullCustomerData();
   const headerId = await DataBaseHelper.InsertOrUpdateHeaderRecord(
-    HeaderModel.fromJson({ CustomerId: seed.customers[0].ID ?? '1', ProductCount: 0 }),
+    HeaderModel.fromJson({ CustomerId: customer?.ID ?? '1', ProductCount: 0 }),
   );
-  for (const product of seed.products.slice(0, 20)) {
+  const db = await DataBaseHelper.initizateDb();
+  const { results } = await db.timedTransaction([{ sql: 'SELECT ID, Price FROM Product LIMIT 20', result: 'rows' }]);
+  for (const product of results[0].rows ?? []) {
     await DataBaseHelper.InsertBasketShopData({
-      ProductId: product.ID ?? '',
+      ProductId: String(product.ID),
       HeaderId: String(headerId),
       ReqCount: '12',
       FinalPrice: '1000',
-      Respite: product.Respite,
-      Price: product.Price,
+      Price: String(product.Price),
     });
   }
-  const readProductsMs: number[] = [];
-  let productsRead = 0;
-  for (let round = 0; round < 5; round++) {
-    readProductsMs.push(
-      await timed(async () => {
-        productsRead = (await DataBaseHelper.GetProductData(String(headerId))).length;
-      }),
-    );
-  }
-  const readBreakdown = await readParts();
-  return {
-    ...best,
-    ...readBreakdown,
-    ...sliceBreakdown,
-    restoreProductsMs,
-    floorSelectWorkerMs,
-    selectObjectsPostedMs,
-    readProductsMs,
-    productsRead,
-  };
+  return String(headerId);
 }
 
-(globalThis as { runStoreBenchmark?: () => Promise<StoreFigures> }).runStoreBenchmark = run;
+async function readRound(headerId: string): Promise<ReadRound> {
+  let products = 0;
+  const readMs = await timed(async () => {
+    products = (await DataBaseHelper.GetProductData(headerId)).length;
+  });
+  const db = await DataBaseHelper.initizateDb();
+  const { results, workerMs } = await db.timedTransaction([
+    { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
+  ]);
+  const text = String(results[0].value);
+  const started = performance.now();
+  JSON.parse(text);
+  return { readMs, queryMs: workerMs, parseMs: performance.now() - started, products };
+}
+
+const bench = {
+  downloadRound,
+  /** Downloads once, then reads the products `rounds` times. */
+  async readRounds(rounds: number): Promise<ReadRound[]> {
+    const headerId = await basketHeader();
+    const all: ReadRound[] = [];
+    for (let round = 0; round < rounds; round++) all.push(await readRound(headerId));
+    return all;
+  },
+};
+
+export type StoreBench = typeof bench;
+(globalThis as { storeBench?: StoreBench }).storeBench = bench;

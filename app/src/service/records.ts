@@ -174,20 +174,49 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function plainObject(json: unknown, kind: string): Record<string, unknown> {
+  if (!isPlainObject(json)) throw new RecordDecodeError(`${kind}: record is not an object`);
+  return json;
+}
+
+/** A member's text: missing or null is absent, any other type fails. */
+function memberText(json: Record<string, unknown>, member: string, kind: string): string | undefined {
+  if (!Object.hasOwn(json, member)) return undefined;
+  const value = json[member];
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'string')
+    throw new RecordDecodeError(`${kind}: member ${member} is ${typeof value}, not a text`);
+  return value;
+}
+
 /** Decodes one object: a text stays unchanged, missing or null is absent, any other type fails. */
 export function decodeRecord<M extends readonly string[]>(members: M, json: unknown, kind: string): TextRecord<M> {
-  if (!isPlainObject(json)) throw new RecordDecodeError(`${kind}: record is not an object`);
+  const object = plainObject(json, kind);
   const record: Record<string, string> = {};
   for (const member of members) {
-    if (!Object.hasOwn(json, member)) continue;
-    const value = json[member];
-    if (value === null || value === undefined) continue;
-    if (typeof value !== 'string') {
-      throw new RecordDecodeError(`${kind}: member ${member} is ${typeof value}, not a text`);
-    }
-    record[member] = value;
+    const value = memberText(object, member, kind);
+    if (value !== undefined) record[member] = value;
   }
   return record as TextRecord<M>;
+}
+
+/**
+ * Decodes one object straight into its stored row, member by member: the same checks as decodeRecord
+ * and the same row as encodeRecord, without building the record between them (lists of 20,000).
+ */
+export function decodeRow(
+  members: readonly string[],
+  json: unknown,
+  kind: string,
+  replacements: Readonly<Record<string, string>> = {},
+): (string | null)[] {
+  const object = plainObject(json, kind);
+  const row: (string | null)[] = new Array(members.length);
+  for (let index = 0; index < members.length; index++) {
+    const member = members[index];
+    row[index] = memberText(object, member, kind) ?? replacements[member] ?? null;
+  }
+  return row;
 }
 
 /** Decodes a whole reply list; one bad record fails the whole list. */
@@ -224,8 +253,9 @@ export const decodeFullCustomer = (json: unknown): FullCustomerModel =>
 export const decodeFullCustomerList = (json: unknown): FullCustomerModel[] =>
   decodeRecordList(FULL_CUSTOMER_MEMBERS, json, 'FullCustomerModel');
 /** An absent customer type is stored as "-". */
+export const FULL_CUSTOMER_REPLACEMENTS = { saleCustomerType: '-' } as const;
 export const encodeFullCustomer = (record: FullCustomerModel): EncodedRecord =>
-  encodeRecord(FULL_CUSTOMER_MEMBERS, record, { saleCustomerType: '-' });
+  encodeRecord(FULL_CUSTOMER_MEMBERS, record, FULL_CUSTOMER_REPLACEMENTS);
 
 export const decodeFactorTypes = (json: unknown): FactorTypesModel =>
   decodeRecord(FACTOR_TYPES_MEMBERS, json, 'FactorTypesModel');

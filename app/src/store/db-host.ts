@@ -116,16 +116,18 @@ export function createDbHost(
     });
     let next = 0;
     while (next < rows.length) {
-      next = await turn(() => {
-        const until = performance.now() + LIST_TURN_MS;
-        let start = next;
-        do {
-          const end = Math.min(start + size, rows.length);
-          transaction([{ sql: insert, paramRows: rows.slice(start, end) }], 'relaxed');
-          start = end;
-        } while (start < rows.length && performance.now() < until);
-        return start;
-      });
+      next = await turn(() =>
+        connection().withDurability('relaxed', () => {
+          const until = performance.now() + LIST_TURN_MS;
+          let start = next;
+          do {
+            const end = Math.min(start + size, rows.length);
+            transaction([{ sql: insert, paramRows: rows.slice(start, end) }]);
+            start = end;
+          } while (start < rows.length && performance.now() < until);
+          return start;
+        }),
+      );
     }
     return { kind: 'listStored', rows: rows.length, workerMs };
   }

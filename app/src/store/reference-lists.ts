@@ -7,6 +7,7 @@ import {
   decodeFactorTypes,
   decodeFullCustomer,
   decodeProduct,
+  decodeRow,
   decodeSaleChannels,
   decodeSaleDocumentTypes,
   type EncodedRecord,
@@ -19,6 +20,7 @@ import {
   FACTOR_TYPES_MEMBERS,
   type FactorTypesModel,
   FULL_CUSTOMER_MEMBERS,
+  FULL_CUSTOMER_REPLACEMENTS,
   type FullCustomerModel,
   PRODUCT_MEMBERS,
   type ProductModel,
@@ -29,7 +31,6 @@ import {
 } from '../service/records';
 import type { ListTable } from './list-tables';
 import type { SqlValue } from './protocol';
-import { valuesOf } from './sql-text';
 
 /** Products go in transactions of this many rows, so other tables' writes run between them. */
 export const PRODUCT_SLICE = 10;
@@ -42,6 +43,10 @@ export type ListKind<R> = ListTable<R> & {
   sliceSize?: number;
   /** The member set by the caller on every record (the moment of a customer download). */
   stampMember?: string;
+  /** Stored in place of an absent member, as `encode` does. */
+  replacements?: Readonly<Record<string, string>>;
+  /** The record kind's name in decoding failures. */
+  recordName: string;
 };
 
 export const CUSTOMERS: ListKind<FullCustomerModel> = {
@@ -50,30 +55,36 @@ export const CUSTOMERS: ListKind<FullCustomerModel> = {
   encode: encodeFullCustomer,
   decode: decodeFullCustomer,
   stampMember: 'lastUpdate',
+  replacements: FULL_CUSTOMER_REPLACEMENTS,
+  recordName: 'FullCustomerModel',
 };
 export const AREAS: ListKind<CustomerAreasModel> = {
   table: 'CustomerAreas',
   members: CUSTOMER_AREAS_MEMBERS,
   encode: encodeCustomerAreas,
   decode: decodeCustomerAreas,
+  recordName: 'CustomerAreasModel',
 };
 export const CHANNELS: ListKind<SaleChannelsModel> = {
   table: 'SaleChannels',
   members: SALE_CHANNELS_MEMBERS,
   encode: encodeSaleChannels,
   decode: decodeSaleChannels,
+  recordName: 'SaleChannelsModel',
 };
 export const DOCUMENT_TYPES: ListKind<SaleDocumentTypesModel> = {
   table: 'SaleDocumentTypes',
   members: SALE_DOCUMENT_TYPES_MEMBERS,
   encode: encodeSaleDocumentTypes,
   decode: decodeSaleDocumentTypes,
+  recordName: 'SaleDocumentTypesModel',
 };
 export const INVOICE_TYPES: ListKind<FactorTypesModel> = {
   table: 'FactorTypes',
   members: FACTOR_TYPES_MEMBERS,
   encode: encodeFactorTypes,
   decode: decodeFactorTypes,
+  recordName: 'FactorTypesModel',
 };
 export const PRODUCTS: ListKind<ProductModel> = {
   table: 'Product',
@@ -81,6 +92,7 @@ export const PRODUCTS: ListKind<ProductModel> = {
   encode: encodeProduct,
   decode: decodeProduct,
   sliceSize: PRODUCT_SLICE,
+  recordName: 'ProductModel',
 };
 
 export const REFERENCE_LISTS = {
@@ -113,7 +125,7 @@ export function isListRefused(error: unknown): boolean {
  * would collapse into one row with others, or stand for no row at all, so nothing of such a list is kept.
  */
 export function listRows(name: ReferenceListName, body: string, stamp?: string): SqlValue[][] {
-  const kind = REFERENCE_LISTS[name] as ListKind<Record<string, string | undefined>>;
+  const kind: ListKind<unknown> = REFERENCE_LISTS[name];
   let items: unknown;
   try {
     items = JSON.parse(body);
@@ -121,18 +133,18 @@ export function listRows(name: ReferenceListName, body: string, stamp?: string):
     throw new ListRefusedError(`${kind.table}: the reply is not JSON`, { cause: error });
   }
   if (!Array.isArray(items)) throw new ListRefusedError(`${kind.table}: the reply is not a list`);
-  const key = kind.members[0];
+  const stampAt = stamp === undefined || !kind.stampMember ? -1 : kind.members.indexOf(kind.stampMember);
   const rows: SqlValue[][] = new Array(items.length);
   for (let index = 0; index < items.length; index++) {
-    let record: Record<string, string | undefined>;
+    let row: SqlValue[];
     try {
-      record = kind.decode(items[index]);
+      row = decodeRow(kind.members, items[index], kind.recordName, kind.replacements);
     } catch (error) {
       throw new ListRefusedError(`${kind.table}: record ${index} does not decode`, { cause: error });
     }
-    if (!record[key]) throw new ListRefusedError(`${kind.table}: record ${index} has no ${key}`);
-    if (kind.stampMember && stamp !== undefined) record[kind.stampMember] = stamp;
-    rows[index] = valuesOf(kind.encode(record), kind.members);
+    if (!row[0]) throw new ListRefusedError(`${kind.table}: record ${index} has no ${kind.members[0]}`);
+    if (stampAt >= 0) row[stampAt] = stamp as string;
+    rows[index] = row;
   }
   return rows;
 }

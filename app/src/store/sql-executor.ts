@@ -80,7 +80,13 @@ export class SqlExecutor {
 
   /** Runs the statements between BEGIN and COMMIT; any failure rolls the whole unit back. */
   transaction(statements: readonly Statement[], durability: Durability = 'full'): StatementResult[] {
-    const work = () => this.inTransaction('BEGIN', () => statements.map((statement) => this.run(statement)));
+    return this.withDurability(durability, () =>
+      this.inTransaction('BEGIN', () => statements.map((statement) => this.run(statement))),
+    );
+  }
+
+  /** Runs the work with the commits of the given durability; many transactions may share one switch. */
+  withDurability<T>(durability: Durability, work: () => T): T {
     if (durability === 'full') return work();
     this.db.exec('PRAGMA synchronous = NORMAL');
     try {

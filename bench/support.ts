@@ -1,0 +1,98 @@
+// What the benchmarks share: their ports, the stand-in service at bench size, the built client, the CPU
+// throttle, and printing each figure as a median with its spread beside the median of its floor.
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+export const ROOT = join(__dirname, '..');
+
+/** The benchmarks' ports start at BENCH_PORT (default 4272); each takes its own offsets from it. */
+export function benchPort(offset: number): number {
+  return Number(process.env.BENCH_PORT ?? 4272) + offset;
+}
+
+/** Builds the client into `outDir` (relative to the repository); another build in the same tree makes Vite refuse. */
+export function buildClient(outDir: string): void {
+  for (let attempt = 1; attempt <= 10; attempt += 1) {
+    const result = spawnSync('npm', ['run', 'build', '--silent'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, CLIENT_OUT_DIR: join('..', outDir) },
+    });
+    if (result.status === 0) return;
+    if (!`${result.stdout}${result.stderr}`.includes('another Vite build')) {
+      throw new Error(`client build failed:\n${result.stderr}`);
+    }
+    spawnSync('sleep', ['5']);
+  }
+  throw new Error('client build kept finding another build running');
+}
+
+/** The stand-in service with the bench data set, serving the client in `clientDir` when given. */
+export async function startBenchService(port: number, clientDir?: string): Promise<ChildProcess> {
+  const child = spawn('node', ['--import', 'tsx', 'company-service/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      SEED_SIZE: 'bench',
+      DEV_TOOLS: '1',
+      ...(clientDir ? { CLIENT_DIR: clientDir } : {}),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`service ended with ${code}`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening on')) resolve();
+    });
+  });
+  child.stdout?.resume();
+  return child;
+}
+
+/** The DevTools CPU throttle of the page (a mid-range phone is about 4x); it leaves workers at full speed. */
+export async function throttle(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export type Figure = {
+  name: string;
+  values: number[];
+  /** The same work's floor, measured in the same rounds. */
+  floors?: number[];
+  floorName?: string;
+  unit?: 'ms' | 'KiB' | 'MB';
+  aim?: string;
+};
+
+export const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function amount(value: number, unit: Figure['unit'] = 'ms'): string {
+  const digits = unit === 'MB' ? 2 : 0;
+  return `${value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits })} ${unit}`;
+}
+
+function spread(values: readonly number[], unit: Figure['unit']): string {
+  if (values.length < 2) return '';
+  return ` (${amount(Math.min(...values), unit)}–${amount(Math.max(...values), unit)}, ${values.length} rounds)`;
+}
+
+export function printFigures(figures: readonly Figure[]): void {
+  for (const figure of figures) {
+    const value = median(figure.values);
+    let line = `${figure.name.padEnd(48)} ${amount(value, figure.unit).padStart(10)}${spread(figure.values, figure.unit)}`;
+    if (figure.floors) {
+      const floor = median(figure.floors);
+      line += `\n${''.padEnd(48)} floor ${amount(floor, figure.unit)}${spread(figure.floors, figure.unit)}: ${figure.floorName}; ratio ${(value / floor).toFixed(2)}×`;
+    }
+    if (figure.aim) line += `  [aim: ${figure.aim}]`;
+    console.log(line);
+  }
+}
