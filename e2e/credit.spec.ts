@@ -1,7 +1,7 @@
 // Credit headroom before an order is sent: the company's remainder less every order still on the phone.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { alertButton, createHeader, openCustomerByCode, topAlert } from './support/order-road';
+import { alertButton, createHeader, openBasketFromCatalog, openCustomerByCode, topAlert } from './support/order-road';
 import { signInAndDownload } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
@@ -19,7 +19,7 @@ async function typeQuantity(page: Page, name: string, quantity: string): Promise
   await field.fill(quantity);
 }
 
-test('orders still on the phone come off the credit left, on the detail and on a new header', async ({ page }) => {
+test('orders still on the phone come off the credit left: detail, new header, basket', async ({ page }) => {
   await signInAndDownload(page);
   await openCustomerByCode(page, LIMITED_CUSTOMER);
   await expect(headroom(page).getByTestId('credit-headroom-value')).toHaveText('1,000,000 ریال');
@@ -39,4 +39,16 @@ test('orders still on the phone come off the credit left, on the detail and on a
   await expect(page.getByTestId('header-save')).toBeVisible();
   await expect(headroom(page, 'header-headroom')).toHaveAttribute('data-state', 'within');
   await expect(headroom(page, 'header-headroom').getByTestId('header-headroom-value')).toHaveText('400,000 ریال');
+
+  // A second order of 500,000 takes the customer 100,000 over: both of its cards warn, neither is blocked.
+  await page.getByTestId('header-save').click();
+  await typeQuantity(page, CALCIUM, '250');
+  await expect(page.getByTestId('catalog-total')).toHaveText('500,000');
+  await openBasketFromCatalog(page);
+  const warnings = page.locator('[data-testid^="basket-headroom-"][data-state="over"]');
+  await expect(warnings).toHaveCount(2);
+  for (const warning of await warnings.all()) {
+    await expect(warning).toContainText('100,000 ریال بیش از سقف اعتبار');
+  }
+  await expect(page.locator('.basket-send.ready')).toHaveCount(2);
 });

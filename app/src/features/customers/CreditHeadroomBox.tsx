@@ -53,12 +53,12 @@ export function CreditHeadroomBox({
       data-state={headroom.state}
     >
       <div className="credit-headroom-row">
-        <span>{afterOrder ? T.creditLeftAfterOrder : T.creditLeft}</span>
+        <span>{afterOrder ? T.creditLeftAfterOrder : T.creditLeft}:</span>
         <CreditValue headroom={headroom} testId={`${testId}-value`} />
       </div>
       {limits.map(({ limit, left }) => (
         <div key={limit} className="credit-headroom-row credit-headroom-count" data-testid={`${testId}-${limit}`}>
-          <span>{COUNT_LABELS[limit]}</span>
+          <span>{COUNT_LABELS[limit]}:</span>
           <bdi>{formatAmountEn(left)}</bdi>
         </div>
       ))}

@@ -5,6 +5,7 @@ import { showMessage } from '../../shell/message-bar';
 import type { Nav } from '../../shell/navigation';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
+import { OrderCustomerHeadroom } from '../customers/CreditHeadroomBox';
 import { deleteHeaderWithLines, deleteLine, updateLineQuantity } from './basket-actions';
 import { BasketTexts as T } from './basket-texts';
 import { customerDistanceText, type PositionTexts } from './customer-distance';
@@ -112,6 +113,7 @@ export function HeaderCard({ header, version, position, nav, rebuild, onSend }: 
       <Row label={T.finalPrice} value={headerTotalText(header.FinalPrice)} className="red" />
       <Row label={T.finalRespite} value={header.FinalRespite ?? ''} className="red" />
       <Row label={T.finalDate} value={header.FinalDate ?? ''} className="red" />
+      <OrderCustomerHeadroom customerId={header.CustomerId} version={version} testId={`basket-headroom-${headerId}`} />
       <div className="basket-lines-caption">
         <IonButton
           className="basket-round basket-round-add"
