@@ -84,13 +84,15 @@ test.describe('with a position', () => {
     await context.setOffline(false);
     expect(await receivedOrders(description)).toEqual([]);
 
-    // A reply that is no list of results: the progress dialog closes and nothing is reported. A dialog
-    // left open here would sit above the card and stop the next sending.
+    // A reply that is no list of results: the failure dialog, and the order waits for a verdict.
     await setFault(ORDER_PATH, 'invalid', 1);
     await sendOrder(card);
     await expect.poll(() => orderRequests(description)).toBe(1);
+    await expect(topAlert(page).locator('.alert-message')).toHaveText(`\n${FAILURE_FOOTER}`, { useInnerText: false });
+    await alertButton(page, 'بستن');
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expect(headerCards(page)).toHaveCount(1);
+    await expect(cardValue(card, 'وضعیت ارسال:')).toHaveText('در انتظار شبکه');
 
     // A server error: the failure dialog with an empty service message.
     await setFault(ORDER_PATH, 'status500', 1);
@@ -116,6 +118,8 @@ test.describe('with a position', () => {
     await expect(topAlert(page)).toContainText(FAILURE_FOOTER);
     await alertButton(page, 'بستن');
     await expect(headerCards(page)).toHaveCount(1);
+    await expect(cardValue(card, 'وضعیت ارسال:')).toHaveText('رد شده توسط سرور');
+    await expect(card.getByTestId(/^basket-notice-/)).toHaveText('کانال فروش نامعتبر است.');
     await page.unroute(`**${ORDER_PATH}`);
 
     await sendOrder(card);

@@ -70,6 +70,7 @@ async function applyFault(c: Context<Env>, mode: FaultMode, hanging: Set<() => v
     case 'status500':
       return refuse(c, 500, 'خطای داخلی سرور (خطای آزمایشی).');
     case 'drop':
+    case 'dropReply':
       c.env.incoming.socket.destroy();
       return c.body(null, 500);
     case 'hang':
@@ -125,17 +126,19 @@ export function createServiceApp(service: ServiceContext, options: AppOptions) {
     }
     record(c, parsed.fields, parsed.order);
     const fault = options.faults.take(new URL(c.req.url).pathname);
-    if (fault) return applyFault(c, fault, options.hanging);
+    if (fault && fault !== 'dropReply') return applyFault(c, fault, options.hanging);
     const problem = checkFieldNames(parsed, endpoint.fields);
     if (problem) return refuse(c, 400, problem);
-    return endpoint.handle(parsed.fields, service, c);
+    const reply = await endpoint.handle(parsed.fields, service, c);
+    return fault ? applyFault(c, fault, options.hanging) : reply;
   };
 
   const get = (endpoint: GetEndpoint) => async (c: Context<Env>) => {
     record(c, {}, []);
     const fault = options.faults.take(new URL(c.req.url).pathname);
-    if (fault) return applyFault(c, fault, options.hanging);
-    return endpoint.handle(service, c);
+    if (fault && fault !== 'dropReply') return applyFault(c, fault, options.hanging);
+    const reply = await endpoint.handle(service, c);
+    return fault ? applyFault(c, fault, options.hanging) : reply;
   };
 
   for (const endpoint of POST_ENDPOINTS) {

@@ -1,6 +1,6 @@
 // Faults the tests switch on for one endpoint: a reply that fails decoding, an error status, a reply that
-// never comes, or a dropped connection.
-export const FAULT_MODES = ['invalid', 'status500', 'hang', 'drop'] as const;
+// never comes, a dropped connection, or a request carried out whose reply is then dropped.
+export const FAULT_MODES = ['invalid', 'status500', 'hang', 'drop', 'dropReply'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export type Fault = { path: string; mode: FaultMode; times?: number };

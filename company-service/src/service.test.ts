@@ -197,6 +197,19 @@ describe('orders', () => {
     expect(svc.service.state.orders().filter((o) => o.guid === fields.GUID)).toHaveLength(1);
   });
 
+  it('a fault "dropReply" stores the order and then ends the connection without a reply', async () => {
+    const fields = orderFields();
+    await fetch(`${svc.url}/dev/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: `/api/${insertPath}`, mode: 'dropReply', times: 1 }),
+    });
+    await expect(svc.post(insertPath, fields)).rejects.toThrow();
+    expect(svc.service.state.orders().filter((o) => o.guid === fields.GUID)).toHaveLength(1);
+    const [again] = await send(fields);
+    expect(again.ParentID).toMatch(/^\d+$/);
+    expect(svc.service.state.orders().filter((o) => o.guid === fields.GUID)).toHaveLength(1);
+  });
+
   it.each([
     ['an empty lines text', { Str_SaleDocumentDetails: '' }],
     ['a missing final bar', { Str_SaleDocumentDetails: '15;7;101;0;3.0;0;0;0;0;0;;false;0;0;0;0;' }],

@@ -100,10 +100,10 @@ export async function alertButton(page: Page, text: string): Promise<void> {
 
 export const topAlert = (page: Page): Locator => page.locator('ion-alert').last();
 
-/** Sends the order of a basket card: the send button, then "بله". */
+/** Sends the order of a basket card: the send (or resend) button, then "بله". */
 export async function sendOrder(card: Locator): Promise<void> {
   const page = card.page();
-  await card.getByText('تایید و ارسال نهایی').click();
+  await card.getByTestId(/^basket-send-/).click();
   await expect(topAlert(page)).toContainText('آیا از ارسال سفارش اطمینان دارید؟');
   await alertButton(page, 'بله');
 }

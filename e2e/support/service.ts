@@ -24,7 +24,7 @@ export function devRecords<T = Record<string, unknown>>(kind: DevRecordKind): Pr
   return devJson<T[]>(`/dev/records/${kind}`);
 }
 
-export type FaultMode = 'invalid' | 'status500' | 'hang' | 'drop';
+export type FaultMode = 'invalid' | 'status500' | 'hang' | 'drop' | 'dropReply';
 
 export async function setFault(path: string, mode: FaultMode, times?: number): Promise<void> {
   await devJson('/dev/faults', {

@@ -5,6 +5,7 @@ import { filterStore } from './filter-store';
 import { listFreshness } from './list-freshness';
 import { orderStore } from './order-store';
 import { referenceStore } from './reference-store';
+import { sendStateStore } from './send-state-store';
 
 export { type StoreDatabase, setDatabaseTransport } from './connection';
 
@@ -16,4 +17,5 @@ export const DataBaseHelper = {
   ...filterStore,
   ...appStateStore,
   ...listFreshness,
+  ...sendStateStore,
 };

@@ -27,6 +27,14 @@ const EXPECTED_TABLES = [
   'AppState',
 ];
 
+const LOCK_TRIGGERS = [
+  'OrderLockLineInsert',
+  'OrderLockLineUpdate',
+  'OrderLockLineDelete',
+  'OrderLockHeaderDelete',
+  'OrderLockHeaderUpdate',
+];
+
 const LATER_TABLES = ['Reg_NoOrder', 'AppState'];
 /** Header columns up to GUID; the earliest release had none of GUID and the send columns. */
 const VERSION_2_HEADER_COLUMNS = 21;
@@ -101,6 +109,9 @@ describe('opening by stored version', () => {
         Array(2).fill({ SendState: null, SendReason: null, LastAttemptAt: null, SentLineIds: null }),
       );
       expect(await store.query('SELECT COUNT(*) AS n FROM Reg_NoOrder')).toEqual([{ n: 0 }]);
+      expect(await store.query("SELECT name FROM sqlite_master WHERE type = 'trigger' ORDER BY rowid")).toEqual(
+        LOCK_TRIGGERS.map((name) => ({ name })),
+      );
       await DataBaseHelper.writeAppState({ LastUpdateGetData: '14050930120000' });
       expect(await DataBaseHelper.readAppState(['LastUpdateGetData'])).toEqual({ LastUpdateGetData: '14050930120000' });
     },
@@ -155,13 +166,16 @@ describe('application state', () => {
 });
 
 describe('schema of a new file', () => {
-  it('has the 15 tables in order and nothing else', async () => {
+  it('has the 15 tables in order and the order-lock triggers, nothing else', async () => {
     const store = await useNodeStore();
     await DataBaseHelper.initizateDb();
     const objects = await store.query(
       "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid",
     );
-    expect(objects).toEqual(EXPECTED_TABLES.map((name) => ({ type: 'table', name })));
+    expect(objects).toEqual([
+      ...EXPECTED_TABLES.map((name) => ({ type: 'table', name })),
+      ...LOCK_TRIGGERS.map((name) => ({ type: 'trigger', name })),
+    ]);
   });
 
   it.each([

@@ -240,15 +240,14 @@ describe('products with the basket of one header', () => {
     ]);
   });
 
-  it('returns the lines read before one that cannot be read', async () => {
+  it('fails whole on a line that cannot be read, so that no part of the order is shown or sent', async () => {
     const store = await useNodeStore();
     const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
     await DataBaseHelper.InsertBasketShopData(line(id, '1'));
     await DataBaseHelper.InsertBasketShopData(line(id, '2'));
     await DataBaseHelper.InsertBasketShopData(line(id, '3'));
     await store.query("UPDATE BasketShopTable SET ReqCount = X'00' WHERE ProductId = '2'");
-    const lines = await DataBaseHelper.FinalOrderProduct(String(id));
-    expect(lines.map((entry) => entry.BasketShopTableID)).toEqual([1]);
+    await expect(DataBaseHelper.FinalOrderProduct(String(id))).rejects.toThrow(/ReqCount/);
   });
 
   it('finds a customer by key', async () => {

@@ -75,11 +75,11 @@ async function basketLines(headerId: string, columns: string): Promise<ResultRow
 const textOf = (value: SqlValue | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
 
 export const orderStore = {
-  /** The newest header of the customer, as decimal text. */
+  /** The newest header of the customer that can still be changed, as decimal text. */
   async CheckExistHeaderRecord(customerId: number): Promise<string | undefined> {
     const db = await initizateDb();
     const { rows = [] } = await db.run({
-      sql: 'SELECT ID FROM Header WHERE CustomerId = ? ORDER BY ID DESC LIMIT 1',
+      sql: "SELECT ID FROM Header WHERE CustomerId = ? AND SendState IS NOT 'waiting' ORDER BY ID DESC LIMIT 1",
       params: [customerId],
       result: 'rows',
     });
@@ -159,18 +159,12 @@ export const orderStore = {
     return rows;
   },
 
-  /** The header's lines with their products; on a failure the lines read so far are returned. */
+  /** The header's lines with their products; a failure reaches the caller, which has to tell it. */
   async FinalOrderProduct(id: string): Promise<FinalOrderProductModel[]> {
-    const lines: FinalOrderProductModel[] = [];
-    try {
-      const db = await initizateDb();
-      if (!db.isOpen) return lines;
-      const [{ rows = [] }] = await db.transaction([{ sql: FINAL_ORDER_PRODUCT_SQL, params: [id], result: 'rows' }]);
-      for (const row of rows) lines.push(FinalOrderProductModel.fromJson(row));
-    } catch (error) {
-      logger.error('reading the basket lines failed', error);
-    }
-    return lines;
+    const db = await initizateDb();
+    if (!db.isOpen) return [];
+    const [{ rows = [] }] = await db.transaction([{ sql: FINAL_ORDER_PRODUCT_SQL, params: [id], result: 'rows' }]);
+    return rows.map((row) => FinalOrderProductModel.fromJson(row));
   },
 
   /**

@@ -130,6 +130,31 @@ export function createTableStatement(table: TableDefinition): string {
   return `CREATE TABLE IF NOT EXISTS ${table.name} (${columns})`;
 }
 
+/** The error text of a write refused because its order waits for the service's verdict. */
+export const ORDER_LOCKED = 'ORDER_LOCKED';
+
+const orderIsWaiting = (headerId: string) =>
+  `EXISTS (SELECT 1 FROM Header WHERE Header.ID = CAST(${headerId} AS INTEGER) AND Header.SendState = 'waiting')`;
+const refuse = `BEGIN SELECT RAISE(ABORT, '${ORDER_LOCKED}'); END`;
+
+/**
+ * An order whose last request got no verdict may already be a document at the service: until a resend
+ * answers, its lines and order columns stay as sent, whichever screen tries to change them. Clearing the
+ * send state in the same statement (a delivery, a refusal) lifts the lock.
+ */
+export const ORDER_LOCK_TRIGGERS = [
+  `CREATE TRIGGER IF NOT EXISTS OrderLockLineInsert BEFORE INSERT ON BasketShopTable
+    WHEN ${orderIsWaiting('NEW.HeaderId')} ${refuse}`,
+  `CREATE TRIGGER IF NOT EXISTS OrderLockLineUpdate BEFORE UPDATE ON BasketShopTable
+    WHEN ${orderIsWaiting('OLD.HeaderId')} OR ${orderIsWaiting('NEW.HeaderId')} ${refuse}`,
+  `CREATE TRIGGER IF NOT EXISTS OrderLockLineDelete BEFORE DELETE ON BasketShopTable
+    WHEN ${orderIsWaiting('OLD.HeaderId')} ${refuse}`,
+  `CREATE TRIGGER IF NOT EXISTS OrderLockHeaderDelete BEFORE DELETE ON Header
+    WHEN OLD.SendState = 'waiting' ${refuse}`,
+  `CREATE TRIGGER IF NOT EXISTS OrderLockHeaderUpdate BEFORE UPDATE OF ${HEADER_TABLE_COLUMNS.slice(1).join(', ')} ON Header
+    WHEN OLD.SendState = 'waiting' AND NEW.SendState IS 'waiting' ${refuse}`,
+];
+
 /** What each version added to the one before; a file at an older version runs every later step. */
 export const UPGRADES: readonly { toVersion: number; statements: readonly string[] }[] = [
   // Orders gained their unique identifier.
@@ -141,6 +166,7 @@ export const UPGRADES: readonly { toVersion: number; statements: readonly string
       ...HEADER_SEND_COLUMNS.map((column) => `ALTER TABLE Header ADD COLUMN ${column} TEXT`),
       createTableStatement(REG_NO_ORDER_TABLE),
       createTableStatement(APP_STATE_TABLE),
+      ...ORDER_LOCK_TRIGGERS,
     ],
   },
 ];

@@ -14,6 +14,7 @@ import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
+import type { HeaderSendState } from '../../store/send-state-store';
 import { BasketTexts as T } from './basket-texts';
 import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
 import { readDevicePosition } from './device-position';
@@ -73,6 +74,7 @@ function usePosition() {
 export function FinalOrderBody({ returns }: { returns: number }) {
   const nav = useNav();
   const [headers, setHeaders] = useState<HeaderModel[]>();
+  const [sendStates, setSendStates] = useState<ReadonlyMap<number, HeaderSendState>>(new Map());
   const [version, setVersion] = useState(0);
   const { position, current, refresh } = usePosition();
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
@@ -80,9 +82,11 @@ export function FinalOrderBody({ returns }: { returns: number }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild and every return reads the basket again
   useEffect(() => {
     let live = true;
-    DataBaseHelper.GetFinalOrderHeader()
-      .then((read) => {
-        if (live) setHeaders(read);
+    Promise.all([DataBaseHelper.GetFinalOrderHeader(), DataBaseHelper.readSendStates()])
+      .then(([read, states]) => {
+        if (!live) return;
+        setSendStates(new Map(states.map((state) => [state.headerId, state])));
+        setHeaders(read);
       })
       .catch((error: unknown) => {
         logger.error('basket could not be read', error instanceof Error ? error.message : error);
@@ -111,6 +115,7 @@ export function FinalOrderBody({ returns }: { returns: number }) {
         <HeaderCard
           key={header.ID}
           header={header}
+          sendState={sendStates.get(header.ID ?? -1)}
           version={version + returns}
           position={position}
           nav={nav}

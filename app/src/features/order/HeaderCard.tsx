@@ -1,10 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import type { Nav } from '../../shell/navigation';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
+import type { HeaderSendState } from '../../store/send-state-store';
 import { OrderCustomerHeadroom } from '../customers/CreditHeadroomBox';
 import { deleteHeaderWithLines, deleteLine, updateLineQuantity } from './basket-actions';
 import { BasketTexts as T } from './basket-texts';
@@ -12,9 +14,11 @@ import { customerDistanceText, type PositionTexts } from './customer-distance';
 import { LineEditDialog } from './LineEditDialog';
 import { LineRow } from './LineRow';
 import { headerTotalText, visitTypeText } from './line-view';
+import { sendStateView } from './send-state-view';
 
 export type HeaderCardProps = {
   header: HeaderModel;
+  sendState: HeaderSendState | undefined;
   /** Changes whenever the basket is read again. */
   version: number;
   position: PositionTexts;
@@ -34,25 +38,33 @@ function Row({ label, value, className }: { label: string; value: string | numbe
   );
 }
 
-function useHeaderLines(headerId: string, version: number): FinalOrderProductModel[] | undefined {
-  const [lines, setLines] = useState<FinalOrderProductModel[]>();
+type LinesReading = { lines?: FinalOrderProductModel[]; failed: boolean };
+
+function useHeaderLines(headerId: string, version: number): LinesReading {
+  const [reading, setReading] = useState<LinesReading>({ failed: false });
   // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild of the basket reads the lines again
   useEffect(() => {
     let live = true;
-    void DataBaseHelper.FinalOrderProduct(headerId).then((read) => {
-      if (live) setLines(read);
-    });
+    DataBaseHelper.FinalOrderProduct(headerId)
+      .then((lines) => {
+        if (live) setReading({ lines, failed: false });
+      })
+      .catch((error: unknown) => {
+        logger.error('reading the lines of an order header failed', error instanceof Error ? error.message : error);
+        if (live) setReading({ failed: true });
+      });
     return () => {
       live = false;
     };
   }, [headerId, version]);
-  return lines;
+  return reading;
 }
 
 /** One order header with its values, its lines and the button that sends it. */
-export function HeaderCard({ header, version, position, nav, rebuild, onSend }: HeaderCardProps) {
+export function HeaderCard({ header, sendState, version, position, nav, rebuild, onSend }: HeaderCardProps) {
   const headerId = String(header.ID);
-  const lines = useHeaderLines(headerId, version);
+  const { lines, failed } = useHeaderLines(headerId, version);
+  const standing = sendStateView(sendState);
   const [editing, setEditing] = useState<FinalOrderProductModel>();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [quantity, setQuantity] = useState('');
@@ -82,24 +94,28 @@ export function HeaderCard({ header, version, position, nav, rebuild, onSend }: 
     <section className="basket-card" data-testid={`basket-header-${headerId}`}>
       <div className="basket-card-title">
         <span className="basket-customer-name">{header.CustomerName}</span>
-        <IonButton
-          className="basket-round basket-round-delete"
-          shape="round"
-          size="small"
-          aria-label={T.deleteHeaderLabel}
-          onClick={() => void deleteHeaderWithLines(header, rebuild)}
-        >
-          <IonIcon slot="icon-only" icon={trashOutline} />
-        </IonButton>
-        <IonButton
-          className="basket-round basket-round-edit"
-          shape="round"
-          size="small"
-          aria-label={T.editHeaderLabel}
-          onClick={() => nav.push('/edit-header', headerId)}
-        >
-          <IonIcon slot="icon-only" icon={createOutline} />
-        </IonButton>
+        {!standing.locked && (
+          <>
+            <IonButton
+              className="basket-round basket-round-delete"
+              shape="round"
+              size="small"
+              aria-label={T.deleteHeaderLabel}
+              onClick={() => void deleteHeaderWithLines(header, rebuild)}
+            >
+              <IonIcon slot="icon-only" icon={trashOutline} />
+            </IonButton>
+            <IonButton
+              className="basket-round basket-round-edit"
+              shape="round"
+              size="small"
+              aria-label={T.editHeaderLabel}
+              onClick={() => nav.push('/edit-header', headerId)}
+            >
+              <IonIcon slot="icon-only" icon={createOutline} />
+            </IonButton>
+          </>
+        )}
       </div>
       <Row label={T.customerCode} value={header.CustomerCode} />
       <Row label={T.customerAddress} value={header.CustomerAdress} className="ellipsis" />
@@ -114,23 +130,41 @@ export function HeaderCard({ header, version, position, nav, rebuild, onSend }: 
       <Row label={T.finalRespite} value={header.FinalRespite ?? ''} className="red" />
       <Row label={T.finalDate} value={header.FinalDate ?? ''} className="red" />
       <OrderCustomerHeadroom customerId={header.CustomerId} version={version} testId={`basket-headroom-${headerId}`} />
-      <div className="basket-lines-caption">
-        <IonButton
-          className="basket-round basket-round-add"
-          shape="round"
-          size="small"
-          aria-label={T.addProductsLabel}
-          onClick={() => nav.push('/product-screen', { headerId })}
+      <Row label={T.sendState} value={standing.stateText} />
+      {standing.lastAttemptText && <Row label={T.lastAttempt} value={standing.lastAttemptText} />}
+      {standing.notice && (
+        <p
+          className={`basket-send-notice${standing.locked ? ' locked' : ''}`}
+          data-testid={`basket-notice-${headerId}`}
         >
-          <IonIcon slot="icon-only" icon={add} />
-        </IonButton>
+          {standing.notice}
+        </p>
+      )}
+      <div className="basket-lines-caption">
+        {!standing.locked && (
+          <IonButton
+            className="basket-round basket-round-add"
+            shape="round"
+            size="small"
+            aria-label={T.addProductsLabel}
+            onClick={() => nav.push('/product-screen', { headerId })}
+          >
+            <IonIcon slot="icon-only" icon={add} />
+          </IonButton>
+        )}
         <span>{T.linesCaption}</span>
         <hr />
       </div>
+      {failed && (
+        <p className="basket-lines-failed" role="alert">
+          {T.linesReadFailed}
+        </p>
+      )}
       {lines?.map((line) => (
         <LineRow
           key={line.BasketShopTableID}
           line={line}
+          locked={standing.locked}
           onDelete={(target) => void deleteLine(headerId, target, rebuild)}
           onEdit={startEdit}
         />
@@ -144,7 +178,7 @@ export function HeaderCard({ header, version, position, nav, rebuild, onSend }: 
           if (lines && lines.length > 0) onSend(headerId, lines);
         }}
       >
-        {T.send}
+        {standing.sendText}
       </IonButton>
       <LineEditDialog
         productName={editing?.NAME}

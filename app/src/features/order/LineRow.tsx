@@ -9,10 +9,12 @@ export type LineRowProps = {
   line: FinalOrderProductModel;
   onDelete(line: FinalOrderProductModel): void;
   onEdit(line: FinalOrderProductModel): void;
+  /** The order waits for a verdict: the line can be looked at, not changed. */
+  locked: boolean;
 };
 
 /** A basket line: swiped it offers delete (right side) and edit (left side); tapped it shows its details. */
-export function LineRow({ line, onDelete, onEdit }: LineRowProps) {
+export function LineRow({ line, onDelete, onEdit, locked }: LineRowProps) {
   const [expanded, setExpanded] = useState(false);
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const act = (action: (line: FinalOrderProductModel) => void) => {
@@ -20,7 +22,12 @@ export function LineRow({ line, onDelete, onEdit }: LineRowProps) {
     action(line);
   };
   return (
-    <IonItemSliding ref={sliding} className="basket-line" data-testid={`basket-line-${line.BasketShopTableID}`}>
+    <IonItemSliding
+      ref={sliding}
+      disabled={locked}
+      className="basket-line"
+      data-testid={`basket-line-${line.BasketShopTableID}`}
+    >
       <IonItemOptions side="start">
         <IonItemOption className="basket-line-delete" onClick={() => act(onDelete)}>
           <IonIcon slot="top" icon={trashOutline} />

@@ -49,6 +49,15 @@ export const BasketTexts = {
   lineSaved: 'با موفقیت ثبت شد.',
   quantityHint: 'تعداد',
   productGone: 'این کالا دیگر در فهرست کالاها نیست؛ فقط میتوانید آن را حذف کنید.',
+  linesReadFailed: 'کالاهای این سفارش از حافظه گوشی خوانده نشد.',
+
+  sendState: 'وضعیت ارسال:',
+  lastAttempt: 'آخرین تلاش ارسال:',
+  stateUnsent: 'ارسال نشده',
+  stateWaiting: 'در انتظار شبکه',
+  stateRefused: 'رد شده توسط سرور',
+  lockedNotice: 'پاسخ ارسال قبلی این سفارش نرسیده است؛ تا ارسال دوباره و پاسخ سرور، سفارش قابل تغییر نیست.',
+  resend: 'ارسال دوباره',
 } as const;
 
 export const SendTexts = {
@@ -74,4 +83,5 @@ export const SendTexts = {
   missingCustomer: 'مشتری این سفارش در اطلاعات دریافت شده نیست؛ اطلاعات را دوباره دریافت کنید.',
   productGone: 'کالایی از این سفارش دیگر در فهرست کالاها نیست؛ ابتدا آن را از سفارش حذف کنید.',
   readFailed: 'خواندن اطلاعات سفارش از حافظه گوشی با خطا مواجه شد.',
+  statusRefused: 'سرور سفارش را نپذیرفت؛ کد پاسخ ',
 } as const;

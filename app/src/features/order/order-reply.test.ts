@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { judgeEntry, readOrderReply, resultDialog } from './order-reply';
+import { judgeEntry, readOrderReply, resultDialog, verdictOf } from './order-reply';
 
 const FAILURE_FOOTER = 'با پشتیبانی نرم افزار تماس بگیرید. ارسال سفارش با خطا مواجه شد!';
 const SUCCESS_FOOTER = 'این سفارش در تاریخچه سفارشات قابل مشاهده است.';
 
 function dialogFor(status: number, body: unknown) {
   const reading = readOrderReply({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
-  if (reading.kind === 'unreadable') throw new Error(reading.reason);
   return resultDialog(reading);
 }
 
@@ -18,6 +17,8 @@ describe('result entries', () => {
     [{ ParentID: '9001' }, true],
     [{ ParentID: '' }, false],
     [{ ParentID: null }, false],
+    [{ ParentID: 'null' }, false],
+    [{ ParentID: ' NULL ' }, false],
     [{}, false],
     ['not an entry', false],
   ])('%j succeeds: %s', (entry, success) => {
@@ -71,7 +72,34 @@ describe('result dialog', () => {
     expect(dialogFor(200, []).success).toBe(false);
   });
 
-  it.each(['{"ParentID": 1}', 'inserted', '"text"'])('a 200 body %s that is not a list is unreadable', (body) => {
-    expect(readOrderReply({ status: 200, body }).kind).toBe('unreadable');
+  it.each(['{"ParentID": 1}', 'inserted', '"text"', '<html>'])(
+    'a 200 body %s that is not a list is unreadable and shown as a failure',
+    (body) => {
+      expect(readOrderReply({ status: 200, body }).kind).toBe('unreadable');
+      expect(dialogFor(200, body)).toEqual({ success: false, header: 'خطا! ', message: `\n${FAILURE_FOOTER}` });
+    },
+  );
+});
+
+describe('what a reply settles', () => {
+  it.each([
+    ['a document', 200, [{ ParentID: 9 }], { kind: 'delivered' }],
+    ['a document after a refusal', 200, [{ ParentID: '' }, { ParentID: 9 }], { kind: 'delivered' }],
+    [
+      'a refusal',
+      200,
+      [{ ParentID: null, ErrorClassification: 'اعتبار کافی نیست' }],
+      { kind: 'refused', reason: 'اعتبار کافی نیست' },
+    ],
+    ['"null" as identifier', 200, [{ ParentID: 'null', ErrorClassification: 'C' }], { kind: 'refused', reason: 'C' }],
+    ['an empty list', 200, [], { kind: 'none' }],
+    ['a page that is not the list', 200, '<html>', { kind: 'none' }],
+    ['a busy gateway', 503, '', { kind: 'none' }],
+    ['a service failure', 500, '', { kind: 'none' }],
+    ['a time limit of the gateway', 408, '', { kind: 'none' }],
+    ['a bad request', 400, '', { kind: 'refused', reason: 'سرور سفارش را نپذیرفت؛ کد پاسخ 400' }],
+  ])('%s', (_, status, body, verdict) => {
+    const reading = readOrderReply({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    expect(verdictOf(reading)).toEqual(verdict);
   });
 });

@@ -1,6 +1,7 @@
 import { SendTexts } from './basket-texts';
 
-export type EntryVerdict = { success: boolean; message: string };
+/** `reason` is the service's own text of a refused entry. */
+export type EntryVerdict = { success: boolean; message: string; reason?: string };
 
 export type OrderReplyReading =
   | { kind: 'entries'; verdicts: EntryVerdict[] }
@@ -22,10 +23,14 @@ function valueText(value: unknown): string {
  */
 export function judgeEntry(entry: unknown): EntryVerdict {
   const fields = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
-  if (valueText(fields.ParentID) === '') {
+  const parentId = valueText(fields.ParentID).trim();
+  // Some service versions write a missing identifier out as the text "null".
+  if (parentId === '' || parentId.toLowerCase() === 'null') {
+    const reason = valueText(fields.ErrorClassification);
     return {
       success: false,
-      message: SendTexts.entryFailurePrefix + valueText(fields.ErrorClassification) + SendTexts.entryFailureSuffix,
+      message: SendTexts.entryFailurePrefix + reason + SendTexts.entryFailureSuffix,
+      reason,
     };
   }
   return { success: true, message: `${valueText(fields.ErrorText).split(SendTexts.serviceNoise).join('')}\n` };
@@ -48,12 +53,35 @@ function failureDialog(message: string): ResultDialog {
   return { success: false, header: SendTexts.failureTitle, message: `${message}\n${SendTexts.failureFooter}` };
 }
 
+/** What a reply says of the order: the service holds it, refused it, or left it open. */
+export type SendVerdict = { kind: 'delivered' } | { kind: 'refused'; reason: string } | { kind: 'none' };
+
+/** Statuses of a service or a gateway that is busy or down: the order may be taken on a later try. */
+const passingStatus = (status: number) => status >= 500 || status === 408 || status === 429;
+
+/**
+ * One document entry means the service holds the order. Only an answer of the service itself refuses
+ * it; a body that is not the service's list (a gateway's page) or an empty list settles nothing.
+ */
+export function verdictOf(reading: OrderReplyReading): SendVerdict {
+  if (reading.kind === 'unreadable') return { kind: 'none' };
+  if (reading.kind === 'status') {
+    return passingStatus(reading.status)
+      ? { kind: 'none' }
+      : { kind: 'refused', reason: SendTexts.statusRefused + reading.status };
+  }
+  if (reading.verdicts.some((verdict) => verdict.success)) return { kind: 'delivered' };
+  const last = reading.verdicts.at(-1);
+  return last ? { kind: 'refused', reason: last.reason ?? '' } : { kind: 'none' };
+}
+
 /**
  * The dialog that reports a sending: the last entry decides. A list without entries confirms nothing,
- * and the order is still in the basket, so it is reported as a failure rather than as delivered.
+ * and the order is still in the basket, so it is reported as a failure rather than as delivered; so is
+ * a body that cannot be read.
  */
-export function resultDialog(reading: Exclude<OrderReplyReading, { kind: 'unreadable' }>): ResultDialog {
-  if (reading.kind === 'status') return failureDialog('');
+export function resultDialog(reading: OrderReplyReading): ResultDialog {
+  if (reading.kind !== 'entries') return failureDialog('');
   const last = reading.verdicts.at(-1);
   if (!last) return failureDialog('');
   if (!last.success) return failureDialog(last.message);

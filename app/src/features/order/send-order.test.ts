@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FullCustomerModel, LoginModel } from '../../service/records';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
+import type { HeaderSendState } from '../../store/send-state-store';
 import type { PositionTexts } from './customer-distance';
 import { CalculateFinalData, confirmAndSend, SENDING_LIMIT_MS, type SendingDeps } from './send-order';
 
@@ -48,7 +49,12 @@ type World = {
   posted: Record<string, string>[];
   reply: Deferred<{ status: number; body: string }>;
   deleted: string[];
-  linesDeletable: boolean;
+  /** Lines stored besides the ones sent: the header then stays. */
+  headerKept: boolean;
+  sendState: HeaderSendState;
+  /** The send state as it was when the request left. */
+  stateAtPost?: HeaderSendState['state'];
+  totalsRefreshed: string[];
   alerts: { header?: string; message: string; buttons: string[]; backdropDismiss?: boolean }[];
   messages: string[];
   progress: { open: boolean };
@@ -69,7 +75,9 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
     posted: [],
     reply: deferred(),
     deleted: [],
-    linesDeletable: true,
+    headerKept: false,
+    sendState: { headerId: 7, state: 'unsent', lineIds: [] },
+    totalsRefreshed: [],
     alerts: [],
     messages: [],
     progress: { open: false },
@@ -86,18 +94,22 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
       getHeaderData: async (id) => (id === 7 ? w.records.header : undefined),
       getUserData: async () => w.records.user,
       GetSaleCustomerAreaID: async (id) => (id === '501' ? w.records.customer : undefined),
-      deleteProductFromHeader: async (id) => {
-        w.deleted.push(`lines ${id}`);
-        return w.linesDeletable;
+      readSendStates: async () => [w.sendState],
+      markSendStarted: async (headerId, lineIds, at) => {
+        w.sendState = { headerId, state: 'waiting', lineIds: [...lineIds], lastAttemptAt: at.toISOString() };
       },
-      deleteHeader: async (id) => {
-        w.deleted.push(`header ${id}`);
-        return true;
+      markRefused: async (headerId, reason) => {
+        w.sendState = { ...w.sendState, headerId, state: 'refused', reason, lineIds: [] };
+      },
+      forgetDelivered: async (headerId, guid) => {
+        w.deleted.push(`lines ${w.sendState.lineIds.join(',')} of ${headerId}, next GUID ${guid}`);
+        return !w.headerKept;
       },
     },
     readPreference: async (key) => ({ UserName: '09120000001', TotCostCenterID: '5' })[key],
     postOrder: (fields) => {
       w.posted.push(fields);
+      w.stateAtPost = w.sendState.state;
       return w.reply.promise;
     },
     deviceSerial: () => w.deviceSerial(),
@@ -122,6 +134,10 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
       };
     },
     now: () => new Date(2024, 7, 1, 14, 7, 33, 250),
+    newGuid: () => 'next-guid',
+    refreshTotals: async (headerId) => {
+      w.totalsRefreshed.push(headerId);
+    },
     logError: (...details) => w.errors.push(details),
   };
   const request = {
@@ -225,13 +241,15 @@ describe('sending an order', () => {
     await sending;
   });
 
-  it('deletes a delivered order, lines first, and rebuilds after "بستن"', async () => {
+  it('marks the order waiting before the request leaves, then forgets the lines it carried', async () => {
     const { w, deps, request } = world();
     w.reply.resolve(okReply([{ ParentID: 123, ErrorText: 'Error in running OrderOpr : سند ثبت شد' }]));
     await CalculateFinalData(deps, request);
+    expect(w.stateAtPost).toBe('waiting');
     expect(w.progress.open).toBe(false);
     expect(w.timerCancelled).toBe(true);
-    expect(w.deleted).toEqual(['lines 7', 'header 7']);
+    expect(w.deleted).toEqual(['lines 15 of 7, next GUID next-guid']);
+    expect(w.totalsRefreshed).toEqual([]);
     expect(w.alerts).toEqual([
       {
         header: 'سفارش با موفقیت ارسال شد. ',
@@ -243,34 +261,43 @@ describe('sending an order', () => {
     expect(w.rebuilt).toBe(1);
   });
 
-  it('keeps the header when its lines could not be deleted', async () => {
+  it('recomputes the totals of a header that keeps lines the request did not carry', async () => {
     const { w, deps, request } = world();
-    w.linesDeletable = false;
+    w.headerKept = true;
     w.reply.resolve(okReply([{ ParentID: 123 }]));
     await CalculateFinalData(deps, request);
-    expect(w.deleted).toEqual(['lines 7']);
+    expect(w.totalsRefreshed).toEqual(['7']);
     expect(w.alerts[0].header).toBe('سفارش با موفقیت ارسال شد. ');
   });
 
   it.each([
-    ['a refusal', okReply([{ ParentID: null, ErrorClassification: 'اعتبار کافی نیست' }])],
-    ['status 500', { status: 500, body: 'error' }],
-  ])('keeps the order after %s and shows the failure dialog', async (_, reply) => {
+    [
+      'a refusal',
+      okReply([{ ParentID: null, ErrorClassification: 'اعتبار کافی نیست' }]),
+      'refused',
+      'اعتبار کافی نیست',
+    ],
+    ['status 500', { status: 500, body: 'error' }, 'waiting', undefined],
+    ['status 404', { status: 404, body: 'error' }, 'refused', 'سرور سفارش را نپذیرفت؛ کد پاسخ 404'],
+    ['a 200 body that is not a list', { status: 200, body: '<html>' }, 'waiting', undefined],
+    ['an empty list', okReply([]), 'waiting', undefined],
+  ])('keeps the order after %s, shows the failure dialog and stores the state', async (_, reply, state, reason) => {
     const { w, deps, request } = world();
     w.reply.resolve(reply);
-    await CalculateFinalData(deps, request);
+    expect(await CalculateFinalData(deps, request)).toBe('reported');
     expect(w.deleted).toEqual([]);
+    expect(w.sendState).toMatchObject(reason === undefined ? { state } : { state, reason });
     expect(w.alerts[0]).toMatchObject({ header: 'خطا! ', buttons: ['بستن'], backdropDismiss: false });
     expect(w.rebuilt).toBe(1);
   });
 
-  it('closes the progress dialog without a dialog when the reply is not a list', async () => {
+  it('resends an order without a verdict with exactly the lines its request carried', async () => {
     const { w, deps, request } = world();
-    w.reply.resolve({ status: 200, body: '<html>' });
-    expect(await CalculateFinalData(deps, request)).toBe('unreadable');
-    expect(w.progress.open).toBe(false);
-    expect(w.alerts).toEqual([]);
-    expect(w.errors).toHaveLength(1);
+    w.sendState = { headerId: 7, state: 'waiting', lineIds: [15] };
+    w.reply.resolve(okReply([{ ParentID: 5 }]));
+    await CalculateFinalData(deps, { ...request, lines: [...LINES, { ...LINES[0], BasketShopTableID: 16 }] });
+    expect(w.posted[0].Str_SaleDocumentDetails).toBe('15;7;880;0;2.0;0;0;0;0;0;;false;0;0;0;0;|');
+    expect(w.deleted).toEqual(['lines 15 of 7, next GUID next-guid']);
   });
 
   it('says the request failed when it never reached the service', async () => {
@@ -279,6 +306,8 @@ describe('sending an order', () => {
     expect(await CalculateFinalData(deps, request)).toBe('no-reply');
     expect(w.progress.open).toBe(false);
     expect(w.messages).toEqual(['ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.']);
+    expect(w.sendState).toMatchObject({ state: 'waiting', lineIds: [15] });
+    expect(w.rebuilt).toBe(1);
   });
 
   it.each([
@@ -316,7 +345,7 @@ describe('sending an order', () => {
     ]);
     w.reply.resolve(okReply([{ ParentID: 40, ErrorText: 'ok' }]));
     await sending;
-    expect(w.deleted).toEqual(['lines 7', 'header 7']);
+    expect(w.deleted).toEqual(['lines 15 of 7, next GUID next-guid']);
     expect(w.alerts.map((a) => a.header)).toEqual(['خطا', 'سفارش با موفقیت ارسال شد. ']);
   });
 

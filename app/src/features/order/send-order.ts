@@ -1,9 +1,10 @@
 import type { FullCustomerModel, LoginModel } from '../../service/records';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
+import type { HeaderSendState } from '../../store/send-state-store';
 import { BasketTexts, SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
-import { buildOrderFields, type OrderInputs } from './order-fields';
-import { readOrderReply, resultDialog } from './order-reply';
+import { buildOrderFields } from './order-fields';
+import { type OrderReplyReading, readOrderReply, resultDialog, type SendVerdict, verdictOf } from './order-reply';
 
 /** The service gets three minutes before the salesperson is told to try again; the request itself runs on. */
 export const SENDING_LIMIT_MS = 180_000;
@@ -12,8 +13,10 @@ export type SendingStore = {
   getHeaderData(id: number): Promise<HeaderModel | undefined>;
   getUserData(): Promise<LoginModel | undefined>;
   GetSaleCustomerAreaID(customerId: string): Promise<FullCustomerModel | undefined>;
-  deleteProductFromHeader(id: number): Promise<boolean>;
-  deleteHeader(id: number): Promise<boolean>;
+  readSendStates(headerId?: number): Promise<HeaderSendState[]>;
+  markSendStarted(headerId: number, lineIds: readonly number[], at: Date): Promise<void>;
+  markRefused(headerId: number, reason: string): Promise<void>;
+  forgetDelivered(headerId: number, newGuid: string): Promise<boolean>;
 };
 
 type AlertOptions = {
@@ -36,6 +39,9 @@ export type SendingDeps = {
   showOfflineMessage(): void;
   setTimer(ms: number, action: () => void): () => void;
   now(): Date;
+  newGuid(): string;
+  /** Recomputes a header's totals after some of its lines went. */
+  refreshTotals(headerId: string): Promise<void>;
   logError(...details: unknown[]): void;
 };
 
@@ -50,25 +56,21 @@ export type SendingRequest = {
   rebuild(): void;
 };
 
-export type SendingOutcome = 'declined' | 'offline' | 'not-sent' | 'no-reply' | 'unreadable' | 'reported';
+export type SendingOutcome = 'declined' | 'offline' | 'not-sent' | 'no-reply' | 'reported';
 
-type Gathered = { inputs: Omit<OrderInputs, 'deviceSerial' | 'position' | 'now'> } | { reason: string };
+/** A request ready to go: its fields and the basket lines it carries. */
+export type PreparedOrder = { headerId: number; fields: Record<string, string>; lineIds: number[] };
 
-async function gatherInputs(store: SendingStore, deps: SendingDeps, request: SendingRequest): Promise<Gathered> {
-  const headerNumber = Number(request.headerId);
-  const header = Number.isInteger(headerNumber) ? await store.getHeaderData(headerNumber) : undefined;
-  if (!header) return { reason: SendTexts.missingHeader };
-  const user = await store.getUserData();
-  if (!user) return { reason: SendTexts.missingUser };
-  const customer = await store.GetSaleCustomerAreaID(header.CustomerId);
-  if (!customer) return { reason: SendTexts.missingCustomer };
-  // A line whose product has left the catalogue has no product identifier to send.
-  if (request.lines.some((line) => !line.ProductID)) return { reason: SendTexts.productGone };
-  const userName = (await deps.readPreference('UserName')) ?? '';
-  const totCostCenterId = (await deps.readPreference('TotCostCenterID')) ?? '';
-  return {
-    inputs: { headerId: request.headerId, header, user, customer, userName, totCostCenterId, lines: request.lines },
-  };
+type Prepared = PreparedOrder | { reason: string };
+
+/** After a send without a verdict, a resend carries exactly the lines that request carried. */
+function carriedLines(
+  lines: readonly FinalOrderProductModel[],
+  state: HeaderSendState | undefined,
+): readonly FinalOrderProductModel[] {
+  if (state?.state !== 'waiting') return lines;
+  const sent = new Set(state.lineIds);
+  return lines.filter((line) => sent.has(line.BasketShopTableID));
 }
 
 async function deviceSerialOrFailed(deps: SendingDeps): Promise<string> {
@@ -80,13 +82,77 @@ async function deviceSerialOrFailed(deps: SendingDeps): Promise<string> {
   }
 }
 
-/** Deletes a delivered order, lines first; a header whose lines could not be deleted stays with them. */
-async function forgetDelivered(store: SendingStore, headerId: number, deps: SendingDeps): Promise<void> {
+/** Reads what the request needs and builds its fields, or says why it cannot be sent. */
+export async function prepareOrder(
+  deps: SendingDeps,
+  headerId: string,
+  shownLines: readonly FinalOrderProductModel[],
+  position: () => PositionTexts,
+): Promise<Prepared> {
+  const { store } = deps;
+  const headerNumber = Number(headerId);
+  const header = Number.isInteger(headerNumber) ? await store.getHeaderData(headerNumber) : undefined;
+  if (!header) return { reason: SendTexts.missingHeader };
+  const user = await store.getUserData();
+  if (!user) return { reason: SendTexts.missingUser };
+  const customer = await store.GetSaleCustomerAreaID(header.CustomerId);
+  if (!customer) return { reason: SendTexts.missingCustomer };
+  const [state] = await store.readSendStates(headerNumber);
+  const lines = carriedLines(shownLines, state);
+  // A line whose product has left the catalogue has no product identifier to send.
+  if (lines.some((line) => !line.ProductID)) return { reason: SendTexts.productGone };
+  const userName = (await deps.readPreference('UserName')) ?? '';
+  const totCostCenterId = (await deps.readPreference('TotCostCenterID')) ?? '';
+  const deviceSerial = await deviceSerialOrFailed(deps);
+  const fields = buildOrderFields({
+    headerId,
+    header,
+    user,
+    customer,
+    userName,
+    totCostCenterId,
+    lines,
+    deviceSerial,
+    position: position(),
+    now: deps.now(),
+  });
+  return { headerId: headerNumber, fields, lineIds: lines.map((line) => line.BasketShopTableID) };
+}
+
+/** Applies a verdict to the store; a failing store is only logged and the order stays as it was. */
+export async function settleVerdict(deps: SendingDeps, headerId: number, verdict: SendVerdict): Promise<void> {
   try {
-    if (await store.deleteProductFromHeader(headerId)) await store.deleteHeader(headerId);
+    if (verdict.kind === 'delivered') {
+      const gone = await deps.store.forgetDelivered(headerId, deps.newGuid());
+      if (!gone) await deps.refreshTotals(String(headerId));
+    } else if (verdict.kind === 'refused') {
+      await deps.store.markRefused(headerId, verdict.reason);
+    }
   } catch (error) {
-    deps.logError('deleting a delivered order', error);
+    deps.logError('settling a sent order', error);
   }
+}
+
+export type Transmission = { reading?: OrderReplyReading; verdict: SendVerdict };
+
+/**
+ * Sends a prepared order. It is marked as waiting before the request leaves, so that an order whose
+ * answer never comes stays unchangeable until a resend settles it.
+ */
+export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Promise<Transmission> {
+  await deps.store.markSendStarted(order.headerId, order.lineIds, deps.now());
+  let reply: { status: number; body: string };
+  try {
+    reply = await deps.postOrder(order.fields);
+  } catch (error) {
+    deps.logError('order request failed', error);
+    return { verdict: { kind: 'none' } };
+  }
+  const reading = readOrderReply(reply);
+  if (reading.kind === 'unreadable') deps.logError('order reply is not a list of results:', reading.reason);
+  const verdict = verdictOf(reading);
+  await settleVerdict(deps, order.headerId, verdict);
+  return { reading, verdict };
 }
 
 async function closeWithReason(deps: SendingDeps, reason: string): Promise<void> {
@@ -119,29 +185,15 @@ export async function CalculateFinalData(deps: SendingDeps, request: SendingRequ
   };
 
   request.refreshPosition();
-  let reply: { status: number; body: string };
+  let sent: Transmission;
   try {
-    const gathered = await gatherInputs(deps.store, deps, request);
-    if ('reason' in gathered) {
+    const prepared = await prepareOrder(deps, request.headerId, request.lines, request.currentPosition);
+    if ('reason' in prepared) {
       closeProgress();
-      await closeWithReason(deps, gathered.reason);
+      await closeWithReason(deps, prepared.reason);
       return 'not-sent';
     }
-    const deviceSerial = await deviceSerialOrFailed(deps);
-    const fields = buildOrderFields({
-      ...gathered.inputs,
-      deviceSerial,
-      position: request.currentPosition(),
-      now: deps.now(),
-    });
-    try {
-      reply = await deps.postOrder(fields);
-    } catch (error) {
-      closeProgress();
-      deps.logError('order request failed', error);
-      deps.showMessage(SendTexts.timeoutText);
-      return 'no-reply';
-    }
+    sent = await transmitOrder(deps, prepared);
   } catch (error) {
     closeProgress();
     deps.logError('reading the order', error);
@@ -150,17 +202,12 @@ export async function CalculateFinalData(deps: SendingDeps, request: SendingRequ
   }
 
   closeProgress();
-  const reading = readOrderReply(reply);
-  if (reading.kind === 'unreadable') {
-    deps.logError('order reply is not a list of results:', reading.reason);
-    return 'unreadable';
+  if (!sent.reading) {
+    deps.showMessage(SendTexts.timeoutText);
+    request.rebuild();
+    return 'no-reply';
   }
-  if (reading.kind === 'entries') {
-    for (const verdict of reading.verdicts) {
-      if (verdict.success) await forgetDelivered(deps.store, Number(request.headerId), deps);
-    }
-  }
-  const dialog = resultDialog(reading);
+  const dialog = resultDialog(sent.reading);
   await deps.showAlert({
     header: dialog.header,
     message: dialog.message,

@@ -1,3 +1,4 @@
+import { v1 as uuidV1 } from 'uuid';
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
@@ -8,6 +9,7 @@ import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';
+import { RefreshHeaderTotals } from './pricing';
 import type { SendingDeps } from './send-order';
 
 /** What the sending of an order runs on in the application. */
@@ -27,5 +29,7 @@ export const sendingDeps: SendingDeps = {
     return () => clearTimeout(timer);
   },
   now: () => new Date(),
+  newGuid: () => uuidV1(),
+  refreshTotals: (headerId) => RefreshHeaderTotals(headerId, DataBaseHelper, new Date()),
   logError: (...details) => logger.error(...details),
 };

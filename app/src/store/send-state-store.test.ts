@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { DataBaseHelper } from './data-base-helper';
+import { HeaderModel } from './order-records';
+import { type RecordingTransport, useNodeStore } from './test-store';
+
+const AT = new Date('2026-12-20T10:15:00.000Z');
+
+async function orderWithLines(store: RecordingTransport, products: string[]) {
+  const headerId = await DataBaseHelper.InsertOrUpdateHeaderRecord({
+    ...HeaderModel.fromJson({ CustomerId: '7', CustomerName: 'داروخانه مهر', ProductCount: 0 }),
+    FinalPrice: undefined,
+    FinalRespite: undefined,
+    FinalDate: undefined,
+    GUID: 'first-guid',
+  });
+  const lineIds: number[] = [];
+  for (const productId of products) {
+    lineIds.push(
+      await DataBaseHelper.InsertBasketShopData({
+        ProductId: productId,
+        HeaderId: String(headerId),
+        ReqCount: '2',
+        FinalPrice: '200',
+        Price: '100',
+      }),
+    );
+  }
+  const stored = () => store.query('SELECT ID, ProductId, ReqCount FROM BasketShopTable ORDER BY ID');
+  const headerRow = async () =>
+    (await store.query('SELECT Detail, FinalPrice, GUID, SendState FROM Header WHERE ID = ?', [headerId]))[0];
+  return { store, headerId, lineIds, stored, headerRow };
+}
+
+const CHANGES: [string, (headerId: number, lineIds: number[]) => Promise<unknown>][] = [
+  [
+    'adding a line',
+    (h) => DataBaseHelper.InsertBasketShopData({ ProductId: '9', HeaderId: String(h), ReqCount: '1', FinalPrice: '1' }),
+  ],
+  [
+    'changing a quantity',
+    (h, [l]) =>
+      DataBaseHelper.InsertBasketShopData({
+        ProductId: '1',
+        HeaderId: String(h),
+        ReqCount: '7',
+        FinalPrice: '7',
+        ID: String(l),
+      }),
+  ],
+  [
+    'editing a line',
+    (h, [l]) =>
+      DataBaseHelper.UpdateBasketShop({
+        ID: String(l),
+        ProductId: '1',
+        HeaderId: String(h),
+        ReqCount: '8',
+        FinalPrice: '8',
+      }),
+  ],
+  ['deleting a line', (_, [l]) => DataBaseHelper.DeleteFromBasketShop(l)],
+  ['deleting by product', (h) => DataBaseHelper.DeleteFromBasketShopWithProductId(String(h), '1')],
+  ['deleting the lines', (h) => DataBaseHelper.deleteProductFromHeader(h)],
+  ['deleting the header', (h) => DataBaseHelper.deleteHeader(h)],
+  ['editing the header', (h) => DataBaseHelper.UpdateHeaderRecord(h, { Detail: 'تغییر', FinalPrice: '1' })],
+];
+
+describe('an order waiting for a verdict', () => {
+  it.each(CHANGES)('refuses %s and keeps every row as sent', async (_, change) => {
+    const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2']);
+    await DataBaseHelper.markSendStarted(headerId, lineIds, AT);
+    const [lines, header] = [await stored(), await headerRow()];
+    await change(headerId, lineIds).catch(() => undefined);
+    expect(await stored()).toEqual(lines);
+    expect(await headerRow()).toEqual(header);
+  });
+
+  it.each(CHANGES)('allows %s again once the service refused it', async (_, change) => {
+    const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2']);
+    await DataBaseHelper.markSendStarted(headerId, lineIds, AT);
+    await DataBaseHelper.markRefused(headerId, 'اعتبار کافی نیست');
+    const [lines, header] = [await stored(), await headerRow()];
+    await change(headerId, lineIds);
+    expect([await stored(), await headerRow()]).not.toEqual([lines, header]);
+  });
+
+  it('is not offered for continuing the customer order', async () => {
+    const { headerId, lineIds } = await orderWithLines(await useNodeStore(), ['1']);
+    expect(await DataBaseHelper.CheckExistHeaderRecord(7)).toBe(String(headerId));
+    await DataBaseHelper.markSendStarted(headerId, lineIds, AT);
+    expect(await DataBaseHelper.CheckExistHeaderRecord(7)).toBeUndefined();
+  });
+
+  it('records only lines of its own header and the moment of the attempt', async () => {
+    const { headerId, lineIds } = await orderWithLines(await useNodeStore(), ['1', '2']);
+    await DataBaseHelper.markSendStarted(headerId, [lineIds[0], 999], AT);
+    expect(await DataBaseHelper.readSendStates(headerId)).toEqual([
+      { headerId, state: 'waiting', reason: undefined, lastAttemptAt: AT.toISOString(), lineIds: [lineIds[0]] },
+    ]);
+  });
+
+  it('reads a refusal with its reason and no locked lines', async () => {
+    const { headerId, lineIds } = await orderWithLines(await useNodeStore(), ['1']);
+    await DataBaseHelper.markSendStarted(headerId, lineIds, AT);
+    await DataBaseHelper.markRefused(headerId, 'کانال فروش نامعتبر است');
+    expect(await DataBaseHelper.readSendStates()).toEqual([
+      { headerId, state: 'refused', reason: 'کانال فروش نامعتبر است', lastAttemptAt: AT.toISOString(), lineIds: [] },
+    ]);
+  });
+});
+
+describe('a delivery', () => {
+  it('deletes the header with the lines its request carried', async () => {
+    const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2']);
+    await DataBaseHelper.markSendStarted(headerId, lineIds, AT);
+    expect(await DataBaseHelper.forgetDelivered(headerId, 'next-guid')).toBe(true);
+    expect(await stored()).toEqual([]);
+    expect(await headerRow()).toBeUndefined();
+  });
+
+  it('keeps a line the request did not carry, as an unsent order under a new identifier', async () => {
+    const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2', '3']);
+    await DataBaseHelper.markSendStarted(headerId, lineIds.slice(0, 2), AT);
+    expect(await DataBaseHelper.forgetDelivered(headerId, 'next-guid')).toBe(false);
+    expect(await stored()).toEqual([{ ID: lineIds[2], ProductId: '3', ReqCount: '2' }]);
+    expect(await headerRow()).toMatchObject({ GUID: 'next-guid', SendState: null });
+    expect(await DataBaseHelper.readSendStates(headerId)).toMatchObject([{ state: 'unsent', lineIds: [] }]);
+  });
+});

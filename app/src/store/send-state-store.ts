@@ -1,0 +1,103 @@
+// Where each prepared order stands with the service: never sent, waiting for a verdict, or refused.
+// A delivered order is gone; only the lines its request carried go with it.
+import { initizateDb } from './connection';
+import type { SqlValue } from './protocol';
+
+export type SendState = 'unsent' | 'waiting' | 'refused';
+
+export type HeaderSendState = {
+  headerId: number;
+  state: SendState;
+  /** The service's reason, for a refused order. */
+  reason?: string;
+  /** ISO moment of the last attempt. */
+  lastAttemptAt?: string;
+  /** The lines the request without a verdict carried. */
+  lineIds: number[];
+};
+
+function lineIdsOf(value: SqlValue | undefined): number[] {
+  if (typeof value !== 'string') return [];
+  const parsed: unknown = JSON.parse(value);
+  return Array.isArray(parsed) ? parsed.filter((id): id is number => Number.isInteger(id)) : [];
+}
+
+function stateOf(value: SqlValue | undefined): SendState {
+  return value === 'waiting' || value === 'refused' ? value : 'unsent';
+}
+
+const textOrUndefined = (value: SqlValue | undefined) => (typeof value === 'string' ? value : undefined);
+
+export const sendStateStore = {
+  /** The send state of every header, or of the one asked for. */
+  async readSendStates(headerId?: number): Promise<HeaderSendState[]> {
+    const db = await initizateDb();
+    const { rows = [] } = await db.run({
+      sql: `SELECT ID, SendState, SendReason, LastAttemptAt, SentLineIds FROM Header
+        WHERE ? IS NULL OR ID = ? ORDER BY ID`,
+      params: [headerId ?? null, headerId ?? null],
+      result: 'rows',
+    });
+    return rows.map((row) => ({
+      headerId: Number(row.ID),
+      state: stateOf(row.SendState),
+      reason: textOrUndefined(row.SendReason),
+      lastAttemptAt: textOrUndefined(row.LastAttemptAt),
+      lineIds: lineIdsOf(row.SentLineIds),
+    }));
+  },
+
+  /**
+   * Marks the order as waiting before its request leaves, so that a reload or a crash mid-request still
+   * knows the service may hold it. Only lines of the header are recorded.
+   */
+  async markSendStarted(headerId: number, lineIds: readonly number[], at: Date): Promise<void> {
+    const db = await initizateDb();
+    await db.run({
+      sql: `UPDATE Header SET SendState = 'waiting', SendReason = NULL, LastAttemptAt = ?,
+        SentLineIds = (SELECT json_group_array(ID) FROM BasketShopTable
+          WHERE HeaderId = CAST(? AS TEXT) AND ID IN (SELECT value FROM json_each(?)))
+        WHERE ID = ?`,
+      params: [at.toISOString(), headerId, JSON.stringify(lineIds), headerId],
+    });
+  },
+
+  /** The service said no: the order can be changed again and is not retried by itself. */
+  async markRefused(headerId: number, reason: string): Promise<void> {
+    const db = await initizateDb();
+    await db.run({
+      sql: "UPDATE Header SET SendState = 'refused', SendReason = ?, SentLineIds = NULL WHERE ID = ?",
+      params: [reason, headerId],
+    });
+  },
+
+  /**
+   * The service holds the order: its sent lines go, in one transaction. Lines stored after the request
+   * left stay as an order of their own under a new identifier, since the old one now names a document.
+   * Answers whether the header is gone.
+   */
+  async forgetDelivered(headerId: number, newGuid: string): Promise<boolean> {
+    const db = await initizateDb();
+    const lineHeader = String(headerId);
+    const [, , , remaining] = await db.transaction([
+      {
+        sql: `UPDATE Header SET SendState = NULL, SendReason = NULL, GUID = ? WHERE ID = ?`,
+        params: [newGuid, headerId],
+      },
+      {
+        sql: `DELETE FROM BasketShopTable WHERE HeaderId = ? AND ID IN
+          (SELECT value FROM json_each((SELECT SentLineIds FROM Header WHERE ID = ?)))`,
+        params: [lineHeader, headerId],
+      },
+      {
+        sql: 'DELETE FROM Header WHERE ID = ? AND NOT EXISTS (SELECT 1 FROM BasketShopTable WHERE HeaderId = ?)',
+        params: [headerId, lineHeader],
+      },
+      {
+        sql: 'UPDATE Header SET SentLineIds = NULL WHERE ID = ?',
+        params: [headerId],
+      },
+    ]);
+    return remaining.changes === 0;
+  },
+};
