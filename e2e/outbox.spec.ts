@@ -40,10 +40,13 @@ test('a reply lost after the service took the order locks it; the resend after a
   const card = headerCards(page).first();
   await expect(card.locator('ion-item-sliding')).toHaveCount(2);
 
-  await setFault(ORDER_PATH, 'dropReply', 1);
+  // Chromium may repeat a request whose connection closed without a byte of reply: every such try is
+  // taken and its reply dropped.
+  await setFault(ORDER_PATH, 'dropReply');
   await sendOrder(card);
   await expect(page.getByText('ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.')).toBeVisible();
-  await expect.poll(async () => (await receivedOrders(description)).length).toBe(1);
+  await clearFaults();
+  expect((await receivedOrders(description)).length).toBeGreaterThan(0);
 
   const locked = async () => {
     await expect(cardValue(card, 'وضعیت ارسال:')).toHaveText('در انتظار شبکه');
@@ -71,10 +74,10 @@ test('a reply lost after the service took the order locks it; the resend after a
   await expect(page.getByText('سبد سفارشات شما خالی است!')).toBeVisible();
 
   const received = await receivedOrders(description);
-  expect(received.map((order) => [order.accepted, order.repeated])).toEqual([
-    [true, false],
-    [true, true],
-  ]);
+  expect(received.map((order) => [order.accepted, order.repeated])).toEqual(
+    received.map((_, index) => [true, index > 0]),
+  );
+  expect(received.length).toBeGreaterThan(1);
   expect(new Set(received.map((order) => order.guid)).size).toBe(1);
   expect(new Set(received.map((order) => order.documentId)).size).toBe(1);
   expect(received[1].fields.Str_SaleDocumentDetails).toBe(received[0].fields.Str_SaleDocumentDetails);
