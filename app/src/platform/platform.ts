@@ -5,6 +5,8 @@ import type { AppVersion } from './app-version';
 import { webAppVersion } from './app-version/web';
 import type { BackgroundPositions } from './background-positions';
 import { webBackgroundPositions } from './background-positions/web';
+import type { BarcodeScanner } from './barcode-scanner';
+import { webBarcodeScanner } from './barcode-scanner/web';
 import type { Connectivity } from './connectivity';
 import { webConnectivity } from './connectivity/web';
 import type { DeviceId } from './device-id';
@@ -42,4 +44,5 @@ export const platform = {
   messaging: webMessaging as Messaging,
   storage: webStorage as PersistentStorage,
   singleWindow: webSingleWindow as SingleWindow,
+  barcodeScanner: webBarcodeScanner as BarcodeScanner,
 };

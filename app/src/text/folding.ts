@@ -13,6 +13,11 @@ export function foldPersianDigits(text: string): string {
   return text.replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
 }
 
+/** Persian ۰…۹ and Arabic-Indic ٠…٩ digits both become ASCII 0…9. */
+export function foldAllDigits(text: string): string {
+  return foldPersianDigits(text).replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
+}
+
 function foldLetters(text: string): string {
   return text.replaceAll(ARABIC_KAF, PERSIAN_KEHEH).replaceAll(ARABIC_YEH, PERSIAN_YEH);
 }

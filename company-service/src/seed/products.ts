@@ -2,6 +2,7 @@
 import { addDays, isoDate } from '../jalali';
 import type { Random } from '../random';
 import type { Row } from '../replies';
+import { barcodeOf, leafletOf, pricesOf, SHARED_BARCODE } from './leaflets';
 import { BRANDS, PRODUCT_SHAPES, SHARED_CODES, SUPPLIERS } from './reference';
 import { DISCOUNT_TEXTS, DRUG_NAMES, LATIN_DRUG_NAMES, STRENGTHS } from './words';
 
@@ -41,6 +42,8 @@ type ProductCase = {
   state?: string | null;
   supplier?: number;
   packing?: string | null;
+  /** Carries the one barcode that two products share. */
+  sharedBarcode?: true;
 };
 
 /** The products that tests and the demo look for; documented in the service README. */
@@ -81,9 +84,23 @@ export const SPECIAL_PRODUCTS: readonly ProductCase[] = [
   { note: 'respite 0 (respite barred)', name: 'شربت نقدی', respite: '0' },
   { note: 'respite 400, above the filter range', name: 'کپسول فرجه طولانی', respite: '400' },
   { note: 'respite 5, below the filter range', name: 'قطره فرجه کوتاه', respite: '5' },
-  { note: 'price 111, tax 9', name: 'قرص ویتامین ث ۱۱۱', price: '111', tax: '9', respite: '15' },
+  {
+    note: 'price 111, tax 9, the shared barcode',
+    name: 'قرص ویتامین ث ۱۱۱',
+    price: '111',
+    tax: '9',
+    respite: '15',
+    sharedBarcode: true,
+  },
   { note: 'decimal price and tax', name: 'شربت آهن', price: '100.75', tax: '9.5', respite: '30.0' },
-  { note: 'no tax', name: 'مکمل کلسیم', price: '2000', tax: '0', respite: '90' },
+  {
+    note: 'no tax, the shared barcode',
+    name: 'مکمل کلسیم',
+    price: '2000',
+    tax: '0',
+    respite: '90',
+    sharedBarcode: true,
+  },
   { note: 'no packing quantity', name: 'پماد بدون کارتن', packing: null },
 ];
 
@@ -129,7 +146,7 @@ function productRow(index: number, random: Random, now: Date, special?: ProductC
     ExpirationDate: expiryText(expiry, special?.compactExpiry ?? false),
     StateCode: special?.state !== undefined ? special.state : random.chance(0.03) ? '0' : '1',
     Min_SaleQty: '1',
-    BarCode: String(6260000000000 + id),
+    BarCode: special?.sharedBarcode ? SHARED_BARCODE : barcodeOf(id, supplier.ID as string),
     Color: markerColor(expiry, respite, now),
     invProductShapeID: shape.ID,
     invProductShapeName: shape.Name,
@@ -142,14 +159,7 @@ function productRow(index: number, random: Random, now: Date, special?: ProductC
     TaxPercent: special?.tax ?? random.pick(['9', '9', '9.0', '0']),
     ImpositionPercent: '0',
     TaxType: '1',
-    SideEffects: 'سرگیجه خفیف، حالت تهوع',
-    Instructions: 'طبق دستور پزشک مصرف شود.',
-    Keeping: 'دور از نور و رطوبت',
-    MinTemp: '2',
-    MaxTemp: '25',
-    UseCases: null,
-    Precautions: null,
-    PatientGuide: null,
+    ...leafletOf(index, drug % SHARED_CODES.length, shape.Name as string),
     splyBrandID: brand.ID,
     splyBrandName: brand.NAME,
     invProductManufacturerID: supplier.ID,
@@ -157,8 +167,7 @@ function productRow(index: number, random: Random, now: Date, special?: ProductC
     invProductTypeID: '1',
     totCategoryID: String(1 + (drug % 5)),
     invProductDrgDrugGroupID: String(1 + (drug % 7)),
-    price_Next: String(Math.trunc(Number(price) * 1.1)),
-    price_Previous: String(Math.trunc(Number(price) * 0.95)),
+    ...pricesOf(index, Number(price)),
     TypeName: 'invProduct',
   };
 }
