@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
@@ -10,9 +11,10 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   timeout: 120_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  // Fault injection in the stand-in service is global, so CI runs the flows one at a time.
-  workers: Number(process.env.E2E_WORKERS ?? (process.env.CI ? 1 : 2)),
+  // Every test has a scope of its own in the stand-in service (faults, records, codes), so tests run side by
+  // side. Each Chromium writing to its private files is heavy: half the cores, at most six.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: { baseURL: `http://127.0.0.1:${port}`, trace: 'off', viewport: { width: 412, height: 860 } },

@@ -141,14 +141,12 @@ test('a picked position is sent with the customer fields; leaving the picker sen
   expect(sent?.fields.TotCostCenterID).not.toBe('');
   await expect(orderButton(page)).toBeVisible();
 
-  // Back from the picker: nothing goes out.
+  // Back from the picker: nothing goes out (counted once the next position has been sent).
   const count = (await devRecords('customerLocations')).length;
   await newLocation.click();
   await expect(save).toBeVisible();
   await page.goBack();
   await expect(orderButton(page)).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(await devRecords('customerLocations')).toHaveLength(count);
 
   // Dragging the map leftwards moves the pin eastwards; the first answer's message bar has gone by then.
   const sentMessage = page.getByText('ارسال موقعیت با موفقیت انجام شد.');
@@ -166,6 +164,7 @@ test('a picked position is sent with the customer fields; leaving the picker sen
   await page.mouse.up();
   await save.click();
   await expect(sentMessage).toBeVisible();
+  expect(await devRecords('customerLocations')).toHaveLength(count + 1);
   const moved = (await lastOf('customerLocations'))?.fields;
   expect(Number(moved?.Longitude)).toBeGreaterThan(51);
   expect(Number(moved?.Latitude)).toBeGreaterThan(35);
@@ -179,7 +178,8 @@ test('a picked position is sent with the customer fields; leaving the picker sen
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + step * 20, y - step * 10);
   await page.mouse.up();
   await page.getByTestId('map-picker-my-location').click();
-  await page.waitForTimeout(1000);
+  // The map glides back to the device; the pin shows the device once it stands still.
+  await expect(page.locator('.leaflet-map-pane.leaflet-pan-anim')).toHaveCount(0);
   await save.click();
   await expect(sentMessage.filter({ visible: true })).toHaveCount(1);
   const back = (await lastOf('customerLocations'))?.fields;

@@ -97,7 +97,6 @@ test.describe('reference download', () => {
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText(
       /^شما هر 10 ثانیه یکبار میتوانید به روز رسانی کنید\. \d+ ثانیه باقی مانده است\.$/,
     );
-    await page.waitForTimeout(500);
     await expect(homeLocators(page).loadingDialog).toHaveCount(0);
     expect(productRequests).toBe(1);
   });

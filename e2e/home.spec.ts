@@ -27,13 +27,14 @@ async function backHome(page: Page) {
 // What the browser does when the salesperson comes back to the application from the phone's settings.
 const returnToForeground = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
-const guarded: [name: string, open: (page: Page) => Promise<void>][] = [
-  ['basket', (page) => page.getByTestId('basket').click()],
-  ['customer search', (page) => page.getByRole('button', { name: 'جستجوی مشتری' }).click()],
-  ['download', (page) => page.getByTestId('tile-download').click()],
-  ['invoiced history', (page) => page.getByTestId('tile-invoiced').click()],
-  ['not invoiced history', (page) => page.getByTestId('tile-not-invoiced').click()],
-  ['returns history', (page) => page.getByTestId('tile-returns').click()],
+// Each guarded way in, and the page it opens once let through (the download stays on home).
+const guarded: [name: string, open: (page: Page) => Promise<void>, opens: RegExp][] = [
+  ['basket', (page) => page.getByTestId('basket').click(), /\/final-order$/],
+  ['customer search', (page) => page.getByRole('button', { name: 'جستجوی مشتری' }).click(), /\/customer-start$/],
+  ['download', (page) => page.getByTestId('tile-download').click(), /\/home$/],
+  ['invoiced history', (page) => page.getByTestId('tile-invoiced').click(), /\/history$/],
+  ['not invoiced history', (page) => page.getByTestId('tile-not-invoiced').click(), /\/history$/],
+  ['returns history', (page) => page.getByTestId('tile-returns').click(), /\/history$/],
 ];
 
 test.describe('home dashboard', () => {
@@ -73,9 +74,9 @@ test.describe('home dashboard', () => {
     await backHome(page);
     await page.getByTestId('tile-download').click();
     await expect(homeLocators(page).lastUpdate).toHaveText(/^\d{4}-/, { timeout: 60_000 });
-    for (const [name, open] of guarded.filter(([n]) => n !== 'download')) {
+    for (const [name, open, opens] of guarded.filter(([n]) => n !== 'download')) {
       await open(page);
-      await page.waitForTimeout(300);
+      await expect(page, name).toHaveURL(opens);
       await expect(alert(page), name).toHaveCount(0);
       if (!/\/home$/.test(page.url())) await page.goBack();
       await expect(homeLocators(page).downloadTile).toBeVisible();
@@ -92,7 +93,7 @@ test.describe('home dashboard', () => {
       await closeAlert(page);
       await downloadReferenceData(page);
       await page.getByTestId('tile-past-orders').click();
-      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(/\/old-orders$/);
       await expect(alert(page)).toHaveCount(0);
     });
 

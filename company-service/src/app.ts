@@ -10,6 +10,7 @@ import { GET_ENDPOINTS, POST_ENDPOINTS } from './endpoints';
 import { type FaultMode, type Faults, INVALID_BODY } from './faults';
 import { checkFieldNames, type FormFields, isFormProblem, parseForm } from './form';
 import { jsonText, plainText, refuse } from './replies';
+import { createScopes, requestScope } from './scope';
 import { staticClient } from './static-client';
 
 /** Large enough for an order of a few thousand lines, small enough to refuse floods. */
@@ -88,8 +89,10 @@ async function applyFault(c: Context<Env>, mode: FaultMode, hanging: Set<() => v
 
 export function createServiceApp(service: ServiceContext, options: AppOptions) {
   const app = new Hono<Env>();
-  const record = (c: Context, fields: FormFields, order: string[]) =>
-    service.state.record('requests', {
+  const inScope = createScopes(service);
+  const scopeOf = (c: Context): string => (options.devTools ? requestScope(c) : '');
+  const record = (c: Context, scoped: ServiceContext, fields: FormFields, order: string[]) =>
+    scoped.state.record('requests', {
       path: new URL(c.req.url).pathname,
       method: c.req.method,
       fields,
@@ -114,30 +117,34 @@ export function createServiceApp(service: ServiceContext, options: AppOptions) {
   }
 
   const post = (endpoint: PostEndpoint) => async (c: Context<Env>) => {
+    const scope = scopeOf(c);
+    const scoped = inScope(scope);
     const body = await readBounded(c);
     if (body === undefined) {
-      record(c, {}, []);
+      record(c, scoped, {}, []);
       return refuse(c, 413, `حجم درخواست بیش از ${MAX_BODY_BYTES} بایت است.`);
     }
     const parsed = parseForm(c.req.header('content-type'), body);
     if (isFormProblem(parsed)) {
-      record(c, {}, []);
+      record(c, scoped, {}, []);
       return refuse(c, parsed.status, parsed.message);
     }
-    record(c, parsed.fields, parsed.order);
-    const fault = options.faults.take(new URL(c.req.url).pathname);
+    record(c, scoped, parsed.fields, parsed.order);
+    const fault = options.faults.take(new URL(c.req.url).pathname, scope);
     if (fault && fault !== 'dropReply') return applyFault(c, fault, options.hanging);
     const problem = checkFieldNames(parsed, endpoint.fields);
     if (problem) return refuse(c, 400, problem);
-    const reply = await endpoint.handle(parsed.fields, service, c);
+    const reply = await endpoint.handle(parsed.fields, scoped, c);
     return fault ? applyFault(c, fault, options.hanging) : reply;
   };
 
   const get = (endpoint: GetEndpoint) => async (c: Context<Env>) => {
-    record(c, {}, []);
-    const fault = options.faults.take(new URL(c.req.url).pathname);
+    const scope = scopeOf(c);
+    const scoped = inScope(scope);
+    record(c, scoped, {}, []);
+    const fault = options.faults.take(new URL(c.req.url).pathname, scope);
     if (fault && fault !== 'dropReply') return applyFault(c, fault, options.hanging);
-    const reply = await endpoint.handle(service, c);
+    const reply = await endpoint.handle(scoped, c);
     return fault ? applyFault(c, fault, options.hanging) : reply;
   };
 
@@ -151,7 +158,7 @@ export function createServiceApp(service: ServiceContext, options: AppOptions) {
   }
   app.all('/api/*', (c) => refuse(c, 404, 'چنین سرویسی وجود ندارد.'));
 
-  if (options.devTools) app.route('/dev', devTools(service, options.faults));
+  if (options.devTools) app.route('/dev', devTools(inScope, options.faults));
   else app.all('/dev/*', (c) => c.text('Not Found', 404));
   app.all('*', staticClient(options.clientDir));
   return app;

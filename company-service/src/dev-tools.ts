@@ -1,7 +1,9 @@
 // Development endpoints for the end-to-end tests and the demo; never mounted when DEV_TOOLS is "0".
-import { Hono } from 'hono';
+// A request naming a scope reads, sets and clears only that scope's part; one without reaches everything.
+import { type Context, Hono } from 'hono';
 import { currentCustomer, type ServiceContext } from './context';
 import { type Faults, parseFault } from './faults';
+import { requestScope } from './scope';
 import { RECORD_KINDS, type RecordKind } from './state';
 
 async function jsonBody(request: Request): Promise<unknown> {
@@ -14,10 +16,12 @@ async function jsonBody(request: Request): Promise<unknown> {
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
-export function devTools(service: ServiceContext, faults: Faults) {
+export function devTools(inScope: (scope: string) => ServiceContext, faults: Faults) {
   const dev = new Hono();
+  const service = inScope('');
+  const scoped = (c: Context) => inScope(requestScope(c));
 
-  dev.get('/sms-outbox', (c) => c.json(service.outbox.list(c.req.query('phone'))));
+  dev.get('/sms-outbox', (c) => c.json(scoped(c).outbox.list(c.req.query('phone'))));
 
   // The same outbox as a page a person can keep open beside the client.
   dev.get('/sms', (c) => {
@@ -42,25 +46,25 @@ export function devTools(service: ServiceContext, faults: Faults) {
     if (!(RECORD_KINDS as readonly string[]).includes(kind)) {
       return c.json({ error: `unknown kind; one of ${RECORD_KINDS.join(', ')}` }, 404);
     }
-    return c.json(service.state.records(kind as RecordKind));
+    return c.json(scoped(c).state.records(kind as RecordKind));
   });
 
   dev.delete('/records', (c) => {
-    service.state.clearRecords();
+    scoped(c).state.clearRecords();
     return c.json({ cleared: true });
   });
 
-  dev.get('/faults', (c) => c.json(faults.list()));
+  dev.get('/faults', (c) => c.json(faults.list(requestScope(c))));
 
   dev.post('/faults', async (c) => {
     const fault = parseFault(await jsonBody(c.req.raw));
     if (typeof fault === 'string') return c.json({ error: fault }, 400);
-    faults.add(fault);
+    faults.add(fault, requestScope(c));
     return c.json(fault);
   });
 
   dev.delete('/faults', (c) => {
-    faults.clear();
+    faults.clear(requestScope(c));
     return c.json({ cleared: true });
   });
 
@@ -72,14 +76,15 @@ export function devTools(service: ServiceContext, faults: Faults) {
       if (typeof appVersion !== 'string' || appVersion.trim() === '') {
         return c.json({ error: 'appVersion must be a non-empty text' }, 400);
       }
-      service.settings.appVersion = appVersion;
+      scoped(c).settings.appVersion = appVersion;
     }
-    return c.json({ appVersion: service.settings.appVersion });
+    return c.json({ appVersion: scoped(c).settings.appVersion });
   });
 
   dev.get('/customers', (c) => {
-    const locations = service.state.customerLocations();
-    return c.json(service.seed.customers.map((customer) => currentCustomer(service, customer, locations)));
+    const view = scoped(c);
+    const locations = view.state.customerLocations();
+    return c.json(view.seed.customers.map((customer) => currentCustomer(view, customer, locations)));
   });
 
   dev.all('*', (c) => c.json({ error: 'unknown development endpoint' }, 404));

@@ -1,5 +1,6 @@
 // Steps of the order road through the real screens: customer, header, catalog, basket.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { devRecords, scopeHeaders } from './service';
 
 export const ORDER_PATH = '/api/Documents_Insert/Sp_Documents_Insert_NardelOrder_NardelOrdering.php';
 
@@ -114,7 +115,7 @@ const origin = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`;
 export async function servicePost<T>(path: string, fields: Record<string, string>): Promise<T> {
   const response = await fetch(`${origin}/api/${path}`, {
     method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { ...scopeHeaders(), Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
   });
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
@@ -132,7 +133,6 @@ export type ReceivedOrder = {
 
 /** The orders the service received with this description, oldest first. */
 export async function receivedOrders(description: string): Promise<ReceivedOrder[]> {
-  const response = await fetch(`${origin}/dev/records/orders`);
-  const orders = (await response.json()) as ReceivedOrder[];
+  const orders = await devRecords<ReceivedOrder>('orders');
   return orders.filter((order) => order.fields.Description === description);
 }

@@ -1,8 +1,23 @@
-// Reaches the stand-in service's development endpoints from the test process.
+// Reaches the stand-in service's development endpoints from the test process. Every call names the scope
+// of the running test, so the faults it sets and the records it reads are its own even when other tests
+// run beside it; its browser names the same scope with a cookie.
 const origin = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`;
 
+export const SCOPE_HEADER = 'x-dev-scope';
+export const SCOPE_COOKIE = 'dev-scope';
+
+let scope = '';
+
+/** Names the scope of the test now running in this worker ('' for none). */
+export function useScope(name: string): void {
+  scope = name;
+}
+
+/** The header that puts a request of the test process into the running test's scope. */
+export const scopeHeaders = (): Record<string, string> => (scope === '' ? {} : { [SCOPE_HEADER]: scope });
+
 async function devJson<T>(path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(origin + path, init);
+  const response = await fetch(origin + path, { ...init, headers: { ...scopeHeaders(), ...init?.headers } });
   if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
   const text = await response.text();
   return (text ? JSON.parse(text) : undefined) as T;

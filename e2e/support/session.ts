@@ -4,7 +4,6 @@ import { readOtp } from './service';
 
 export const DEMO_PHONE = '09120000001';
 
-const SIGN_IN_ATTEMPTS = 5;
 const DOWNLOAD_TIMEOUT_MS = 110_000;
 const DOWNLOAD_FAILED = 'خطا در انجام عملیات!';
 /** The compact Jalali stamp the dashboard shows as the last update. */
@@ -33,43 +32,27 @@ export async function sendPhone(page: Page, phone: string): Promise<void> {
   await expect(ui.countdown).toBeVisible();
 }
 
-/**
- * Opens the application, waits out the splash screen and signs in with the code from the service's outbox.
- * Another test signing in the same phone at the same time replaces the code, and a fault another test set
- * on a sign-in endpoint refuses a step: then the whole flow starts over.
- */
+/** Waits for the screen a sign-in step leads to; failing, tells the message the sign-in screen shows. */
+async function expectStep(step: string, reached: Locator, message: Locator): Promise<void> {
+  try {
+    await expect(reached).toBeVisible({ timeout: 20_000 });
+  } catch (error) {
+    const shown = (await message.allInnerTexts()).join(' ').trim();
+    throw new Error(`sign-in: the ${step} was not taken: ${shown || 'no message'}`, { cause: error });
+  }
+}
+
+/** Opens the application, waits out the splash screen and signs in with the code from the service's outbox. */
 export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
   const ui = signInLocators(page);
-  const home = homeLocators(page);
-  const messageOf = async (locator: Locator) => (await locator.allInnerTexts()).join('').trim();
-  let last = '';
-  for (let attempt = 1; attempt <= SIGN_IN_ATTEMPTS; attempt += 1) {
-    if (attempt > 1) await page.waitForTimeout(1_000);
-    await page.goto('/');
-    await expect(ui.phone).toBeVisible({ timeout: 20_000 });
-    await ui.phone.fill(phone);
-    await ui.confirm.click();
-    // All-texts reads never wait: the sign-in page may leave between two reads.
-    const sent = await poll(page, 20_000, async () => {
-      if ((await ui.countdown.count()) > 0) return 'code step';
-      const message = await messageOf(ui.phoneMessage);
-      return message ? `phone refused: ${message}` : undefined;
-    });
-    if (sent !== 'code step') {
-      last = sent ?? 'no answer to the phone step';
-      continue;
-    }
-    await ui.code.fill(await readOtp(phone));
-    await ui.confirm.click();
-    const outcome = await poll(page, 20_000, async () => {
-      if (await home.downloadTile.isVisible()) return 'home';
-      const message = await messageOf(ui.codeMessage);
-      return message ? `code refused: ${message}` : undefined;
-    });
-    if (outcome === 'home') return;
-    last = outcome ?? 'no answer to the code step';
-  }
-  throw new Error(`sign-in did not reach home: ${last}`);
+  await page.goto('/');
+  await expect(ui.phone).toBeVisible({ timeout: 20_000 });
+  await ui.phone.fill(phone);
+  await ui.confirm.click();
+  await expectStep('phone', ui.countdown, ui.phoneMessage);
+  await ui.code.fill(await readOtp(phone));
+  await ui.confirm.click();
+  await expectStep('code', homeLocators(page).downloadTile, ui.codeMessage);
 }
 
 /**
@@ -81,28 +64,27 @@ export async function downloadReferenceData(page: Page, { grantLocation = true }
   const home = homeLocators(page);
   const before = (await home.lastUpdate.allInnerTexts())[0] ?? '-';
   await home.downloadTile.click();
-  const stamp = await poll(page, DOWNLOAD_TIMEOUT_MS, async () => {
-    const dialog = await home.loadingDialog.allInnerTexts();
-    if (dialog.length > 0) {
-      const message = dialog.join(' ');
-      if (message.includes(DOWNLOAD_FAILED)) throw new Error(`reference download failed: ${message}`);
-      return undefined;
-    }
-    const now = (await home.lastUpdate.allInnerTexts())[0] ?? '-';
-    return STAMP.test(now) && now !== before ? now : undefined;
-  });
-  if (!stamp) throw new Error('the reference download did not finish (a second tap within 10 s is refused)');
-  return stamp;
-}
-
-/** Calls `probe` every 250 ms until it answers, or gives undefined after `timeoutMs`. */
-async function poll<T>(page: Page, timeoutMs: number, probe: () => Promise<T | undefined>): Promise<T | undefined> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const answer = await probe();
-    if (answer !== undefined || Date.now() > deadline) return answer;
-    await page.waitForTimeout(250);
-  }
+  // All-texts reads never wait, and the dialog may close between two reads.
+  let outcome = '';
+  await expect
+    .poll(
+      async () => {
+        const dialog = (await home.loadingDialog.allInnerTexts()).join(' ');
+        if (dialog.includes(DOWNLOAD_FAILED)) outcome = `failed: ${dialog}`;
+        else if (dialog === '') {
+          const now = (await home.lastUpdate.allInnerTexts())[0] ?? '-';
+          if (STAMP.test(now) && now !== before) outcome = now;
+        }
+        return outcome;
+      },
+      {
+        timeout: DOWNLOAD_TIMEOUT_MS,
+        message: 'the reference download did not finish (a second tap within 10 s is refused)',
+      },
+    )
+    .not.toBe('');
+  if (outcome.startsWith('failed: ')) throw new Error(`reference download failed: ${outcome}`);
+  return outcome;
 }
 
 export async function signInAndDownload(page: Page, phone = DEMO_PHONE): Promise<void> {
