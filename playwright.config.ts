@@ -12,9 +12,12 @@ export default defineConfig({
   timeout: 120_000,
   expect: { timeout: 15_000 },
   // Every test has a scope of its own in the stand-in service (faults, records, codes), so tests run side by
-  // side. Each Chromium writing to its private files is heavy: half the cores, at most six.
+  // side. Each Chromium writing to its private files is heavy: CI takes half the cores, at most six; a
+  // developer's run leaves room for other work.
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))),
+  workers: Number(
+    process.env.E2E_WORKERS ?? (process.env.CI ? Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))) : 2),
+  ),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: { baseURL: `http://127.0.0.1:${port}`, trace: 'off', viewport: { width: 412, height: 860 } },
