@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { jalaliTodayText, toJalali } from '../../text/date-time';
 import { AVERAGING_HINT, averageOfSelection, createAveraging, selectableDocuments } from './averaging';
 import type { SaleDocumentModel } from './sale-document-records';
@@ -60,6 +60,41 @@ describe('WeightedAverageCalculator', () => {
   it('reads a Jalali day as local midnight and refuses other texts', () => {
     expect(WeightedAverageCalculator.parseDate('14030310')).toEqual(new Date(2024, 4, 30));
     expect(() => WeightedAverageCalculator.parseDate('14031399')).toThrow();
+  });
+});
+
+describe('WeightedAverageCalculator across daylight saving', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // Tehran kept summer time until 1401/06/30; Berlin changes in March and October.
+  it.each<[string, string, [number, number, number, number, number], string, string]>([
+    [
+      'a due day in a past summer, late in the evening',
+      'Asia/Tehran',
+      [2026, 11, 20, 23, 30],
+      '14010505',
+      '1401/05/04',
+    ],
+    ['a due day in a past summer, at noon', 'Asia/Tehran', [2026, 11, 20, 12, 0], '14010505', '1401/05/04'],
+    ['a due day in a past summer, at midnight', 'Asia/Tehran', [2026, 11, 20, 0, 0], '14010505', '1401/05/04'],
+    ['3 days ahead, late in the evening', 'Asia/Tehran', [2026, 11, 20, 23, 30], '14051002', '1405/09/30'],
+    ['3 days ahead, at midnight', 'Asia/Tehran', [2026, 11, 20, 0, 0], '14051002', '1405/10/01'],
+    [
+      '2 days past, just after the clocks went forward',
+      'Europe/Berlin',
+      [2026, 2, 30, 0, 30],
+      '14050108',
+      '1405/01/07',
+    ],
+    ['2 days past, late after the clocks went back', 'Europe/Berlin', [2026, 9, 26, 23, 30], '14050802', '1405/08/01'],
+  ])('%s (%s)', (_case, tz, [year, month, day, hour, minute], due, date) => {
+    process.env.TZ = tz;
+    const calculator = new WeightedAverageCalculator(new Date(year, month, day, hour, minute));
+    calculator.addEntry(due, '1000');
+    expect(calculator.getWeightedAverageDateText()).toBe(`مبلغ 1,000 ریال در تاریخ ${date} دریافت گردد`);
   });
 });
 
