@@ -233,7 +233,12 @@ test('the refresh here and on the list share the 10-second limit', async ({ page
   await page.clock.fastForward('00:11');
   await openCustomer(page, '10123');
   const before = (await devRecords('requests')).length;
+  // The dialog opens only after the internet check, so the answer itself is what to wait for.
+  const answered = page.waitForResponse((response) =>
+    response.url().endsWith('Customer/mbISP_RefreshCustomerData.php'),
+  );
   await page.getByTestId('customer-refresh').click();
+  await answered;
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0, { timeout: 20_000 });
   const requests = (await devRecords<{ path: string; fields: Record<string, string> }>('requests')).slice(before);
   const customer = await seeded('10123');
