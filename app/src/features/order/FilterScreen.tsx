@@ -12,7 +12,7 @@ import {
   IonSegmentButton,
   IonSpinner,
   IonToolbar,
-  useIonViewDidLeave,
+  useIonViewWillLeave,
 } from '@ionic/react';
 import { arrowForward, filter } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
@@ -20,17 +20,21 @@ import { LoadingDialog } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
-import { abandonResult, finishWithResult } from '../../shell/page-result';
 import { usePause } from '../../shell/use-pause';
 import { shortestDecimalText } from '../../text/decimal-text';
 import { type FilterListKind, fetchParallelFiltringData, readFilterNames } from './filter-download';
 import {
-  addSelected,
-  clearSelection,
+  answerFilterSession,
+  closeFilterSession,
+  editFilterSession,
+  emptySelection,
   type FilterSelection,
+  type FilterSession,
   GENERAL_OPTIONS,
-  removeSelected,
-  sharedSelection,
+  type NameListKey,
+  useFilterSession,
+  withRespiteRange,
+  withTicked,
 } from './filter-selection';
 import { FilterTexts } from './texts';
 import './order.css';
@@ -42,6 +46,8 @@ const STEP_DAYS = 7;
 /** The product filter above the catalog; shows nothing for 200 ms, then the body. */
 export function FilterScreen() {
   const visit = usePageEntry<undefined>();
+  // Leaving by the system back action answers the catalog with no result.
+  useIonViewWillLeave(() => closeFilterSession());
   return (
     <IonPage>
       <FilterVisit key={visit.key} />
@@ -51,16 +57,14 @@ export function FilterScreen() {
 
 function FilterVisit() {
   const ready = usePause();
-  // Leaving by the system back action answers the catalog with no result.
-  useEffect(() => () => abandonResult(), []);
-  useIonViewDidLeave(() => abandonResult());
-  return ready ? <FilterBody selection={sharedSelection()} /> : null;
+  const session = useFilterSession();
+  return ready && session ? <FilterBody session={session} /> : null;
 }
 
 type TableRead = { status: 'pending' } | { status: 'failed' } | { status: 'done'; names: string[] };
 type Tab = 'general' | FilterListKind;
 
-const LIST_TABS: { tab: FilterListKind; title: string; key: keyof FilterSelection }[] = [
+const LIST_TABS: { tab: FilterListKind; title: string; key: NameListKey }[] = [
   { tab: 'brands', title: FilterTexts.tabBrand, key: 'selectedBrands' },
   { tab: 'suppliers', title: FilterTexts.tabSupplier, key: 'selectedSuppliers' },
   { tab: 'sharedCodes', title: FilterTexts.tabShared, key: 'selectedSharedCodes' },
@@ -89,11 +93,10 @@ function useTableReads() {
   return { reads, readAll };
 }
 
-export function FilterBody({ selection }: { selection: FilterSelection }) {
+export function FilterBody({ session }: { session: FilterSession }) {
   const nav = useNav();
+  const { selection } = session;
   const [tab, setTab] = useState<Tab>('general');
-  const [, setVersion] = useState(0);
-  const rebuild = () => setVersion((v) => v + 1);
   const { reads, readAll } = useTableReads();
   const [bounds, setBounds] = useState(() => {
     const range = selection.selectedResepit[0];
@@ -118,25 +121,21 @@ export function FilterBody({ selection }: { selection: FilterSelection }) {
     readAll();
   }, [readAll]);
 
-  const toggle = (list: string[], name: string, ticked: boolean) => {
-    if (ticked) addSelected(list, name);
-    else removeSelected(list, name);
-    rebuild();
+  const toggle = (key: NameListKey, name: string, ticked: boolean) =>
+    editFilterSession(withTicked(selection, key, name, ticked));
+
+  const answer = (result: FilterSelection) => {
+    if (answerFilterSession(result)) nav.pop();
   };
 
-  const apply = () => {
-    selection.selectedResepit.length = 0;
-    selection.selectedResepit.push({
-      start: shortestDecimalText(bounds.lower),
-      end: shortestDecimalText(bounds.upper),
-    });
-    finishWithResult(nav, selection);
-  };
+  const apply = () =>
+    answer(
+      withRespiteRange(selection, { start: shortestDecimalText(bounds.lower), end: shortestDecimalText(bounds.upper) }),
+    );
 
   const clearAll = () => {
     setBounds({ lower: MIN_DAYS, upper: MAX_DAYS });
-    clearSelection(selection);
-    rebuild();
+    editFilterSession(emptySelection());
   };
 
   return (
@@ -144,11 +143,7 @@ export function FilterBody({ selection }: { selection: FilterSelection }) {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton
-              aria-label={FilterTexts.back}
-              data-testid="filter-back"
-              onClick={() => finishWithResult(nav, selection)}
-            >
+            <IonButton aria-label={FilterTexts.back} data-testid="filter-back" onClick={() => answer(selection)}>
               <IonIcon slot="icon-only" icon={arrowForward} />
             </IonButton>
           </IonButtons>
@@ -177,15 +172,15 @@ export function FilterBody({ selection }: { selection: FilterSelection }) {
             selection={selection}
             bounds={bounds}
             onBounds={setBounds}
-            onToggle={(label, ticked) => toggle(selection.selectedGeneral, label, ticked)}
+            onToggle={(label, ticked) => toggle('selectedGeneral', label, ticked)}
           />
         ) : (
           LIST_TABS.filter((t) => t.tab === tab).map(({ tab: kind, key }) => (
             <ListTab
               key={kind}
               read={reads[kind]}
-              selected={selection[key] as string[]}
-              onToggle={(name, ticked) => toggle(selection[key] as string[], name, ticked)}
+              selected={selection[key]}
+              onToggle={(name, ticked) => toggle(key, name, ticked)}
             />
           ))
         )}
@@ -265,7 +260,11 @@ function CheckRow({ title, checked, onChange }: { title: string; checked: boolea
   );
 }
 
-function ListTab(props: { read: TableRead; selected: string[]; onToggle(name: string, ticked: boolean): void }) {
+function ListTab(props: {
+  read: TableRead;
+  selected: readonly string[];
+  onToggle(name: string, ticked: boolean): void;
+}) {
   const { read } = props;
   if (read.status === 'pending') return <IonSpinner className="order-spinner" />;
   if (read.status === 'failed') return <p className="filter-state">{FilterTexts.loadError}</p>;
@@ -286,7 +285,7 @@ function ListTab(props: { read: TableRead; selected: string[]; onToggle(name: st
 }
 
 function Summary({ selection, bounds }: { selection: FilterSelection; bounds: Bounds }) {
-  const join = (list: string[]) => list.join(', ');
+  const join = (list: readonly string[]) => list.join(', ');
   return (
     <div className="filter-summary" data-testid="filter-summary">
       <div className="heading">{FilterTexts.selected}</div>

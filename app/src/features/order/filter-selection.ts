@@ -1,5 +1,6 @@
-// The six selection lists of the product filter. The catalog owns one set per opening; the filter screen
-// edits the very same lists in place, so a change there is seen by the catalog even without a result.
+// The six selection lists of the product filter, changed only by making new ones, and the session in
+// which the filter screen edits the selections of the catalog that opened it.
+import { createExternalStore } from '../../shell/external-store';
 
 /** A respite range in days, each bound written as the shortest decimal text of a real number. */
 export type Resepit = { start: string; end: string };
@@ -14,13 +15,16 @@ export const FORBIDDEN = 'کالای ممنوعه';
 export const GENERAL_OPTIONS: readonly Tech[] = [{ label: IN_STOCK }, { label: NEAR_EXPIRY }, { label: FORBIDDEN }];
 
 export type FilterSelection = {
-  selectedBrands: string[];
-  selectedSuppliers: string[];
-  selectedSharedCodes: string[];
-  selectedShapes: string[];
-  selectedGeneral: string[];
-  selectedResepit: Resepit[];
+  readonly selectedBrands: readonly string[];
+  readonly selectedSuppliers: readonly string[];
+  readonly selectedSharedCodes: readonly string[];
+  readonly selectedShapes: readonly string[];
+  readonly selectedGeneral: readonly string[];
+  readonly selectedResepit: readonly Resepit[];
 };
+
+/** The lists of names that the check boxes tick. */
+export type NameListKey = Exclude<keyof FilterSelection, 'selectedResepit'>;
 
 export function emptySelection(): FilterSelection {
   return {
@@ -34,34 +38,80 @@ export function emptySelection(): FilterSelection {
 }
 
 export function isSelectionEmpty(selection: FilterSelection): boolean {
-  return Object.values(selection).every((list: unknown[]) => list.length === 0);
+  return Object.values(selection).every((list: readonly unknown[]) => list.length === 0);
 }
 
-/** Adds a name to a list (a tick). */
-export function addSelected(list: string[], name: string): void {
-  list.push(name);
-}
-
-/** Removes one occurrence of a name from a list (an untick). */
-export function removeSelected(list: string[], name: string): void {
+/** A tick adds the name; an untick removes one occurrence of it. */
+export function withTicked(
+  selection: FilterSelection,
+  key: NameListKey,
+  name: string,
+  ticked: boolean,
+): FilterSelection {
+  const list = selection[key];
+  if (ticked) return { ...selection, [key]: [...list, name] };
   const at = list.indexOf(name);
-  if (at >= 0) list.splice(at, 1);
+  return at < 0 ? selection : { ...selection, [key]: list.toSpliced(at, 1) };
 }
 
-/** Empties every list in place, the respite range included. */
-export function clearSelection(selection: FilterSelection): void {
-  for (const list of Object.values(selection) as unknown[][]) list.length = 0;
+/** The default filter's general option, added once. */
+export function withGeneralOption(selection: FilterSelection, label: string): FilterSelection {
+  return selection.selectedGeneral.includes(label)
+    ? selection
+    : { ...selection, selectedGeneral: [...selection.selectedGeneral, label] };
 }
 
-// The catalog on screen and the filter screen above it share this one set.
-let shared: FilterSelection = emptySelection();
-
-/** A fresh set for a catalog that has just opened. */
-export function startSharedSelection(): FilterSelection {
-  shared = emptySelection();
-  return shared;
+export function withRespiteRange(selection: FilterSelection, range: Resepit): FilterSelection {
+  return { ...selection, selectedResepit: [range] };
 }
 
-export function sharedSelection(): FilterSelection {
-  return shared;
+/**
+ * One opening of the filter screen: the catalog opening that asked (`owner`), the selections as edited so
+ * far, whether the screen has closed and with which answer. The catalog takes it back when it is shown
+ * again, so the answer reaches it however the filter page came and went meanwhile.
+ */
+export type FilterSession = {
+  readonly owner: string;
+  readonly selection: FilterSelection;
+  readonly answer: FilterSelection | undefined;
+  readonly closed: boolean;
+  readonly taken: boolean;
+};
+
+const session = createExternalStore<FilterSession | undefined>(undefined);
+
+export function openFilterSession(owner: string, selection: FilterSelection): void {
+  session.set({ owner, selection, answer: undefined, closed: false, taken: false });
+}
+
+/** The session the filter screen shows (the latest opening). */
+export const useFilterSession = (): FilterSession | undefined => session.use();
+
+function update(change: (open: FilterSession) => FilterSession): boolean {
+  const now = session.get();
+  if (!now || now.closed) return false;
+  session.set(change(now));
+  return true;
+}
+
+export function editFilterSession(selection: FilterSelection): void {
+  update((open) => ({ ...open, selection }));
+}
+
+/** Closes the session with an answer; false when it was already closed (a second tap). */
+export function answerFilterSession(answer: FilterSelection): boolean {
+  return update((open) => ({ ...open, selection: answer, answer, closed: true }));
+}
+
+/** Closes the session without an answer: the filter screen was left by the back action. */
+export function closeFilterSession(): void {
+  update((open) => ({ ...open, closed: true }));
+}
+
+/** The edited selections and the answer of a closed session that `owner` opened, once. */
+export function takeFilterSession(owner: string): Pick<FilterSession, 'selection' | 'answer'> | undefined {
+  const now = session.get();
+  if (now?.owner !== owner || !now.closed || now.taken) return undefined;
+  session.set({ ...now, taken: true });
+  return { selection: now.selection, answer: now.answer };
 }

@@ -1,0 +1,69 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { ColorGuideButton } from './ColorGuideButton';
+import { CatalogTexts } from './texts';
+
+type Props = {
+  query: string;
+  count: number;
+  filterActive: boolean;
+  onBack(): void;
+  onSearch(text: string): void;
+  onClear(): void;
+  onFilter(): void;
+};
+
+/** The catalog's top bar: back, the search box with its count, the colour guide and the filter. */
+export function CatalogToolbar({ query, count, filterActive, onBack, onSearch, onClear, onFilter }: Props) {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <div className="catalog-toolbar">
+      <button
+        type="button"
+        className="catalog-icon-button"
+        aria-label={CatalogTexts.back}
+        data-testid="catalog-back"
+        onClick={onBack}
+      >
+        <IonIcon icon={arrowForward} />
+      </button>
+      <label className="catalog-search">
+        <IonIcon icon={searchOutline} />
+        <input
+          ref={input}
+          value={query}
+          placeholder={CatalogTexts.searchHint}
+          data-testid="catalog-search"
+          onChange={(event) => onSearch(event.target.value)}
+        />
+        <button
+          type="button"
+          className="catalog-icon-button"
+          aria-label={CatalogTexts.clear}
+          data-testid="catalog-search-clear"
+          onClick={() => {
+            input.current?.blur();
+            onClear();
+          }}
+        >
+          <IonIcon icon={closeCircle} />
+        </button>
+        <span className="count" data-testid="catalog-count">
+          {count}
+        </span>
+      </label>
+      <ColorGuideButton />
+      <button
+        type="button"
+        className="catalog-icon-button"
+        aria-label={CatalogTexts.filter}
+        data-testid="catalog-filter"
+        onClick={onFilter}
+      >
+        <IonIcon icon={filterOutline} />
+        {filterActive ? <span className="dot" data-testid="catalog-filter-dot" /> : null}
+      </button>
+    </div>
+  );
+}

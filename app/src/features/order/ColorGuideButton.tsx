@@ -1,0 +1,36 @@
+import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { colorPaletteOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { CatalogTexts, COLOR_GUIDE } from './texts';
+
+/** The colour guide's button and the dialog that explains the dots of the product rows. */
+export function ColorGuideButton() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className="catalog-icon-button"
+        aria-label={CatalogTexts.colorGuide}
+        data-testid="catalog-color-guide"
+        onClick={() => setOpen(true)}
+      >
+        <IonIcon icon={colorPaletteOutline} />
+      </button>
+      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="color-guide">
+        <IonContent className="ion-padding">
+          <h3>{CatalogTexts.colorGuideTitle}</h3>
+          {COLOR_GUIDE.map((row) => (
+            <div className="color-guide-row" key={row.color}>
+              <span className="disc" style={{ background: row.color }} />
+              <span>{row.text}</span>
+            </div>
+          ))}
+          <IonButton expand="block" onClick={() => setOpen(false)}>
+            {CatalogTexts.close}
+          </IonButton>
+        </IonContent>
+      </IonModal>
+    </>
+  );
+}

@@ -1,0 +1,255 @@
+// The catalog of one header's basket: reads the products and the totals, runs the input delay and the
+// store calls, and turns what happens on screen into the steps of the catalog state.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ConnectivityHelper } from '../../shell/connectivity-helper';
+import { createExternalStore } from '../../shell/external-store';
+import { LoadingDialog } from '../../shell/loading-dialog';
+import { logger } from '../../shell/logger';
+import { showMessage, showOfflineMessage } from '../../shell/message-bar';
+import { useNav } from '../../shell/navigation';
+import { useIsTablet } from '../../shell/size-config';
+import { delay } from '../../shell/use-pause';
+import { useViewEvents, type ViewEventRelay } from '../../shell/view-events';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import type { CatalogProduct } from './catalog-product';
+import {
+  type CatalogEvent,
+  type CatalogState,
+  catalogReducer,
+  initialCatalogState,
+  wantsReload,
+} from './catalog-state';
+import { openFilterSession, takeFilterSession, useFilterSession } from './filter-selection';
+import { PricingError, RefreshHeaderTotals } from './pricing';
+import { refreshProduct } from './product-refresh';
+import { createQuantityDelay } from './quantity-delay';
+import { basketLineFor, quantityAction } from './quantity-entry';
+import { CatalogTexts } from './texts';
+
+const PHONE_DELAY_MS = 1100;
+const TABLET_DELAY_MS = 1500;
+const LOAD_PAUSE_MS = 200;
+
+/** The header's total and due date as the totals bar shows them, "-" while unknown. */
+export type CatalogTotals = { total: string; due: string };
+
+/** What the catalog's views can ask for; the same functions for the whole opening. */
+export type CatalogActions = {
+  search(text: string): void;
+  clearSearch(): void;
+  typeQuantity(product: CatalogProduct, text: string): void;
+  refresh(product: CatalogProduct): void;
+  openFilter(): void;
+  openBasket(): void;
+  back(): void;
+};
+
+export type Catalog = { state: CatalogState; totals: CatalogTotals; actions: CatalogActions };
+
+const reason = (error: unknown) => (error instanceof Error ? error.message : error);
+
+/**
+ * `owner` names this opening of the catalog, so that the filter screen's answer comes back to it even
+ * when its body was mounted anew meanwhile.
+ */
+export function useCatalog(headerId: string, owner: string, relay: ViewEventRelay): Catalog {
+  const nav = useNav();
+  const tablet = useIsTablet();
+  const [store] = useState(() => createExternalStore(initialCatalogState()));
+  const state = store.use();
+  const [totals, setTotals] = useState<CatalogTotals>({ total: '-', due: '-' });
+  const basketOpen = useRef(false);
+  const leaving = useRef(false);
+
+  const dispatch = useCallback((event: CatalogEvent) => store.set(catalogReducer(store.get(), event)), [store]);
+
+  const readTotals = useCallback(async () => {
+    try {
+      const [row] = await DataBaseHelper.GetFinalOrderHeaderCustom(headerId);
+      const text = (value: unknown) => (typeof value === 'string' ? value : '-');
+      setTotals({ total: text(row?.FinalPrice), due: text(row?.FinalDate) });
+    } catch (error) {
+      logger.error('header totals could not be read', reason(error));
+    }
+  }, [headerId]);
+
+  const load = useCallback(async () => {
+    await delay(LOAD_PAUSE_MS);
+    try {
+      dispatch({ type: 'loaded', products: await DataBaseHelper.GetProductData(headerId), now: new Date() });
+    } catch (error) {
+      logger.error('products could not be read', reason(error));
+      showMessage(CatalogTexts.loadFailed);
+      dispatch({ type: 'loadFailed' });
+    }
+  }, [dispatch, headerId]);
+
+  const reloadIfWanted = useCallback(() => {
+    if (wantsReload(store.get())) void load();
+  }, [load, store]);
+
+  const storeQuantity = useCallback(
+    async (productId: string, text: string) => {
+      const entry = store.get().all.find((p) => p.ID === productId);
+      if (!entry) return;
+      const action = quantityAction(text, entry);
+      if (action === 'none') return;
+      if (action === 'remove') {
+        dispatch({ type: 'lineRemoved', productId });
+        const active = document.activeElement as HTMLElement | null;
+        if (active?.dataset.productId === productId) active.blur();
+        let done = await DataBaseHelper.DeleteFromBasketShopWithProductId(headerId, productId);
+        try {
+          await RefreshHeaderTotals(headerId, DataBaseHelper, new Date());
+        } catch (error) {
+          logger.error('header totals could not be refreshed', reason(error));
+          done = false;
+        }
+        await readTotals();
+        showMessage(done ? CatalogTexts.done : CatalogTexts.failed);
+        return;
+      }
+      let line: ReturnType<typeof basketLineFor>;
+      try {
+        line = basketLineFor(entry, headerId, text, new Date());
+      } catch (error) {
+        if (!(error instanceof PricingError)) throw error;
+        showMessage(CatalogTexts.storeFailed);
+        return;
+      }
+      try {
+        await DataBaseHelper.InsertBasketShopData(line);
+        await RefreshHeaderTotals(headerId, DataBaseHelper, new Date());
+      } catch (error) {
+        logger.error('basket line could not be stored', reason(error));
+        showMessage(CatalogTexts.saveFailed);
+        return;
+      }
+      dispatch({ type: 'lineStored', productId, quantity: text });
+      await readTotals();
+    },
+    [dispatch, headerId, readTotals, store],
+  );
+
+  const delayMs = tablet ? TABLET_DELAY_MS : PHONE_DELAY_MS;
+  const delayRef = useRef(delayMs);
+  useEffect(() => {
+    delayRef.current = delayMs;
+  }, [delayMs]);
+  const [quantities] = useState(() =>
+    createQuantityDelay(
+      () => delayRef.current,
+      (productId, text) =>
+        storeQuantity(productId, text).catch((error: unknown) => {
+          logger.error('quantity could not be stored', reason(error));
+          showMessage(CatalogTexts.saveFailed);
+        }),
+    ),
+  );
+
+  useEffect(() => {
+    void readTotals();
+    void load();
+  }, [load, readTotals]);
+
+  // A quantity still waiting is stored when the catalog goes out of sight, however it is left.
+  useEffect(() => {
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') void quantities.flush();
+    };
+    document.addEventListener('visibilitychange', onHidden);
+    return () => {
+      document.removeEventListener('visibilitychange', onHidden);
+      void quantities.flush();
+    };
+  }, [quantities]);
+
+  // The filter screen's answer is taken as soon as it is given, while the catalog still lies below it. A
+  // body mounted anew meanwhile (the first opening loads the filter's code) takes it once it has read.
+  const session = useFilterSession();
+  const read = state.productsRead;
+  useEffect(() => {
+    if (!read || session?.owner !== owner || !session.closed || session.taken) return;
+    const back = takeFilterSession(owner);
+    if (!back) return;
+    dispatch({ type: 'filterReturned', selection: back.selection, answer: back.answer, now: new Date() });
+    reloadIfWanted();
+  }, [dispatch, owner, read, reloadIfWanted, session]);
+
+  useViewEvents(relay, {
+    didEnter() {
+      leaving.current = false;
+      if (basketOpen.current) {
+        basketOpen.current = false;
+        dispatch({ type: 'basketReturned' });
+        void readTotals();
+        void load();
+      }
+    },
+    willLeave() {
+      void quantities.flush();
+    },
+  });
+
+  const refresh = useCallback(
+    async (product: CatalogProduct) => {
+      let online: boolean;
+      try {
+        online = await ConnectivityHelper.checkInternetConnection();
+      } catch {
+        online = false;
+      }
+      if (!online) {
+        showOfflineMessage();
+        return;
+      }
+      const dialog = LoadingDialog.show(CatalogTexts.refreshing);
+      try {
+        const fresh = await refreshProduct(product.ID ?? '');
+        if (fresh) dispatch({ type: 'productRefreshed', fresh });
+        else showMessage(CatalogTexts.refreshNotFound);
+      } catch (error) {
+        logger.warn('product refresh failed', reason(error));
+        showMessage(CatalogTexts.refreshFailed);
+      } finally {
+        dialog.hide();
+      }
+    },
+    [dispatch],
+  );
+
+  // Leaving stores the waiting quantity first; a second tap meanwhile does nothing.
+  const leave = useCallback(
+    async (go: () => void) => {
+      if (leaving.current) return;
+      leaving.current = true;
+      await quantities.flush();
+      go();
+    },
+    [quantities],
+  );
+
+  const actions = useMemo<CatalogActions>(
+    () => ({
+      search: (text: string) => dispatch({ type: 'searched', text }),
+      clearSearch: () => {
+        dispatch({ type: 'searchCleared' });
+        reloadIfWanted();
+      },
+      typeQuantity: (product: CatalogProduct, text: string) => quantities.schedule(product.ID ?? '', text),
+      refresh: (product: CatalogProduct) => void refresh(product),
+      openFilter: () => {
+        openFilterSession(owner, store.get().selection);
+        nav.push('/product-filter');
+      },
+      openBasket: () =>
+        void leave(() => {
+          basketOpen.current = true;
+          nav.push('/final-order_back', false);
+        }),
+      back: () => void leave(() => nav.pop()),
+    }),
+    [dispatch, leave, nav, owner, quantities, refresh, reloadIfWanted, store],
+  );
+  return { state, totals, actions };
+}

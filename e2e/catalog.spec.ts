@@ -1,0 +1,113 @@
+// The catalog through the real screens: what the list shows after the filter screen answers, however it
+// was opened, and what the catalog keeps when it is left.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import {
+  alertButton,
+  cardValue,
+  createHeader,
+  headerCards,
+  openCustomer,
+  receivedOrders,
+  sendOrder,
+  topAlert,
+} from './support/order-road';
+import { signInAndDownload } from './support/session';
+
+const ACETAMINOPHEN = 'قرص استامینوفن'; // in stock, sellable, respite 30
+const BARRED = 'قرص ممنوع الفروش'; // StateCode "0", supplier "کالای ممنوعه"
+const OUT_OF_STOCK = 'کپسول ناموجود';
+const LONG_RESPITE = 'کپسول فرجه طولانی'; // respite 400
+
+const search = (page: Page) => page.getByTestId('catalog-search');
+const cards = (page: Page): Locator => page.getByTestId('product-card');
+
+/** Searches the list on screen: the cards shown for `name`, or the empty text. */
+async function expectFound(page: Page, name: string, found: boolean): Promise<void> {
+  await search(page).fill(name);
+  if (found) await expect(cards(page).filter({ hasText: name }).first()).toBeVisible();
+  else await expect(page.getByText('موردی یافت نشد.')).toBeVisible();
+}
+
+async function clearSearch(page: Page): Promise<void> {
+  await page.getByTestId('catalog-search-clear').click();
+  await expect(search(page)).toHaveValue('');
+}
+
+async function openFilter(page: Page): Promise<void> {
+  await page.getByTestId('catalog-filter').click();
+  await expect(page.getByTestId('filter-summary')).toBeVisible();
+}
+
+async function tick(page: Page, tab: 'general' | 'suppliers', name: string): Promise<void> {
+  if (tab === 'suppliers') await page.getByTestId('filter-tab-suppliers').click();
+  const box = page.getByTestId('filter-check').filter({ hasText: name });
+  await box.first().click();
+  await expect(box.first()).toHaveAttribute('aria-checked', 'true');
+}
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
+
+test.beforeEach(async ({ page }) => {
+  await signInAndDownload(page);
+  await openCustomer(page);
+});
+
+test('the first filter opening after sign-in shows what was chosen there', async ({ page }) => {
+  await createHeader(page);
+  await expect(cards(page).first()).toBeVisible();
+  // This opening downloads the filter lists and loads the filter screen's code.
+  await openFilter(page);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await tick(page, 'general', 'کالای ممنوعه');
+  await tick(page, 'suppliers', 'کالای ممنوعه');
+  await page.getByTestId('filter-apply').click();
+  await expect(page.getByTestId('catalog-totals')).toBeVisible();
+
+  await expectFound(page, BARRED, true);
+  await expectFound(page, ACETAMINOPHEN, false);
+  await clearSearch(page);
+  // Only barred products of that one supplier remain, each without a quantity field.
+  await expect(cards(page).first()).toBeVisible();
+  await expect(cards(page).getByTestId('quantity')).toHaveCount(0);
+});
+
+test('a later filter opening applies the respite range even when nothing was changed', async ({ page }) => {
+  await createHeader(page);
+  await expectFound(page, LONG_RESPITE, true);
+  await openFilter(page);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await page.getByTestId('filter-back').click();
+  await expect(page.getByTestId('catalog-totals')).toBeVisible();
+
+  await openFilter(page);
+  await page.getByTestId('filter-apply').click();
+  await expect(page.getByTestId('catalog-totals')).toBeVisible();
+  await expectFound(page, LONG_RESPITE, false);
+  await expectFound(page, ACETAMINOPHEN, true);
+
+  // A third opening that clears every choice shows the whole list again, out-of-stock products included.
+  await openFilter(page);
+  await page.getByTestId('filter-clear').click();
+  await page.getByTestId('filter-back').click();
+  await expectFound(page, OUT_OF_STOCK, true);
+  await expectFound(page, LONG_RESPITE, true);
+});
+
+test('a quantity typed just before the basket button is in the basket and in the order sent', async ({ page }) => {
+  const description = `سبد بی درنگ ${Date.now()}`;
+  await createHeader(page, description);
+  await search(page).fill(ACETAMINOPHEN);
+  const field = cards(page).filter({ hasText: ACETAMINOPHEN }).first().getByTestId('quantity');
+  await field.fill('7');
+  const productId = await field.getAttribute('data-product-id');
+  await page.getByTestId('catalog-basket').click();
+
+  const card = headerCards(page).first();
+  await expect(cardValue(card, 'تعداد سفارشات:')).toHaveText('1');
+  await sendOrder(card);
+  await expect(topAlert(page)).toContainText('سفارش با موفقیت ارسال شد.');
+  await alertButton(page, 'بستن');
+  const [order] = await receivedOrders(description);
+  expect(order.fields.Str_SaleDocumentDetails).toMatch(new RegExp(`^\\d+;\\d+;${productId};0;7\\.0;`));
+});
