@@ -96,6 +96,30 @@ export const orderStore = {
     return lastInsertRowid;
   },
 
+  /**
+   * A new header with its lines in one transaction, so that an interruption leaves all of them or none.
+   * The lines take the header's new id from the counter the insert just advanced.
+   */
+  async insertHeaderWithLines(
+    header: HeaderModel,
+    lines: readonly Omit<BasketShopModel, 'HeaderId'>[],
+  ): Promise<number> {
+    const db = await initizateDb();
+    const columns = BASKET_WRITE_COLUMNS.filter((column) => column !== 'ID' && column !== 'HeaderId');
+    const [stored] = await db.transaction([
+      {
+        sql: insertSql('Header', HEADER_COLUMNS, 'ABORT'),
+        params: valuesOf(HeaderModel.toJson({ ...header, ID: undefined }), HEADER_COLUMNS),
+      },
+      {
+        sql: `INSERT INTO BasketShopTable (HeaderId, ${columns.join(', ')}) VALUES
+          ((SELECT CAST(seq AS TEXT) FROM sqlite_sequence WHERE name = 'Header'), ${columns.map(() => '?').join(', ')})`,
+        paramRows: lines.map((line) => valuesOf(BasketShopModel.toJson({ ...line, HeaderId: '' }), columns)),
+      },
+    ]);
+    return stored.lastInsertRowid;
+  },
+
   /** Sets exactly the named columns; a failure is only logged. Names outside the header are refused. */
   async UpdateHeaderRecord(id: number, values: HeaderValues): Promise<void> {
     try {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { useNodeStore } from '../../store/test-store';
 import { decodeOldOrder, decodeOldOrdersReply, type OldOrderModel, type OrderDetail } from './old-order-records';
-import { AddToHeader, buildReorderHeader, buildReorderLines, ReorderLineError, type ReorderStore } from './re-order';
+import { AddToHeader, buildReorderHeader, buildReorderLines, ReorderLineError } from './re-order';
 
 const NOW = new Date(2024, 2, 5, 14, 7, 9, 300);
 const detail = (over: Record<string, string | null>): OrderDetail =>
@@ -130,19 +130,14 @@ describe('AddToHeader over the store', () => {
     expect(await lines(store)).toEqual([]);
   });
 
-  it('removes the header and the lines stored so far when the store fails midway', async () => {
+  it('stores header and lines in one transaction: a line the engine refuses leaves nothing', async () => {
     const store = await openStore();
-    let written = 0;
-    const failing: ReorderStore = {
-      ...DataBaseHelper,
-      async InsertBasketShopData(line) {
-        written += 1;
-        if (written === 2) throw new Error('disk full');
-        return DataBaseHelper.InsertBasketShopData(line);
-      },
-    };
+    await store.query(`CREATE TRIGGER refuse_103 BEFORE INSERT ON BasketShopTable WHEN NEW.ProductId = '103'
+      BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
     const past = order([detail({ ProductID: '101' }), detail({ ProductID: '102' }), detail({ ProductID: '103' })]);
-    await expect(AddToHeader(past, failing, 'ByPhone', () => NOW)).rejects.toThrow('disk full');
+    const before = store.requests.length;
+    await expect(AddToHeader(past, DataBaseHelper, 'ByPhone', () => NOW)).rejects.toThrow('disk full');
+    expect(store.requests.slice(before).map((request) => request.kind)).toEqual(['transaction']);
     expect(await headers(store)).toEqual([]);
     expect(await lines(store)).toEqual([]);
   });

@@ -68,16 +68,10 @@ export function buildReorderLines(order: OldOrderModel, headerId: number, now: (
 }
 
 export type ReorderStore = {
-  InsertOrUpdateHeaderRecord(header: HeaderModel): Promise<number>;
-  InsertBasketShopData(line: BasketShopModel): Promise<number>;
-  deleteProductFromHeader(id: number | string): Promise<boolean>;
-  deleteHeader(id: number | string): Promise<boolean>;
+  insertHeaderWithLines(header: HeaderModel, lines: readonly Omit<BasketShopModel, 'HeaderId'>[]): Promise<number>;
 };
 
-/**
- * Stores the copy all or nothing: every line is checked first, then the header and the lines one after
- * another; when the store fails midway the lines already stored and the header are removed again.
- */
+/** Stores the copy all or nothing: every line is checked first, then header and lines go in one transaction. */
 export async function AddToHeader(
   order: OldOrderModel,
   store: ReorderStore,
@@ -85,15 +79,6 @@ export async function AddToHeader(
   now: () => Date = () => new Date(),
   guid: () => string = uuidv1,
 ): Promise<number> {
-  // Checked before the header exists, so a bad quantity leaves nothing behind.
-  buildReorderLines(order, 0, now);
-  const headerId = await store.InsertOrUpdateHeaderRecord(buildReorderHeader(order, orderType, now(), guid()));
-  try {
-    for (const line of buildReorderLines(order, headerId, now)) await store.InsertBasketShopData(line);
-  } catch (error) {
-    await store.deleteProductFromHeader(headerId);
-    await store.deleteHeader(headerId);
-    throw error;
-  }
-  return headerId;
+  const lines = buildReorderLines(order, 0, now).map(({ HeaderId: _, ...line }) => line);
+  return store.insertHeaderWithLines(buildReorderHeader(order, orderType, now(), guid()), lines);
 }
