@@ -81,6 +81,20 @@ test('a double tap on the header form stores one header', async ({ page }) => {
   await expect(headerCards(page)).toHaveCount(1);
 });
 
+test('a very long pasted description is cut to the field length and stored so', async ({ page }) => {
+  await signInAndDownload(page);
+  await openCustomer(page);
+  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+  const field = page.getByTestId('header-description').locator('textarea');
+  await field.focus();
+  await page.keyboard.insertText('ت'.repeat(78_000));
+  await expect.poll(() => field.evaluate((element: HTMLTextAreaElement) => element.value.length)).toBe(1000);
+  await page.getByTestId('header-save').click();
+  await expect(page.getByTestId('catalog-totals')).toBeVisible();
+  await openBasketFromCatalog(page);
+  await expect(cardValue(headerCards(page).first(), 'توضیحات:')).toHaveText('ت'.repeat(1000));
+});
+
 test('typing 12 and then 120 within the delay stores one line of 120 with its total and due date', async ({ page }) => {
   await startCatalog(page);
   const field = (await findProduct(page, ACETAMINOPHEN)).getByTestId('quantity');

@@ -10,7 +10,7 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 import type { HeaderModel } from '../../store/order-records';
 import { FormTopBar } from './FormTopBar';
 import { CustomerLines, HeaderChoicesFields, InfoBox, InfoLine } from './HeaderFormParts';
-import { buildEditValues, editTotalText, initialEditChoice } from './header-form-rules';
+import { buildEditValues, DESCRIPTION_MAX_LENGTH, editTotalText, initialEditChoice } from './header-form-rules';
 import { HeaderTexts } from './texts';
 import { useHeaderForm } from './use-header-form';
 import './order.css';
@@ -88,7 +88,13 @@ export function EditHeaderBody({ header }: { header: HeaderModel }) {
         <InfoLine label={HeaderTexts.finalDate} value={header.FinalDate} />
         <CustomerLines name={header.CustomerName} address={header.CustomerAdress} />
         <HeaderChoicesFields options={form.options} choices={form.choices} onChange={form.setChoices} />
-        <CommonTextField label={HeaderTexts.description} value={description} onChange={setDescription} maxLines={5} />
+        <CommonTextField
+          label={HeaderTexts.description}
+          value={description}
+          onChange={setDescription}
+          maxLines={5}
+          maxLength={DESCRIPTION_MAX_LENGTH}
+        />
         <IonButton expand="block" disabled={form.busy} onClick={() => void form.save()} data-testid="edit-header-save">
           {HeaderTexts.save}
         </IonButton>

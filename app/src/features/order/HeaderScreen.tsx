@@ -11,7 +11,7 @@ import { CreditHeadroomBox } from '../customers/CreditHeadroomBox';
 import { useStoredOrders } from '../customers/use-store-reads';
 import { FormTopBar } from './FormTopBar';
 import { CustomerLines, HeaderChoicesFields, InfoBox } from './HeaderFormParts';
-import { buildNewHeader } from './header-form-rules';
+import { buildNewHeader, DESCRIPTION_MAX_LENGTH } from './header-form-rules';
 import { HeaderTexts } from './texts';
 import { useHeaderForm } from './use-header-form';
 import { VisitStatus } from './VisitStatus';
@@ -72,6 +72,7 @@ export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
           value={description}
           onChange={setDescription}
           maxLines={5}
+          maxLength={DESCRIPTION_MAX_LENGTH}
           testId="header-description"
         />
         <VisitStatus customer={customer} />

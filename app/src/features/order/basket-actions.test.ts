@@ -57,14 +57,21 @@ describe('editing a line', () => {
     expect(count()).toBe(1);
   });
 
-  it('stores nothing for an empty quantity', async () => {
+  it.each([
+    ['an empty quantity', '', null],
+    [
+      'a quantity whose amount is past exact integers',
+      '99999999999999999999',
+      'این تعداد بیش از حد بزرگ است و مبلغ آن را نمی‌توان دقیق حساب کرد؛ تعداد کمتری وارد کنید.',
+    ],
+  ])('stores nothing for %s', async (_, quantity, message) => {
     const store = await useNodeStore();
     const { headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
     messageBarStore.set(null);
     const { rebuild, count } = rebuilds();
-    await updateLineQuantity(headerId, lines[0], '', rebuild);
+    await updateLineQuantity(headerId, lines[0], quantity, rebuild);
     expect((await store.query('SELECT ReqCount FROM BasketShopTable'))[0]).toEqual({ ReqCount: '3' });
-    expect(messageBarStore.get()).toBeNull();
+    expect(messageBarStore.get()?.text ?? null).toBe(message);
     expect(count()).toBe(0);
   });
 });

@@ -4,7 +4,7 @@ import { showMessage } from '../../shell/message-bar';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import { BasketTexts as T } from './basket-texts';
-import { amountOrUndefined, RefreshHeaderTotals } from './pricing';
+import { AmountTooLargeError, calculateFinalPrice, PricingError, RefreshHeaderTotals } from './pricing';
 
 async function confirmed(header: string, message: string): Promise<boolean> {
   const choice = await showAlert({
@@ -56,8 +56,15 @@ export async function updateLineQuantity(
   quantity: string,
   rebuild: () => void,
 ): Promise<void> {
-  const amount = amountOrUndefined(line.Price, quantity, line.TaxPercent);
-  if (amount === undefined || line.ProductID === undefined) return;
+  if (line.ProductID === undefined) return;
+  let amount: number;
+  try {
+    amount = calculateFinalPrice(line.Price, quantity, line.TaxPercent);
+  } catch (error) {
+    if (!(error instanceof PricingError)) throw error;
+    if (error instanceof AmountTooLargeError) showMessage(T.quantityTooLarge);
+    return;
+  }
   try {
     await DataBaseHelper.UpdateBasketShop({
       ID: String(line.BasketShopTableID),

@@ -13,6 +13,9 @@ import { orderTimestamp } from '../../text/date-time';
 import { decimalOf } from './numbers';
 import { HeaderTexts } from './texts';
 
+/** Room enough for any delivery note; a long paste is cut here instead of freezing the form. */
+export const DESCRIPTION_MAX_LENGTH = 1000;
+
 /** One drop-down entry: identifier and name. */
 export type OptionEntry = { id: string; name: string };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FinalOrderProductModel, HeaderValues } from '../../store/order-records';
 import {
+  AmountTooLargeError,
   calculateFinalPrice,
   calculatefinalPrice,
   headerTotals,
@@ -40,6 +41,19 @@ describe('line amount', () => {
   ])('refuses price %j, quantity %j, tax %j; a basket line of them has no amount', (price, quantity, tax) => {
     expect(() => calculateFinalPrice(price, quantity, tax)).toThrow(PricingError);
     expect(calculatefinalPrice(lineOf(price, quantity, tax))).toBeUndefined();
+  });
+
+  it.each([
+    ['125', '99999999999999999999', '9'],
+    ['125', '9007199254740993', '0'],
+    ['1000000', '90071992547410', '9'],
+  ])('refuses price %s × quantity %s at %s %%: the amount is past exact integers', (price, quantity, tax) => {
+    expect(() => calculateFinalPrice(price, quantity, tax)).toThrow(AmountTooLargeError);
+    expect(calculatefinalPrice(lineOf(price, quantity, tax))).toBeUndefined();
+  });
+
+  it('prices the largest exact amount', () => {
+    expect(calculateFinalPrice('1', String(Number.MAX_SAFE_INTEGER), '0')).toBe(Number.MAX_SAFE_INTEGER);
   });
 });
 

@@ -11,6 +11,14 @@ export class PricingError extends Error {
   }
 }
 
+/** A quantity whose amount is past the integers a double holds exactly: it would be stored and sent wrong. */
+export class AmountTooLargeError extends PricingError {
+  constructor(quantity: string | undefined) {
+    super(`the amount of quantity "${quantity ?? ''}" cannot be computed exactly`);
+    this.name = 'AmountTooLargeError';
+  }
+}
+
 function required(value: number | undefined, what: string, text: string | undefined): number {
   if (value === undefined) throw new PricingError(`${what} "${text ?? ''}" is not a number`);
   return value;
@@ -30,7 +38,9 @@ export function calculateFinalPrice(
   const t = Math.trunc(required(decimalOf(taxPercent), 'tax percent', taxPercent));
   const base = p * q;
   const tax = Math.trunc(base * t * 0.01);
-  return base + tax;
+  const amount = base + tax;
+  if (![q, base, tax, amount].every(Number.isSafeInteger)) throw new AmountTooLargeError(quantity);
+  return amount;
 }
 
 /** The amount of a basket line from its product's current price and tax; undefined when a text is no number. */
