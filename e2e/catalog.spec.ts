@@ -111,3 +111,59 @@ test('a quantity typed just before the basket button is in the basket and in the
   const [order] = await receivedOrders(description);
   expect(order.fields.Str_SaleDocumentDetails).toMatch(new RegExp(`^\\d+;\\d+;${productId};0;7\\.0;`));
 });
+
+test.describe('on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('every toolbar button lies inside the screen', async ({ page }) => {
+    await createHeader(page);
+    const buttons = page.locator('.catalog-toolbar button');
+    await expect(buttons.first()).toBeVisible();
+    const boxes = await buttons.evaluateAll((all) =>
+      all.map((button) => {
+        const box = button.getBoundingClientRect();
+        return { name: button.getAttribute('aria-label'), left: box.left, right: box.right };
+      }),
+    );
+    expect(boxes.length).toBeGreaterThanOrEqual(4);
+    for (const box of boxes) {
+      expect.soft(box.left, `${box.name}`).toBeGreaterThanOrEqual(0);
+      expect.soft(box.right, `${box.name}`).toBeLessThanOrEqual(360);
+    }
+  });
+
+  test('numbers, percentages and dates on a card read in their own order', async ({ page }) => {
+    await createHeader(page);
+    await search(page).fill(ACETAMINOPHEN);
+    const card = cards(page).filter({ hasText: ACETAMINOPHEN }).first();
+    await expect(card).toBeVisible();
+    // The on-screen left edge of each character of the value's numeric part, in reading order.
+    const lefts = (label: string, part: RegExp) =>
+      card.evaluate(
+        (element, [labelText, source]) => {
+          const row = [...element.querySelectorAll('.details > div')].find(
+            (div) => div.querySelector('.label')?.textContent?.trim() === labelText,
+          );
+          const value = row?.lastElementChild?.firstChild;
+          const match = value?.textContent?.match(new RegExp(source));
+          if (!value || !match || match.index === undefined) return [];
+          return [...match[0]].map((_, at) => {
+            const range = document.createRange();
+            range.setStart(value, (match.index ?? 0) + at);
+            range.setEnd(value, (match.index ?? 0) + at + 1);
+            return range.getBoundingClientRect().left;
+          });
+        },
+        [label, part.source] as const,
+      );
+    for (const [label, part] of [
+      ['مالیات:', /\d+%/],
+      ['تاریخ انقضاء:', /\d{4}-\d{2}-\d{2}/],
+      ['بخشنامه:', /[۰-۹]+\+[۰-۹]+/],
+    ] as const) {
+      const seen = await lefts(label, part);
+      expect(seen.length, label).toBeGreaterThan(1);
+      expect(seen, label).toEqual([...seen].sort((a, b) => a - b));
+    }
+  });
+});

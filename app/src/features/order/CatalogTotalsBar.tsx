@@ -8,15 +8,15 @@ export function CatalogTotalsBar({ totals }: { totals: CatalogTotals }) {
     <div className="catalog-totals" data-testid="catalog-totals">
       <span>
         {CatalogTexts.totalLabel}
-        <span className="total" data-testid="catalog-total">
+        <bdi className="total" data-testid="catalog-total">
           {totalText(totals.total)}
-        </span>
+        </bdi>
       </span>
       <span>
         {CatalogTexts.dueDateLabel}
-        <span className="due" data-testid="catalog-due">
+        <bdi className="due" data-testid="catalog-due">
           {totals.due}
-        </span>
+        </bdi>
       </span>
     </div>
   );

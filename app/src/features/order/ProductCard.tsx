@@ -14,10 +14,11 @@ type Props = {
   onRefresh(product: CatalogProduct): void;
 };
 
+// Each value is isolated from its label, so "۱۰+۱", "9%" and "2029-02-21" read in their own order.
 function Detail({ label, value, red, wide }: { label: string; value: string; red?: boolean; wide?: boolean }) {
   return (
     <div className={wide ? 'wide' : undefined}>
-      <span className="label">{label}</span> <span className={red ? 'red' : undefined}>{value}</span>
+      <span className="label">{label}</span> <bdi className={red ? 'red' : undefined}>{value}</bdi>
     </div>
   );
 }
