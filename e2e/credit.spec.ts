@@ -1,8 +1,15 @@
-// Credit headroom before an order is sent: the company's remainder less every order still on the phone.
+// Before an order is sent: the credit left after every order still on the phone, and how old the lists are.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { alertButton, createHeader, openBasketFromCatalog, openCustomerByCode, topAlert } from './support/order-road';
-import { signInAndDownload } from './support/session';
+import {
+  alertButton,
+  createHeader,
+  headerCards,
+  openBasketFromCatalog,
+  openCustomerByCode,
+  topAlert,
+} from './support/order-road';
+import { homeLocators, signInAndDownload } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
 
@@ -10,6 +17,9 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longi
 const LIMITED_CUSTOMER = '10977';
 // Price 2000, no tax: a quantity of 300 is an order of 600,000.
 const CALCIUM = 'مکمل کلسیم';
+
+const JUST_STORED = /همین حالا|\d+ ثانیه پیش/;
+const notice = (page: Page) => page.getByTestId('products-age-notice').filter({ visible: true });
 
 const headroom = (page: Page, testId = 'credit-headroom') => page.getByTestId(testId).filter({ visible: true });
 
@@ -22,6 +32,7 @@ async function typeQuantity(page: Page, name: string, quantity: string): Promise
 test('orders still on the phone come off the credit left: detail, new header, basket', async ({ page }) => {
   await signInAndDownload(page);
   await openCustomerByCode(page, LIMITED_CUSTOMER);
+  await expect(page.getByTestId('customer-freshness').filter({ visible: true })).toContainText(JUST_STORED);
   await expect(headroom(page).getByTestId('credit-headroom-value')).toHaveText('1,000,000 ریال');
   await expect(headroom(page).getByTestId('credit-headroom-openInvoices')).toContainText('0');
   await expect(headroom(page).getByTestId('credit-headroom-overdueInvoices')).toHaveCount(0);
@@ -51,4 +62,32 @@ test('orders still on the phone come off the credit left: detail, new header, ba
     await expect(warning).toContainText('100,000 ریال بیش از سقف اعتبار');
   }
   await expect(page.locator('.basket-send.ready')).toHaveCount(2);
+});
+
+test('a day after the download the basket asks for a new one, and the dashboard follows it', async ({ page }) => {
+  await page.clock.install();
+  await signInAndDownload(page);
+  const home = homeLocators(page);
+  await expect(page.getByTestId('tile-download-note')).toHaveText(JUST_STORED);
+  const firstStamp = await home.lastUpdate.innerText();
+
+  await openCustomerByCode(page, LIMITED_CUSTOMER);
+  await createHeader(page);
+  await typeQuantity(page, CALCIUM, '1');
+  await openBasketFromCatalog(page);
+  await expect(headerCards(page)).toHaveCount(1);
+  await expect(notice(page)).toHaveCount(0);
+
+  await page.clock.fastForward('25:00:00');
+  await expect(notice(page)).toContainText('قیمت‌ها و موجودی کالاهای این گوشی به‌روز نیستند.');
+  await expect(notice(page)).toContainText('آخرین دریافت کالاها: 1 روز پیش');
+  await notice(page).getByTestId('products-age-download').click();
+  await expect(notice(page)).toHaveCount(0, { timeout: 60_000 });
+  await expect(headerCards(page)).toHaveCount(1);
+
+  // Back home, the dashboard shows the download started from the basket.
+  for (let page_ = 0; page_ < 4; page_ += 1) await page.goBack();
+  await expect(home.downloadTile).toBeVisible();
+  await expect(home.lastUpdate).not.toHaveText(firstStamp);
+  await expect(page.getByTestId('tile-download-note')).toHaveText(JUST_STORED);
 });

@@ -1,13 +1,14 @@
 // The moment each downloaded list, and each customer refreshed on its own, was last stored, kept as
 // application state so that it goes with the data at sign-out.
 import { appStateStore } from './app-state-store';
+import { REFERENCE_LISTS, type ReferenceListName } from './reference-lists';
 
-/** The lists of the reference download, named as the download names them. */
-export const DOWNLOAD_LISTS = ['customers', 'areas', 'channels', 'documentTypes', 'invoiceTypes', 'products'] as const;
+/** The lists of the reference download. */
+export const DOWNLOAD_LISTS = Object.keys(REFERENCE_LISTS) as ReferenceListName[];
 /** The catalog filter's lists, downloaded once after sign-in. */
-export const FILTER_LISTS = ['shapes', 'suppliers', 'brands', 'sharedCodes'] as const;
+export type FilterListName = 'shapes' | 'suppliers' | 'brands' | 'sharedCodes';
 
-export type StoredListName = (typeof DOWNLOAD_LISTS)[number] | (typeof FILTER_LISTS)[number];
+export type StoredListName = ReferenceListName | FilterListName;
 
 const listKey = (list: StoredListName) => `storedAt:list:${list}`;
 const customerKey = (customerId: string) => `storedAt:customer:${customerId}`;

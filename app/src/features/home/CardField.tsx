@@ -6,6 +6,8 @@ export type CardFieldProps = {
   subtitle?: string;
   /** Shown only when not empty, written left to right. */
   thirdLine?: string;
+  /** A last line in the reading direction, shown only when not empty. */
+  note?: string;
   color: string;
   icon: string;
   onPress: () => void;
@@ -13,7 +15,7 @@ export type CardFieldProps = {
 };
 
 /** A dashboard tile: a coloured circle with a white icon, a bold title and grey lines below it. */
-export function CardField({ title, subtitle, thirdLine, color, icon, onPress, testId }: CardFieldProps) {
+export function CardField({ title, subtitle, thirdLine, note, color, icon, onPress, testId }: CardFieldProps) {
   return (
     <button type="button" className="card-field" data-testid={testId} onClick={onPress}>
       <span className="card-field-circle" style={{ backgroundColor: color }}>
@@ -25,6 +27,11 @@ export function CardField({ title, subtitle, thirdLine, color, icon, onPress, te
         {thirdLine ? (
           <span className="card-field-subtitle card-field-ltr" dir="ltr" data-testid={testId && `${testId}-third`}>
             {thirdLine}
+          </span>
+        ) : null}
+        {note ? (
+          <span className="card-field-subtitle" data-testid={testId && `${testId}-note`}>
+            {note}
           </span>
         ) : null}
       </span>

@@ -9,23 +9,18 @@ import {
   ticketOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
-import { platform } from '../../platform/platform';
-import { callService } from '../../service/service-client';
-import { ConnectivityHelper } from '../../shell/connectivity-helper';
-import { LoadingDialog } from '../../shell/loading-dialog';
+import { useEffect } from 'react';
 import { logger } from '../../shell/logger';
-import { showMessage, showOfflineMessage } from '../../shell/message-bar';
+import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
-import { RateLimiter } from '../../shell/rate-limiter';
 import { useTheme } from '../../shell/theme/theme-provider';
-import { DataBaseHelper } from '../../store/data-base-helper';
-import { GetNowDateTime } from '../../text/date-time';
+import { useNow } from '../../shell/use-now';
+import { listAgeText } from '../../text/list-age';
 import { CardField, SmallCard } from './CardField';
-import { type DownloadDeps, fetchParallelData } from './fetch-parallel-data';
 import { showMissingDownloadDialog, withLocation } from './location-check';
 import { startLocationService, stopLocationService } from './location-service';
 import { openIfBuilt } from './open-route';
+import { startReferenceDownload } from './start-download';
 import { HomeTexts as T } from './texts';
 import { checkForUpdate } from './update-check';
 import { useDashboardValues } from './use-dashboard-values';
@@ -37,9 +32,8 @@ const HISTORY = { invoiced: '66', returns: '67', notInvoiced: '68' } as const;
 export function HomeBody() {
   const nav = useNav();
   const dark = useTheme() === 'dark';
-  const { values, setLastUpdate } = useDashboardValues();
-  const setLastUpdateRef = useRef(setLastUpdate);
-  setLastUpdateRef.current = setLastUpdate;
+  const { values, oldestList } = useDashboardValues();
+  const now = useNow();
 
   // Creating the dashboard starts, without waiting, the update check and the position reports.
   useEffect(() => {
@@ -47,24 +41,6 @@ export function HomeBody() {
     startLocationService().catch((error: unknown) => logger.warn('position service did not start', error));
     return stopLocationService;
   }, []);
-
-  function download(): void {
-    const deps: DownloadDeps = {
-      checkInternetConnection: () => ConnectivityHelper.checkInternetConnection(),
-      showOfflineMessage,
-      showMessage: (text) => showMessage(text),
-      showDialog: (message) => LoadingDialog.show(message),
-      preferences: platform.preferences,
-      store: DataBaseHelper,
-      callService,
-      stamp: () => GetNowDateTime(new Date()),
-      onLastUpdate: (stamp) => setLastUpdateRef.current(stamp),
-      log: (message, error) => logger.error(message, error),
-    };
-    RateLimiter.execute(() =>
-      fetchParallelData(deps).catch((error: unknown) => logger.error('reference download', error)),
-    );
-  }
 
   const openHistory = (InvoperationID: string) =>
     void withLocation(() => openIfBuilt(nav, '/history', { InvoperationID }));
@@ -96,9 +72,10 @@ export function HomeBody() {
           title={T.download}
           subtitle={T.lastUpdate}
           thirdLine={values.lastUpdate}
+          note={oldestList && listAgeText(oldestList, now)}
           color="#2196F3"
           icon={cloudDownloadOutline}
-          onPress={() => void withLocation(download)}
+          onPress={() => void withLocation(startReferenceDownload)}
         />
         <CardField
           testId="tile-invoiced"

@@ -49,3 +49,11 @@ export const SettingTexts = {
   cancel: 'لغو',
   understood: 'متوجه شدم!',
 } as const;
+
+/** The notice of the catalog and the basket when the products on the phone are old. */
+export const ProductsAgeTexts = {
+  stale: 'قیمت‌ها و موجودی کالاهای این گوشی به‌روز نیستند.',
+  storedAgo: 'آخرین دریافت کالاها:',
+  neverStored: 'کالاها هنوز دریافت نشده‌اند.',
+  download: 'دریافت داده',
+} as const;

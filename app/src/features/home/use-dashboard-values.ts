@@ -1,7 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { logger } from '../../shell/logger';
 import { PrefKeys } from '../../shell/preference-keys';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { DOWNLOAD_LISTS } from '../../store/list-freshness';
+import { oldestMoment } from '../../text/list-age';
+import { onReferenceDownload } from './start-download';
 
 export type DashboardValues = { displayName: string; userName: string; lastUpdate: string };
 
@@ -22,17 +26,35 @@ export async function loadDashboardValues(): Promise<DashboardValues> {
   };
 }
 
+/** When the least fresh of the downloaded lists was stored; undefined while any of them never was. */
+async function loadOldestList(): Promise<Date | undefined> {
+  const moments = await DataBaseHelper.readListMoments(DOWNLOAD_LISTS);
+  return oldestMoment(DOWNLOAD_LISTS.map((list) => moments[list]));
+}
+
 export function useDashboardValues() {
   const [values, setValues] = useState(NOT_LOADED);
+  const [oldestList, setOldestList] = useState<Date>();
+  const readOldestList = useCallback((live: () => boolean) => {
+    loadOldestList()
+      .then((moment) => live() && setOldestList(moment))
+      .catch((error: unknown) => logger.error('list moments unavailable', error));
+  }, []);
   useEffect(() => {
     let live = true;
     loadDashboardValues()
       .then((loaded) => live && setValues(loaded))
       .catch((error: unknown) => logger.error('dashboard values unavailable', error));
+    readOldestList(() => live);
+    // A download started here or on another screen changes the last update and the lists' moments.
+    const stopListening = onReferenceDownload((event) => {
+      if (event.kind === 'productsStored') setValues((current) => ({ ...current, lastUpdate: event.stamp }));
+      readOldestList(() => live);
+    });
     return () => {
       live = false;
+      stopListening();
     };
-  }, []);
-  const setLastUpdate = (lastUpdate: string) => setValues((current) => ({ ...current, lastUpdate }));
-  return { values, setLastUpdate };
+  }, [readOldestList]);
+  return { values, oldestList };
 }

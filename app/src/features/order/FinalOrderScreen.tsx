@@ -22,6 +22,7 @@ import { HeaderCard } from './HeaderCard';
 import { confirmAndSend } from './send-order';
 import { sendingDeps } from './sending-deps';
 import './basket.css';
+import { ProductsAgeNotice } from '../home/ProductsAgeNotice';
 
 const QUIET_START_MS = 200;
 
@@ -111,6 +112,7 @@ export function FinalOrderBody({ returns }: { returns: number }) {
   if (headers.length === 0) return <div className="basket-empty">{T.empty}</div>;
   return (
     <div className="basket-list">
+      <ProductsAgeNotice onDownloaded={rebuild} />
       {headers.map((header) => (
         <HeaderCard
           key={header.ID}
