@@ -9,8 +9,10 @@ import { SCOPE_COOKIE, useScope } from './service';
 // Every test gets a persistent context with a fresh profile: the default context keeps OPFS in a slow mode.
 // The usual options (geolocation, permissions, viewport) are read from `test.use` as with any context.
 // Every test also gets a scope of its own in the stand-in service (see service.ts), so tests run side by
-// side without meeting each other's faults, records, codes or settings.
-export const test = base.extend<{ scope: string; context: BrowserContext; page: Page }>({
+// side without meeting each other's faults, records, codes or settings. `launchArgs` adds browser switches
+// (a fake camera, for one).
+export const test = base.extend<{ scope: string; context: BrowserContext; page: Page; launchArgs: string[] }>({
+  launchArgs: [[], { option: true }],
   scope: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
     async ({}, use) => {
@@ -21,11 +23,11 @@ export const test = base.extend<{ scope: string; context: BrowserContext; page: 
     },
     { auto: true },
   ],
-  context: async ({ geolocation, permissions, viewport, baseURL, scope }, use) => {
+  context: async ({ geolocation, permissions, viewport, baseURL, scope, launchArgs }, use) => {
     const profile = mkdtempSync(join(tmpdir(), 'veltaron-e2e-'));
     const context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
-      args: chromiumArgs,
+      args: [...chromiumArgs, ...launchArgs],
       headless: true,
       baseURL,
       geolocation,
