@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { arrowForward, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
+import { arrowForward, barcodeOutline, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { ColorGuideButton } from './ColorGuideButton';
+import { ScanTexts } from './scan-texts';
 import { CatalogTexts } from './texts';
 
 type Props = {
@@ -12,10 +13,11 @@ type Props = {
   onSearch(text: string): void;
   onClear(): void;
   onFilter(): void;
+  onScan(): void;
 };
 
-/** The catalog's top bar: back, the search box with its count, the colour guide and the filter. */
-export function CatalogToolbar({ query, count, filterActive, onBack, onSearch, onClear, onFilter }: Props) {
+/** The catalog's top bar: back, the search box with its count, the scanner, the colour guide and the filter. */
+export function CatalogToolbar({ query, count, filterActive, onBack, onSearch, onClear, onFilter, onScan }: Props) {
   const input = useRef<HTMLInputElement>(null);
   return (
     <div className="catalog-toolbar">
@@ -53,6 +55,15 @@ export function CatalogToolbar({ query, count, filterActive, onBack, onSearch, o
           {count}
         </span>
       </label>
+      <button
+        type="button"
+        className="catalog-icon-button"
+        aria-label={ScanTexts.open}
+        data-testid="catalog-scan"
+        onClick={onScan}
+      >
+        <IonIcon icon={barcodeOutline} />
+      </button>
       <ColorGuideButton />
       <button
         type="button"

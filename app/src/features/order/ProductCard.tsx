@@ -12,6 +12,7 @@ type Props = {
   dark: boolean;
   onQuantity(product: CatalogProduct, text: string): void;
   onRefresh(product: CatalogProduct): void;
+  onOpenSheet(product: CatalogProduct): void;
 };
 
 // Each value is isolated from its label, so "۱۰+۱", "9%" and "2029-02-21" read in their own order.
@@ -24,7 +25,14 @@ function Detail({ label, value, red, wide }: { label: string; value: string; red
 }
 
 /** One product row: its marks, details and the quantity field. */
-export const ProductCard = memo(function ProductCard({ product, tablet, dark, onQuantity, onRefresh }: Props) {
+export const ProductCard = memo(function ProductCard({
+  product,
+  tablet,
+  dark,
+  onQuantity,
+  onRefresh,
+  onOpenSheet,
+}: Props) {
   const view = productCardView(product);
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState(() => shownQuantity(product));
@@ -44,7 +52,17 @@ export const ProductCard = memo(function ProductCard({ product, tablet, dark, on
     >
       <div className="first-line">
         <span className="color-dot" style={{ background: view.dot ?? 'transparent' }} />
-        <span className="name">{view.name}</span>
+        <button
+          type="button"
+          className="name"
+          data-testid="product-name"
+          onClick={(event) => {
+            event.stopPropagation();
+            onOpenSheet(product);
+          }}
+        >
+          {view.name}
+        </button>
         <button
           type="button"
           className="catalog-icon-button"

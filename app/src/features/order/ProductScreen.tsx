@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { basketOutline } from 'ionicons/icons';
-import { memo, useDeferredValue } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, type RefObject, useDeferredValue, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { usePageEntry } from '../../shell/navigation';
 import { useIsTablet } from '../../shell/size-config';
 import { useTheme } from '../../shell/theme/theme-provider';
@@ -11,8 +11,11 @@ import { CatalogToolbar } from './CatalogToolbar';
 import { CatalogTotalsBar } from './CatalogTotalsBar';
 import type { CatalogProduct } from './catalog-product';
 import { ProductCard } from './ProductCard';
+import { ProductSheet } from './ProductSheet';
+import { ScannerView } from './ScannerView';
 import { CatalogTexts } from './texts';
 import { useCatalog } from './use-catalog';
+import { useCatalogScan } from './use-catalog-scan';
 import './order.css';
 
 export type ProductScreenArg = { headerId: string };
@@ -39,6 +42,8 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
   const { state, totals, actions } = useCatalog(headerId, visitKey, relay);
   // The search box answers each keystroke at once; the long list follows as soon as it is drawn.
   const drawn = useDeferredValue(state);
+  const scan = useCatalogScan(state, actions);
+  const [sheetProduct, setSheetProduct] = useState<CatalogProduct | undefined>(undefined);
   return (
     <>
       <CatalogToolbar
@@ -49,10 +54,17 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
         onSearch={actions.search}
         onClear={actions.clearSearch}
         onFilter={actions.openFilter}
+        onScan={scan.open}
       />
       <IonContent scrollY={false}>
         <div className="catalog-body" data-shown-query={drawn.shownQuery}>
-          <CatalogList shown={drawn.shown} onQuantity={actions.typeQuantity} onRefresh={actions.refresh} />
+          <CatalogList
+            listRef={scan.list}
+            shown={drawn.shown}
+            onQuantity={actions.typeQuantity}
+            onRefresh={actions.refresh}
+            onOpenSheet={setSheetProduct}
+          />
           <CatalogTotalsBar totals={totals} />
           <button
             type="button"
@@ -64,29 +76,41 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
             {CatalogTexts.basket}
           </button>
         </div>
+        <ScannerView {...scan.scanner} />
+        <ProductSheet product={sheetProduct} onClose={() => setSheetProduct(undefined)} />
       </IonContent>
     </>
   );
 }
 
 type ListProps = {
+  listRef: RefObject<VirtuosoHandle | null>;
   shown: readonly CatalogProduct[] | undefined;
   onQuantity(product: CatalogProduct, text: string): void;
   onRefresh(product: CatalogProduct): void;
+  onOpenSheet(product: CatalogProduct): void;
 };
 
-const CatalogList = memo(function CatalogList({ shown, onQuantity, onRefresh }: ListProps) {
+const CatalogList = memo(function CatalogList({ listRef, shown, onQuantity, onRefresh, onOpenSheet }: ListProps) {
   const tablet = useIsTablet();
   const dark = useTheme() === 'dark';
   if (shown === undefined) return <IonSpinner className="order-spinner" />;
   if (shown.length === 0) return <div className="catalog-empty">{CatalogTexts.nothingFound}</div>;
   return (
     <Virtuoso
+      ref={listRef}
       className="catalog-list"
       data={shown}
       computeItemKey={(_, product) => product.ID ?? ''}
       itemContent={(_, product) => (
-        <ProductCard product={product} tablet={tablet} dark={dark} onQuantity={onQuantity} onRefresh={onRefresh} />
+        <ProductCard
+          product={product}
+          tablet={tablet}
+          dark={dark}
+          onQuantity={onQuantity}
+          onRefresh={onRefresh}
+          onOpenSheet={onOpenSheet}
+        />
       )}
     />
   );

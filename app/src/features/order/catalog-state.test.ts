@@ -119,6 +119,18 @@ describe('the catalog list after each event', () => {
       { filterActive: true, listReplaced: false, firstLoad: true, query: '' },
     ],
     ['an empty read keeps the list on screen', [loaded(), answered(emptySelection()), loaded([])], ['a', 'c', 'd'], {}],
+    [
+      'scanned products are shown alone, out of stock included',
+      [loaded(), { type: 'searched', text: 'آلفا' }, { type: 'scanned', products: [products[1], products[3]] }],
+      ['b', 'd'],
+      { count: 2, query: '', listReplaced: true },
+    ],
+    [
+      'the search cleared after a scan shows the filter result',
+      [loaded(), { type: 'scanned', products: [products[1]] }, { type: 'searchCleared' }],
+      ['a', 'c', 'd'],
+      { listReplaced: false, count: 0 },
+    ],
     ['a failed first read shows the empty list', [{ type: 'loadFailed' }], [], { productsRead: true }],
     ['a failed later read keeps the list', [loaded(), { type: 'loadFailed' }], ['a', 'c', 'd'], {}],
   ])('%s', (_, events, shown, flags) => {

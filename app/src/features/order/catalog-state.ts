@@ -48,7 +48,9 @@ export type CatalogEvent =
   | { type: 'basketReturned' }
   | { type: 'lineStored'; productId: string; quantity: string }
   | { type: 'lineRemoved'; productId: string }
-  | { type: 'productRefreshed'; fresh: ProductModel };
+  | { type: 'productRefreshed'; fresh: ProductModel }
+  /** The products whose barcode was scanned: one that the list on screen lacks, or several. */
+  | { type: 'scanned'; products: readonly CatalogProduct[] };
 
 export function initialCatalogState(index = new CatalogSearchIndex()): CatalogState {
   return {
@@ -109,6 +111,9 @@ export function catalogReducer(state: CatalogState, event: CatalogEvent): Catalo
       return replaced(state, event.productId, (p) => ({ ...p, inBasket: false, basketQuantity: '' }));
     case 'productRefreshed':
       return replaced(state, event.fresh.ID, (p) => withRefreshedFields(p, event.fresh));
+    case 'scanned':
+      // Shown like a search result: clearing the search box brings the list back.
+      return { ...state, ...noSearch, count: event.products.length, shown: event.products, listReplaced: true };
   }
 }
 

@@ -41,6 +41,7 @@ export type CatalogActions = {
   refresh(product: CatalogProduct): void;
   openFilter(): void;
   openBasket(): void;
+  showScanned(products: readonly CatalogProduct[]): void;
   back(): void;
 };
 
@@ -248,6 +249,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
           nav.push('/final-order_back', false);
         }),
       back: () => void leave(() => nav.pop()),
+      showScanned: (products: readonly CatalogProduct[]) => dispatch({ type: 'scanned', products }),
     }),
     [dispatch, leave, nav, owner, quantities, refresh, reloadIfWanted, store],
   );
