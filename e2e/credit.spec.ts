@@ -55,6 +55,10 @@ test('orders still on the phone come off the credit left: detail, new header, ba
   await page.getByTestId('header-save').click();
   await typeQuantity(page, CALCIUM, '250');
   await expect(page.getByTestId('catalog-total')).toHaveText('500,000');
+  const bar = headroom(page, 'catalog-headroom');
+  await expect(bar).toHaveAttribute('data-state', 'over');
+  await expect(bar.getByTestId('catalog-headroom-value')).toHaveText('100,000 ریال بیش از سقف اعتبار');
+  await expect(bar.getByTestId('catalog-headroom-value')).toHaveCSS('color', 'rgb(198, 40, 40)');
   await openBasketFromCatalog(page);
   const warnings = page.locator('[data-testid^="basket-headroom-"][data-state="over"]');
   await expect(warnings).toHaveCount(2);
@@ -64,7 +68,9 @@ test('orders still on the phone come off the credit left: detail, new header, ba
   await expect(page.locator('.basket-send.ready')).toHaveCount(2);
 });
 
-test('a day after the download the basket asks for a new one, and the dashboard follows it', async ({ page }) => {
+test('a day after the download the catalog and the basket ask for a new one; the dashboard follows it', async ({
+  page,
+}) => {
   await page.clock.install();
   await signInAndDownload(page);
   const home = homeLocators(page);
@@ -74,19 +80,26 @@ test('a day after the download the basket asks for a new one, and the dashboard 
   await openCustomerByCode(page, LIMITED_CUSTOMER);
   await createHeader(page);
   await typeQuantity(page, CALCIUM, '1');
-  await openBasketFromCatalog(page);
-  await expect(headerCards(page)).toHaveCount(1);
+  await expect(page.getByTestId('catalog-total')).toHaveText('2,000');
   await expect(notice(page)).toHaveCount(0);
 
   await page.clock.fastForward('25:00:00');
   await expect(notice(page)).toContainText('قیمت‌ها و موجودی کالاهای این گوشی به‌روز نیستند.');
   await expect(notice(page)).toContainText('آخرین دریافت کالاها: 1 روز پیش');
+  await openBasketFromCatalog(page);
+  await expect(headerCards(page)).toHaveCount(1);
+  await expect(notice(page)).toContainText('1 روز پیش');
+
   await notice(page).getByTestId('products-age-download').click();
   await expect(notice(page)).toHaveCount(0, { timeout: 60_000 });
   await expect(headerCards(page)).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId('catalog-totals')).toBeVisible();
+  await expect(notice(page)).toHaveCount(0);
+  await expect(page.getByTestId('product-card').first()).toBeVisible();
 
   // Back home, the dashboard shows the download started from the basket.
-  for (let page_ = 0; page_ < 4; page_ += 1) await page.goBack();
+  for (let page_ = 0; page_ < 3; page_ += 1) await page.goBack();
   await expect(home.downloadTile).toBeVisible();
   await expect(home.lastUpdate).not.toHaveText(firstStamp);
   await expect(page.getByTestId('tile-download-note')).toHaveText(JUST_STORED);

@@ -8,7 +8,7 @@ import {
   type StoredOrder,
 } from './credit-headroom';
 import { HeadroomTexts as T } from './texts';
-import { useStoredCustomer, useStoredOrders } from './use-store-reads';
+import { useHeaderCustomerId, useStoredCustomer, useStoredOrders } from './use-store-reads';
 import './credit-headroom.css';
 
 type BoxProps = {
@@ -79,4 +79,18 @@ export function OrderCustomerHeadroom({
   const customer = useStoredCustomer(customerId, version);
   const orders = useStoredOrders(version);
   return <CreditHeadroomBox customer={customer} orders={orders} afterOrder testId={testId} />;
+}
+
+/** The same for the order header being filled. */
+export function HeaderCustomerHeadroom({
+  headerId,
+  version,
+  testId,
+}: {
+  headerId: string;
+  version: unknown;
+  testId?: string;
+}) {
+  const customerId = useHeaderCustomerId(headerId);
+  return <OrderCustomerHeadroom customerId={customerId ?? ''} version={version} testId={testId} />;
 }

@@ -38,6 +38,15 @@ export function useCustomerMoment(customerId: string | undefined, version: unkno
   );
 }
 
+/** The customer an order header belongs to. */
+export function useHeaderCustomerId(headerId: string): string | undefined {
+  return useStoreRead(
+    async () => (await DataBaseHelper.getHeaderData(headerId))?.CustomerId,
+    'the order header',
+    headerId,
+  );
+}
+
 /** The stored record of the customer an order belongs to. */
 export function useStoredCustomer(customerId: string, version: unknown): FullCustomerModel | undefined {
   return useStoreRead(

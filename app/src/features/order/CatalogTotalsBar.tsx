@@ -1,11 +1,13 @@
+import { HeaderCustomerHeadroom } from '../customers/CreditHeadroomBox';
 import { totalText } from './product-card-view';
 import { CatalogTexts } from './texts';
 import type { CatalogTotals } from './use-catalog';
 
-/** The bar under the list: the header's total and its due date. */
-export function CatalogTotalsBar({ totals }: { totals: CatalogTotals }) {
+/** The bar under the list: the header's total and its due date, and the customer's credit left after it. */
+export function CatalogTotalsBar({ totals, headerId }: { totals: CatalogTotals; headerId: string }) {
   return (
     <div className="catalog-totals" data-testid="catalog-totals">
+      <HeaderCustomerHeadroom headerId={headerId} version={totals} testId="catalog-headroom" />
       <span>
         {CatalogTexts.totalLabel}
         <bdi className="total" data-testid="catalog-total">

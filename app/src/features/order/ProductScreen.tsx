@@ -7,6 +7,7 @@ import { useIsTablet } from '../../shell/size-config';
 import { useTheme } from '../../shell/theme/theme-provider';
 import { usePause } from '../../shell/use-pause';
 import { usePageViewEvents, type ViewEventRelay } from '../../shell/view-events';
+import { ProductsAgeNotice } from '../home/ProductsAgeNotice';
 import { CatalogToolbar } from './CatalogToolbar';
 import { CatalogTotalsBar } from './CatalogTotalsBar';
 import type { CatalogProduct } from './catalog-product';
@@ -58,6 +59,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
       />
       <IonContent scrollY={false}>
         <div className="catalog-body" data-shown-query={drawn.shownQuery}>
+          <ProductsAgeNotice onDownloaded={actions.productsDownloaded} />
           <CatalogList
             listRef={scan.list}
             shown={drawn.shown}
@@ -65,7 +67,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
             onRefresh={actions.refresh}
             onOpenSheet={setSheetProduct}
           />
-          <CatalogTotalsBar totals={totals} />
+          <CatalogTotalsBar totals={totals} headerId={headerId} />
           <button
             type="button"
             className="catalog-basket-fab"

@@ -118,6 +118,12 @@ describe('the catalog list after each event', () => {
       ['a', 'c', 'd'],
       { filterActive: true, listReplaced: false, firstLoad: true, query: '' },
     ],
+    [
+      'after a new download the default filter comes again without the range',
+      [loaded(), answered(fullRange), { type: 'searched', text: 'x' }, { type: 'productsDownloaded' }, loaded()],
+      ['a', 'c', 'd'],
+      { filterActive: true, listReplaced: false, firstLoad: true, query: '' },
+    ],
     ['an empty read keeps the list on screen', [loaded(), answered(emptySelection()), loaded([])], ['a', 'c', 'd'], {}],
     [
       'scanned products are shown alone, out of stock included',

@@ -46,6 +46,7 @@ export type CatalogEvent =
   | { type: 'searchCleared' }
   | { type: 'filterReturned'; selection: FilterSelection; answer: FilterSelection | undefined; now: Date }
   | { type: 'basketReturned' }
+  | { type: 'productsDownloaded' }
   | { type: 'lineStored'; productId: string; quantity: string }
   | { type: 'lineRemoved'; productId: string }
   | { type: 'productRefreshed'; fresh: ProductModel }
@@ -103,7 +104,9 @@ export function catalogReducer(state: CatalogState, event: CatalogEvent): Catalo
       };
     case 'filterReturned':
       return filterReturned(state, event.selection, event.answer, event.now);
+    // After the basket review or a new download the products are read as on opening.
     case 'basketReturned':
+    case 'productsDownloaded':
       return { ...state, ...noSearch, filterActive: false, listReplaced: false, firstLoad: true };
     case 'lineStored':
       return replaced(state, event.productId, (p) => ({ ...p, inBasket: true, basketQuantity: event.quantity }));

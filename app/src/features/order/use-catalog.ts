@@ -43,6 +43,8 @@ export type CatalogActions = {
   openBasket(): void;
   showScanned(products: readonly CatalogProduct[]): void;
   back(): void;
+  /** A reference download has replaced the products: read them and the totals as on opening. */
+  productsDownloaded(): void;
 };
 
 export type Catalog = { state: CatalogState; totals: CatalogTotals; actions: CatalogActions };
@@ -250,8 +252,13 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
         }),
       back: () => void leave(() => nav.pop()),
       showScanned: (products: readonly CatalogProduct[]) => dispatch({ type: 'scanned', products }),
+      productsDownloaded: () => {
+        dispatch({ type: 'productsDownloaded' });
+        void readTotals();
+        void load();
+      },
     }),
-    [dispatch, leave, nav, owner, quantities, refresh, reloadIfWanted, store],
+    [dispatch, leave, load, nav, owner, quantities, readTotals, refresh, reloadIfWanted, store],
   );
   return { state, totals, actions };
 }
