@@ -7,6 +7,7 @@ import {
   headerCards,
   openBasketFromCatalog,
   openCustomerByCode,
+  openFromList,
   topAlert,
 } from './support/order-road';
 import { homeLocators, signInAndDownload } from './support/session';
@@ -103,4 +104,19 @@ test('a day after the download the catalog and the basket ask for a new one; the
   await expect(home.downloadTile).toBeVisible();
   await expect(home.lastUpdate).not.toHaveText(firstStamp);
   await expect(page.getByTestId('tile-download-note')).toHaveText(JUST_STORED);
+});
+
+test('a customer refreshed on its own is fresher on its detail than the others', async ({ page }) => {
+  await page.clock.install();
+  await signInAndDownload(page);
+  await openCustomerByCode(page, LIMITED_CUSTOMER);
+  const freshness = () => page.getByTestId('customer-freshness').filter({ visible: true });
+  await page.clock.fastForward('02:00:00');
+  await expect(freshness()).toHaveText('آخرین به روز رسانی اطلاعات مشتری: 2 ساعت پیش');
+
+  await page.getByTestId('customer-refresh').filter({ visible: true }).click();
+  await expect(freshness()).toHaveText(JUST_STORED);
+  await page.goBack();
+  await openFromList(page, '10123');
+  await expect(freshness()).toContainText('2 ساعت پیش');
 });

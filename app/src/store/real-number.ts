@@ -2,6 +2,11 @@
 // number counts as 0 (a trailing word does not make "12 boxes" twelve).
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
+/** The text as a real number; undefined when it is absent or not a number. */
+export function realOrUndefined(text: string | undefined): number | undefined {
+  return text !== undefined && DECIMAL.test(text) ? Number(text) : undefined;
+}
+
 export function realOrZero(text: string): number {
-  return DECIMAL.test(text) ? Number(text) : 0;
+  return realOrUndefined(text) ?? 0;
 }

@@ -2,9 +2,7 @@
 // phone, since the company only counts an order once it has been delivered to it.
 import type { FullCustomerModel } from '../../service/records';
 import type { HeaderModel } from '../../store/order-records';
-import { realOrZero } from '../../store/real-number';
-
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+import { realOrUndefined, realOrZero } from '../../store/real-number';
 
 /** A stored order as the headroom needs it: whose it is and its total. */
 export type StoredOrder = Pick<HeaderModel, 'CustomerId' | 'FinalPrice'>;
@@ -13,10 +11,6 @@ export type CreditHeadroom =
   { state: 'unknown' } | { state: 'within'; left: number } | { state: 'over'; left: number; exceededBy: number };
 
 export type CountLimit = { limit: 'openInvoices' | 'overdueInvoices'; left: number };
-
-function numberOf(text: string | undefined): number | undefined {
-  return text !== undefined && DECIMAL.test(text) ? Number(text) : undefined;
-}
 
 /**
  * The customer's `Debit_Credit_Constraint_Remain` less the totals of all this customer's stored orders
@@ -27,7 +21,7 @@ export function creditHeadroom(
   customer: Pick<FullCustomerModel, 'ID' | 'Debit_Credit_Constraint_Remain'>,
   orders: readonly StoredOrder[],
 ): CreditHeadroom {
-  const remain = numberOf(customer.Debit_Credit_Constraint_Remain);
+  const remain = realOrUndefined(customer.Debit_Credit_Constraint_Remain);
   if (remain === undefined || customer.ID === undefined) return { state: 'unknown' };
   const id = customer.ID.trim();
   let unsent = 0;
@@ -46,9 +40,9 @@ export function reachedCountLimits(
   >,
 ): CountLimit[] {
   const limits: CountLimit[] = [];
-  const openLeft = numberOf(customer.Debit_OpenItems_Count_Constraint_Remain);
+  const openLeft = realOrUndefined(customer.Debit_OpenItems_Count_Constraint_Remain);
   if (openLeft !== undefined && openLeft <= 0) limits.push({ limit: 'openInvoices', left: openLeft });
-  const overdueLeft = numberOf(customer.Debit_OpenItems_OverDue_Count_Constraint_Remain);
+  const overdueLeft = realOrUndefined(customer.Debit_OpenItems_OverDue_Count_Constraint_Remain);
   if (overdueLeft !== undefined && overdueLeft <= 0) limits.push({ limit: 'overdueInvoices', left: overdueLeft });
   return limits;
 }
