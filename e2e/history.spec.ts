@@ -48,7 +48,7 @@ const rowValue = (card: Locator, label: string) =>
   card.locator('.history-row', { has: card.page().getByText(label, { exact: true }) }).locator('.history-row-value');
 
 async function back(page: Page) {
-  await page.getByRole('button', { name: 'back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();
 }
 
 const TILES = [
@@ -63,7 +63,7 @@ test('each history tile asks for its kind, shows its title and opens the lines o
   await signInAndDownload(page);
   for (const [tile, id, title, numberLabel] of TILES) {
     await page.getByTestId(tile).click();
-    await expect(page.locator('.history-title:visible')).toHaveText(title);
+    await expect(page.locator('.app-bar-title-text:visible')).toHaveText(title);
     await expect(historyCards(page).first()).toBeVisible();
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expect

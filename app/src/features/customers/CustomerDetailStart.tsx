@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../service/records';
+import { AppBar } from '../../shell/AppBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { FALLBACK_POSITION } from '../../shell/device-position';
 import { showAlert } from '../../shell/dialogs';
@@ -19,7 +20,6 @@ import { listAgeText } from '../../text/list-age';
 import { ActionButtons } from './ActionButtons';
 import { BodyMeasurementView } from './BodyMeasurementView';
 import { CreditHeadroomBox } from './CreditHeadroomBox';
-import { CustomerAppBar } from './CustomerAppBar';
 import {
   ConfirmationExistHeader,
   parseCustomerId,
@@ -163,15 +163,18 @@ export function CustomerDetailScreenBody({
 
   return (
     <>
-      <CustomerAppBar>
-        <IconBtnWithCounter
-          svgSrc="assets/icons/refresh_svg.svg"
-          color={ACCENT}
-          label={CustomerTexts.refresh}
-          testId="customer-refresh"
-          onPress={() => void guardedRefresh(() => UpdateCustomerData(customer, setCustomer))}
-        />
-      </CustomerAppBar>
+      <AppBar
+        title={customer.NAME ?? ''}
+        actions={
+          <IconBtnWithCounter
+            svgSrc="assets/icons/refresh_svg.svg"
+            color={ACCENT}
+            label={CustomerTexts.refresh}
+            testId="customer-refresh"
+            onPress={() => void guardedRefresh(() => UpdateCustomerData(customer, setCustomer))}
+          />
+        }
+      />
       <IonContent className="customer-detail-content" data-position={positionSource}>
         <MediterranesnDietView customer={customer} onOpenMap={openMap} />
         <ActionButtons onAction={onAction} />

@@ -2,12 +2,12 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { FullCustomerModel } from '../../service/records';
+import { AppBar } from '../../shell/AppBar';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { logger } from '../../shell/logger';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { ACCENT } from '../../shell/theme/colors';
 import { DataBaseHelper } from '../../store/data-base-helper';
-import { CustomerAppBar } from './CustomerAppBar';
 import { CustomerCard, type ViewType } from './CustomerCard';
 import { CustomerSearchDialog } from './CustomerSearchDialog';
 import { guardedRefresh, UpdateApiData } from './customer-refresh';
@@ -112,30 +112,35 @@ export function CustomerScreenBody({ customers }: { customers: FullCustomerModel
 
   return (
     <>
-      <CustomerAppBar startClassName="customer-app-bar-buttons">
-        <IconBtnWithCounter
-          svgSrc={view === 'list' ? 'assets/icons/listview.svg' : 'assets/icons/gridview.svg'}
-          color={ACCENT}
-          label={CustomerTexts.switchView}
-          testId="view-switch"
-          onPress={() => setView(view === 'list' ? 'grid' : 'list')}
-        />
-        <IconBtnWithCounter
-          svgSrc="assets/icons/refresh_svg.svg"
-          color={ACCENT}
-          label={CustomerTexts.refresh}
-          testId="customers-refresh"
-          onPress={() => void guardedRefresh(() => UpdateApiData())}
-        />
-        <IconBtnWithCounter
-          svgSrc="assets/icons/Search Icon.svg"
-          color={ACCENT}
-          label={CustomerTexts.search}
-          testId="customers-search"
-          showDot={searchActive}
-          onPress={() => setDialogOpen(true)}
-        />
-      </CustomerAppBar>
+      <AppBar
+        title={CustomerTexts.listTitle}
+        actions={
+          <>
+            <IconBtnWithCounter
+              svgSrc={view === 'list' ? 'assets/icons/listview.svg' : 'assets/icons/gridview.svg'}
+              color={ACCENT}
+              label={CustomerTexts.switchView}
+              testId="view-switch"
+              onPress={() => setView(view === 'list' ? 'grid' : 'list')}
+            />
+            <IconBtnWithCounter
+              svgSrc="assets/icons/refresh_svg.svg"
+              color={ACCENT}
+              label={CustomerTexts.refresh}
+              testId="customers-refresh"
+              onPress={() => void guardedRefresh(() => UpdateApiData())}
+            />
+            <IconBtnWithCounter
+              svgSrc="assets/icons/Search Icon.svg"
+              color={ACCENT}
+              label={CustomerTexts.search}
+              testId="customers-search"
+              showDot={searchActive}
+              onPress={() => setDialogOpen(true)}
+            />
+          </>
+        }
+      />
       <IonContent scrollY={false}>
         {areas.status === 'reading' && (
           <div className="customer-centred">

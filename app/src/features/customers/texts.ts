@@ -43,10 +43,10 @@ export const CustomerTexts = {
   rial: 'ریال',
 
   // Names of the icon buttons, for screen readers.
+  listTitle: 'مشتریان',
   switchView: 'تغییر نما',
   refresh: 'به روز رسانی',
   search: 'جستجو',
-  back: 'بازگشت',
   blocked: 'مشتری مسدود',
   customerMap: 'نقشه مشتری',
   noCustomer: 'مشتری انتخاب نشده است.',

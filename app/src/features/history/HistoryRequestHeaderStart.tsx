@@ -1,7 +1,7 @@
-import { IonButton, IonCard, IonCardContent, IonContent, IonPage, IonTitle } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HistoryRequestHeaderModel } from '../../service/history-records';
-import { BackTopBar, FilterBarButton } from '../../shell/BackTopBar';
+import { AppBar, FilterBarButton } from '../../shell/AppBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
@@ -91,13 +91,12 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
 
   return (
     <>
-      <BackTopBar
-        start={
+      <AppBar
+        title={mode.title}
+        actions={
           <FilterBarButton applied={filterApplied} onClick={() => setDialogOpen(true)} testId="history-filter-button" />
         }
-      >
-        <IonTitle className="history-title">{mode.title}</IonTitle>
-      </BackTopBar>
+      />
       <IonContent className="history-content">
         {list !== undefined && list.length === 0 && <p className="history-empty">{T.NO_DATA}</p>}
         {list?.map((record) => (

@@ -2,7 +2,7 @@ import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonP
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../service/history-records';
-import { BackTopBar } from '../../shell/BackTopBar';
+import { AppBar } from '../../shell/AppBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { logger } from '../../shell/logger';
 import { showOfflineMessage } from '../../shell/message-bar';
@@ -78,7 +78,7 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
 
   return (
     <>
-      <BackTopBar>
+      <AppBar>
         <div className="history-lines-search">
           <IonIcon icon={searchOutline} aria-hidden="true" />
           <IonInput
@@ -87,11 +87,11 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
             onIonInput={(event) => onSearch(event.detail.value ?? '')}
             data-testid="lines-search"
           />
-          <IonButton fill="clear" onClick={onClear} aria-label="clear" data-testid="lines-clear">
+          <IonButton fill="clear" onClick={onClear} aria-label={T.LINES_CLEAR} data-testid="lines-clear">
             <IonIcon slot="icon-only" icon={closeCircleOutline} />
           </IonButton>
         </div>
-      </BackTopBar>
+      </AppBar>
       <IonContent className="history-content">
         {firstDone && (
           <>

@@ -9,11 +9,10 @@ import {
   IonItem,
   IonLabel,
   IonPage,
-  IonTitle,
 } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { BackTopBar } from '../../shell/BackTopBar';
+import { AppBar } from '../../shell/AppBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { currentOrderType } from '../../shell/current-order-type';
 import { confirm, showAlert } from '../../shell/dialogs';
@@ -104,15 +103,14 @@ export function OldOrderBody() {
   const now = new Date();
   return (
     <>
-      <BackTopBar
-        start={
-          <IonButton onClick={() => setPicking(true)} aria-label="calendar" data-testid="old-orders-calendar">
-            <IonIcon slot="icon-only" icon={calendarOutline} />
+      <AppBar
+        title={T.OLD_ORDERS_TITLE}
+        actions={
+          <IonButton onClick={() => setPicking(true)} aria-label={T.CALENDAR} data-testid="old-orders-calendar">
+            <IonIcon slot="icon-only" icon={calendarOutline} aria-hidden="true" />
           </IonButton>
         }
-      >
-        <IonTitle>{T.OLD_ORDERS_TITLE}</IonTitle>
-      </BackTopBar>
+      />
       <IonContent className="history-content">
         {firstDone && orders.length === 0 && <p className="history-empty">{T.NO_OLD_ORDERS}</p>}
         {orders.map((order) => (

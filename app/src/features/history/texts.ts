@@ -19,6 +19,7 @@ export const CARD_DOCUMENT_TYPE = 'نوع خرید:';
 export const CARD_TAX = 'مبلغ مالیات:';
 
 export const LINES_SEARCH_HINT = 'جستجو ';
+export const LINES_CLEAR = 'پاک کردن جستجو';
 export const TOP_NAME = 'نام مشتری';
 export const TOP_CODE = 'کد مشتری';
 export const LINE_CODE = 'کد کالا:';
@@ -31,6 +32,7 @@ export const LINE_EXPIRE = 'تاریخ انقضاء:';
 export const LINE_AMOUNT = 'مبلغ نهایی:';
 
 export const OLD_ORDERS_TITLE = 'سفارشات گذشته';
+export const CALENDAR = 'انتخاب تاریخ';
 export const NO_OLD_ORDERS = ' سفارشی وجود ندارد!';
 export const REORDER_BUTTON = 'انتقال به سبد سفارش';
 export const REORDER_CONFIRM =

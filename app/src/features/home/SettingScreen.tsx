@@ -2,9 +2,9 @@ import type { IonToggleCustomEvent } from '@ionic/core';
 import { IonContent, IonPage, IonToggle, type ToggleChangeEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
+import { AppBar } from '../../shell/AppBar';
 import { showAlert } from '../../shell/dialogs';
 import { logger } from '../../shell/logger';
-import { useNav } from '../../shell/navigation';
 import { SettingTexts as T } from './texts';
 import './home.css';
 
@@ -19,6 +19,7 @@ export function SettingScreen() {
   }, []);
   return (
     <IonPage>
+      <AppBar title={T.title} />
       <IonContent>{ready && <SettingBody />}</IonContent>
     </IonPage>
   );
@@ -26,7 +27,6 @@ export function SettingScreen() {
 
 /** The one switch that shows, and asks for, the location permission. */
 export function SettingBody() {
-  const nav = useNav();
   const [on, setOn] = useState(false);
 
   const checkInitialPermission = useCallback(async () => {
@@ -70,9 +70,6 @@ export function SettingBody() {
 
   return (
     <div className="setting-body">
-      <div className="setting-bar">
-        <button type="button" className="setting-back" aria-label={T.back} onClick={() => nav.pop()} />
-      </div>
       <div className="setting-row">
         <span className="setting-label">{T.locationSwitch}</span>
         <IonToggle

@@ -42,7 +42,6 @@ export const HomeTexts = {
 
 export const SettingTexts = {
   title: 'تنظیمات',
-  back: 'بازگشت',
   locationSwitch: 'ایجاد دسترسی لوکیشن',
   deniedForever: 'دسترسی لوکیشن دائماً رد شده است. لطفاً در تنظیمات گوشی بررسی کنید.',
   withdrawInPhoneSettings: 'دسترسی لوکیشن را در تنظیمات گوشی غیر فعال کنید.',

@@ -1,30 +1,20 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonViewDidLeave,
-} from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonPage, useIonViewDidLeave } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import 'leaflet/dist/leaflet.css';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
+import { AppBar } from '../../shell/AppBar';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { abandonResult, finishWithResult } from '../../shell/page-result';
+import { MapTexts } from './customer-position';
+import { NoTilesNote } from './NoTilesNote';
 import { pickerDevicePosition, pickerStart } from './picker-position';
 import './map-picker.css';
 
 const ZOOM = 14;
-const SAVE = 'ثبت';
-const MY_LOCATION = 'موقعیت من';
 // Inline, so the map has its size even before the page's style sheet has arrived.
 const FILL = { position: 'absolute', inset: 0 } as const;
 
@@ -92,27 +82,27 @@ function MapPickerBody({ arg }: { arg: unknown }) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton
-              className="map-picker-save"
-              data-testid="map-picker-save"
-              onClick={() => finishWithResult(nav, { ...selected.current })}
-            >
-              {SAVE}
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar
+        title={MapTexts.pickerTitle}
+        actions={
+          <IonButton
+            className="map-picker-save"
+            data-testid="map-picker-save"
+            onClick={() => finishWithResult(nav, { ...selected.current })}
+          >
+            {MapTexts.save}
+          </IonButton>
+        }
+      />
       <IonContent scrollY={false}>
         <div className="map-picker-frame" slot="fixed" style={FILL} data-start={`${start.latitude},${start.longitude}`}>
           <div ref={containerRef} className="map-picker-map" style={FILL} data-testid="map-picker-map" />
+          <NoTilesNote />
           <PinMark />
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton aria-label={MY_LOCATION} data-testid="map-picker-my-location" onClick={goToMyLocation}>
-            <IonIcon icon={locate} />
+          <IonFabButton aria-label={MapTexts.myLocation} data-testid="map-picker-my-location" onClick={goToMyLocation}>
+            <IonIcon icon={locate} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

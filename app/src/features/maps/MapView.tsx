@@ -4,11 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../service/records';
+import { AppBar } from '../../shell/AppBar';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { type CustomerMap, createCustomerMap } from './customer-map';
 import { customerMapPosition, MapTexts, markerId } from './customer-position';
+import { NoTilesNote } from './NoTilesNote';
 import './map-view.css';
 
 const CUSTOMER_ZOOM = 20;
@@ -28,8 +30,16 @@ export function MapView() {
 /** One opening of the page, with its own customer, map and device position. */
 function CustomerMapVisit({ customer }: { customer: FullCustomerModel }) {
   const [located] = useState(() => customerMapPosition(customer));
-  if ('problem' in located) return <PositionProblem text={located.problem} />;
-  return <CustomerMapBody customer={customer} startLocation={located.position} />;
+  return (
+    <>
+      <AppBar title={MapTexts.title} subtitle={customer.NAME ?? ''} />
+      {'problem' in located ? (
+        <PositionProblem text={located.problem} />
+      ) : (
+        <CustomerMapBody customer={customer} startLocation={located.position} />
+      )}
+    </>
+  );
 }
 
 function CustomerMapBody({ customer, startLocation }: { customer: FullCustomerModel; startLocation: Position }) {
@@ -88,13 +98,14 @@ function CustomerMapBody({ customer, startLocation }: { customer: FullCustomerMo
       <div className="map-view-frame">
         {/* Inline, so that Leaflet finds the map placed even before the stylesheet of this page has arrived. */}
         <div ref={containerRef} className="map-view-map" style={MAP_PLACE} data-testid="map-view-map" />
+        <NoTilesNote />
         <IonButton className="map-view-directions" data-testid="map-view-directions" onClick={directions}>
           {MapTexts.directions}
         </IonButton>
         <div className="map-view-zoom">
           <button
             type="button"
-            aria-label="zoom in"
+            aria-label={MapTexts.zoomInLabel}
             data-testid="map-view-zoom-in"
             onClick={() => mapController.current?.zoomIn()}
           >
@@ -102,7 +113,7 @@ function CustomerMapBody({ customer, startLocation }: { customer: FullCustomerMo
           </button>
           <button
             type="button"
-            aria-label="zoom out"
+            aria-label={MapTexts.zoomOutLabel}
             data-testid="map-view-zoom-out"
             onClick={() => mapController.current?.zoomOut()}
           >
@@ -116,7 +127,7 @@ function CustomerMapBody({ customer, startLocation }: { customer: FullCustomerMo
           data-testid="map-view-my-location"
           onClick={goToDevice}
         >
-          <IonIcon icon={locate} />
+          <IonIcon icon={locate} aria-hidden="true" />
         </button>
       </div>
     </IonContent>

@@ -3,11 +3,17 @@ import type { Position } from '../../platform/positioning';
 type Located = { X?: string | null; Y?: string | null };
 
 export const MapTexts = {
+  title: 'موقعیت مشتری',
+  pickerTitle: 'ثبت لوکیشن جدید',
+  save: 'ثبت',
   directions: 'مسیر یابی آنلاین',
   zoomIn: '+',
   zoomOut: '−',
+  zoomInLabel: 'بزرگ‌نمایی نقشه',
+  zoomOutLabel: 'کوچک‌نمایی نقشه',
   myLocation: 'موقعیت من',
   back: 'بازگشت',
+  noTiles: 'نقشه در دسترس نیست؛ سرور نقشه برای این نسخه تنظیم نشده است. جابه‌جایی نقشه و موقعیت‌ها کار می‌کند.',
   noPosition: 'موقعیت این مشتری ثبت نشده است.',
   partialPosition: 'موقعیت ثبت شده این مشتری کامل نیست و روی نقشه نمایش داده نمی‌شود.',
   badPosition: 'موقعیت ثبت شده این مشتری معتبر نیست و روی نقشه نمایش داده نمی‌شود.',

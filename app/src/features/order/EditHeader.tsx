@@ -73,7 +73,7 @@ export function EditHeaderBody({ header }: { header: HeaderModel }) {
 
   return (
     <>
-      <FormTopBar title={HeaderTexts.editTitle} onBack={() => nav.pop()} />
+      <FormTopBar title={HeaderTexts.editTitle} />
       <IonContent className="ion-padding order-form">
         <div className="order-boxes">
           <InfoBox label={HeaderTexts.customerCode} value={header.CustomerCode} />

@@ -1,14 +1,6 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppBar } from '../../shell/AppBar';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
@@ -45,14 +37,7 @@ export function FinalOrderScreen() {
   }, []);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" text="" />
-          </IonButtons>
-          <IonTitle>{T.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={T.title} />
       <IonContent className="basket-content">{ready && <FinalOrderBody returns={returns} />}</IonContent>
     </IonPage>
   );

@@ -58,7 +58,7 @@ export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
 
   return (
     <>
-      <FormTopBar title={HeaderTexts.title} onBack={() => nav.pop()} />
+      <FormTopBar title={HeaderTexts.title} />
       <IonContent className="ion-padding order-form">
         <div className="order-boxes">
           <InfoBox label={HeaderTexts.customerCode} value={customer.Code} />

@@ -1,7 +1,7 @@
-import { IonContent, IonPage, IonSpinner, IonTitle } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CustomerAreasModel, FullCustomerModel } from '../../service/records';
-import { BackTopBar, FilterBarButton } from '../../shell/BackTopBar';
+import { AppBar, FilterBarButton } from '../../shell/AppBar';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
@@ -138,20 +138,17 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
 
   return (
     <>
-      <BackTopBar
-        start={
+      <AppBar
+        title={T.TITLE}
+        subtitle={customer.NAME ?? ''}
+        actions={
           <FilterBarButton
             applied={filterApplied}
             onClick={() => setDialogOpen(true)}
             testId="statement-filter-button"
           />
         }
-      >
-        <IonTitle>
-          <div className="statement-title">{T.TITLE}</div>
-          <div className="statement-subtitle">{customer.NAME ?? ''}</div>
-        </IonTitle>
-      </BackTopBar>
+      />
       <IonContent className="statement-content">
         {fetchState === 'loading' && (
           <div className="statement-centre">

@@ -1,0 +1,141 @@
+// The app bar of every page below home, in the dark theme: a way back and a title that can be seen.
+import type { Page } from '@playwright/test';
+import { appBarParts } from './support/contrast';
+import { expect, test } from './support/fixtures';
+import { alertButton, openCustomer } from './support/order-road';
+import { signInAndDownload } from './support/session';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
+
+const FLOOR = 4.5;
+
+/** A fresh start of the signed-in client, switched to the dark theme (each start begins light). */
+async function darkHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('tile-download')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('theme-switch').click();
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+}
+
+async function openDetail(page: Page): Promise<void> {
+  await openCustomer(page);
+}
+
+/** "ثبت سفارش" on the first customer; a header made by an earlier step is continued or replaced. */
+async function startOrder(page: Page, withExisting: 'بله' | 'ادامه با سربرگ قبلی'): Promise<void> {
+  await openDetail(page);
+  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+  const existing = page.locator('ion-alert:not(.overlay-hidden)');
+  await expect(page.getByTestId('header-save').or(existing)).toBeVisible();
+  if (await existing.isVisible()) await alertButton(page, withExisting);
+}
+
+async function openCatalog(page: Page): Promise<void> {
+  await startOrder(page, 'ادامه با سربرگ قبلی');
+  const save = page.getByTestId('header-save');
+  await expect(save.or(page.getByTestId('catalog-totals'))).toBeVisible();
+  if (await save.isVisible()) await save.click();
+  await expect(page.getByTestId('catalog-totals')).toBeVisible();
+}
+
+type Shown = 'back' | 'title';
+const BOTH: Shown[] = ['back', 'title'];
+// Each page, how to reach it from home, and what its bar must show (the search bars show no title).
+const pages: [name: string, open: (page: Page) => Promise<void>, shows: Shown[]][] = [
+  ['settings', (page) => page.getByRole('button', { name: 'تنظیمات' }).click(), BOTH],
+  ['history', (page) => page.getByTestId('tile-invoiced').click(), BOTH],
+  [
+    'history lines',
+    async (page) => {
+      await page.getByTestId('tile-invoiced').click();
+      await page.getByTestId('history-card').first().getByRole('button', { name: 'جزئیات سفارش' }).click();
+    },
+    ['back'],
+  ],
+  ['past orders', (page) => page.getByTestId('tile-past-orders').click(), BOTH],
+  ['customer list', (page) => page.getByText('جستجوی مشتری').click(), BOTH],
+  ['customer detail', openDetail, BOTH],
+  [
+    'statement',
+    async (page) => {
+      await openDetail(page);
+      await page.getByRole('button', { name: 'صورت وضعیت' }).click();
+    },
+    BOTH,
+  ],
+  [
+    'map view',
+    async (page) => {
+      await openDetail(page);
+      await page.getByTestId('customer-map-button').click();
+      await expect(page.getByTestId('map-view-map')).toBeVisible();
+    },
+    BOTH,
+  ],
+  [
+    'map picker',
+    async (page) => {
+      await openDetail(page);
+      await page.getByRole('button', { name: 'ثبت لوکیشن جدید' }).click();
+      await expect(page.getByTestId('map-picker-save')).toBeVisible();
+    },
+    BOTH,
+  ],
+  [
+    'header form',
+    async (page) => {
+      await startOrder(page, 'بله');
+      await expect(page.getByTestId('header-save')).toBeVisible();
+    },
+    BOTH,
+  ],
+  ['catalog', openCatalog, ['back']],
+  [
+    'filter',
+    async (page) => {
+      await openCatalog(page);
+      await page.getByTestId('catalog-filter').click();
+      await expect(page.getByTestId('filter-clear')).toBeVisible();
+    },
+    ['back'],
+  ],
+  [
+    'basket',
+    async (page) => {
+      await page.getByTestId('basket').click();
+      await expect(page.locator('[data-testid^="basket-header-"]').first()).toBeVisible();
+    },
+    BOTH,
+  ],
+  [
+    'header edit',
+    async (page) => {
+      await page.getByTestId('basket').click();
+      await page.getByRole('button', { name: 'ویرایش سربرگ' }).first().click();
+    },
+    BOTH,
+  ],
+];
+
+test('in the dark theme every app bar draws its way back, title and buttons readably on the bar', async ({ page }) => {
+  test.setTimeout(300_000);
+  await signInAndDownload(page);
+  for (const [name, open, shows] of pages) {
+    await darkHome(page);
+    await open(page);
+    await expect
+      .poll(async () => (await appBarParts(page)).length, `${name}: the bar shows something`)
+      .toBeGreaterThan(0);
+    const parts = await appBarParts(page);
+    for (const kind of shows)
+      expect
+        .soft(
+          parts.filter((part) => part.kind === kind),
+          `${name}: ${kind}`,
+        )
+        .toHaveLength(1);
+    for (const part of parts) {
+      expect.soft(part.ratio, `${name}: ${part.kind} "${part.name}"`).toBeGreaterThanOrEqual(FLOOR);
+    }
+  }
+});
