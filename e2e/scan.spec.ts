@@ -1,8 +1,9 @@
-// Scanning a box in the catalog with Chromium's fake camera playing a barcode drawn at test time, and
-// the camera refused.
+// Scanning a box in the catalog with Chromium's fake camera playing a barcode drawn at test time, the
+// camera refused, and the product sheet opened from a product's name.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { buildSeed } from '../company-service/src/seed';
 import { SHARED_BARCODE } from '../company-service/src/seed/leaflets';
@@ -18,6 +19,8 @@ const lastWith = (pattern: RegExp) => orderable.findLast((p) => pattern.test(p.B
 const EAN_13 = lastWith(/^626\d{10}$/);
 const CODE_128 = lastWith(/^VLT-/);
 const SHARED = products.filter((p) => p.BarCode === SHARED_BARCODE);
+// A product whose next price is 10% higher, with a Latin name and a storage range.
+const RISING = products.find((p) => p.ID === '104');
 
 const videos = mkdtempSync(join(tmpdir(), 'veltaron-camera-'));
 
@@ -37,6 +40,11 @@ function watchRequests(page: Page, origin: string) {
     if (!url.startsWith(origin) && !url.startsWith('data:') && !url.startsWith('blob:')) seen.foreign.push(url);
   });
   return seen;
+}
+
+async function accessibilityViolations(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(selector).withTags(['wcag2a', 'wcag2aa']).analyze();
+  return result.violations.map((violation) => violation.id);
 }
 
 const quantityOf = (page: Page, id: string | null | undefined) =>
@@ -97,8 +105,30 @@ test.describe('a camera the salesperson refused', () => {
     const before = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-product-id')));
     await page.getByTestId('catalog-scan').click();
     await expect(page.getByTestId('scanner-message')).toHaveText(/اجازه استفاده از دوربین داده نشد/);
+    expect(await accessibilityViolations(page, '.scanner')).toEqual([]);
     await page.getByTestId('scanner-close').click();
     await expect(page.getByTestId('scanner')).toHaveCount(0);
     expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-product-id')))).toEqual(before);
   });
+});
+
+test("a tap on a product's name opens its sheet with the leaflet and the coming price rise", async ({ page }) => {
+  expect(RISING?.price_Next).toBe('356950');
+  await openCatalog(page);
+  await page.getByTestId('catalog-search').fill('ممنوع الفروش');
+  const card = page.locator(`[data-testid="product-card"][data-product-id="${RISING?.ID}"]`);
+  await card.getByTestId('product-name').click();
+  const sheet = page.getByTestId('product-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('sheet-trend')).toHaveText(['قیمت بعدی: 356,950 ریال (10% افزایش)']);
+  for (const text of [RISING?.LatinName, RISING?.UseCases, `از ${RISING?.MinTemp} تا ${RISING?.MaxTemp}`]) {
+    await expect(sheet).toContainText(text ?? 'missing in the seed');
+  }
+  // A field without a value has no heading.
+  await expect(sheet.getByText('راهنمای بیمار')).toHaveCount(RISING?.PatientGuide ? 1 : 0);
+  // Polled: while the sheet slides in, its colours are still mid-way.
+  await expect.poll(() => accessibilityViolations(page, '.product-sheet')).toEqual([]);
+  await sheet.getByTestId('sheet-close').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(card).toBeVisible();
 });

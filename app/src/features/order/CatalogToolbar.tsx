@@ -62,7 +62,7 @@ export function CatalogToolbar({ query, count, filterActive, onBack, onSearch, o
         data-testid="catalog-scan"
         onClick={onScan}
       >
-        <IonIcon icon={barcodeOutline} />
+        <IonIcon icon={barcodeOutline} aria-hidden="true" />
       </button>
       <ColorGuideButton />
       <button

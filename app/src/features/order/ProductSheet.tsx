@@ -40,7 +40,7 @@ function SheetBody({ product, onClose }: { product: CatalogProduct; onClose(): v
           data-testid="sheet-close"
           onClick={onClose}
         >
-          <IonIcon icon={closeOutline} />
+          <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
       </div>
       <p className="sheet-code">
@@ -86,7 +86,7 @@ function TrendLine({ line }: { line: PriceTrendLine }) {
   const rise = line.kind === 'rise';
   return (
     <p className={`sheet-trend ${line.kind}`} data-testid="sheet-trend">
-      <IonIcon icon={rise ? trendingUpOutline : trendingDownOutline} />
+      <IonIcon icon={rise ? trendingUpOutline : trendingDownOutline} aria-hidden="true" />
       <span>
         {rise ? ScanTexts.nextPrice : ScanTexts.previousPrice}
         <bdi>{line.price}</bdi>

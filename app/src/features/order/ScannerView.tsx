@@ -85,7 +85,7 @@ function ScannerBody({ products, onFound, onSearch, onClose }: Omit<Props, 'isOp
           data-testid="scanner-close"
           onClick={onClose}
         >
-          <IonIcon icon={closeOutline} />
+          <IonIcon icon={closeOutline} aria-hidden="true" />
         </button>
         <span className="scanner-title">{ScanTexts.open}</span>
         {state.kind === 'running' && state.session.hasTorch ? (
@@ -97,7 +97,7 @@ function ScannerBody({ products, onFound, onSearch, onClose }: Omit<Props, 'isOp
             data-testid="scanner-torch"
             onClick={() => void toggleTorch(state.session)}
           >
-            <IonIcon icon={torchOn ? flashOffOutline : flashlightOutline} />
+            <IonIcon icon={torchOn ? flashOffOutline : flashlightOutline} aria-hidden="true" />
           </button>
         ) : (
           <span className="scanner-button-space" />
@@ -128,7 +128,7 @@ function ScannerBody({ products, onFound, onSearch, onClose }: Omit<Props, 'isOp
                 data-testid="scanner-search"
                 onClick={() => onSearch(state.query)}
               >
-                <IonIcon icon={searchOutline} />
+                <IonIcon icon={searchOutline} aria-hidden="true" />
                 <span>{ScanTexts.searchWithCode}</span>
               </button>
               <button
@@ -137,7 +137,7 @@ function ScannerBody({ products, onFound, onSearch, onClose }: Omit<Props, 'isOp
                 data-testid="scanner-again"
                 onClick={() => setAttempt((n) => n + 1)}
               >
-                <IonIcon icon={refreshOutline} />
+                <IonIcon icon={refreshOutline} aria-hidden="true" />
                 <span>{ScanTexts.scanAgain}</span>
               </button>
             </div>
