@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, warningOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../shell/logger';
 import { useNow } from '../../shell/use-now';
 import { DataBaseHelper } from '../../store/data-base-helper';
@@ -15,6 +15,8 @@ type Reading = { read: false } | { read: true; storedAt: Date | undefined };
 /** When the products were last stored, read again after every download. */
 function useProductsMoment(onDownloaded?: () => void): Reading {
   const [reading, setReading] = useState<Reading>({ read: false });
+  const downloaded = useRef(onDownloaded);
+  downloaded.current = onDownloaded;
   useEffect(() => {
     let live = true;
     const read = () =>
@@ -24,13 +26,13 @@ function useProductsMoment(onDownloaded?: () => void): Reading {
     read();
     const stopListening = onReferenceDownload((event) => {
       read();
-      if (event.kind === 'ended') onDownloaded?.();
+      if (event.kind === 'ended') downloaded.current?.();
     });
     return () => {
       live = false;
       stopListening();
     };
-  }, [onDownloaded]);
+  }, []);
   return reading;
 }
 
@@ -60,7 +62,6 @@ export function ProductsAgeNotice({ onDownloaded }: { onDownloaded?: () => void 
         </span>
       </div>
       <IonButton
-        size="small"
         className="products-age-notice-download"
         data-testid="products-age-download"
         onClick={() => void withLocation(startReferenceDownload)}
