@@ -12,7 +12,7 @@ import {
   sendOrder,
   topAlert,
 } from './support/order-road';
-import { signInAndDownload } from './support/session';
+import { downloadReferenceData, signInAndDownload } from './support/session';
 
 const ACETAMINOPHEN = 'قرص استامینوفن'; // in stock, sellable, respite 30
 const BARRED = 'قرص ممنوع الفروش'; // StateCode "0", supplier "کالای ممنوعه"
@@ -48,13 +48,27 @@ async function tick(page: Page, tab: 'general' | 'suppliers', name: string): Pro
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
 
-test.beforeEach(async ({ page }) => {
-  await signInAndDownload(page);
-  await openCustomer(page);
-});
+/** A new header of the first customer, a second one when `again`; its catalog opens. */
+async function openNewHeader(page: Page, { again = false, description = '' } = {}): Promise<void> {
+  if (again) {
+    await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+    await alertButton(page, 'بله');
+    await page.getByTestId('header-save').click();
+    await expect(page.getByTestId('catalog-totals')).toBeVisible();
+  } else {
+    await openCustomer(page);
+    await createHeader(page, description);
+  }
+}
+
+async function priceShown(page: Page, name: string, price: string): Promise<void> {
+  await search(page).fill(name);
+  await expect(cards(page).filter({ hasText: name }).first()).toContainText(`فی: ${price}`);
+}
 
 test('the first filter opening after sign-in shows what was chosen there', async ({ page }) => {
-  await createHeader(page);
+  await signInAndDownload(page);
+  await openNewHeader(page);
   await expect(cards(page).first()).toBeVisible();
   // This opening downloads the filter lists and loads the filter screen's code.
   await openFilter(page);
@@ -73,7 +87,8 @@ test('the first filter opening after sign-in shows what was chosen there', async
 });
 
 test('a later filter opening applies the respite range even when nothing was changed', async ({ page }) => {
-  await createHeader(page);
+  await signInAndDownload(page);
+  await openNewHeader(page);
   await expectFound(page, LONG_RESPITE, true);
   await openFilter(page);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
@@ -96,7 +111,8 @@ test('a later filter opening applies the respite range even when nothing was cha
 
 test('a quantity typed just before the basket button is in the basket and in the order sent', async ({ page }) => {
   const description = `سبد بی درنگ ${Date.now()}`;
-  await createHeader(page, description);
+  await signInAndDownload(page);
+  await openNewHeader(page, { description });
   await search(page).fill(ACETAMINOPHEN);
   const field = cards(page).filter({ hasText: ACETAMINOPHEN }).first().getByTestId('quantity');
   await field.fill('7');
@@ -116,7 +132,8 @@ test.describe('on a 360 px phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
   test('every toolbar button lies inside the screen', async ({ page }) => {
-    await createHeader(page);
+    await signInAndDownload(page);
+    await openNewHeader(page);
     const buttons = page.locator('.catalog-toolbar button');
     await expect(buttons.first()).toBeVisible();
     const boxes = await buttons.evaluateAll((all) =>
@@ -133,7 +150,8 @@ test.describe('on a 360 px phone', () => {
   });
 
   test('numbers, percentages and dates on a card read in their own order', async ({ page }) => {
-    await createHeader(page);
+    await signInAndDownload(page);
+    await openNewHeader(page);
     await search(page).fill(ACETAMINOPHEN);
     const card = cards(page).filter({ hasText: ACETAMINOPHEN }).first();
     await expect(card).toBeVisible();
@@ -166,4 +184,41 @@ test.describe('on a 360 px phone', () => {
       expect(seen, label).toEqual([...seen].sort((a, b) => a - b));
     }
   });
+});
+
+test('after a product refresh and after a new download a later opening shows the new values', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await signInAndDownload(page);
+  await openNewHeader(page);
+  await priceShown(page, ACETAMINOPHEN, '125');
+
+  await context.route('**/Product/InvProducts_Refresh.php', async (route) => {
+    const [product] = (await (await route.fetch()).json()) as Record<string, string>[];
+    await route.fulfill({ json: [{ ...product, Price: '777' }] });
+  });
+  await cards(page).filter({ hasText: ACETAMINOPHEN }).first().getByTestId('product-refresh').click();
+  await priceShown(page, ACETAMINOPHEN, '777');
+  await page.getByTestId('catalog-back').click();
+  await openNewHeader(page, { again: true });
+  await priceShown(page, ACETAMINOPHEN, '777');
+
+  await context.route('**/Product/InvProducts_Select.php', async (route) => {
+    const products = (await (await route.fetch()).json()) as Record<string, string>[];
+    await route.fulfill({
+      json: products.map((p) => (p.NAME.startsWith(ACETAMINOPHEN) ? { ...p, Price: '888' } : p)),
+    });
+  });
+  await page.getByTestId('catalog-back').click();
+  await page.goBack();
+  await page.goBack();
+  await page.clock.fastForward('00:11');
+  await downloadReferenceData(page);
+  // The customer list seen before is kept hidden by the page stack; the new one is the visible one.
+  await page.getByText('جستجوی مشتری').click();
+  await page.locator('[data-testid="customer-card"]:visible').first().click();
+  await openNewHeader(page, { again: true });
+  await priceShown(page, ACETAMINOPHEN, '888');
 });

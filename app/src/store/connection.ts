@@ -1,6 +1,7 @@
 // The one shared connection of the page: opened lazily by the first operation, forgotten when the file
 // is deleted so that the next operation starts a fresh file.
 import { logger } from '../shell/logger';
+import { productsChanged } from './product-generation';
 import type { DatabaseTransport, DbRequest, Durability, Statement, StatementResult } from './protocol';
 import type { ReferenceListName } from './reference-lists';
 import { createWorkerTransport } from './worker-transport';
@@ -82,6 +83,7 @@ let current: StoreDatabase | undefined;
 
 /** Replaces the way to the database; tests run the store over the Node executor with it. */
 export function setDatabaseTransport(next: DatabaseTransport): void {
+  productsChanged();
   current?.markClosed();
   transport = next;
   opening = undefined;
@@ -115,6 +117,7 @@ export function initizateDb(): Promise<StoreDatabase> {
  */
 export async function DeleteAllTable(): Promise<void> {
   const via = activeTransport();
+  productsChanged();
   current?.markClosed();
   current = undefined;
   opening = undefined;

@@ -1,5 +1,6 @@
 // The store: every operation on the local database, each opening the one shared connection lazily.
 import { appStateStore } from './app-state-store';
+import { catalogStore } from './catalog-store';
 import { DeleteAllTable, initizateDb } from './connection';
 import { filterStore } from './filter-store';
 import { listFreshness } from './list-freshness';
@@ -18,4 +19,5 @@ export const DataBaseHelper = {
   ...appStateStore,
   ...listFreshness,
   ...sendStateStore,
+  ...catalogStore,
 };

@@ -14,6 +14,7 @@ import {
 } from '../service/records';
 import { initizateDb, type StoreDatabase } from './connection';
 import { readListTable } from './list-tables';
+import { writingProducts } from './product-generation';
 import {
   AREAS,
   CHANNELS,
@@ -39,6 +40,7 @@ async function storeReply(
 ): Promise<number> {
   const db = database ?? (await initizateDb());
   if (!db.isOpen) return 0;
+  if (list === 'products') return writingProducts(() => db.storeList(list, body, stamp));
   return db.storeList(list, body, stamp);
 }
 
@@ -92,5 +94,5 @@ export const referenceStore = {
   GetFactorTypesData: () => readListTable(INVOICE_TYPES),
 
   UpdateCustomer: (customer: FullCustomerModel) => replaceRow(CUSTOMERS, customer),
-  UpdateProduct: (product: ProductModel) => replaceRow(PRODUCTS, product),
+  UpdateProduct: (product: ProductModel) => writingProducts(() => replaceRow(PRODUCTS, product)),
 };

@@ -25,3 +25,18 @@ export function withRefreshedFields(entry: CatalogProduct, fresh: ProductModel):
   for (const field of REFRESHED_FIELDS) next[field] = fresh[field];
   return next;
 }
+
+/**
+ * The catalog of one header: the shared entries stay as they are, and each product in the header's basket
+ * becomes a copy carrying its quantity.
+ */
+export function withBasket(
+  products: readonly CatalogProduct[],
+  quantities: ReadonlyMap<string, string>,
+): readonly CatalogProduct[] {
+  if (quantities.size === 0) return products;
+  return products.map((product) => {
+    const quantity = product.ID === undefined ? undefined : quantities.get(product.ID);
+    return quantity === undefined ? product : { ...product, basketQuantity: quantity, inBasket: true };
+  });
+}

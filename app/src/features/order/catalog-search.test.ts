@@ -11,7 +11,7 @@ const products: ProductModel[] = [
 ];
 
 describe('catalog search', () => {
-  const index = new CatalogSearchIndex(products);
+  const index = new CatalogSearchIndex();
 
   it.each([
     // Arabic kaf, a blank and two Persian digits: the word in the name, the digits in the code or the name.
@@ -30,7 +30,6 @@ describe('catalog search', () => {
 
   it('searches a refreshed product by its new name', () => {
     const fresh = { ...products[2], NAME: 'کپسول' };
-    index.add(fresh);
     expect(index.search([fresh, products[3]], 'كپسول').rows).toEqual([fresh]);
   });
 });

@@ -1,5 +1,6 @@
-// The catalog search. Names and codes are folded once when the products are loaded (and again for a
-// refreshed product), so a keystroke costs one pass of substring tests over the current list.
+// The catalog search. An entry's name and code are folded the first time a search reaches it and kept
+// with the entry, so a keystroke costs one pass of substring tests over the current list; a refreshed
+// product is a new entry and is folded anew.
 import type { ProductModel } from '../../service/records';
 import { foldField, matchesProduct, productSearchWords } from '../../text/folding';
 
@@ -10,20 +11,11 @@ export type SearchResult<P> = { rows: P[]; count: number };
 export class CatalogSearchIndex {
   private readonly keys = new WeakMap<ProductModel, FoldedKeys>();
 
-  constructor(products: readonly ProductModel[] = []) {
-    for (const product of products) this.add(product);
-  }
-
-  /** Folds one product's name and code; call for a product that replaces an indexed one. */
-  add(product: ProductModel): void {
-    this.keys.set(product, { name: foldField(product.NAME), code: foldField(product.Code) });
-  }
-
   private keysOf(product: ProductModel): FoldedKeys {
     let keys = this.keys.get(product);
     if (!keys) {
-      this.add(product);
-      keys = this.keys.get(product)!;
+      keys = { name: foldField(product.NAME), code: foldField(product.Code) };
+      this.keys.set(product, keys);
     }
     return keys;
   }

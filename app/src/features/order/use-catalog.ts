@@ -11,7 +11,8 @@ import { useIsTablet } from '../../shell/size-config';
 import { delay } from '../../shell/use-pause';
 import { useViewEvents, type ViewEventRelay } from '../../shell/view-events';
 import { DataBaseHelper } from '../../store/data-base-helper';
-import type { CatalogProduct } from './catalog-product';
+import { type CatalogProduct, withBasket } from './catalog-product';
+import { CatalogSearchIndex } from './catalog-search';
 import {
   type CatalogEvent,
   type CatalogState,
@@ -29,6 +30,9 @@ import { CatalogTexts } from './texts';
 const PHONE_DELAY_MS = 1100;
 const TABLET_DELAY_MS = 1500;
 const LOAD_PAUSE_MS = 200;
+
+// Folded search keys belong to the entries, which the openings share until the products change.
+const searchIndex = new CatalogSearchIndex();
 
 /** The header's total and due date as the totals bar shows them, "-" while unknown. */
 export type CatalogTotals = { total: string; due: string };
@@ -58,7 +62,7 @@ const reason = (error: unknown) => (error instanceof Error ? error.message : err
 export function useCatalog(headerId: string, owner: string, relay: ViewEventRelay): Catalog {
   const nav = useNav();
   const tablet = useIsTablet();
-  const [store] = useState(() => createExternalStore(initialCatalogState()));
+  const [store] = useState(() => createExternalStore(initialCatalogState(searchIndex)));
   const state = store.use();
   const [totals, setTotals] = useState<CatalogTotals>({ total: '-', due: '-' });
   const basketOpen = useRef(false);
@@ -79,7 +83,11 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
   const load = useCallback(async () => {
     await delay(LOAD_PAUSE_MS);
     try {
-      dispatch({ type: 'loaded', products: await DataBaseHelper.GetProductData(headerId), now: new Date() });
+      const [products, quantities] = await Promise.all([
+        DataBaseHelper.readCatalogProducts(),
+        DataBaseHelper.readBasketQuantities(headerId),
+      ]);
+      dispatch({ type: 'loaded', products: withBasket(products, quantities), now: new Date() });
     } catch (error) {
       logger.error('products could not be read', reason(error));
       showMessage(CatalogTexts.loadFailed);
