@@ -1,66 +1,21 @@
 // npm run bench:catalog — the product catalog with 20,000 products in Chromium against the stand-in
-// service: the time from opening the catalog to its first rows, and the cost of one search keystroke.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+// service: the first and the later openings from the tap to the first rows, each beside drawing the same
+// rows with no work, at normal speed and at the 4x CPU throttle; the heap after the first and after ten
+// openings; and the cost of one search keystroke.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumArgs } from '../e2e/support/chromium';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { benchPort, buildClient, type Figure, median, printFigures, startBenchService, throttle } from './support';
 
-const ROOT = join(__dirname, '..');
 const PHONE = '09120000001';
-const OPENINGS = 9;
+const OPENINGS = Number(process.env.BENCH_ROUNDS ?? 7);
+const HEAP_OPENINGS = 10;
 const KEYSTROKES = ['ق', 'قر', 'قرص', 'قرص ', 'قرص ۱', 'ش', 'شر', 'شربت', 'a', 'am', 'amo', '2', '20', '200', 'ک'];
 // The catalog shows nothing for 200 ms, then its body waits 200 ms before it reads the products.
 const CATALOG_WAITS_MS = 400;
-
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const fmt = (value: number) => `${value.toFixed(1)} ms`.padStart(10);
-
-function chromiumExecutable(): string {
-  return process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-/** Builds the client; another build running in the same tree makes Vite refuse, so wait and retry. */
-function buildClient(): void {
-  for (let attempt = 1; attempt <= 10; attempt += 1) {
-    const result = spawnSync('npm', ['run', 'build', '--silent'], { cwd: ROOT, encoding: 'utf8' });
-    if (result.status === 0) return;
-    if (!`${result.stdout}${result.stderr}`.includes('another Vite build')) {
-      throw new Error(`client build failed:\n${result.stderr}`);
-    }
-    spawnSync('sleep', ['5']);
-  }
-  throw new Error('client build kept finding another build running');
-}
-
-async function startService(port: number): Promise<ChildProcess> {
-  const child = spawn('node', ['--import', 'tsx', 'company-service/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), SEED_SIZE: 'bench', DEV_TOOLS: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    child.once('exit', (code) => reject(new Error(`service ended with ${code}`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) resolve();
-    });
-  });
-  child.stdout?.resume();
-  return child;
-}
+const CLIENT_DIR = 'dist/bench-catalog';
 
 async function readOtp(origin: string): Promise<string> {
   const response = await fetch(`${origin}/dev/sms-outbox?phone=${PHONE}`);
@@ -91,43 +46,129 @@ async function signInAndDownload(page: Page, origin: string): Promise<void> {
   );
 }
 
-/** The customer detail of the first customer, and a header for it, so that "ثبت سفارش" can continue it. */
-async function firstHeader(page: Page): Promise<void> {
-  await page.getByText('جستجوی مشتری').click();
-  await page.getByTestId('customer-card').first().click({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
-  await page.getByTestId('header-save').click({ timeout: 30_000 });
-  await page.getByTestId('catalog-totals').waitFor({ timeout: 60_000 });
-  await page.getByTestId('product-card').first().waitFor({ timeout: 60_000 });
-}
+const visibleCardSelector = '.ion-page:not(.ion-page-hidden) [data-testid="product-card"]';
 
-/** Continues the stored header from the customer detail and times the tap until the first product row. */
-async function timeOpening(page: Page): Promise<number> {
-  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
-  const button = page.locator('ion-alert').last().getByRole('button', { name: 'ادامه با سربرگ قبلی' });
+/**
+ * Taps `button` inside the page and times it until the first product row of a shown page is drawn. The
+ * page stack may show the closed catalog page again, drawn afresh: the time runs until the rows of the
+ * previous visit are gone and the first row of this visit is drawn.
+ */
+async function tapToFirstRow(button: ReturnType<Page['locator']>): Promise<number> {
   await button.waitFor();
-  // The page stack may show the closed catalog page again, drawn afresh: the time runs until the rows of the
-  // previous visit are gone and the first row of this visit is drawn.
-  const elapsed = await button.evaluate(
-    (element) =>
+  return button.evaluate(
+    (element, selector) =>
       new Promise<number>((resolve) => {
-        const visibleCard = () =>
-          document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="product-card"]');
+        const visibleCard = () => document.querySelector(selector);
         const start = performance.now();
         let cleared = false;
         (element as HTMLElement).click();
         const check = () => {
           if (!cleared) cleared = visibleCard() === null;
           if (cleared && visibleCard()) resolve(performance.now() - start);
-          else if (performance.now() - start > 20_000) resolve(Number.NaN);
+          else if (performance.now() - start > 60_000) resolve(Number.NaN);
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
+    visibleCardSelector,
   );
+}
+
+/** The first opening after the download: a new header for the first customer, then its catalog. */
+async function firstOpening(page: Page): Promise<number> {
+  await page.getByText('جستجوی مشتری').click();
+  await page.getByTestId('customer-card').first().click({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+  return tapToFirstRow(page.getByTestId('header-save'));
+}
+
+/** Continues the stored header from the customer detail: one more opening of its catalog. */
+async function reopening(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+  return tapToFirstRow(page.locator('ion-alert').last().getByRole('button', { name: 'ادامه با سربرگ قبلی' }));
+}
+
+async function leaveCatalog(page: Page): Promise<void> {
   await page.getByTestId('catalog-back').click();
   await page.getByRole('button', { name: 'ثبت سفارش' }).waitFor();
-  return elapsed;
+}
+
+/** A row's refresh: the product table changes, so the next opening reads the products anew. */
+async function refreshFirstRow(page: Page): Promise<void> {
+  await page.locator(visibleCardSelector).first().getByTestId('product-refresh').click();
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/**
+ * The floor of an opening: the rows on screen drawn again with no work at all (their markup put into the
+ * page as it stands, until the next frame), plus the two waits every opening makes.
+ */
+async function drawnWithNoWork(page: Page): Promise<number> {
+  const drawing = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const list = document.querySelector('.ion-page:not(.ion-page-hidden) .catalog-body');
+        const copy = document.createElement('div');
+        copy.className = 'catalog-body';
+        copy.style.cssText = 'position: fixed; inset: 0; z-index: 99999; background: white';
+        const markup = list?.innerHTML ?? '';
+        const start = performance.now();
+        copy.innerHTML = markup;
+        document.body.append(copy);
+        requestAnimationFrame(() => {
+          void copy.offsetHeight;
+          requestAnimationFrame(() => {
+            resolve(performance.now() - start);
+            copy.remove();
+          });
+        });
+      }),
+  );
+  return CATALOG_WAITS_MS + drawing;
+}
+
+async function heapMegabytes(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize / 1_000_000;
+}
+
+type Openings = { first: number[]; later: number[]; floor: number[] };
+
+/** Rounds of a first opening (after a product refresh) and a later one, with the floor of each. */
+async function timeOpenings(page: Page, rounds: number): Promise<Openings> {
+  const result: Openings = { first: [], later: [], floor: [] };
+  for (let round = 0; round < rounds; round += 1) {
+    await reopening(page);
+    await refreshFirstRow(page);
+    await leaveCatalog(page);
+    result.first.push(await reopening(page));
+    result.floor.push(await drawnWithNoWork(page));
+    await leaveCatalog(page);
+    result.later.push(await reopening(page));
+    await leaveCatalog(page);
+  }
+  return result;
+}
+
+function openingFigures(openings: Openings, speed: string): Figure[] {
+  const floorName = 'the two 200 ms waits and the same rows drawn with no work';
+  return [
+    {
+      name: `first opening after a change, ${speed}`,
+      values: openings.first,
+      floors: openings.floor,
+      // Its reading of the products has a floor of its own, the JSON query and parse in bench:store.
+      floorName: `${floorName} (the product read's floor is in bench:store)`,
+    },
+    {
+      name: `later opening, ${speed}`,
+      values: openings.later,
+      floors: openings.floor,
+      floorName,
+      aim: 'within 1.2× of its floor',
+    },
+  ];
 }
 
 type Keystroke = { input: number; list: number };
@@ -163,13 +204,13 @@ async function timeKeystroke(page: Page, text: string): Promise<Keystroke> {
 }
 
 async function main(): Promise<void> {
-  buildClient();
-  const port = await freePort();
+  buildClient(CLIENT_DIR);
+  const port = benchPort(2);
   const origin = `http://127.0.0.1:${port}`;
-  const service = await startService(port);
+  const service = await startBenchService(port, CLIENT_DIR);
   const profile = mkdtempSync(join(tmpdir(), 'veltaron-bench-catalog-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumExecutable(),
+    executablePath: chromiumPath(),
     args: chromiumArgs,
     headless: true,
     viewport: { width: 412, height: 860 },
@@ -183,37 +224,51 @@ async function main(): Promise<void> {
     page.setDefaultTimeout(30_000);
     // The functions handed to the page pass through a transform that names them with this helper.
     await context.addInitScript('globalThis.__name = (target) => target;');
+    const session = await context.newCDPSession(page);
     const started = Date.now();
     await signInAndDownload(page, origin);
     console.log(`sign-in and reference download (5,000 customers, 20,000 products): ${Date.now() - started} ms`);
-    await firstHeader(page);
-    const shown = await page.getByTestId('product-card').count();
-    console.log(`catalog open with ${shown} rows drawn`);
-    await page.getByTestId('catalog-back').click();
 
-    await timeOpening(page); // warm-up: the route's code is loaded once
-    const openings: number[] = [];
-    for (let i = 0; i < OPENINGS; i += 1) openings.push(await timeOpening(page));
+    const afterDownload = await firstOpening(page);
+    console.log(`first opening after the download: ${afterDownload.toFixed(0)} ms`);
+    await leaveCatalog(page);
+    const heapAfterFirst = await heapMegabytes(session);
+    for (let opening = 1; opening < HEAP_OPENINGS; opening += 1) {
+      await reopening(page);
+      await leaveCatalog(page);
+    }
+    const heapAfterTen = await heapMegabytes(session);
 
-    await page.getByRole('button', { name: 'ثبت سفارش' }).click();
-    await page.locator('ion-alert').last().getByRole('button', { name: 'ادامه با سربرگ قبلی' }).click();
-    await page.getByTestId('product-card').first().waitFor();
+    const normal = await timeOpenings(page, OPENINGS);
+    await throttle(page, 4);
+    const throttled = await timeOpenings(page, Math.max(3, Math.ceil(OPENINGS / 2)));
+    await throttle(page, 1);
+
+    await reopening(page);
     const keystrokes: Keystroke[] = [];
     for (const text of KEYSTROKES) keystrokes.push(await timeKeystroke(page, text));
     await timeKeystroke(page, '');
 
-    const open = median(openings);
     console.log('');
-    console.log(`catalog opening to first rows, median of ${OPENINGS}: ${fmt(open)}`);
-    console.log(`  of which the two 200 ms waits:                 ${fmt(CATALOG_WAITS_MS)}`);
-    console.log(`  after the waits (read, default filter, draw): ${fmt(open - CATALOG_WAITS_MS)}  (aim 400 ms)`);
-    console.log(`  all openings: ${openings.map((v) => v.toFixed(0)).join(', ')} ms`);
-    const inputs = keystrokes.map((k) => k.input);
-    const lists = keystrokes.map((k) => k.list);
-    console.log(`search keystroke to the box, median of ${KEYSTROKES.length}:    ${fmt(median(inputs))}  (aim 16 ms)`);
-    console.log(`  slowest:                                      ${fmt(Math.max(...inputs))}`);
-    console.log(`search keystroke to the list drawn, median:     ${fmt(median(lists))}`);
-    console.log(`  slowest:                                      ${fmt(Math.max(...lists))}`);
+    printFigures([
+      ...openingFigures(normal, '1x'),
+      ...openingFigures(throttled, '4x'),
+      {
+        name: `heap after ${HEAP_OPENINGS} openings (back on the detail)`,
+        values: [heapAfterTen],
+        floors: [heapAfterFirst],
+        floorName: 'the heap after the first opening',
+        unit: 'MB',
+        aim: 'within 1.1× of its floor',
+      },
+      {
+        name: `search keystroke to the box, of ${KEYSTROKES.length}`,
+        values: keystrokes.map((k) => k.input),
+        aim: '16 ms',
+      },
+      { name: 'search keystroke to the list drawn', values: keystrokes.map((k) => k.list) },
+    ]);
+    console.log(`median later opening after its waits: ${(median(normal.later) - CATALOG_WAITS_MS).toFixed(0)} ms`);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
