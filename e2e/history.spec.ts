@@ -189,9 +189,11 @@ test('an order sent through the basket is listed in "68" and in past orders, and
     await alertButton(page, 'بله');
     const success = page.locator('ion-alert').filter({ hasText: 'با موفقیت انجام شد' });
     await expect(success).toBeVisible();
-    // The dialog refuses the back action and closes by itself after 3 s.
+    // The dialog refuses the back action, Escape and the browser's back alike, and closes by itself after 3 s.
     await page.keyboard.press('Escape');
+    await page.goBack();
     await expect(success).toBeVisible();
+    await expect(page).toHaveURL(/\/old-orders$/);
     await expect(success).toBeHidden({ timeout: 6000 });
   }
 

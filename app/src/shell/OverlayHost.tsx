@@ -3,12 +3,18 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { IonProgressBar, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { startBackAction } from './back-action';
 import { type AlertRequest, alertStore } from './dialogs';
 import { LoadingDialog, loadingStore } from './loading-dialog';
 import { closeMessage, messageBarStore } from './message-bar';
+import { refuseBack } from './open-dialogs';
 
-/** The progress dialog, the message bar and the alerts of every screen, drawn above all pages. */
+/**
+ * The progress dialog, the message bar and the alerts of every screen, drawn above all pages; the back
+ * action closes the topmost of them before any page.
+ */
 export function OverlayHost() {
+  useEffect(() => startBackAction(window), []);
   return (
     <>
       <LoadingOverlay />
@@ -22,24 +28,14 @@ function LoadingOverlay() {
   const state = loadingStore.use();
   useEffect(() => {
     if (!state) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.stopPropagation();
-        LoadingDialog.dismissByBack();
-      }
-    };
     // The hardware back action closes the dialog before any page is popped.
     const onBack = (event: Event) => {
       (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(150, () => {
         LoadingDialog.dismissByBack();
       });
     };
-    document.addEventListener('keydown', onKey, true);
     document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('keydown', onKey, true);
-      document.removeEventListener('ionBackButton', onBack);
-    };
+    return () => document.removeEventListener('ionBackButton', onBack);
   }, [state]);
   if (!state) return null;
   return (
@@ -121,7 +117,10 @@ async function presentAlert(request: AlertRequest): Promise<void> {
   const refuse = (event: Event) => {
     (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(200, () => {});
   };
-  if (request.refuseBack) document.addEventListener('ionBackButton', refuse);
+  if (request.refuseBack) {
+    refuseBack(alert);
+    document.addEventListener('ionBackButton', refuse);
+  }
   await alert.present();
   // An alert ignores its own closing while it is still opening: a quick tap is acted on here.
   if (settled) await alert.dismiss();

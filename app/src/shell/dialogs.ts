@@ -24,7 +24,8 @@ let lastId = 0;
 /**
  * A dialog with buttons. Resolves with the chosen button's text, or undefined when it was dismissed.
  * Texts are shown as plain text, never as markup. With `refuseBack` the user cannot close it at all
- * (outside taps are refused too); `closeAfterMs` then is its only way out unless it has buttons.
+ * (outside taps are refused too); `closeAfterMs` then is its only way out unless it has buttons. An alert
+ * that refuses outside taps refuses the back action as well, as Ionic's own alerts do.
  */
 export function showAlert(options: {
   header?: string;
@@ -36,15 +37,16 @@ export function showAlert(options: {
 }): Promise<string | undefined> {
   lastId += 1;
   const id = lastId;
+  const refuseBack = options.refuseBack ?? options.backdropDismiss === false;
   return new Promise((resolve) => {
     const request: AlertRequest = {
       id,
       header: options.header,
       message: options.message,
       buttons: options.buttons,
-      backdropDismiss: options.refuseBack ? false : (options.backdropDismiss ?? true),
+      backdropDismiss: refuseBack ? false : (options.backdropDismiss ?? true),
       closeAfterMs: options.closeAfterMs,
-      refuseBack: options.refuseBack ?? false,
+      refuseBack,
       resolve: (choice) => {
         alertStore.set(alertStore.get().filter((a) => a.id !== id));
         resolve(choice);

@@ -5,6 +5,8 @@ export type ExternalStore<T> = {
   get(): T;
   set(next: T): void;
   use(): T;
+  /** Calls `listener` after every change; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 };
 
 export function createExternalStore<T>(initial: T): ExternalStore<T> {
@@ -12,7 +14,9 @@ export function createExternalStore<T>(initial: T): ExternalStore<T> {
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   };
   return {
     get: () => value,
@@ -21,5 +25,6 @@ export function createExternalStore<T>(initial: T): ExternalStore<T> {
       for (const listener of listeners) listener();
     },
     use: () => useSyncExternalStore(subscribe, () => value),
+    subscribe,
   };
 }

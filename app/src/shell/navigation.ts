@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { closeAllAlerts } from './dialogs';
+import { leavePage } from './back-action';
 
 export type Nav = {
   /** Replaces the whole page stack with the page of `path`. */
@@ -21,13 +21,11 @@ export function useNav(): Nav {
   const navigate = useNavigate();
   return useMemo(
     () => ({
-      go: (path) => {
-        closeAllAlerts();
-        ionRouter.push(path, 'root', 'replace');
-      },
-      push: (path, arg) => navigate(path, { state: { direction: 'forward', arg } }),
-      replace: (path, arg) => navigate(path, { replace: true, state: { direction: 'forward', arg } }),
-      pop: () => ionRouter.goBack(),
+      // A page's dialogs close when the page leaves.
+      go: (path) => leavePage(() => ionRouter.push(path, 'root', 'replace')),
+      push: (path, arg) => leavePage(() => navigate(path, { state: { direction: 'forward', arg } })),
+      replace: (path, arg) => leavePage(() => navigate(path, { replace: true, state: { direction: 'forward', arg } })),
+      pop: () => leavePage(() => ionRouter.goBack()),
     }),
     [ionRouter, navigate],
   );

@@ -1,0 +1,43 @@
+// Wires the back guard to the browser: the history steps, the Escape key and the dialogs on the screen.
+import { type BackGuard, createBackGuard } from './back-guard';
+import { closeAllAlerts } from './dialogs';
+import { closePageDialogs, topDialog, watchDialogs } from './open-dialogs';
+
+let guard: BackGuard | undefined;
+
+/** Starts handling the back action for the whole application; returns the stop. */
+export function startBackAction(win: Window): () => void {
+  const doc = win.document;
+  const started = createBackGuard({
+    history: win.history,
+    topDialog: () => topDialog(doc),
+    closePageDialogs: () => {
+      closePageDialogs(doc);
+      closeAllAlerts();
+    },
+  });
+  guard = started;
+  const onStep = () => started.onHistoryStep();
+  // Ahead of Ionic's own Escape handling, which leaves open the dialogs that refuse outside taps.
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !started.backAction()) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  win.addEventListener('popstate', onStep);
+  win.addEventListener('keydown', onKey, true);
+  const stopWatching = watchDialogs(doc, () => started.dialogsChanged());
+  started.dialogsChanged();
+  return () => {
+    win.removeEventListener('popstate', onStep);
+    win.removeEventListener('keydown', onKey, true);
+    stopWatching();
+    if (guard === started) guard = undefined;
+  };
+}
+
+/** Runs an application navigation once the page's dialogs are closed and the history is the page's own. */
+export function leavePage(navigate: () => void): void {
+  if (guard) guard.leavePage(navigate);
+  else navigate();
+}
