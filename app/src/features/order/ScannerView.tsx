@@ -92,7 +92,7 @@ function ScannerBody({ products, onFound, onSearch, onClose }: Omit<Props, 'isOp
           <button
             type="button"
             className="scanner-button"
-            aria-label={torchOn ? ScanTexts.torchOff : ScanTexts.torchOn}
+            aria-label={ScanTexts.torch}
             aria-pressed={torchOn}
             data-testid="scanner-torch"
             onClick={() => void toggleTorch(state.session)}

@@ -90,6 +90,7 @@ function readFrames(
     if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback(read);
     else setTimeout(read, FRAME_INTERVAL_MS);
   };
+  let failedBefore = false;
   const read = async () => {
     if (!running()) return;
     try {
@@ -98,8 +99,10 @@ function readFrames(
         if (running() && isOurFormat(code.format)) onCode({ format: code.format, text: code.rawValue });
       }
     } catch (error) {
-      // A frame that is not ready yet is skipped; the next one is read.
-      logger.warn('a camera frame could not be read', error instanceof Error ? error.message : error);
+      // A frame that is not ready yet is skipped and the next one read; a failing reader is noted once.
+      if (!failedBefore)
+        logger.warn('a camera frame could not be read', error instanceof Error ? error.message : error);
+      failedBefore = true;
     }
     nextFrame(() => void read());
   };
