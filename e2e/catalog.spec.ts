@@ -128,6 +128,25 @@ test('a quantity typed just before the basket button is in the basket and in the
   expect(order.fields.Str_SaleDocumentDetails).toMatch(new RegExp(`^\\d+;\\d+;${productId};0;7\\.0;`));
 });
 
+for (const [how, leave] of [
+  ['its back button', (page: Page) => page.getByTestId('catalog-back').click()],
+  ['the browser back', (page: Page) => page.goBack()],
+] as const) {
+  test(`a quantity typed just before leaving by ${how} is stored`, async ({ page }) => {
+    await signInAndDownload(page);
+    await openNewHeader(page);
+    await search(page).fill(ACETAMINOPHEN);
+    await cards(page).filter({ hasText: ACETAMINOPHEN }).first().getByTestId('quantity').fill('7');
+    await leave(page);
+
+    await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+    await alertButton(page, 'ادامه با سربرگ قبلی');
+    await search(page).fill(ACETAMINOPHEN);
+    await expect(cards(page).filter({ hasText: ACETAMINOPHEN }).first().getByTestId('quantity')).toHaveValue('7');
+    await expect(page.getByTestId('catalog-total')).not.toHaveText('-');
+  });
+}
+
 test.describe('on a 360 px phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
