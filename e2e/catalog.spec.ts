@@ -109,6 +109,25 @@ test('a later filter opening applies the respite range even when nothing was cha
   await expectFound(page, LONG_RESPITE, true);
 });
 
+test('leaving the filter by the browser back changes no list, and its ticks are there at the next opening', async ({
+  page,
+}) => {
+  await signInAndDownload(page);
+  await openNewHeader(page);
+  await openFilter(page);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await tick(page, 'general', 'کالای ممنوعه');
+  await page.goBack();
+  await expect(page.getByTestId('catalog-totals')).toBeVisible();
+  await expectFound(page, ACETAMINOPHEN, true);
+
+  await openFilter(page);
+  await expect(page.getByTestId('filter-summary')).toContainText('کالای ممنوعه');
+  await page.getByTestId('filter-apply').click();
+  await expectFound(page, BARRED, true);
+  await expectFound(page, ACETAMINOPHEN, false);
+});
+
 test('a quantity typed just before the basket button is in the basket and in the order sent', async ({ page }) => {
   const description = `سبد بی درنگ ${Date.now()}`;
   await signInAndDownload(page);
