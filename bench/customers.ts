@@ -3,7 +3,7 @@
 // unfolded names and codes over the same records.
 
 import { foldCustomers, RunSearch } from '../app/src/features/customers/run-search';
-import { decodeFullCustomerList } from '../app/src/service/records';
+import { decodeFullCustomerList } from '../app/src/records/records';
 import { buildSeed } from '../company-service/src/seed';
 
 const ROUNDS = 25;

@@ -2,7 +2,7 @@
 // round beside a floor for the same work measured in the same round.
 import { fetchParallelData, REFERENCE_ENDPOINTS } from '../../app/src/features/home/fetch-parallel-data';
 import { createFakePreferences } from '../../app/src/platform/preferences/fake';
-import { PRODUCT_MEMBERS } from '../../app/src/service/records';
+import { PRODUCT_MEMBERS } from '../../app/src/records/records';
 import { callService, encodeForm, requestHeaders, serviceUrl } from '../../app/src/service/service-client';
 import { DataBaseHelper } from '../../app/src/store/data-base-helper';
 import { HeaderModel } from '../../app/src/store/order-records';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LoginModel } from '../service/records';
+import type { LoginModel } from '../records/records';
 import { decideStartRoute } from './start-route';
 
 const USER: LoginModel = { ID: '1', Name: '09120000001' };

@@ -1,4 +1,4 @@
-import type { LoginModel } from '../service/records';
+import type { LoginModel } from '../records/records';
 
 export type StartDeps = {
   isLogin(): Promise<boolean | undefined>;

@@ -1,6 +1,6 @@
 // The catalog's reads: every product, kept in memory until the product table changes, and the basket
 // quantities of one header, read on every opening.
-import { PRODUCT_MEMBERS } from '../service/records';
+import { PRODUCT_MEMBERS } from '../records/records';
 import { initizateDb } from './connection';
 import type { CatalogProductModel } from './order-records';
 import { productGeneration } from './product-generation';

@@ -1,5 +1,5 @@
 // The four product-filter lists: written once per sign-in in slices of plain inserts, read whole.
-import { initizateDb, type StoreDatabase } from './connection';
+
 import {
   decodeProductShape,
   decodeProductSharedCode,
@@ -13,7 +13,8 @@ import {
   SPLY_SUPPLIERS_KEYS,
   type SplyBrandsModel,
   type SplySuppliersModel,
-} from './filter-records';
+} from '../records/filter-records';
+import { initizateDb, type StoreDatabase } from './connection';
 import { type ListTable, readListTable, rowSlices } from './list-tables';
 import { insertSql, valuesOf } from './sql-text';
 

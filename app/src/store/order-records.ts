@@ -182,7 +182,7 @@ export const FinalOrderProductModel = {
 };
 
 /** A product as the catalog lists it for one header: with its quantity in that header's basket. */
-export type CatalogProductModel = import('../service/records').ProductModel & {
+export type CatalogProductModel = import('../records/records').ProductModel & {
   basketQuantity: string;
   inBasket: boolean;
 };

@@ -1,7 +1,7 @@
 // The orders being prepared: header rows, their basket lines, the two aggregates over a header's lines
 // and the catalog's product list joined with one header's basket.
 
-import { decodeFullCustomer, type FullCustomerModel, PRODUCT_MEMBERS } from '../service/records';
+import { decodeFullCustomer, type FullCustomerModel, PRODUCT_MEMBERS } from '../records/records';
 import { logger } from '../shell/logger';
 import { initizateDb } from './connection';
 import {

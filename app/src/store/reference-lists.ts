@@ -28,7 +28,7 @@ import {
   SALE_DOCUMENT_TYPES_MEMBERS,
   type SaleChannelsModel,
   type SaleDocumentTypesModel,
-} from '../service/records';
+} from '../records/records';
 import type { ListTable } from './list-tables';
 import type { SqlValue } from './protocol';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FullCustomerModel, ProductModel } from '../service/records';
+import type { FullCustomerModel, ProductModel } from '../records/records';
 import { DataBaseHelper } from './data-base-helper';
 import { LIST_REFUSED_ERROR } from './reference-lists';
 import { insertTransactionSizes, useNodeStore } from './test-store';

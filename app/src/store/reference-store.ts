@@ -11,7 +11,7 @@ import {
   type ProductModel,
   type SaleChannelsModel,
   type SaleDocumentTypesModel,
-} from '../service/records';
+} from '../records/records';
 import { initizateDb, type StoreDatabase } from './connection';
 import { readListTable } from './list-tables';
 import { writingProducts } from './product-generation';

@@ -6,7 +6,7 @@ import {
   LOGIN_MEMBERS,
   PRODUCT_MEMBERS,
   SALE_DOCUMENT_TYPES_MEMBERS,
-} from '../service/records';
+} from '../records/records';
 
 export const DATABASE_FILE = 'veltaron.db';
 export const SCHEMA_VERSION = 3;

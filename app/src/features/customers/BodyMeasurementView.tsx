@@ -1,4 +1,4 @@
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { useIsTablet } from '../../shell/size-config';
 import { groupedNumber, storedText } from './panel-values';
 import { CustomerTexts } from './texts';

@@ -1,4 +1,4 @@
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { formatAmountEn } from '../../text/amount-format';
 import {
   type CountLimit,

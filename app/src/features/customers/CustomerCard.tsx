@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { isBlocked } from './panel-values';
 import { CustomerTexts } from './texts';
 

@@ -2,7 +2,7 @@ import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { AppBar } from '../../shell/AppBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { FALLBACK_POSITION } from '../../shell/device-position';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { AppBar } from '../../shell/AppBar';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { logger } from '../../shell/logger';

@@ -1,4 +1,4 @@
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { isBlocked, storedText, trimmedText } from './panel-values';
 import { CustomerTexts } from './texts';
 

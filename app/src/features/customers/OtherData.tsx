@@ -1,4 +1,4 @@
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { useIsTablet } from '../../shell/size-config';
 import { groupedNumber } from './panel-values';
 

@@ -1,6 +1,6 @@
 // How much credit a customer really has left: the company's remainder less every order still on this
 // phone, since the company only counts an order once it has been delivered to it.
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import type { HeaderModel } from '../../store/order-records';
 import { realOrUndefined, realOrZero } from '../../store/real-number';
 

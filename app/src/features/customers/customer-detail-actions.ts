@@ -1,7 +1,7 @@
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
+import type { FullCustomerModel } from '../../records/records';
 import { ApiAddress } from '../../service/api-address';
-import type { FullCustomerModel } from '../../service/records';
 import { callService } from '../../service/service-client';
 import { showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';

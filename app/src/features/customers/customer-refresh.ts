@@ -1,6 +1,6 @@
 import { platform } from '../../platform/platform';
+import { decodeFullCustomerList, type FullCustomerModel } from '../../records/records';
 import { ApiAddress } from '../../service/api-address';
-import { decodeFullCustomerList, type FullCustomerModel } from '../../service/records';
 import { callService } from '../../service/service-client';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog, type LoadingHandle } from '../../shell/loading-dialog';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { areaOptions, foldCustomers, RunSearch } from './run-search';
 
 const customers: FullCustomerModel[] = [

@@ -1,4 +1,4 @@
-import type { CustomerAreasModel, FullCustomerModel } from '../../service/records';
+import type { CustomerAreasModel, FullCustomerModel } from '../../records/records';
 import { customerCodeQuery, customerNameQuery, foldField } from '../../text/folding';
 import { NO_AREA_TITLE } from './texts';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { logger } from '../../shell/logger';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { StoredOrder } from './credit-headroom';

@@ -1,6 +1,6 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { HistoryRequestHeaderModel } from '../../service/history-records';
+import type { HistoryRequestHeaderModel } from '../../records/history-records';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';

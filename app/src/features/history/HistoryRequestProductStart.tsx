@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../service/history-records';
+import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../records/history-records';
 import { AppBar } from '../../shell/AppBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { logger } from '../../shell/logger';

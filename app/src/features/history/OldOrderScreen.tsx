@@ -12,6 +12,7 @@ import {
 } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
+import type { OldOrderModel, OrderDetail } from '../../service/old-order-records';
 import { AppBar } from '../../shell/AppBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { currentOrderType } from '../../shell/current-order-type';
@@ -27,7 +28,6 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 import { compactDay, jalaliDayFrom } from '../../text/jalali-day';
 import { LabelRow } from './LabelRow';
 import { oldOrderCardValues, orderDetailValues } from './old-order-card';
-import type { OldOrderModel, OrderDetail } from './old-order-records';
 import { fetchOldOrders } from './old-order-service';
 import { AddToHeader, ReorderLineError } from './re-order';
 import * as T from './texts';

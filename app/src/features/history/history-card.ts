@@ -1,6 +1,6 @@
 // What a history card shows for each member of a history header.
 
-import type { HistoryRequestHeaderModel } from '../../service/history-records';
+import type { HistoryRequestHeaderModel } from '../../records/history-records';
 import { amountOrDash, compactDateText, isEmptyText } from './display-values';
 
 /** A member the service sent as null is written as the text "null". */

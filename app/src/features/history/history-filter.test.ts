@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HistoryRequestHeaderModel } from '../../service/history-records';
+import type { HistoryRequestHeaderModel } from '../../records/history-records';
 import { EMPTY_HISTORY_FILTER, filterHistory, type HistoryFilterCriteria, HistoryFilterError } from './history-filter';
 
 const record = (over: Partial<HistoryRequestHeaderModel>): HistoryRequestHeaderModel => ({

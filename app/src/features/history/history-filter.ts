@@ -1,6 +1,6 @@
 // The search of the history list: three folded texts and a Jalali date range, applied to the list shown.
 
-import type { HistoryRequestHeaderModel } from '../../service/history-records';
+import type { HistoryRequestHeaderModel } from '../../records/history-records';
 import { foldField, normalizeText } from '../../text/folding';
 
 export type HistoryFilterCriteria = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../service/history-records';
+import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../records/history-records';
 import { historyCardValues } from './history-card';
 import { limitStringTo15Chars, lineCardValues, searchLines } from './history-lines';
 

@@ -1,6 +1,6 @@
 // Rules of the document lines screen: the shortened customer name, the line search, the card values.
 
-import type { HistoryRequestProductModel } from '../../service/history-records';
+import type { HistoryRequestProductModel } from '../../records/history-records';
 import { foldField, normalizeText } from '../../text/folding';
 import { amountOrDash, compactDateText, isEmptyText, wholeOrDash } from './display-values';
 

@@ -1,13 +1,13 @@
 // The history requests: the salesperson's documents of one kind and the lines of one document.
 
 import { platform } from '../../platform/platform';
-import { ApiAddress } from '../../service/api-address';
 import {
   decodeHistoryRequestHeaderList,
   decodeHistoryRequestProductList,
   type HistoryRequestHeaderModel,
   type HistoryRequestProductModel,
-} from '../../service/history-records';
+} from '../../records/history-records';
+import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
 import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';

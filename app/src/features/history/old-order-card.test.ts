@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { decodeOldOrder } from '../../service/old-order-records';
 import { oldOrderCardValues, orderDetailValues } from './old-order-card';
-import { decodeOldOrder } from './old-order-records';
 
 const order = (json: Record<string, unknown>) => decodeOldOrder({ Details: [], ...json });
 const detail = (json: Record<string, unknown>) => decodeOldOrder({ Details: [json] }).Details[0];

@@ -1,8 +1,8 @@
 // What a past-order card and its lines show.
 
+import type { OldOrderModel, OrderDetail } from '../../service/old-order-records';
 import { formatDateKeep } from '../../text/date-time';
 import { amountOrDash, isDecimalText, wholeOrDash } from './display-values';
-import type { OldOrderModel, OrderDetail } from './old-order-records';
 
 /** "-" stays "-"; yyyyMMdd becomes yyyy/MM/dd; any other text is shown as received. */
 export const pastOrderDate = (text: string) => formatDateKeep(text);

@@ -1,9 +1,9 @@
 // The past orders of the salesperson within a Jalali day range.
 
 import { ApiAddress } from '../../service/api-address';
+import { decodeOldOrdersReply, type OldOrderModel } from '../../service/old-order-records';
 import { callService } from '../../service/service-client';
 import { DataBaseHelper } from '../../store/data-base-helper';
-import { decodeOldOrdersReply, type OldOrderModel } from './old-order-records';
 
 /** The dates are yyyyMMdd or empty; the reply's status is not examined. */
 export async function fetchOldOrders(startDate: string, endDate: string): Promise<OldOrderModel[]> {

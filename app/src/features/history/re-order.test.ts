@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import {
+  decodeOldOrder,
+  decodeOldOrdersReply,
+  type OldOrderModel,
+  type OrderDetail,
+} from '../../service/old-order-records';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { useNodeStore } from '../../store/test-store';
-import { decodeOldOrder, decodeOldOrdersReply, type OldOrderModel, type OrderDetail } from './old-order-records';
 import { AddToHeader, buildReorderHeader, buildReorderLines, ReorderLineError } from './re-order';
 
 const NOW = new Date(2024, 2, 5, 14, 7, 9, 300);

@@ -1,10 +1,10 @@
 // Copying a past order back into the local store as a new open header with its basket lines.
 
 import { v1 as uuidv1 } from 'uuid';
+import type { OldOrderModel } from '../../service/old-order-records';
 import type { OrderType } from '../../shell/current-order-type';
 import type { BasketShopModel, HeaderModel } from '../../store/order-records';
 import { orderTimestamp } from '../../text/date-time';
-import type { OldOrderModel } from './old-order-records';
 
 const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 

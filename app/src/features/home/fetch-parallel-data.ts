@@ -1,8 +1,8 @@
 // The reference download: six lists requested at once, then stored at once, with progress in one dialog.
 import type { Preferences } from '../../platform/preferences';
+import type { LoginModel } from '../../records/records';
 import type { Endpoint } from '../../service/api-address';
 import { ApiAddress } from '../../service/api-address';
-import type { LoginModel } from '../../service/records';
 import type { LoadingHandle } from '../../shell/loading-dialog';
 import { PrefKeys } from '../../shell/preference-keys';
 import { isListRefused, type ReferenceListName } from '../../store/reference-lists';

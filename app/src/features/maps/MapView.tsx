@@ -3,7 +3,7 @@ import { locate } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { AppBar } from '../../shell/AppBar';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';

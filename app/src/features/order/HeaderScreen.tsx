@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { CommonTextField } from '../../shell/CommonTextField';
 import { currentOrderType } from '../../shell/current-order-type';
 import { useNav, usePageEntry } from '../../shell/navigation';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { currentOrderType } from '../../shell/current-order-type';
 import { showAlert } from '../../shell/dialogs';
 import { logger } from '../../shell/logger';

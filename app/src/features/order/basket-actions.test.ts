@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProductModel } from '../../service/records';
+import type { ProductModel } from '../../records/records';
 import { alertStore } from '../../shell/dialogs';
 import { messageBarStore } from '../../shell/message-bar';
 import { DataBaseHelper } from '../../store/data-base-helper';

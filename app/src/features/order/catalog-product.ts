@@ -1,4 +1,4 @@
-import type { ProductModel } from '../../service/records';
+import type { ProductModel } from '../../records/records';
 import type { CatalogProductModel } from '../../store/order-records';
 
 /** A product as the catalog lists it: the stored record with the header's basket quantity. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProductModel } from '../../service/records';
+import type { ProductModel } from '../../records/records';
 import { CatalogSearchIndex } from './catalog-search';
 
 const products: ProductModel[] = [

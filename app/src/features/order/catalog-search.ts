@@ -1,7 +1,7 @@
 // The catalog search. An entry's name and code are folded the first time a search reaches it and kept
 // with the entry, so a keystroke costs one pass of substring tests over the current list; a refreshed
 // product is a new entry and is folded anew.
-import type { ProductModel } from '../../service/records';
+import type { ProductModel } from '../../records/records';
 import { foldField, matchesProduct, productSearchWords } from '../../text/folding';
 
 type FoldedKeys = { name: string; code: string };

@@ -1,7 +1,7 @@
 // What the catalog shows, as a pure step from one state to the next for each thing that happens to it:
 // the products read, a search typed or cleared, the filter screen's return, the basket review's return, a
 // line stored or removed, a product refreshed.
-import type { ProductModel } from '../../service/records';
+import type { ProductModel } from '../../records/records';
 import { type CatalogProduct, withRefreshedFields } from './catalog-product';
 import { CatalogSearchIndex } from './catalog-search';
 import {

@@ -1,16 +1,16 @@
 // The one-time download of the four filter lists after sign-in, and the reads of their tables.
 import { platform } from '../../platform/platform';
-import { ApiAddress } from '../../service/api-address';
-import { callService } from '../../service/service-client';
-import { logger } from '../../shell/logger';
-import { PrefKeys } from '../../shell/preference-keys';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import {
   decodeProductShapesList,
   decodeProductSharedCodesList,
   decodeSplyBrandsList,
   decodeSplySuppliersList,
-} from '../../store/filter-records';
+} from '../../records/filter-records';
+import { ApiAddress } from '../../service/api-address';
+import { callService } from '../../service/service-client';
+import { logger } from '../../shell/logger';
+import { PrefKeys } from '../../shell/preference-keys';
+import { DataBaseHelper } from '../../store/data-base-helper';
 import type { StoredListName } from '../../store/list-freshness';
 
 export type FilterDownloadOutcome = 'skipped' | 'stored' | 'failed';

@@ -5,7 +5,7 @@ import type {
   FullCustomerModel,
   SaleChannelsModel,
   SaleDocumentTypesModel,
-} from '../../service/records';
+} from '../../records/records';
 import type { OrderType } from '../../shell/current-order-type';
 import type { HeaderModel, HeaderValues } from '../../store/order-records';
 import { formatAmountFa } from '../../text/amount-format';

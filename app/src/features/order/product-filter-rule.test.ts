@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProductModel } from '../../service/records';
+import type { ProductModel } from '../../records/records';
 import { emptySelection, type FilterSelection, FORBIDDEN, IN_STOCK, NEAR_EXPIRY } from './filter-selection';
 import { filterProducts, parseIsoDate } from './product-filter-rule';
 

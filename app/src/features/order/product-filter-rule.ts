@@ -1,5 +1,5 @@
 // Which products a filter selection keeps. Runs in memory over the list read at load.
-import type { ProductModel } from '../../service/records';
+import type { ProductModel } from '../../records/records';
 import { type FilterSelection, FORBIDDEN, IN_STOCK, NEAR_EXPIRY } from './filter-selection';
 import { truncatedNumber } from './numbers';
 

@@ -1,7 +1,7 @@
 // Fetching one product anew from the company and keeping it in the local table.
 import { platform } from '../../platform/platform';
+import { decodeProductList, type ProductModel } from '../../records/records';
 import { ApiAddress } from '../../service/api-address';
-import { decodeProductList, type ProductModel } from '../../service/records';
 import { callService } from '../../service/service-client';
 import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';

@@ -1,6 +1,6 @@
 // What the product sheet shows: every descriptive text the store holds for a product, only those with a
 // value, in the order a pharmacist asks about them.
-import type { ProductModel } from '../../service/records';
+import type { ProductModel } from '../../records/records';
 import { decimalOf } from './numbers';
 import { type PriceTrendLine, priceTrend } from './price-trend';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FullCustomerModel, LoginModel } from '../../service/records';
+import type { FullCustomerModel, LoginModel } from '../../records/records';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
 import type { PositionTexts } from './customer-distance';

@@ -1,4 +1,4 @@
-import type { FullCustomerModel, LoginModel } from '../../service/records';
+import type { FullCustomerModel, LoginModel } from '../../records/records';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
 import { BasketTexts, SendTexts } from './basket-texts';

@@ -1,7 +1,7 @@
 // The device side of the visit check: service state, permission, position, then the distance rule.
 
 import { platform } from '../../platform/platform';
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { readDevicePosition } from '../../shell/device-position';
 import { customerReach } from './visit-reach';
 

@@ -1,5 +1,5 @@
 // Whether the salesperson stands at the customer's site: within 100 metres of the stored location.
-import type { FullCustomerModel } from '../../service/records';
+import type { FullCustomerModel } from '../../records/records';
 import { haversineMeters } from '../../text/distance';
 import { decimalOf } from './numbers';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LoginModel } from '../../service/records';
+import type { LoginModel } from '../../records/records';
 import { DATABASE_OPEN_FAILED } from '../../store/texts';
 import {
   CODE_WINDOW_SECONDS,

@@ -1,4 +1,4 @@
-import type { LoginModel } from '../../service/records';
+import type { LoginModel } from '../../records/records';
 import { PrefKeys } from '../../shell/preference-keys';
 import { DATABASE_OPEN_FAILED } from '../../store/texts';
 import { validatePhone } from './phone-validation';

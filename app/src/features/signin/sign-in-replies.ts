@@ -1,4 +1,4 @@
-import { decodeLoginList, type LoginModel } from '../../service/records';
+import { decodeLoginList, type LoginModel } from '../../records/records';
 import { PrefKeys } from '../../shell/preference-keys';
 import { SignInTexts } from './texts';
 

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { CustomerAreasModel, FullCustomerModel } from '../../service/records';
+import type { CustomerAreasModel, FullCustomerModel } from '../../records/records';
+import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
@@ -12,7 +13,6 @@ import { createAveraging } from './averaging';
 import { ColourLegend } from './ColourLegend';
 import { StatementFilterDialog } from './StatementFilterDialog';
 import { AveragingBar, DocumentList, TopOfPage } from './StatementParts';
-import type { SaleDocumentModel } from './sale-document-records';
 import {
   applyFilter,
   customerAreaName,

@@ -1,10 +1,10 @@
 import { IonButton, IonCard, IonCardContent, IonCheckbox } from '@ionic/react';
 import { memo } from 'react';
+import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { objectKey } from '../../shell/object-key';
 import { formatAmountEn } from '../../text/amount-format';
 import { formatDateStatement } from '../../text/date-time';
 import { type Averaging, selectableDocuments } from './averaging';
-import type { SaleDocumentModel } from './sale-document-records';
 import { isSaleInvoice, setColor, statementTotals } from './statement-rules';
 import * as T from './texts';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { jalaliTodayText, toJalali } from '../../text/date-time';
 import { AVERAGING_HINT, averageOfSelection, createAveraging, selectableDocuments } from './averaging';
-import type { SaleDocumentModel } from './sale-document-records';
 import { NOTHING_SELECTED, WeightedAverageCalculator } from './weighted-average';
 
 const NOW = new Date(2024, 4, 30, 12, 0, 0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SaleDocumentModel } from './sale-document-records';
-import { decodeStatementReply } from './sale-document-records';
+import type { SaleDocumentModel } from '../../service/sale-document-records';
+import { decodeStatementReply } from '../../service/sale-document-records';
 import {
   applyFilter,
   type FilterMarks,

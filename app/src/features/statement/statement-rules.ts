@@ -1,10 +1,10 @@
 // Rules of the customer statement: order, colours, totals, due-date states and the filter.
 
-import type { HistoryRequestHeaderModel } from '../../service/history-records';
-import type { CustomerAreasModel, FullCustomerModel } from '../../service/records';
+import type { HistoryRequestHeaderModel } from '../../records/history-records';
+import type { CustomerAreasModel, FullCustomerModel } from '../../records/records';
+import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { removeTrailingZeros } from '../../text/amount-format';
 import { DAY_MS, readCompactJalali } from './jalali-compact';
-import type { SaleDocumentModel } from './sale-document-records';
 
 const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 const INTEGER = /^\s*[-+]?\d+\s*$/;

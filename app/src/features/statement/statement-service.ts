@@ -2,9 +2,9 @@
 
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
+import { decodeStatementReply, type StatementReply } from '../../service/sale-document-records';
 import { callService } from '../../service/service-client';
 import { PrefKeys } from '../../shell/preference-keys';
-import { decodeStatementReply, type StatementReply } from './sale-document-records';
 
 export type StatementFetch = { kind: 'status'; status: number } | ({ kind: 'reply' } & StatementReply);
 

@@ -1,6 +1,6 @@
 // Past orders of the salesperson as the company service lists them, each with its product lines.
 
-import { RecordDecodeError } from '../../service/records';
+import { RecordDecodeError } from '../records/records';
 
 export const OLD_ORDER_MEMBERS = [
   'CustomerID',

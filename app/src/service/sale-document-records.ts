@@ -1,6 +1,6 @@
 // A sale document of the customer statement as the company service sends it.
 
-import { decodeRecord, RecordDecodeError, type TextRecord } from '../../service/records';
+import { decodeRecord, RecordDecodeError, type TextRecord } from '../records/records';
 
 export const SALE_DOCUMENT_MEMBERS = [
   'ID',
