@@ -68,6 +68,10 @@ function setUp(firstPage = 'detail') {
       dialogs.push({ name, refusesBack, open: true });
       started.dialogsChanged();
     },
+    /** A dialog on its way up that has not yet told that it opens. */
+    openUnannounced(name: string) {
+      dialogs.push({ name, refusesBack: false, open: true });
+    },
     close: (name: string) => closeDialog(dialogs.find((d) => d.name === name) as Dialog),
     openDialogs: () => dialogs.filter((d) => d.open).map((d) => d.name),
     /** The user's back: the browser's button or the phone's. */
@@ -178,6 +182,16 @@ describe('leaving a page', () => {
     ui.guard.leavePage(() => ui.browser.history.back());
     await settle();
     expect(ui.browser.page()).toBe('list');
+  });
+
+  it('a step back before the dialog had its entry still takes the dialog with the page it left', async () => {
+    const ui = setUp('list');
+    ui.browser.open('detail');
+    ui.openUnannounced('no order');
+    ui.back();
+    await settle();
+    expect(ui.browser.page()).toBe('list');
+    expect(ui.openDialogs()).toEqual([]);
   });
 
   it('without dialogs navigates at once', () => {

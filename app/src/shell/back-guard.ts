@@ -35,6 +35,7 @@ export type BackGuard = {
 };
 
 const GUARD_KEY = 'dialogGuard';
+const STEP_BACK_LIMIT_MS = 1000;
 
 const isGuard = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
@@ -45,9 +46,24 @@ export function createBackGuard({ history, topDialog, closePageDialogs }: BackGu
   let waiting: (() => void)[] = [];
   let guardCurrent = isGuard(history.state);
 
+  const landed = () => {
+    steppingBack = false;
+    const run = waiting;
+    waiting = [];
+    for (const navigate of run) navigate();
+  };
+  let steps = 0;
   const stepBack = () => {
     steppingBack = true;
+    steps += 1;
+    const step = steps;
     history.back();
+    // Should the browser never carry the step out, what waits for it must not wait for good.
+    setTimeout(() => {
+      if (!steppingBack || step !== steps) return;
+      landed();
+      reconcile();
+    }, STEP_BACK_LIMIT_MS);
   };
 
   function reconcile(): void {
@@ -75,12 +91,13 @@ export function createBackGuard({ history, topDialog, closePageDialogs }: BackGu
       const leftGuard = guardCurrent && !isGuard(history.state);
       guardCurrent = isGuard(history.state);
       if (steppingBack) {
-        steppingBack = false;
-        const run = waiting;
-        waiting = [];
-        for (const navigate of run) navigate();
+        landed();
       } else if (leftGuard) {
         closeTop();
+      } else {
+        // The page changed under its dialogs: a back before their entry was in place, or a browser that
+        // passes over entries added without a tap.
+        closePageDialogs();
       }
       reconcile();
     },
