@@ -15,6 +15,17 @@ function refuseInsecureOrigin(origin: string): void {
 }
 refuseInsecureOrigin(serviceOrigin);
 
+/**
+ * Chunks that most starts never need: the map library and its two screens, and the push library while
+ * no messaging is configured. They are cached when first used instead of at install.
+ */
+const LAZY_CHUNKS = [
+  '**/leaflet-*',
+  '**/MapView-*',
+  '**/MapPickerPage-*',
+  ...(process.env.MESSAGING_CONFIG ? [] : ['**/firebase-*']),
+];
+
 export default defineConfig({
   root: 'app',
   publicDir: 'public',
@@ -24,6 +35,17 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      // Ionic's component modules only define a custom element when asked to: unused ones can go.
+      treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id) },
+      output: {
+        // Named so the service worker can leave the push library out of the install (see LAZY_CHUNKS).
+        chunkFileNames: (chunk: { moduleIds: readonly string[] }) =>
+          chunk.moduleIds.some((id) => /[\\/]node_modules[\\/](@firebase|firebase)[\\/]/.test(id))
+            ? 'assets/firebase-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -43,6 +65,15 @@ export default defineConfig({
       includeManifestIcons: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,wasm,woff2,webmanifest}'],
+        globIgnores: LAZY_CHUNKS,
+        runtimeCaching: [
+          {
+            // Hashed build files never change under their name.
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'lazy-chunks', expiration: { maxEntries: 40 } },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
         // Push messages reach the page (or the system's notifications) through this part of the worker.

@@ -17,6 +17,7 @@ import { registerShellWorker } from './platform/app-update/shell-worker';
 import { platform } from './platform/platform';
 import { MyApp } from './shell/MyApp';
 import { ThemeProvider } from './shell/theme/theme-provider';
+import { startDatabaseWorker } from './store/connection';
 
 // Start-up in order: the interface framework, the portrait lock, the theme holder, the root application.
 // A web page has no native launch image to remove: the first paint is the splash screen itself.
@@ -34,3 +35,5 @@ if (root) {
 }
 
 registerShellWorker();
+// While the splash shows.
+startDatabaseWorker();

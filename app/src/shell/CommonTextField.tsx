@@ -1,5 +1,6 @@
-import { IonInput, IonTextarea } from '@ionic/react';
 import type { Ref } from 'react';
+import { IonInput } from './controls/input';
+import { IonTextarea } from './controls/textarea';
 
 export type CommonTextFieldProps = {
   value: string;

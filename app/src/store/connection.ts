@@ -95,6 +95,14 @@ function activeTransport(): DatabaseTransport {
   return transport;
 }
 
+/**
+ * Starts the database worker, which compiles the engine as it loads, so the first screen that needs the
+ * store does not wait for that; the file itself still opens with the first operation.
+ */
+export function startDatabaseWorker(): void {
+  activeTransport();
+}
+
 export function initizateDb(): Promise<StoreDatabase> {
   if (!opening) {
     const via = activeTransport();

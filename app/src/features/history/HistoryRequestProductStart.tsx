@@ -1,9 +1,10 @@
-import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../records/history-records';
 import { AppBar } from '../../shell/AppBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
+import { IonInput } from '../../shell/controls/input';
 import { logger } from '../../shell/logger';
 import { showOfflineMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';

@@ -1,8 +1,9 @@
 import type { IonToggleCustomEvent } from '@ionic/core';
-import { IonContent, IonPage, IonToggle, type ToggleChangeEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type ToggleChangeEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { AppBar } from '../../shell/AppBar';
+import { IonToggle } from '../../shell/controls/toggle';
 import { showAlert } from '../../shell/dialogs';
 import { logger } from '../../shell/logger';
 import { SettingTexts as T } from './texts';

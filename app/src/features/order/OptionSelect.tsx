@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../shell/controls/select';
 import type { OptionEntry } from './header-form-rules';
 
 type Props = {
