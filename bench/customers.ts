@@ -1,58 +1,278 @@
-// npm run bench:customers — the customer search over the 5,000 seeded customers of the bench data set:
-// folding every record once per opening, and one search, against a floor of plain substring tests on the
-// unfolded names and codes over the same records.
+// npm run bench:customers — the built client in Chromium against the stand-in service at bench size
+// (5,000 customers, 20,000 products): the first load, the reference download from the dashboard, the
+// customer list opening and a statement of 500 documents, each at 1x and at the 4x CPU throttle, each
+// beside a floor measured in the same run. Uses BENCH_PORT + 2 (default 4274) for the service.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { benchPort, buildClient, type Figure, printFigures, ROOT, startBenchService, throttle } from './support';
 
-import { foldCustomers, RunSearch } from '../app/src/features/customers/run-search';
-import { decodeFullCustomerList } from '../app/src/records/records';
-import { buildSeed } from '../company-service/src/seed';
+const PHONE = '09120000001';
+const CLIENT_DIR = 'dist/bench-client';
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const STATEMENT_PATH = '/api/CustomerDetail/SaleDocument.php';
+const STATEMENT_DOCUMENTS = 500;
 
-const ROUNDS = 25;
-const QUERIES: [string, string, string][] = [
-  ['كريمي', '', '0'],
-  ['داروخانه', '', '0'],
-  ['', '۱۰۱', '0'],
-  ['', '', '1'],
-  ['دکتر', '۲', '10'],
-  ['sina', 'sn', '0'],
-];
+const port = benchPort(2);
+const origin = `http://127.0.0.1:${port}`;
 
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const fmt = (value: number) => `${value.toFixed(3)} ms`.padStart(12);
-
-function timed(run: () => unknown): number {
-  const started = performance.now();
-  run();
-  return performance.now() - started;
+async function launch(): Promise<{ context: BrowserContext; page: Page; close(): Promise<void> }> {
+  const profile = mkdtempSync(join(tmpdir(), 'veltaron-bench-app-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+    viewport: { width: 412, height: 860 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 35.6892, longitude: 51.389 },
+  });
+  // The functions handed to the page pass through a transform that names them with this helper.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.setDefaultTimeout(60_000);
+  return {
+    context,
+    page,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
 
-const customers = decodeFullCustomerList(JSON.parse(JSON.stringify(buildSeed('bench', new Date()).customers)));
-console.log(`customers: ${customers.length}`);
-
-const foldTimes: number[] = [];
-for (let round = 0; round < ROUNDS; round += 1) foldTimes.push(timed(() => foldCustomers(customers)));
-const folded = foldCustomers(customers);
-
-const searchTimes: number[] = [];
-const floorTimes: number[] = [];
-for (let round = 0; round < ROUNDS; round += 1) {
-  for (const [name, code, area] of QUERIES) {
-    searchTimes.push(timed(() => RunSearch(folded, name, code, area)));
-    // The floor: the same walk with raw substring tests and no folding at all.
-    floorTimes.push(
-      timed(() =>
-        customers.filter(
-          (c) =>
-            (name === '' || (c.NAME ?? '').includes(name)) &&
-            (code === '' || (c.Code ?? '').includes(code)) &&
-            (area === '0' || c.saleCustomerAreaID === area),
-        ),
-      ),
+/** The first load of a fresh profile at 4x: paints from the Performance API and the bytes of script moved. */
+async function firstLoad(): Promise<{ fcp: number; lcp: number; scriptKiB: number }> {
+  const { page, close } = await launch();
+  try {
+    await throttle(page, 4);
+    await page.goto(origin);
+    await page.getByTestId('phone-input').waitFor({ timeout: 60_000 });
+    return await page.evaluate(
+      () =>
+        new Promise<{ fcp: number; lcp: number; scriptKiB: number }>((resolve) => {
+          new PerformanceObserver((list) => {
+            const lcp = list.getEntries().at(-1)?.startTime ?? 0;
+            const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+            const scripts = performance
+              .getEntriesByType('resource')
+              .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script');
+            const bytes = scripts.reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0);
+            resolve({ fcp, lcp, scriptKiB: bytes / 1024 });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
     );
+  } finally {
+    await close();
   }
 }
 
-const [fold, search, floor] = [median(foldTimes), median(searchTimes), median(floorTimes)];
-console.log(`fold all customers once (per opening)  ${fmt(fold)}`);
-console.log(`one search over the folded customers   ${fmt(search)}`);
-console.log(`floor: raw substring walk              ${fmt(floor)}`);
-console.log(`search / floor                         ${(search / floor).toFixed(2)}`);
+async function readOtp(): Promise<string> {
+  const entries = (await (await fetch(`${origin}/dev/sms-outbox?phone=${PHONE}`)).json()) as { code: string }[];
+  const code = entries.at(-1)?.code;
+  if (!code) throw new Error('no code was sent');
+  return code;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(origin);
+  await page.getByTestId('phone-input').locator('input').fill(PHONE);
+  await page.getByTestId('sign-in-confirm').click();
+  await page.getByTestId('countdown').waitFor();
+  await page
+    .getByTestId('code-input')
+    .locator('input')
+    .fill(await readOtp());
+  await page.getByTestId('sign-in-confirm').click();
+  await page.getByTestId('tile-download').waitFor();
+}
+
+/** Tap on the download tile until the last-update stamp shows, with the longest page task meanwhile. */
+async function timeDownload(page: Page): Promise<{ ms: number; longestTaskMs: number }> {
+  const before = await page.getByTestId('tile-download-third').textContent();
+  return page.getByTestId('tile-download').evaluate(
+    (tile, previous) =>
+      new Promise<{ ms: number; longestTaskMs: number }>((resolve) => {
+        let longest = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        const started = performance.now();
+        (tile as HTMLElement).click();
+        const check = () => {
+          const text = document.querySelector('[data-testid="tile-download-third"]')?.textContent ?? '';
+          if (/^\d{4}-\d{1,2}-\d{1,2} /.test(text) && text !== previous) {
+            const ms = performance.now() - started;
+            for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration);
+            observer.disconnect();
+            resolve({ ms, longestTaskMs: longest });
+          } else setTimeout(check, 20);
+        };
+        check();
+      }),
+    before,
+  );
+}
+
+/** Tap on `tap` until `selector` is drawn on the shown page, measured in the page. */
+async function timeOpening(page: Page, tap: string, selector: string): Promise<number> {
+  const ms = await page
+    .getByText(tap, { exact: true })
+    .first()
+    .evaluate(
+      (element, wanted) =>
+        new Promise<number>((resolve) => {
+          const started = performance.now();
+          (element as HTMLElement).click();
+          const check = () => {
+            if (document.querySelector(`.ion-page:not(.ion-page-hidden) ${wanted}`)) {
+              requestAnimationFrame(() => resolve(performance.now() - started));
+            } else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      selector,
+    );
+  await page.goBack();
+  await page.getByTestId('tile-download').waitFor();
+  return ms;
+}
+
+/** The customer detail of one customer, from which the statement opens. */
+async function openCustomerDetail(page: Page): Promise<void> {
+  await page.getByText('جستجوی مشتری', { exact: true }).click();
+  await page.getByTestId('customer-card').first().click();
+  await page.getByRole('button', { name: 'صورت وضعیت' }).waitFor();
+}
+
+async function timeStatement(page: Page): Promise<number> {
+  const ms = await page.getByRole('button', { name: 'صورت وضعیت' }).evaluate(
+    (button) =>
+      new Promise<number>((resolve) => {
+        const started = performance.now();
+        (button as HTMLElement).click();
+        const check = () => {
+          const page = document.querySelector('.ion-page:not(.ion-page-hidden) .statement-content');
+          if (page?.querySelector('[data-testid="statement-card"], .statement-empty')) {
+            requestAnimationFrame(() => resolve(performance.now() - started));
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  await page.goBack();
+  await page.getByRole('button', { name: 'صورت وضعیت' }).waitFor();
+  return ms;
+}
+
+/** The statement reply: the customer's documents repeated to `count`, or none. */
+async function routeStatement(page: Page, count: () => number): Promise<void> {
+  await page.route(`**${STATEMENT_PATH}`, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { status: boolean; data: Record<string, unknown>[] };
+    const documents = body.data;
+    const wanted = count();
+    const data = Array.from({ length: documents.length ? wanted : 0 }, (_, index) => ({
+      ...documents[index % documents.length],
+      ID: String(900000 + index),
+      DocumentNo: String(700000 + index),
+    }));
+    await route.fulfill({ response: reply, json: { ...body, data } });
+  });
+}
+
+function mainChunkGzipKiB(): number {
+  const assets = join(ROOT, CLIENT_DIR, 'assets');
+  const html = readFileSync(join(ROOT, CLIENT_DIR, 'index.html'), 'utf8');
+  const main = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+  if (!main || !readdirSync(assets).includes(main)) throw new Error('no main chunk in the built page');
+  return gzipSync(readFileSync(join(assets, main)), { level: 9 }).byteLength / 1024;
+}
+
+async function main(): Promise<void> {
+  buildClient(CLIENT_DIR);
+  const service = await startBenchService(port, CLIENT_DIR);
+  const figures: Figure[] = [];
+  try {
+    figures.push({ name: 'main chunk, gzip', values: [mainChunkGzipKiB()], unit: 'KiB', aim: '≤ 250 KiB' });
+    const loads = [];
+    for (let round = 0; round < 3; round++) loads.push(await firstLoad());
+    figures.push({ name: 'first load at 4x: script moved', values: loads.map((l) => l.scriptKiB), unit: 'KiB' });
+    figures.push({ name: 'first load at 4x: first contentful paint', values: loads.map((l) => l.fcp) });
+    figures.push({ name: 'first load at 4x: largest contentful paint', values: loads.map((l) => l.lcp) });
+
+    const { page, close } = await launch();
+    try {
+      await signIn(page);
+      for (const rate of [1, 4]) {
+        await throttle(page, rate);
+        const downloads = [];
+        for (let round = 0; round < 2; round++) {
+          // The dashboard allows one download per 10 seconds.
+          await page.waitForTimeout(10_500);
+          downloads.push(await timeDownload(page));
+        }
+        figures.push({ name: `dashboard download, tap to stamp, ${rate}x`, values: downloads.map((d) => d.ms) });
+        figures.push({
+          name: `  longest page task during it, ${rate}x`,
+          values: downloads.map((d) => d.longestTaskMs),
+          aim: 'none over 100 ms',
+        });
+      }
+      for (const rate of [1, 4]) {
+        await throttle(page, rate);
+        const list: number[] = [];
+        const floor: number[] = [];
+        await timeOpening(page, 'جستجوی مشتری', '[data-testid="customer-card"]'); // warm-up: the route's code
+        await timeOpening(page, 'تنظیمات', 'ion-toggle');
+        for (let round = 0; round < ROUNDS; round++) {
+          list.push(await timeOpening(page, 'جستجوی مشتری', '[data-testid="customer-card"]'));
+          floor.push(await timeOpening(page, 'تنظیمات', 'ion-toggle'));
+        }
+        figures.push({
+          name: `customer list, tap to first cards, ${rate}x`,
+          values: list,
+          floors: floor,
+          floorName: 'opening the settings page (a page push with no list)',
+        });
+      }
+      let documents = STATEMENT_DOCUMENTS;
+      await routeStatement(page, () => documents);
+      await openCustomerDetail(page);
+      for (const rate of [1, 4]) {
+        await throttle(page, rate);
+        const full: number[] = [];
+        const empty: number[] = [];
+        await timeStatement(page);
+        for (let round = 0; round < ROUNDS; round++) {
+          documents = STATEMENT_DOCUMENTS;
+          full.push(await timeStatement(page));
+          documents = 0;
+          empty.push(await timeStatement(page));
+        }
+        figures.push({
+          name: `statement of ${STATEMENT_DOCUMENTS} documents, tap to cards, ${rate}x`,
+          values: full,
+          floors: empty,
+          floorName: 'the same opening with an empty statement',
+        });
+      }
+    } finally {
+      await close();
+    }
+    console.log('client benchmark (built client, stand-in service at bench size, Chromium)');
+    printFigures(figures);
+  } finally {
+    service.kill('SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -2,12 +2,12 @@ import { IonButton, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HistoryRequestHeaderModel } from '../../records/history-records';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
+import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
-import { objectKey } from '../../shell/object-key';
 import { useAlive } from '../../shell/use-alive';
 import { usePause } from '../../shell/use-pause';
 import { HistoryFilterDialog } from './HistoryFilterDialog';
@@ -99,14 +99,14 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
       />
       <IonContent className="history-content">
         {list !== undefined && list.length === 0 && <p className="history-empty">{T.NO_DATA}</p>}
-        {list?.map((record) => (
-          <HistoryCard
-            key={objectKey(record)}
-            record={record}
-            mode={mode}
-            onDetails={() => nav.push('/history-lines', record)}
+        {list && (
+          <ContentList
+            items={list}
+            render={(record) => (
+              <HistoryCard record={record} mode={mode} onDetails={() => nav.push('/history-lines', record)} />
+            )}
           />
-        ))}
+        )}
       </IonContent>
       <HistoryFilterDialog
         isOpen={dialogOpen}

@@ -3,12 +3,12 @@ import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../records/history-records';
 import { AppBar } from '../../shell/AppBar';
+import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { IonInput } from '../../shell/controls/input';
 import { logger } from '../../shell/logger';
 import { showOfflineMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
-import { objectKey } from '../../shell/object-key';
 import { useAlive } from '../../shell/use-alive';
 import { usePause } from '../../shell/use-pause';
 import { limitStringTo15Chars, lineCardValues, searchLines } from './history-lines';
@@ -98,9 +98,7 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
           <>
             <TopOfProduct header={header} />
             {shown.length === 0 && <p className="history-empty">{T.NO_LINES}</p>}
-            {shown.map((line) => (
-              <LineCard key={objectKey(line)} line={line} />
-            ))}
+            <ContentList items={shown} render={(line) => <LineCard line={line} />} />
           </>
         )}
       </IonContent>

@@ -14,6 +14,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import type { OldOrderModel, OrderDetail } from '../../service/old-order-records';
 import { AppBar } from '../../shell/AppBar';
+import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { currentOrderType } from '../../shell/current-order-type';
 import { confirm, showAlert } from '../../shell/dialogs';
@@ -113,9 +114,10 @@ export function OldOrderBody() {
       />
       <IonContent className="history-content">
         {firstDone && orders.length === 0 && <p className="history-empty">{T.NO_OLD_ORDERS}</p>}
-        {orders.map((order) => (
-          <OrderCard key={objectKey(order)} order={order} onReorder={() => void reorder(order)} />
-        ))}
+        <ContentList
+          items={orders}
+          render={(order) => <OrderCard order={order} onReorder={() => void reorder(order)} />}
+        />
       </IonContent>
       <JalaliPickerDialog
         isOpen={picking}

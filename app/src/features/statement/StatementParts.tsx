@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonCheckbox } from '@ionic/react';
 import { memo } from 'react';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
-import { objectKey } from '../../shell/object-key';
+import { ContentList } from '../../shell/ContentList';
 import { formatAmountEn } from '../../text/amount-format';
 import { formatDateStatement } from '../../text/date-time';
 import { type Averaging, selectableDocuments } from './averaging';
@@ -69,19 +69,24 @@ type ListProps = {
 export function DocumentList({ shown, averaging, areaName, onDetails }: ListProps) {
   const selectionMode = averaging.selectionMode.use();
   if (!selectionMode) {
-    return shown.map((doc) => <CardRow key={objectKey(doc)} doc={doc} areaName={areaName} onDetails={onDetails} />);
+    return (
+      <ContentList items={shown} render={(doc) => <CardRow doc={doc} areaName={areaName} onDetails={onDetails} />} />
+    );
   }
   const listed = selectableDocuments(shown);
   return (
     <>
       <SelectAllRow averaging={averaging} />
       {listed.length === 0 && <p className="statement-empty-inline">{T.NO_OPEN_INVOICES}</p>}
-      {listed.map((doc) => (
-        <div key={objectKey(doc)} className="statement-selectable">
-          <TickBox doc={doc} averaging={averaging} />
-          <CardRow doc={doc} areaName={areaName} onDetails={onDetails} />
-        </div>
-      ))}
+      <ContentList
+        items={listed}
+        render={(doc) => (
+          <div className="statement-selectable">
+            <TickBox doc={doc} averaging={averaging} />
+            <CardRow doc={doc} areaName={areaName} onDetails={onDetails} />
+          </div>
+        )}
+      />
     </>
   );
 }
