@@ -37,7 +37,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
       // Ionic's component modules only define a custom element when asked to: unused ones can go.
-      treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id) },
+      treeshake: { moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/.test(id) },
       output: {
         // Named so the service worker can leave the push library out of the install (see LAZY_CHUNKS).
         chunkFileNames: (chunk: { moduleIds: readonly string[] }) =>
