@@ -1,6 +1,6 @@
 // The one way requests reach the company: form posts built from the endpoint table, and the two gets.
 
-import type { DownloadProgress, Http, HttpDownload, HttpReply } from '../platform/http';
+import type { DownloadProgress, Http, HttpBytesReply, HttpDownload, HttpReply } from '../platform/http';
 import { TransportError } from '../platform/http';
 import { platform } from '../platform/platform';
 import { logger } from '../shell/logger';
@@ -67,12 +67,20 @@ export function createServiceClient(options: ServiceClientOptions) {
     return options.http().postForm(serviceUrl(endpoint), body, requestHeaders(endpoint));
   }
 
+  /** A post whose reply stays bytes (a reference list handed whole to the database worker). */
+  async function callServiceForBytes(endpoint: Endpoint, values: FormValues = {}): Promise<HttpBytesReply> {
+    if (endpoint.method !== 'POST') throw new Error(`${endpoint.name} is not a post`);
+    return options
+      .http()
+      .postFormForBytes(serviceUrl(endpoint), encodeForm(endpoint, values), requestHeaders(endpoint));
+  }
+
   async function downloadFromService(endpoint: Endpoint, onProgress: DownloadProgress): Promise<HttpDownload> {
     if (endpoint.method !== 'GET') throw new Error(`${endpoint.name} is not a download`);
     return options.http().download(serviceUrl(endpoint), onProgress);
   }
 
-  return { serviceUrl, callService, downloadFromService };
+  return { serviceUrl, callService, callServiceForBytes, downloadFromService };
 }
 
 /** A problem with the built-in origin, worded for the user, or undefined when it is usable. */
@@ -91,4 +99,4 @@ const defaultClient = createServiceClient({
   http: () => platform.http,
 });
 
-export const { serviceUrl, callService, downloadFromService } = defaultClient;
+export const { serviceUrl, callService, callServiceForBytes, downloadFromService } = defaultClient;

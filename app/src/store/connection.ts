@@ -3,7 +3,7 @@
 import { logger } from '../shell/logger';
 import { productsChanged } from './product-generation';
 import type { DatabaseTransport, DbRequest, Durability, Statement, StatementResult } from './protocol';
-import type { ReferenceListName } from './reference-lists';
+import type { ReferenceListName, ReplyBody } from './reference-lists';
 import { createWorkerTransport } from './worker-transport';
 
 const SLOW_REQUEST_MS = 2000;
@@ -60,7 +60,7 @@ export class StoreDatabase {
   }
 
   /** Hands a received list's reply text to the worker, which decodes, checks and stores it. */
-  async storeList(list: ReferenceListName, body: string, stamp?: string): Promise<number> {
+  async storeList(list: ReferenceListName, body: ReplyBody, stamp?: string): Promise<number> {
     if (!this.open) throw new Error('the database is not open');
     const reply = await this.transport.send({ kind: 'storeList', list, body, stamp });
     if (reply.kind !== 'listStored') throw new Error(`unexpected reply ${reply.kind}`);

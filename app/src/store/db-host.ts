@@ -3,7 +3,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { migrateSchema } from './migration';
 import type { DbReply, DbRequest, Durability, Statement, StatementResult } from './protocol';
-import { listRows, REFERENCE_LISTS, type ReferenceListName } from './reference-lists';
+import { listRows, REFERENCE_LISTS, type ReferenceListName, type ReplyBody } from './reference-lists';
 import { SqlExecutor } from './sql-executor';
 import { insertSql } from './sql-text';
 
@@ -95,7 +95,7 @@ export function createDbHost(
    * Decodes and checks the whole reply before anything is written, so a refused list leaves its table as
    * it was; then prunes and inserts. Reference lists can be downloaded again: relaxed commits.
    */
-  async function storeList(name: ReferenceListName, body: string, stamp?: string): Promise<DbReply> {
+  async function storeList(name: ReferenceListName, body: ReplyBody, stamp?: string): Promise<DbReply> {
     const kind = REFERENCE_LISTS[name];
     const insert = insertSql(kind.table, kind.members, 'REPLACE');
     const size = kind.sliceSize ?? Number.POSITIVE_INFINITY;

@@ -1,6 +1,6 @@
 // The request/reply protocol between the page and the database worker. One request is one unit of
 // work: the worker runs it whole, one request at a time in arrival order.
-import type { ReferenceListName } from './reference-lists';
+import type { ReferenceListName, ReplyBody } from './reference-lists';
 
 export type SqlValue = string | number | null;
 export type ResultRow = Record<string, SqlValue>;
@@ -45,7 +45,7 @@ export type DbRequest =
    * A received reference list as its reply text: decoded, checked and stored by the worker (prune, then
    * insert). Its insert transactions take turns with the other requests.
    */
-  | { kind: 'storeList'; list: ReferenceListName; body: string; stamp?: string };
+  | { kind: 'storeList'; list: ReferenceListName; body: ReplyBody; stamp?: string };
 
 export type DbReply =
   | { kind: 'opened'; created: boolean }

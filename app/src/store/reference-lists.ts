@@ -108,6 +108,11 @@ export type ReferenceListName = keyof typeof REFERENCE_LISTS;
 
 export const LIST_REFUSED_ERROR = 'ListRefusedError';
 
+/** A reply as received: its text, or its undecoded UTF-8 bytes. */
+export type ReplyBody = string | ArrayBuffer;
+
+const decoder = new TextDecoder();
+
 /** A reply that cannot be stored as it is: not JSON, not a list of records, or a record without its key. */
 export class ListRefusedError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
@@ -124,11 +129,11 @@ export function isListRefused(error: unknown): boolean {
  * The rows of a received reply, in list order, or a refusal of the whole list: a record without its key
  * would collapse into one row with others, or stand for no row at all, so nothing of such a list is kept.
  */
-export function listRows(name: ReferenceListName, body: string, stamp?: string): SqlValue[][] {
+export function listRows(name: ReferenceListName, body: ReplyBody, stamp?: string): SqlValue[][] {
   const kind: ListKind<unknown> = REFERENCE_LISTS[name];
   let items: unknown;
   try {
-    items = JSON.parse(body);
+    items = JSON.parse(typeof body === 'string' ? body : decoder.decode(body));
   } catch (error) {
     throw new ListRefusedError(`${kind.table}: the reply is not JSON`, { cause: error });
   }

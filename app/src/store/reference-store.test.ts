@@ -152,6 +152,13 @@ describe('a received list that cannot be stored as it is', () => {
     expect(await store.query('SELECT ID, NAME FROM Product ORDER BY ID')).toEqual(stored);
   });
 
+  it('takes a reply as its UTF-8 bytes as well as its text', async () => {
+    const store = await useNodeStore();
+    const bytes = new TextEncoder().encode(JSON.stringify(stored)).buffer;
+    expect(await DataBaseHelper.storeReply('products', bytes)).toBe(2);
+    expect(await store.query('SELECT ID, NAME FROM Product ORDER BY ID')).toEqual(stored);
+  });
+
   it('stamps every received customer with the given moment', async () => {
     const store = await useNodeStore();
     const body = JSON.stringify([{ ID: '1', lastUpdate: 'قدیم' }, { ID: '2' }]);

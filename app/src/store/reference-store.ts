@@ -24,6 +24,7 @@ import {
   type ListKind,
   PRODUCTS,
   type ReferenceListName,
+  type ReplyBody,
 } from './reference-lists';
 import { insertSql, updateSql, valuesOf } from './sql-text';
 
@@ -34,7 +35,7 @@ import { insertSql, updateSql, valuesOf } from './sql-text';
  */
 async function storeReply(
   list: ReferenceListName,
-  body: string,
+  body: ReplyBody,
   stamp?: string,
   database?: StoreDatabase,
 ): Promise<number> {

@@ -46,7 +46,9 @@ export function createWorkerTransport(): DatabaseTransport {
       const id = nextId++;
       return new Promise<DbReply>((resolve, reject) => {
         pending.set(id, { resolve, reject });
-        worker.postMessage({ id, request } satisfies WireRequest);
+        // A reply's bytes move to the worker instead of being copied on the page.
+        const transfer = request.kind === 'storeList' && typeof request.body !== 'string' ? [request.body] : [];
+        worker.postMessage({ id, request } satisfies WireRequest, transfer);
       });
     },
   };

@@ -5,7 +5,7 @@ import type { Endpoint } from '../../service/api-address';
 import { ApiAddress } from '../../service/api-address';
 import type { LoadingHandle } from '../../shell/loading-dialog';
 import { PrefKeys } from '../../shell/preference-keys';
-import { isListRefused, type ReferenceListName } from '../../store/reference-lists';
+import { isListRefused, type ReferenceListName, type ReplyBody } from '../../store/reference-lists';
 import { DownloadTexts as T } from './texts';
 
 export type ReferenceStore = {
@@ -15,7 +15,7 @@ export type ReferenceStore = {
    * Decodes, checks and stores one reply off the page; a reply that does not decode, or holds a record
    * without its key, is refused whole (`isListRefused`) and nothing of it is stored.
    */
-  storeReply(list: ReferenceListName, body: string, stamp?: string): Promise<unknown>;
+  storeReply(list: ReferenceListName, body: ReplyBody, stamp?: string): Promise<unknown>;
 };
 
 export type DownloadDeps = {
@@ -26,7 +26,8 @@ export type DownloadDeps = {
   showDialog(message: string): LoadingHandle;
   preferences: Preferences;
   store: ReferenceStore;
-  callService(endpoint: Endpoint, values: Record<string, string>): Promise<{ status: number; body: string }>;
+  /** The reply body may stay bytes: it goes to the worker whole, without being read on the page. */
+  callService(endpoint: Endpoint, values: Record<string, string>): Promise<{ status: number; body: ReplyBody }>;
   /** The compact Jalali stamp of this moment. */
   stamp(): string;
   onLastUpdate(stamp: string): void;

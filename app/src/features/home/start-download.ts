@@ -1,6 +1,6 @@
 // Starting the reference download from any screen, and telling every screen that shows its results.
 import { platform } from '../../platform/platform';
-import { callService } from '../../service/service-client';
+import { callServiceForBytes } from '../../service/service-client';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
@@ -55,7 +55,7 @@ export function startReferenceDownload(): void {
     showDialog: (message) => LoadingDialog.show(message),
     preferences: platform.preferences,
     store: keepingListMoments(DataBaseHelper, (list) => DataBaseHelper.recordListStored(list, new Date()), log),
-    callService,
+    callService: callServiceForBytes,
     stamp: () => GetNowDateTime(new Date()),
     onLastUpdate: (stamp) => tell({ kind: 'productsStored', stamp }),
     log,

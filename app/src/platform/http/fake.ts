@@ -25,6 +25,10 @@ export function createFakeHttp(respond: FakeResponder = () => ({ status: 200, bo
 
   const http: Http = {
     postForm: (url, body, headers) => answer({ method: 'POST', url, body, headers }),
+    async postFormForBytes(url, body, headers) {
+      const reply = await answer({ method: 'POST', url, body, headers });
+      return { status: reply.status, body: new TextEncoder().encode(reply.body).buffer };
+    },
     get: (url) => answer({ method: 'GET', url }),
     async download(url, onProgress) {
       const reply = await answer({ method: 'GET', url });

@@ -1,6 +1,9 @@
 /** A reply as the service clients see it: the status and the body text, decoding is the caller's. */
 export type HttpReply = { status: number; body: string };
 
+/** A reply whose body stays undecoded bytes, to be handed on whole (to a worker) without a copy. */
+export type HttpBytesReply = { status: number; body: ArrayBuffer };
+
 /** A downloaded file: the status and the bytes received. */
 export type HttpDownload = { status: number; data: Blob };
 
@@ -14,6 +17,8 @@ export type Http = {
    * UTF-8 character set; with headers exactly the given ones are set.
    */
   postForm(url: string, body: string, headers?: Record<string, string>): Promise<HttpReply>;
+  /** The same post, its reply body left as bytes. */
+  postFormForBytes(url: string, body: string, headers?: Record<string, string>): Promise<HttpBytesReply>;
   get(url: string): Promise<HttpReply>;
   download(url: string, onProgress: DownloadProgress): Promise<HttpDownload>;
 };

@@ -1,6 +1,13 @@
 // Stands in for the platform's HTTP client with the browser's fetch. Limits: no time-outs of its own
 // (the browser's apply), and the origin's CORS rules apply when the service is on another origin.
-import { type DownloadProgress, type Http, type HttpDownload, type HttpReply, TransportError } from './index';
+import {
+  type DownloadProgress,
+  type Http,
+  type HttpBytesReply,
+  type HttpDownload,
+  type HttpReply,
+  TransportError,
+} from './index';
 
 async function send(url: string, init: RequestInit): Promise<Response> {
   try {
@@ -10,12 +17,19 @@ async function send(url: string, init: RequestInit): Promise<Response> {
   }
 }
 
-async function readText(response: Response): Promise<string> {
+async function readBody<T>(read: () => Promise<T>): Promise<T> {
   try {
-    return await response.text();
+    return await read();
   } catch (error) {
     throw new TransportError('reply body could not be read', { cause: error });
   }
+}
+
+const readText = (response: Response) => readBody(() => response.text());
+
+function formInit(body: string, headers?: Record<string, string>): RequestInit {
+  // Without headers the form object lets the browser set the form type with its UTF-8 charset.
+  return headers ? { method: 'POST', body, headers } : { method: 'POST', body: new URLSearchParams(body) };
 }
 
 /** The size of the body as it is counted (decoded), when known: a compressed reply announces its coded size. */
@@ -53,12 +67,12 @@ async function readWithProgress(response: Response, onProgress: DownloadProgress
 
 export const webHttp = {
   async postForm(url: string, body: string, headers?: Record<string, string>): Promise<HttpReply> {
-    // Without headers the form object lets the browser set the form type with its UTF-8 charset.
-    const init: RequestInit = headers
-      ? { method: 'POST', body, headers }
-      : { method: 'POST', body: new URLSearchParams(body) };
-    const response = await send(url, init);
+    const response = await send(url, formInit(body, headers));
     return { status: response.status, body: await readText(response) };
+  },
+  async postFormForBytes(url: string, body: string, headers?: Record<string, string>): Promise<HttpBytesReply> {
+    const response = await send(url, formInit(body, headers));
+    return { status: response.status, body: await readBody(() => response.arrayBuffer()) };
   },
   async get(url: string): Promise<HttpReply> {
     const response = await send(url, { method: 'GET' });
