@@ -8,6 +8,7 @@ import { type AlertRequest, alertStore } from './dialogs';
 import { LoadingDialog, loadingStore } from './loading-dialog';
 import { closeMessage, messageBarStore } from './message-bar';
 import { refuseBack } from './open-dialogs';
+import { startOutsideTaps } from './outside-taps';
 
 /**
  * The progress dialog, the message bar and the alerts of every screen, drawn above all pages; the back
@@ -15,6 +16,7 @@ import { refuseBack } from './open-dialogs';
  */
 export function OverlayHost() {
   useEffect(() => startBackAction(window), []);
+  useEffect(() => startOutsideTaps(document), []);
   return (
     <>
       <LoadingOverlay />

@@ -4,7 +4,7 @@
 import type { OpenDialog } from './back-guard';
 import { LoadingDialog, loadingStore } from './loading-dialog';
 
-const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-loading';
+export const OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-loading';
 
 type IonicOverlay = HTMLElement & { overlayIndex?: number; dismiss(data?: unknown, role?: string): Promise<boolean> };
 
