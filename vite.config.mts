@@ -76,8 +76,9 @@ export default defineConfig({
         ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
-        // Push messages reach the page (or the system's notifications) through this part of the worker.
-        importScripts: ['push-sw.js'],
+        // Push messages reach the page (or the system's notifications) through these parts of the worker,
+        // and orders waiting for the network are replayed on Background Sync.
+        importScripts: ['push-sw.js', 'outbox-sw.js'],
       },
       manifest: {
         name: 'veltaron visitor',

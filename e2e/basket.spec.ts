@@ -1,4 +1,4 @@
-// The basket review and the sending of an order when things go wrong: no connection, a refusal, a
+// The basket review and the sending of an order when things go wrong: a refusal, a
 // server error, no position, no answer in time, and a header emptied line by line.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
@@ -72,17 +72,10 @@ test.describe('with a position', () => {
     expect(await receivedOrders(description)).toEqual([]);
   });
 
-  test('a failed sending keeps the order, and sending again carries the same GUID', async ({ page, context }) => {
+  test('a failed sending keeps the order, and sending again carries the same GUID', async ({ page }) => {
     const description = `ارسال دوباره ${Date.now()}`;
     await basketWith(page, description, ['2']);
     const card = headerCards(page).first();
-
-    // No connection at "بله": nothing leaves the device.
-    await context.setOffline(true);
-    await sendOrder(card);
-    await expect(page.getByText('اتصال به اینترنت برقرار نیست!')).toBeVisible();
-    await context.setOffline(false);
-    expect(await receivedOrders(description)).toEqual([]);
 
     // A reply that is no list of results: the failure dialog, and the order waits for a verdict.
     await setFault(ORDER_PATH, 'invalid', 1);

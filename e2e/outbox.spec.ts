@@ -15,8 +15,23 @@ import {
   sendOrder,
   topAlert,
 } from './support/order-road';
-import { clearFaults, setFault } from './support/service';
+import { clearFaults, devRecords, setFault } from './support/service';
 import { signInAndDownload } from './support/session';
+
+/** Prepares one order per description, each for the next customer of the list, and opens the basket. */
+async function ordersFor(page: Page, descriptions: string[]): Promise<void> {
+  await signInAndDownload(page);
+  for (const [index, description] of descriptions.entries()) {
+    if (index > 0) await page.goto('/home');
+    await openCustomer(page, index);
+    await createHeader(page, description);
+    await enterQuantities(page, ['1']);
+  }
+  await openBasketFromCatalog(page);
+  await expect(headerCards(page)).toHaveCount(descriptions.length);
+}
+
+const cardOf = (page: Page, description: string) => headerCards(page).filter({ hasText: description });
 
 async function basketWith(page: Page, description: string, quantities: string[]): Promise<void> {
   await signInAndDownload(page);
@@ -81,4 +96,158 @@ test('a reply lost after the service took the order locks it; the resend after a
   expect(new Set(received.map((order) => order.guid)).size).toBe(1);
   expect(new Set(received.map((order) => order.documentId)).size).toBe(1);
   expect(received[1].fields.Str_SaleDocumentDetails).toBe(received[0].fields.Str_SaleDocumentDetails);
+});
+
+test('orders confirmed offline wait, and go out once each when the network is back, without a tap', async ({
+  page,
+  context,
+}) => {
+  const stamp = Date.now();
+  const descriptions = [`بی‌شبکه یک ${stamp}`, `بی‌شبکه دو ${stamp}`];
+  await ordersFor(page, descriptions);
+
+  await context.setOffline(true);
+  for (const description of descriptions) {
+    await sendOrder(cardOf(page, description));
+    await expect(page.getByText('اتصال به اینترنت برقرار نیست!').first()).toBeVisible();
+    await expect(cardValue(cardOf(page, description), 'وضعیت ارسال:')).toHaveText('در انتظار شبکه');
+  }
+  for (const description of descriptions) expect(await receivedOrders(description)).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(page.getByText('سبد سفارشات شما خالی است!')).toBeVisible();
+  for (const description of descriptions) {
+    const received = await receivedOrders(description);
+    expect(received.map((order) => [order.accepted, order.repeated])).toEqual([[true, false]]);
+  }
+});
+
+test('send-all delivers two of three, shows the refusal with its reason and never retries it', async ({
+  page,
+  context,
+}) => {
+  const stamp = Date.now();
+  const descriptions = [`همه یک ${stamp}`, `همه دو ${stamp}`, `همه سه ${stamp}`];
+  const refused = descriptions[1];
+  await ordersFor(page, descriptions);
+  // The service itself refuses the second: the request reaches it with a sale channel it does not know.
+  await page.route(`**${ORDER_PATH}`, async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    if (form.get('Description') === refused) form.set('SaleChannelID', 'ناشناخته');
+    await route.continue({ postData: form.toString() });
+  });
+
+  await page.getByTestId('basket-send-all').click();
+  await alertButton(page, 'بله');
+  const summary = topAlert(page);
+  await expect(summary).toContainText('نتیجه ارسال سفارش‌ها');
+  await expect(summary).toContainText('ارسال شد: 2');
+  await expect(summary).toContainText('رد شد یا ارسال نشد: 1');
+  await expect(summary).toContainText('کانال فروش نامعتبر است.');
+  await alertButton(page, 'بستن');
+
+  await expect(headerCards(page)).toHaveCount(1);
+  const card = cardOf(page, refused);
+  await expect(cardValue(card, 'وضعیت ارسال:')).toHaveText('رد شده توسط سرور');
+  await expect(card.getByTestId(/^basket-notice-/)).toHaveText('کانال فروش نامعتبر است.');
+  for (const description of [descriptions[0], descriptions[2]]) {
+    expect((await receivedOrders(description)).map((order) => order.accepted)).toEqual([true]);
+  }
+
+  // The network coming back and a new start both run the quiet retry; the refused order stays out of it.
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.reload();
+  await expect(cardValue(cardOf(page, refused), 'وضعیت ارسال:')).toHaveText('رد شده توسط سرور');
+  expect((await receivedOrders(refused)).map((order) => order.accepted)).toEqual([false]);
+});
+
+test('a visit without an order recorded offline reaches the service after reconnecting', async ({ page, context }) => {
+  await signInAndDownload(page);
+  await page.getByText('جستجوی مشتری').click();
+  await page.getByTestId('customer-card').first().click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'ثبت عدم سفارش' }).click();
+  const dialog = page.getByTestId('no-order-dialog');
+  const reason = `بسته بود ${Date.now()}`;
+  await dialog.getByTestId('no-order-reason').locator('textarea').fill(reason);
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await expect(dialog).toBeHidden();
+
+  const reached = async () =>
+    (await devRecords<{ accepted: boolean; fields: Record<string, string> }>('noOrders')).filter(
+      (visit) => visit.fields.Detail === reason,
+    );
+  await page.getByTestId('back').filter({ visible: true }).click();
+  await expect(page.getByTestId('basket-count')).toHaveText('۱');
+  expect(await reached()).toEqual([]);
+
+  await context.setOffline(false);
+  await expect.poll(async () => (await reached()).map((visit) => visit.accepted)).toEqual([true]);
+  await expect(page.getByTestId('basket-count')).toHaveCount(0);
+});
+
+test('sign-out with unsent orders says how many, and declining keeps everything', async ({ page }) => {
+  const description = `خروج ${Date.now()}`;
+  await basketWith(page, description, ['2']);
+  await page.goto('/home');
+  await expect(page.getByTestId('basket-count')).toHaveText('۱');
+
+  await page.getByTestId('sign-out').click();
+  await expect(topAlert(page)).toContainText('1 سفارش و 0 ثبت عدم سفارش هنوز به سرور نرسیده‌اند');
+  await alertButton(page, 'حذف و خروج');
+  await expect(topAlert(page)).toContainText('برای همیشه حذف می‌شوند');
+  await alertButton(page, 'لغو');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await page.getByTestId('sign-out').click();
+  await alertButton(page, 'لغو');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByTestId('basket').click();
+  await expect(cardOf(page, description).locator('ion-item-sliding')).toHaveCount(1);
+});
+
+test.describe('with Background Sync', () => {
+  test.use({ permissions: ['geolocation', 'background-sync'] });
+
+  test('an order confirmed offline is replayed by the service worker while the page is closed', async ({
+    page,
+    context,
+  }) => {
+    const description = `پس‌زمینه ${Date.now()}`;
+    await basketWith(page, description, ['2']);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await context.setOffline(true);
+    await sendOrder(cardOf(page, description));
+    await expect(page.getByText('اتصال به اینترنت برقرار نیست!').first()).toBeVisible();
+    await expect(cardValue(cardOf(page, description), 'وضعیت ارسال:')).toHaveText('در انتظار شبکه');
+    const origin = new URL(page.url()).origin;
+    const blank = await context.newPage();
+    await page.close();
+
+    // The browser fires the event itself once the network is back; the protocol fires it for certain.
+    const cdp = await context.newCDPSession(blank);
+    const registrations: { registrationId: string; scopeURL: string }[] = [];
+    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: updated }) => registrations.push(...updated));
+    await cdp.send('ServiceWorker.enable');
+    await expect.poll(() => registrations.some((r) => r.scopeURL.startsWith(origin))).toBe(true);
+    await context.setOffline(false);
+    const registration = registrations.find((r) => r.scopeURL.startsWith(origin));
+    await cdp.send('ServiceWorker.dispatchSyncEvent', {
+      origin,
+      registrationId: registration?.registrationId ?? '',
+      tag: 'outbox-replay',
+      lastChance: false,
+    });
+    await expect.poll(async () => (await receivedOrders(description)).length).toBeGreaterThan(0);
+
+    // Reopened, the page settles the order from the kept reply instead of sending it again.
+    await blank.goto('/');
+    await blank.getByTestId('basket').click();
+    await expect(blank.getByText('سبد سفارشات شما خالی است!')).toBeVisible();
+    const received = await receivedOrders(description);
+    expect(new Set(received.map((order) => order.documentId)).size).toBe(1);
+    expect(received.map((order) => order.repeated)).toEqual(received.map((_, index) => index > 0));
+  });
 });

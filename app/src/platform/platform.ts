@@ -20,6 +20,8 @@ import type { Messaging } from './messaging';
 import { webMessaging } from './messaging/web';
 import type { Orientation } from './orientation';
 import { webOrientation } from './orientation/web';
+import type { OutboxQueue } from './outbox-queue';
+import { webOutboxQueue } from './outbox-queue/web';
 import type { Positioning } from './positioning';
 import { webPositioning } from './positioning/web';
 import type { Preferences } from './preferences';
@@ -45,4 +47,5 @@ export const platform = {
   storage: webStorage as PersistentStorage,
   singleWindow: webSingleWindow as SingleWindow,
   barcodeScanner: webBarcodeScanner as BarcodeScanner,
+  outboxQueue: webOutboxQueue as OutboxQueue,
 };

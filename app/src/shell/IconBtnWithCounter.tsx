@@ -6,6 +6,8 @@ export type IconBtnWithCounterProps = {
   color: string;
   label: string;
   showDot?: boolean;
+  /** A number shown on the button when above zero. */
+  count?: number;
   /** Inner padding in design units (a 375-unit-wide screen). */
   padding?: number;
   onPress: () => void;
@@ -20,6 +22,7 @@ export function IconBtnWithCounter({
   color,
   label,
   showDot = false,
+  count = 0,
   padding = 10,
   onPress,
   testId,
@@ -39,6 +42,11 @@ export function IconBtnWithCounter({
         style={{ backgroundColor: color, maskImage: assetUrl(svgSrc), WebkitMaskImage: assetUrl(svgSrc) }}
       />
       {showDot && <span className="icon-btn-dot" data-testid={testId ? `${testId}-dot` : undefined} />}
+      {count > 0 && (
+        <span className="icon-btn-count" data-testid={testId ? `${testId}-count` : undefined}>
+          {count.toLocaleString('fa-IR')}
+        </span>
+      )}
     </button>
   );
 }

@@ -7,6 +7,7 @@ import { listFreshness } from './list-freshness';
 import { orderStore } from './order-store';
 import { referenceStore } from './reference-store';
 import { sendStateStore } from './send-state-store';
+import { visitQueueStore } from './visit-queue-store';
 
 export { type StoreDatabase, setDatabaseTransport } from './connection';
 
@@ -20,4 +21,5 @@ export const DataBaseHelper = {
   ...listFreshness,
   ...sendStateStore,
   ...catalogStore,
+  ...visitQueueStore,
 };

@@ -144,7 +144,7 @@ export function CustomerDetailScreenBody({
   };
 
   const confirmNoOrder = (reason: string) => {
-    void Reg_NoOrder(customer.totMergedPersonID, reason);
+    void Reg_NoOrder(customer.totMergedPersonID, reason, customer.NAME);
     setNoOrderOpen(false);
     nav.pop();
   };

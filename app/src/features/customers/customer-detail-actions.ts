@@ -9,7 +9,10 @@ import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';
+import type { QueuedVisit } from '../../store/visit-queue-store';
 import { shortestDecimalText } from '../../text/decimal-text';
+import { sendVisit } from '../order/outbox';
+import { outboxChanged, outboxDeps } from '../order/outbox-run';
 import { readCustomerReply, referenceFields } from './customer-refresh';
 import { CustomerTexts } from './texts';
 
@@ -121,24 +124,32 @@ export async function sendLocationToServer(
   }
 }
 
-/** Registers a visit without an order. Runs on after the detail screen has closed; only success is told. */
-export async function Reg_NoOrder(customerPersonId: string | undefined, detail: string): Promise<void> {
+/**
+ * Registers a visit without an order: stored first, then sent; until the service answers "inserted" it
+ * waits in the outbox, which sends it again. Runs on after the detail screen has closed; only success
+ * and a failed store are told.
+ */
+export async function Reg_NoOrder(
+  customerPersonId: string | undefined,
+  detail: string,
+  customerName = '',
+): Promise<void> {
+  let visit: QueuedVisit;
   try {
-    const user = await DataBaseHelper.getUserData();
-    if (!user) return;
-    const reply = await callService(ApiAddress.Reg_NoOrder, {
-      UsertotMergedPersonId: user.totMergedPersonId,
-      CustomertotMergedPersonId: customerPersonId,
-      Detail: detail,
-    });
-    if (reply.status === 200 && reply.body === 'inserted') {
-      showMessage(CustomerTexts.noOrderSaved, 4000);
-    } else {
-      logger.warn('visit without order not registered, status', reply.status);
-    }
+    if (!(await DataBaseHelper.getUserData())) return;
+    const at = new Date();
+    const person = customerPersonId ?? '';
+    const id = await DataBaseHelper.queueNoOrderVisit({ customerPersonId: person, customerName, detail, at });
+    visit = { id, customerPersonId: person, customerName, detail, createdAt: at.toISOString(), state: 'waiting' };
   } catch (error) {
-    logger.warn('visit without order not sent:', error);
+    logger.error('visit without order not stored:', error);
+    showMessage(CustomerTexts.noOrderStoreFailed, 4000);
+    return;
   }
+  const outcome = await sendVisit(outboxDeps, visit);
+  outboxChanged();
+  if (outcome === 'inserted') showMessage(CustomerTexts.noOrderSaved, 4000);
+  else logger.warn('visit without order not taken yet:', outcome);
 }
 
 export type OrderStartChoice = 'new' | 'continue' | undefined;

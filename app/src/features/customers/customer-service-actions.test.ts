@@ -20,6 +20,10 @@ vi.mock('../../store/data-base-helper', () => ({
     getUserData: vi.fn(async () => ({ totMergedPersonId: '77' })),
     recordListStored: vi.fn(async () => undefined),
     recordCustomerRefreshed: vi.fn(async () => undefined),
+    queueNoOrderVisit: vi.fn(async () => 31),
+    markNoOrderAttempt: vi.fn(async () => undefined),
+    markNoOrderRefused: vi.fn(async () => undefined),
+    deleteNoOrderVisit: vi.fn(async () => undefined),
   },
 }));
 
@@ -188,26 +192,40 @@ describe('sendLocationToServer', () => {
 });
 
 describe('Reg_NoOrder', () => {
-  it.each<[string, Reply, string | undefined]>([
-    ['200 with "inserted"', { status: 200, body: 'inserted' }, 'با موفقیت ثبت شد!'],
-    ['other capitals', { status: 200, body: 'Inserted' }, undefined],
-    ['another body', { status: 200, body: 'inserted\n' }, undefined],
-    ['another status', { status: 400, body: 'inserted' }, undefined],
-    ['no reply', new TransportError('x'), undefined],
-  ])('%s → %j', async (_case, reply, told) => {
+  it.each<[string, Reply, string | undefined, 'taken' | 'refused' | 'waiting']>([
+    ['200 with "inserted"', { status: 200, body: 'inserted' }, 'با موفقیت ثبت شد!', 'taken'],
+    ['other capitals', { status: 200, body: 'Inserted' }, undefined, 'waiting'],
+    ['another body', { status: 200, body: 'inserted\n' }, undefined, 'waiting'],
+    ['a refusal', { status: 400, body: 'inserted' }, undefined, 'refused'],
+    ['a service failure', { status: 500, body: '' }, undefined, 'waiting'],
+    ['no reply', new TransportError('x'), undefined, 'waiting'],
+  ])('%s → %j, the stored visit %s', async (_case, reply, told, kept) => {
     replyWith(reply);
-    await Reg_NoOrder('501', 'بسته بود');
+    await Reg_NoOrder('501', 'بسته بود', 'داروخانه مهر');
+    expect(store.queueNoOrderVisit).toHaveBeenCalledWith(
+      expect.objectContaining({ customerPersonId: '501', customerName: 'داروخانه مهر', detail: 'بسته بود' }),
+    );
     expect(service).toHaveBeenCalledWith(ApiAddress.Reg_NoOrder, {
       UsertotMergedPersonId: '77',
       CustomertotMergedPersonId: '501',
       Detail: 'بسته بود',
     });
     expect(message()).toBe(told);
+    expect(store.deleteNoOrderVisit.mock.calls).toEqual(kept === 'taken' ? [[31]] : []);
+    expect(store.markNoOrderRefused.mock.calls.length).toBe(kept === 'refused' ? 1 : 0);
   });
 
-  it('sends nothing without a signed-in user', async () => {
+  it('sends and stores nothing without a signed-in user', async () => {
     store.getUserData.mockResolvedValueOnce(undefined);
     await Reg_NoOrder('501', 'بسته بود');
     expect(service).not.toHaveBeenCalled();
+    expect(store.queueNoOrderVisit).not.toHaveBeenCalled();
+  });
+
+  it('tells a visit that could not be stored and sends nothing', async () => {
+    store.queueNoOrderVisit.mockRejectedValueOnce(new Error('disk full'));
+    await Reg_NoOrder('501', 'بسته بود');
+    expect(service).not.toHaveBeenCalled();
+    expect(message()).toBe('ثبت عدم سفارش در حافظه گوشی انجام نشد؛ دوباره تلاش کنید.');
   });
 });

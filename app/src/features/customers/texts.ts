@@ -36,6 +36,7 @@ export const CustomerTexts = {
   cancel: 'لغو',
   reasonRequired: 'علت باید درج شود!',
   noOrderSaved: 'با موفقیت ثبت شد!',
+  noOrderStoreFailed: 'ثبت عدم سفارش در حافظه گوشی انجام نشد؛ دوباره تلاش کنید.',
 
   errorTitle: 'خطا!',
   noCustomerLocation: 'اطلاعات لوکیشن مشتری در دسترس نیست',

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar, useIonViewWillEnter } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
@@ -10,6 +10,9 @@ import { signOut } from '../../shell/sign-out';
 import { SizeConfig } from '../../shell/size-config';
 import { ACCENT } from '../../shell/theme/colors';
 import { ThemeProvider, useTheme } from '../../shell/theme/theme-provider';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { UNKNOWN_POSITION } from '../order/customer-distance';
+import { keepRetryingUntilSignOut, outboxRevision, sendAllWithSummary } from '../order/outbox-run';
 import { HomeBody } from './HomeBody';
 import { withLocation } from './location-check';
 import { openIfBuilt } from './open-route';
@@ -17,18 +20,76 @@ import { HomeTexts as T } from './texts';
 import './home.css';
 
 async function confirmSignOut(nav: ReturnType<typeof useNav>): Promise<void> {
+  const work = await DataBaseHelper.countUnsentWork().catch((error: unknown) => {
+    logger.error('counting unsent work before sign-out', error);
+    return undefined;
+  });
+  if (work === undefined) {
+    await showAlert({ header: T.signOutTitle, message: T.unsentUnknown, buttons: [{ text: T.ok }] });
+    return;
+  }
+  if (work.orders + work.visits === 0) {
+    const choice = await showAlert({
+      header: T.signOutTitle,
+      message: T.signOutText,
+      buttons: [{ text: T.cancel, role: 'cancel' }, { text: T.confirm }],
+    });
+    if (choice === T.confirm) await signOut(nav);
+    return;
+  }
+  // Nothing the salesperson prepared goes without being counted and confirmed twice.
   const choice = await showAlert({
     header: T.signOutTitle,
-    message: T.signOutText,
-    buttons: [{ text: T.cancel, role: 'cancel' }, { text: T.confirm }],
+    message: T.unsentWork(work.orders, work.visits),
+    buttons: [
+      { text: T.cancel, role: 'cancel' },
+      { text: T.sendFirst },
+      { text: T.deleteAndSignOut, role: 'destructive' },
+    ],
   });
-  if (choice === T.confirm) await signOut(nav);
+  if (choice === T.sendFirst) {
+    await sendAllWithSummary(() => UNKNOWN_POSITION, false);
+    return;
+  }
+  if (choice !== T.deleteAndSignOut) return;
+  const sure = await showAlert({
+    header: T.deleteUnsentTitle,
+    message: T.deleteUnsentText(work.orders, work.visits),
+    buttons: [
+      { text: T.cancel, role: 'cancel' },
+      { text: T.deleteForever, role: 'destructive' },
+    ],
+  });
+  if (sure === T.deleteForever) await signOut(nav);
+}
+
+/** How many orders and visits wait on the phone; read again on every return and outbox change. */
+function useUnsentCount(): number {
+  const revision = outboxRevision.use();
+  const [entries, setEntries] = useState(0);
+  const [count, setCount] = useState(0);
+  useIonViewWillEnter(() => setEntries((n) => n + 1));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every outbox change and every return counts again
+  useEffect(() => {
+    let live = true;
+    DataBaseHelper.countUnsentWork()
+      .then((work) => {
+        if (live) setCount(work.orders + work.visits);
+      })
+      .catch((error: unknown) => logger.warn('unsent work could not be counted', error));
+    return () => {
+      live = false;
+    };
+  }, [revision, entries]);
+  return count;
 }
 
 /** The home page: app bar, dashboard, the customer search button and the installed version. */
 export function HomeScreen() {
   const nav = useNav();
   const dark = useTheme() === 'dark';
+  const unsent = useUnsentCount();
+  useEffect(keepRetryingUntilSignOut, []);
   const [version, setVersion] = useState('');
 
   useEffect(() => {
@@ -54,7 +115,8 @@ export function HomeScreen() {
             <span className="home-app-bar-gap" />
             <IconBtnWithCounter
               testId="basket"
-              label={T.basket}
+              label={unsent > 0 ? T.basketWithUnsent(unsent) : T.basket}
+              count={unsent}
               svgSrc="assets/icons/cart.svg"
               color={ACCENT}
               onPress={() => void withLocation(() => openIfBuilt(nav, '/final-order'))}

@@ -38,6 +38,17 @@ export const HomeTexts = {
   signOutText: 'آیا نسبت به خروج از حساب کاربری خود اطمینان دارید؟',
   cancel: 'لغو',
   confirm: 'تایید',
+  ok: 'باشه',
+  unsentWork: (orders: number, visits: number) =>
+    `${orders} سفارش و ${visits} ثبت عدم سفارش هنوز به سرور نرسیده‌اند و با خروج حذف می‌شوند. ابتدا ارسال شوند؟`,
+  sendFirst: 'ابتدا ارسال شود',
+  deleteAndSignOut: 'حذف و خروج',
+  deleteUnsentTitle: 'حذف کارهای ارسال‌نشده',
+  deleteUnsentText: (orders: number, visits: number) =>
+    `${orders} سفارش و ${visits} ثبت عدم سفارش برای همیشه حذف می‌شوند و قابل بازگشت نیستند. مطمئن هستید؟`,
+  deleteForever: 'حذف برای همیشه',
+  unsentUnknown: 'خواندن سفارش‌های ارسال‌نشده از حافظه گوشی انجام نشد؛ برای حفظ آن‌ها خروج انجام نمی‌شود.',
+  basketWithUnsent: (count: number) => `سبد سفارش، ${count} مورد ارسال‌نشده`,
 } as const;
 
 export const SettingTexts = {

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../shell/AppBar';
 import { logger } from '../../shell/logger';
@@ -7,11 +7,14 @@ import { useNav } from '../../shell/navigation';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
-import { BasketTexts as T } from './basket-texts';
+import type { QueuedVisit } from '../../store/visit-queue-store';
+import { SendTexts, BasketTexts as T } from './basket-texts';
 import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
 import { readDevicePosition } from './device-position';
 import { HeaderCard } from './HeaderCard';
+import { outboxRevision, sendAllWithSummary } from './outbox-run';
 import { confirmAndSend } from './send-order';
+import { lastAttemptText } from './send-state-view';
 import { sendingDeps } from './sending-deps';
 import './basket.css';
 import { ProductsAgeNotice } from '../home/ProductsAgeNotice';
@@ -61,6 +64,9 @@ export function FinalOrderBody({ returns }: { returns: number }) {
   const nav = useNav();
   const [headers, setHeaders] = useState<HeaderModel[]>();
   const [sendStates, setSendStates] = useState<ReadonlyMap<number, HeaderSendState>>(new Map());
+  const [visits, setVisits] = useState<QueuedVisit[]>([]);
+  // The quiet retry and the service worker's replies change the basket while it is open.
+  const revision = outboxRevision.use();
   const [version, setVersion] = useState(0);
   const { position, current, refresh } = usePosition();
   const rebuild = useCallback(() => setVersion((v) => v + 1), []);
@@ -68,10 +74,15 @@ export function FinalOrderBody({ returns }: { returns: number }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild and every return reads the basket again
   useEffect(() => {
     let live = true;
-    Promise.all([DataBaseHelper.GetFinalOrderHeader(), DataBaseHelper.readSendStates()])
-      .then(([read, states]) => {
+    Promise.all([
+      DataBaseHelper.GetFinalOrderHeader(),
+      DataBaseHelper.readSendStates(),
+      DataBaseHelper.readNoOrderVisits(),
+    ])
+      .then(([read, states, queuedVisits]) => {
         if (!live) return;
         setSendStates(new Map(states.map((state) => [state.headerId, state])));
+        setVisits(queuedVisits);
         setHeaders(read);
       })
       .catch((error: unknown) => {
@@ -81,7 +92,7 @@ export function FinalOrderBody({ returns }: { returns: number }) {
     return () => {
       live = false;
     };
-  }, [version, returns]);
+  }, [version, returns, revision]);
 
   const send = (headerId: string, lines: FinalOrderProductModel[]) => {
     void confirmAndSend(sendingDeps, {
@@ -94,16 +105,33 @@ export function FinalOrderBody({ returns }: { returns: number }) {
   };
 
   if (!headers) return null;
-  if (headers.length === 0) return <div className="basket-empty">{T.empty}</div>;
+  const visitList = visits.length > 0 && <QueuedVisits visits={visits} />;
+  if (headers.length === 0) {
+    return (
+      <>
+        {visitList}
+        <div className="basket-empty">{T.empty}</div>
+      </>
+    );
+  }
   return (
     <div className="basket-list">
       <ProductsAgeNotice onDownloaded={rebuild} />
+      {visitList}
+      <IonButton
+        expand="block"
+        className="basket-send-all"
+        data-testid="basket-send-all"
+        onClick={() => void sendAllWithSummary(() => current.current).finally(rebuild)}
+      >
+        {SendTexts.sendAll}
+      </IonButton>
       {headers.map((header) => (
         <HeaderCard
           key={header.ID}
           header={header}
           sendState={sendStates.get(header.ID ?? -1)}
-          version={version + returns}
+          version={version + returns + revision}
           position={position}
           nav={nav}
           rebuild={rebuild}
@@ -111,5 +139,29 @@ export function FinalOrderBody({ returns }: { returns: number }) {
         />
       ))}
     </div>
+  );
+}
+
+/** Visits without an order that the service has not taken yet. */
+function QueuedVisits({ visits }: { visits: readonly QueuedVisit[] }) {
+  return (
+    <section className="basket-card basket-visits" data-testid="basket-visits">
+      <div className="basket-card-title">{T.visitsTitle}</div>
+      {visits.map((visit) => (
+        <div key={visit.id} className="basket-visit" data-testid="basket-visit">
+          <div className="basket-row">
+            <span className="basket-row-label">{visit.customerName}</span>
+            <span className="basket-row-value">{visit.state === 'refused' ? T.stateRefused : T.visitWaiting}</span>
+          </div>
+          {visit.lastAttemptAt && (
+            <div className="basket-row">
+              <span className="basket-row-label">{T.lastAttempt}</span>
+              <span className="basket-row-value">{lastAttemptText(visit.lastAttemptAt)}</span>
+            </div>
+          )}
+          {visit.reason && <p className="basket-send-notice">{visit.reason}</p>}
+        </div>
+      ))}
+    </section>
   );
 }

@@ -59,6 +59,8 @@ export const BasketTexts = {
   stateRefused: 'رد شده توسط سرور',
   lockedNotice: 'پاسخ ارسال قبلی این سفارش نرسیده است؛ تا ارسال دوباره و پاسخ سرور، سفارش قابل تغییر نیست.',
   resend: 'ارسال دوباره',
+  visitsTitle: 'ثبت‌های عدم سفارش ارسال‌نشده',
+  visitWaiting: 'در انتظار ارسال',
 } as const;
 
 export const SendTexts = {
@@ -85,4 +87,13 @@ export const SendTexts = {
   productGone: 'کالایی از این سفارش دیگر در فهرست کالاها نیست؛ ابتدا آن را از سفارش حذف کنید.',
   readFailed: 'خواندن اطلاعات سفارش از حافظه گوشی با خطا مواجه شد.',
   statusRefused: 'سرور سفارش را نپذیرفت؛ کد پاسخ ',
+  sendAll: 'ارسال همه سفارش‌ها',
+  sendAllConfirm: 'همه سفارش‌های ارسال‌نشده و در انتظار شبکه یکی‌یکی ارسال شوند؟',
+  summaryTitle: 'نتیجه ارسال سفارش‌ها',
+  summaryDelivered: 'ارسال شد:',
+  summaryWaiting: 'در انتظار شبکه:',
+  summaryRefused: 'رد شد یا ارسال نشد:',
+  nothingToSend: 'سفارشی برای ارسال نیست.',
+  visitOf: 'عدم سفارش ',
+  visitRefused: 'سرور ثبت عدم سفارش را نپذیرفت.',
 } as const;

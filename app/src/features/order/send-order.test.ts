@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createFakeOutboxQueue } from '../../platform/outbox-queue/fake';
 import type { FullCustomerModel, LoginModel } from '../../records/records';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
@@ -55,6 +56,9 @@ type World = {
   /** The send state as it was when the request left. */
   stateAtPost?: HeaderSendState['state'];
   totalsRefreshed: string[];
+  outbox: ReturnType<typeof createFakeOutboxQueue>;
+  /** Keys in the outbox when the request left. */
+  queuedAtPost?: string[];
   alerts: { header?: string; message: string; buttons: string[]; backdropDismiss?: boolean }[];
   messages: string[];
   progress: { open: boolean };
@@ -78,6 +82,7 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
     headerKept: false,
     sendState: { headerId: 7, state: 'unsent', lineIds: [] },
     totalsRefreshed: [],
+    outbox: createFakeOutboxQueue(),
     alerts: [],
     messages: [],
     progress: { open: false },
@@ -105,11 +110,15 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
         w.deleted.push(`lines ${w.sendState.lineIds.join(',')} of ${headerId}, next GUID ${guid}`);
         return !w.headerKept;
       },
+      FinalOrderProduct: async () => LINES,
     },
+    queue: w.outbox.queue,
+    orderUrl: () => 'https://service.example/order.php',
     readPreference: async (key) => ({ UserName: '09120000001', TotCostCenterID: '5' })[key],
     postOrder: (fields) => {
       w.posted.push(fields);
       w.stateAtPost = w.sendState.state;
+      w.queuedAtPost = [...w.outbox.entries.keys()];
       return w.reply.promise;
     },
     deviceSerial: () => w.deviceSerial(),
@@ -246,6 +255,8 @@ describe('sending an order', () => {
     w.reply.resolve(okReply([{ ParentID: 123, ErrorText: 'Error in running OrderOpr : سند ثبت شد' }]));
     await CalculateFinalData(deps, request);
     expect(w.stateAtPost).toBe('waiting');
+    expect(w.queuedAtPost).toEqual(['order:7']);
+    expect(w.outbox.entries.size).toBe(0);
     expect(w.progress.open).toBe(false);
     expect(w.timerCancelled).toBe(true);
     expect(w.deleted).toEqual(['lines 15 of 7, next GUID next-guid']);
@@ -287,6 +298,8 @@ describe('sending an order', () => {
     expect(await CalculateFinalData(deps, request)).toBe('reported');
     expect(w.deleted).toEqual([]);
     expect(w.sendState).toMatchObject(reason === undefined ? { state } : { state, reason });
+    // Only an order still waiting keeps its request for a replay.
+    expect([...w.outbox.entries.keys()]).toEqual(state === 'waiting' ? ['order:7'] : []);
     expect(w.alerts[0]).toMatchObject({ header: 'خطا! ', buttons: ['بستن'], backdropDismiss: false });
     expect(w.rebuilt).toBe(1);
   });
@@ -372,14 +385,26 @@ describe('sending an order', () => {
 });
 
 describe('the send button', () => {
-  it.each([
-    ['"خیر"', { confirmed: false, online: true }, 'declined', []],
-    ['no connection', { confirmed: true, online: false }, 'offline', ['offline']],
-  ])('sends nothing after %s', async (_, state, outcome, messages) => {
+  it('sends nothing after "خیر"', async () => {
     const { w, deps, request } = world();
-    Object.assign(w, state);
-    expect(await confirmAndSend(deps, request)).toBe(outcome);
+    w.confirmed = false;
+    expect(await confirmAndSend(deps, request)).toBe('declined');
     expect(w.posted).toEqual([]);
-    expect(w.messages).toEqual(messages);
+    expect(w.messages).toEqual([]);
+    expect(w.sendState.state).toBe('unsent');
+  });
+
+  it('without a connection says so and keeps the order waiting with its prepared request', async () => {
+    const { w, deps, request } = world();
+    w.online = false;
+    expect(await confirmAndSend(deps, request)).toBe('offline');
+    expect(w.posted).toEqual([]);
+    expect(w.messages).toEqual(['offline']);
+    expect(w.sendState).toMatchObject({ state: 'waiting', lineIds: [15] });
+    const [entry] = w.outbox.entries.values();
+    expect(entry).toMatchObject({ key: 'order:7', url: 'https://service.example/order.php' });
+    expect(entry.fields.GUID).toBe(HEADER.GUID);
+    expect(w.outbox.replayRequests()).toBe(1);
+    expect(w.rebuilt).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import type { OutboxQueue } from '../../platform/outbox-queue';
 import type { FullCustomerModel, LoginModel } from '../../records/records';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
@@ -17,6 +18,7 @@ export type SendingStore = {
   markSendStarted(headerId: number, lineIds: readonly number[], at: Date): Promise<void>;
   markRefused(headerId: number, reason: string): Promise<void>;
   forgetDelivered(headerId: number, newGuid: string): Promise<boolean>;
+  FinalOrderProduct(headerId: string): Promise<FinalOrderProductModel[]>;
 };
 
 type AlertOptions = {
@@ -30,6 +32,9 @@ export type SendingDeps = {
   store: SendingStore;
   readPreference(key: 'UserName' | 'TotCostCenterID'): Promise<string | undefined>;
   postOrder(fields: Record<string, string>): Promise<{ status: number; body: string }>;
+  /** Where the prepared request is kept for a replay while the application is closed. */
+  queue: OutboxQueue;
+  orderUrl(): string;
   deviceSerial(): Promise<string>;
   checkInternet(): Promise<boolean>;
   confirm(message: string, yesText: string, noText: string): Promise<boolean>;
@@ -135,23 +140,55 @@ export async function settleVerdict(deps: SendingDeps, headerId: number, verdict
 
 export type Transmission = { reading?: OrderReplyReading; verdict: SendVerdict };
 
+export const orderQueueKey = (headerId: number) => `order:${headerId}`;
+
+/** Orders whose request is on its way from this page; a retry leaves them alone. */
+const sending = new Set<number>();
+export const isBeingSent = (headerId: number) => sending.has(headerId);
+
 /**
- * Sends a prepared order. It is marked as waiting before the request leaves, so that an order whose
- * answer never comes stays unchangeable until a resend settles it.
+ * Marks a confirmed order as waiting and keeps its prepared request, before anything leaves: an order
+ * whose answer never comes stays unchangeable until a resend settles it, and can be replayed from there.
  */
-export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Promise<Transmission> {
+export async function queueOrder(deps: SendingDeps, order: PreparedOrder): Promise<void> {
   await deps.store.markSendStarted(order.headerId, order.lineIds, deps.now());
+  try {
+    await deps.queue.put({ key: orderQueueKey(order.headerId), url: deps.orderUrl(), fields: order.fields });
+    await deps.queue.requestReplay();
+  } catch (error) {
+    // The page still retries from the database; only the replay while closed is lost.
+    deps.logError('keeping the order for a background replay failed', error);
+  }
+}
+
+/** Applies a verdict and, once there is one, drops the kept request. */
+export async function settleOrder(deps: SendingDeps, headerId: number, verdict: SendVerdict): Promise<void> {
+  await settleVerdict(deps, headerId, verdict);
+  if (verdict.kind === 'none') return;
+  try {
+    await deps.queue.remove(orderQueueKey(headerId));
+  } catch (error) {
+    deps.logError('dropping a settled order from the outbox failed', error);
+  }
+}
+
+/** Sends a prepared order and settles what the reply says. */
+export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Promise<Transmission> {
+  await queueOrder(deps, order);
+  sending.add(order.headerId);
   let reply: { status: number; body: string };
   try {
     reply = await deps.postOrder(order.fields);
   } catch (error) {
     deps.logError('order request failed', error);
     return { verdict: { kind: 'none' } };
+  } finally {
+    sending.delete(order.headerId);
   }
   const reading = readOrderReply(reply);
   if (reading.kind === 'unreadable') deps.logError('order reply is not a list of results:', reading.reason);
   const verdict = verdictOf(reading);
-  await settleVerdict(deps, order.headerId, verdict);
+  await settleOrder(deps, order.headerId, verdict);
   return { reading, verdict };
 }
 
@@ -218,7 +255,24 @@ export async function CalculateFinalData(deps: SendingDeps, request: SendingRequ
   return 'reported';
 }
 
-/** The send button: asks, checks the connection, then sends. */
+/** A confirmed order without a network waits in the outbox; the retry sends it once the network is back. */
+async function queueWithoutNetwork(deps: SendingDeps, request: SendingRequest): Promise<void> {
+  try {
+    const prepared = await prepareOrder(deps, request.headerId, request.lines, request.currentPosition);
+    if ('reason' in prepared) {
+      await closeWithReason(deps, prepared.reason);
+      return;
+    }
+    await queueOrder(deps, prepared);
+  } catch (error) {
+    deps.logError('queueing the order', error);
+    await closeWithReason(deps, SendTexts.readFailed);
+    return;
+  }
+  request.rebuild();
+}
+
+/** The send button: asks, checks the connection, then sends (or queues the order without a network). */
 export async function confirmAndSend(deps: SendingDeps, request: SendingRequest): Promise<SendingOutcome> {
   if (!(await deps.confirm(SendTexts.confirm, SendTexts.yes, SendTexts.no))) return 'declined';
   let online: boolean;
@@ -231,6 +285,7 @@ export async function confirmAndSend(deps: SendingDeps, request: SendingRequest)
   }
   if (!online) {
     deps.showOfflineMessage();
+    await queueWithoutNetwork(deps, request);
     return 'offline';
   }
   return CalculateFinalData(deps, request);

@@ -1,7 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
-import { callService } from '../../service/service-client';
+import { callService, serviceUrl } from '../../service/service-client';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { confirm, showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
@@ -17,6 +17,8 @@ export const sendingDeps: SendingDeps = {
   store: DataBaseHelper,
   readPreference: (key) => platform.preferences.getString(PrefKeys[key]),
   postOrder: (fields) => callService(ApiAddress.Sp_Documents_Insert_NardelOrder_NardelOrdering, fields),
+  queue: platform.outboxQueue,
+  orderUrl: () => serviceUrl(ApiAddress.Sp_Documents_Insert_NardelOrder_NardelOrdering),
   deviceSerial: () => platform.deviceId.get(),
   checkInternet: () => ConnectivityHelper.checkInternetConnection(),
   confirm: (message, yesText, noText) => confirm(message, yesText, noText),

@@ -4,12 +4,22 @@ import type { Connectivity } from './index';
 export function createFakeConnectivity(
   state: { network: boolean; probe: boolean | Error } = { network: true, probe: true },
 ) {
+  const returnListeners = new Set<() => void>();
   const connectivity: Connectivity = {
     hasNetwork: async () => state.network,
     lookupProbe: async () => {
       if (state.probe instanceof Error) throw state.probe;
       return state.probe;
     },
+    onNetworkReturn: (callback) => {
+      returnListeners.add(callback);
+      return () => returnListeners.delete(callback);
+    },
   };
-  return { connectivity, state };
+  /** Brings the network back and tells every listener. */
+  const networkReturns = () => {
+    state.network = true;
+    for (const listener of [...returnListeners]) listener();
+  };
+  return { connectivity, state, networkReturns };
 }

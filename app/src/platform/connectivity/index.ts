@@ -4,4 +4,6 @@ export type Connectivity = {
   hasNetwork(): Promise<boolean>;
   /** Reaches the probe address: true when it answered, false on a network error; other errors reject. */
   lookupProbe(): Promise<boolean>;
+  /** Tells each time a network connection comes back; the returned function stops the notice. */
+  onNetworkReturn(callback: () => void): () => void;
 };

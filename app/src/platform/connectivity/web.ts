@@ -31,4 +31,8 @@ export const webConnectivity = {
       throw error;
     }
   },
+  onNetworkReturn: (callback) => {
+    window.addEventListener('online', callback);
+    return () => window.removeEventListener('online', callback);
+  },
 } satisfies Connectivity;

@@ -1,0 +1,126 @@
+// The outbox as the application runs it: its wiring, the quiet retry while signed in, the send-all with
+// its one summary, and a revision that screens redraw from after every change.
+import { platform } from '../../platform/platform';
+import { ApiAddress } from '../../service/api-address';
+import { callService } from '../../service/service-client';
+import { showAlert } from '../../shell/dialogs';
+import { createExternalStore } from '../../shell/external-store';
+import { LoadingDialog } from '../../shell/loading-dialog';
+import { onSignOut } from '../../shell/session-events';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { SendTexts } from './basket-texts';
+import type { PositionTexts } from './customer-distance';
+import { type OrderResult, type OutboxDeps, retryWaitingWork, sendAllOrders, sendVisit, startRetrying } from './outbox';
+import { sendingDeps } from './sending-deps';
+
+/** Changes whenever an order or a visit of the outbox may have changed. */
+export const outboxRevision = createExternalStore(0);
+export const outboxChanged = () => outboxRevision.set(outboxRevision.get() + 1);
+
+export const outboxDeps: OutboxDeps = {
+  ...sendingDeps,
+  readHeaders: () => DataBaseHelper.GetFinalOrderHeader(),
+  hasNetwork: () => platform.connectivity.hasNetwork(),
+  visits: {
+    readNoOrderVisits: () => DataBaseHelper.readNoOrderVisits(),
+    markNoOrderAttempt: (id, at) => DataBaseHelper.markNoOrderAttempt(id, at),
+    markNoOrderRefused: (id, reason) => DataBaseHelper.markNoOrderRefused(id, reason),
+    deleteNoOrderVisit: (id) => DataBaseHelper.deleteNoOrderVisit(id),
+    async postVisit(visit) {
+      const user = await DataBaseHelper.getUserData();
+      return callService(ApiAddress.Reg_NoOrder, {
+        UsertotMergedPersonId: user?.totMergedPersonId,
+        CustomertotMergedPersonId: visit.customerPersonId,
+        Detail: visit.detail,
+      });
+    },
+  },
+};
+
+let running = false;
+
+/**
+ * Retries waiting work from now until sign-out, whichever pages come and go; at sign-out the kept
+ * requests are forgotten too. A second call while it runs does nothing.
+ */
+export function keepRetryingUntilSignOut(): void {
+  if (running) return;
+  running = true;
+  const stopRetry = startRetrying({
+    round: () => retryWaitingWork(outboxDeps),
+    onNetworkReturn: (callback) => platform.connectivity.onNetworkReturn(callback),
+    setTimer: sendingDeps.setTimer,
+    onRound: outboxChanged,
+    logError: sendingDeps.logError,
+  });
+  const stopSignOut = onSignOut(() => {
+    stopRetry();
+    stopSignOut();
+    running = false;
+    platform.outboxQueue.clear().catch((error: unknown) => sendingDeps.logError('clearing the outbox', error));
+  });
+}
+
+/** The summary of a send-all: what was delivered, what still waits, what was refused and why. */
+export function sendAllSummary(results: readonly OrderResult[]): string {
+  const part = (title: string, lines: string[]) => (lines.length === 0 ? [] : [`${title} ${lines.length}`, ...lines]);
+  const names = (kind: string) => results.filter((r) => r.verdict.kind === kind).map((r) => `• ${r.customerName}`);
+  const refused = results.flatMap((r) =>
+    r.verdict.kind === 'refused' || r.verdict.kind === 'not-sent' ? [`• ${r.customerName}: ${r.verdict.reason}`] : [],
+  );
+  return [
+    ...part(SendTexts.summaryDelivered, names('delivered')),
+    ...part(SendTexts.summaryWaiting, names('none')),
+    ...part(SendTexts.summaryRefused, refused),
+  ].join('\n');
+}
+
+/** Every visit still waiting, sent again, as results of the summary. */
+async function sendWaitingVisits(): Promise<OrderResult[]> {
+  const results: OrderResult[] = [];
+  if (!(await outboxDeps.hasNetwork())) return results;
+  for (const visit of await outboxDeps.visits.readNoOrderVisits()) {
+    if (visit.state !== 'waiting') continue;
+    const outcome = await sendVisit(outboxDeps, visit);
+    const customerName = SendTexts.visitOf + visit.customerName;
+    results.push({
+      customerName,
+      verdict:
+        outcome === 'inserted'
+          ? { kind: 'delivered' }
+          : outcome === 'refused'
+            ? { kind: 'refused', reason: SendTexts.visitRefused }
+            : { kind: 'none' },
+    });
+  }
+  return results;
+}
+
+/**
+ * The send-all: asks (unless the salesperson already chose it), sends one after the other under one
+ * progress dialog, then one summary.
+ */
+export async function sendAllWithSummary(position: () => PositionTexts, ask = true): Promise<void> {
+  if (ask) {
+    const choice = await showAlert({
+      message: SendTexts.sendAllConfirm,
+      buttons: [{ text: SendTexts.no, role: 'cancel' }, { text: SendTexts.yes }],
+    });
+    if (choice !== SendTexts.yes) return;
+  }
+  const progress = LoadingDialog.show(SendTexts.progress, { backDismiss: false });
+  let results: OrderResult[];
+  try {
+    results = [...(await sendAllOrders(outboxDeps, position)), ...(await sendWaitingVisits())];
+  } finally {
+    progress.hide();
+    outboxChanged();
+  }
+  await showAlert({
+    header: SendTexts.summaryTitle,
+    message: results.length === 0 ? SendTexts.nothingToSend : sendAllSummary(results),
+    buttons: [{ text: SendTexts.close }],
+    backdropDismiss: false,
+  });
+  outboxChanged();
+}

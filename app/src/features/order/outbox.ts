@@ -1,0 +1,230 @@
+// The orders and visits that wait for the service: sending all of them, retrying them when the network
+// returns, and taking in the replies the service worker got while the application was closed.
+import type { QueuedRequest } from '../../platform/outbox-queue';
+import type { HeaderModel } from '../../store/order-records';
+import type { QueuedVisit } from '../../store/visit-queue-store';
+import { orderTimestamp } from '../../text/date-time';
+import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
+import { readOrderReply, type SendVerdict, verdictOf } from './order-reply';
+import {
+  isBeingSent,
+  orderQueueKey,
+  type PreparedOrder,
+  prepareOrder,
+  queueOrder,
+  type SendingDeps,
+  settleOrder,
+  transmitOrder,
+} from './send-order';
+
+export type VisitDeps = {
+  readNoOrderVisits(): Promise<QueuedVisit[]>;
+  markNoOrderAttempt(id: number, at: Date): Promise<void>;
+  markNoOrderRefused(id: number, reason: string): Promise<void>;
+  deleteNoOrderVisit(id: number): Promise<void>;
+  /** Posts one visit; resolves with the service's reply, rejects when none came. */
+  postVisit(visit: QueuedVisit): Promise<{ status: number; body: string }>;
+};
+
+export type OutboxDeps = SendingDeps & {
+  visits: VisitDeps;
+  readHeaders(): Promise<HeaderModel[]>;
+  hasNetwork(): Promise<boolean>;
+};
+
+export type OrderResult = { customerName: string; verdict: SendVerdict | { kind: 'not-sent'; reason: string } };
+
+/** A kept request belongs to the stored order only under the same GUID (ids restart with a new file). */
+async function keptFor(deps: SendingDeps, headerId: number, entry: QueuedRequest): Promise<boolean> {
+  const header = await deps.store.getHeaderData(headerId);
+  return header !== undefined && header.GUID === entry.fields.GUID;
+}
+
+/** Takes in the replies the service worker kept: each settles its order as a page reply would. */
+export async function settleKeptReplies(deps: SendingDeps): Promise<void> {
+  const waiting = new Set(
+    (await deps.store.readSendStates()).filter((state) => state.state === 'waiting').map((state) => state.headerId),
+  );
+  for (const entry of await deps.queue.all()) {
+    if (!entry.reply || !entry.key.startsWith('order:')) continue;
+    const headerId = Number(entry.key.slice('order:'.length));
+    if (!waiting.has(headerId) || !(await keptFor(deps, headerId, entry))) {
+      await deps.queue.remove(entry.key);
+      continue;
+    }
+    const verdict = verdictOf(readOrderReply(entry.reply));
+    if (verdict.kind === 'none') await deps.queue.put({ key: entry.key, url: entry.url, fields: entry.fields });
+    else await settleOrder(deps, headerId, verdict);
+  }
+}
+
+/** The request of a waiting order: the kept one with a new sending moment, else built anew. */
+async function requestOfWaiting(deps: SendingDeps, headerId: number): Promise<PreparedOrder | { reason: string }> {
+  const kept = (await deps.queue.all()).find((entry) => entry.key === orderQueueKey(headerId));
+  const [state] = await deps.store.readSendStates(headerId);
+  if (kept && state && (await keptFor(deps, headerId, kept))) {
+    return { headerId, fields: { ...kept.fields, Date_Send: orderTimestamp(deps.now()) }, lineIds: state.lineIds };
+  }
+  const lines = await deps.store.FinalOrderProduct(String(headerId));
+  return prepareOrder(deps, String(headerId), lines, () => UNKNOWN_POSITION);
+}
+
+async function sendOne(deps: SendingDeps, header: HeaderModel, position: () => PositionTexts): Promise<OrderResult> {
+  const headerId = header.ID ?? -1;
+  const [state] = await deps.store.readSendStates(headerId);
+  const prepared =
+    state?.state === 'waiting'
+      ? await requestOfWaiting(deps, headerId)
+      : await prepareOrder(deps, String(headerId), await deps.store.FinalOrderProduct(String(headerId)), position);
+  if ('reason' in prepared)
+    return { customerName: header.CustomerName, verdict: { kind: 'not-sent', reason: prepared.reason } };
+  const { verdict } = await transmitOrder(deps, prepared);
+  return { customerName: header.CustomerName, verdict };
+}
+
+/** Orders a send-all or a retry takes: with lines, not refused, and for a retry only the waiting ones. */
+async function ordersToSend(deps: OutboxDeps, onlyWaiting: boolean): Promise<HeaderModel[]> {
+  const states = new Map((await deps.store.readSendStates()).map((state) => [state.headerId, state.state]));
+  return (await deps.readHeaders()).filter((header) => {
+    const state = states.get(header.ID ?? -1) ?? 'unsent';
+    if ((header.ProductCount ?? 0) === 0 || state === 'refused') return false;
+    return onlyWaiting ? state === 'waiting' && !isBeingSent(header.ID ?? -1) : true;
+  });
+}
+
+/**
+ * Sends every order not yet sent or waiting, one after the other; one that fails never stops the rest.
+ * Without a network each is kept waiting for the retry.
+ */
+export async function sendAllOrders(deps: OutboxDeps, position: () => PositionTexts): Promise<OrderResult[]> {
+  const results: OrderResult[] = [];
+  const online = await deps.hasNetwork();
+  for (const header of await ordersToSend(deps, false)) {
+    try {
+      if (online) {
+        results.push(await sendOne(deps, header, position));
+        continue;
+      }
+      const lines = await deps.store.FinalOrderProduct(String(header.ID));
+      const prepared = await prepareOrder(deps, String(header.ID), lines, position);
+      if ('reason' in prepared) {
+        results.push({ customerName: header.CustomerName, verdict: { kind: 'not-sent', reason: prepared.reason } });
+        continue;
+      }
+      await queueOrder(deps, prepared);
+      results.push({ customerName: header.CustomerName, verdict: { kind: 'none' } });
+    } catch (error) {
+      deps.logError('sending one order of many', error);
+      results.push({ customerName: header.CustomerName, verdict: { kind: 'none' } });
+    }
+  }
+  return results;
+}
+
+/** A visit is taken when the service answers "inserted"; a refusal of the service itself is final. */
+export async function sendVisit(deps: OutboxDeps, visit: QueuedVisit): Promise<'inserted' | 'refused' | 'waiting'> {
+  await deps.visits.markNoOrderAttempt(visit.id, deps.now());
+  let reply: { status: number; body: string };
+  try {
+    reply = await deps.visits.postVisit(visit);
+  } catch (error) {
+    deps.logError('visit without order not sent', error);
+    return 'waiting';
+  }
+  if (reply.status === 200 && reply.body === 'inserted') {
+    await deps.visits.deleteNoOrderVisit(visit.id);
+    return 'inserted';
+  }
+  if (reply.status >= 400 && reply.status < 500 && reply.status !== 408 && reply.status !== 429) {
+    await deps.visits.markNoOrderRefused(visit.id, reply.body.slice(0, 500));
+    return 'refused';
+  }
+  return 'waiting';
+}
+
+/** One quiet round: replies kept by the service worker, then every waiting order and visit. */
+export async function retryWaitingWork(deps: OutboxDeps): Promise<boolean> {
+  await settleKeptReplies(deps);
+  if (await deps.hasNetwork()) {
+    for (const header of await ordersToSend(deps, true)) {
+      try {
+        await sendOne(deps, header, () => UNKNOWN_POSITION);
+      } catch (error) {
+        deps.logError('retrying an order', error);
+      }
+    }
+    for (const visit of await deps.visits.readNoOrderVisits()) {
+      if (visit.state === 'waiting') await sendVisit(deps, visit);
+    }
+  }
+  const stillWaiting = (await ordersToSend(deps, true)).length > 0;
+  return stillWaiting || (await deps.visits.readNoOrderVisits()).some((visit) => visit.state === 'waiting');
+}
+
+const RETRY_FIRST_MS = 30_000;
+const RETRY_MAX_MS = 5 * 60_000;
+
+/** The pause before the next quiet round after `failures` rounds that left work waiting. */
+export function retryDelayMs(failures: number): number {
+  return Math.min(RETRY_FIRST_MS * 2 ** failures, RETRY_MAX_MS);
+}
+
+export type RetrySchedule = {
+  round(): Promise<boolean>;
+  onNetworkReturn(callback: () => void): () => void;
+  setTimer(ms: number, action: () => void): () => void;
+  onRound?(): void;
+  logError(...details: unknown[]): void;
+};
+
+/**
+ * Runs a round at once, again with a growing pause while work waits, and at once when the network
+ * returns (the pause starting over). Returns the stop.
+ */
+export function startRetrying(schedule: RetrySchedule): () => void {
+  let failures = 0;
+  let running = false;
+  let again = false;
+  let stopped = false;
+  let cancelTimer: () => void = () => undefined;
+  const run = async (): Promise<void> => {
+    if (stopped) return;
+    if (running) {
+      again = true;
+      return;
+    }
+    running = true;
+    cancelTimer();
+    let waiting = false;
+    try {
+      waiting = await schedule.round();
+    } catch (error) {
+      schedule.logError('outbox round failed', error);
+      waiting = true;
+    }
+    running = false;
+    schedule.onRound?.();
+    if (stopped) return;
+    if (again) {
+      again = false;
+      void run();
+      return;
+    }
+    if (!waiting) {
+      failures = 0;
+      return;
+    }
+    cancelTimer = schedule.setTimer(retryDelayMs(failures), () => void run());
+    failures += 1;
+  };
+  const stopReturn = schedule.onNetworkReturn(() => {
+    failures = 0;
+    void run();
+  });
+  void run();
+  return () => {
+    stopped = true;
+    cancelTimer();
+    stopReturn();
+  };
+}

@@ -1,0 +1,24 @@
+import type { OutboxQueue, QueuedRequest } from './index';
+
+/** The queue in memory; `replayRequests` counts the asks for a background replay. */
+export function createFakeOutboxQueue() {
+  const entries = new Map<string, QueuedRequest>();
+  let replayRequests = 0;
+  const queue: OutboxQueue = {
+    put: async (entry) => {
+      entries.set(entry.key, structuredClone(entry));
+    },
+    all: async () => [...entries.values()].map((entry) => structuredClone(entry)),
+    remove: async (key) => {
+      entries.delete(key);
+    },
+    clear: async () => {
+      entries.clear();
+    },
+    requestReplay: async () => {
+      replayRequests += 1;
+      return true;
+    },
+  };
+  return { queue, entries, replayRequests: () => replayRequests };
+}

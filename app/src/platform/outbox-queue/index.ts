@@ -1,0 +1,28 @@
+/**
+ * Prepared requests kept outside the database, where the service worker can reach them: it replays a
+ * request while the application is closed and keeps the reply for the page to settle.
+ */
+export type QueuedRequest = {
+  /** One entry per order or visit, e.g. "order:12". */
+  key: string;
+  /** The endpoint, relative to the page. */
+  url: string;
+  fields: Record<string, string>;
+  /** Set by the service worker when its replay got an answer. */
+  reply?: { status: number; body: string };
+};
+
+export type OutboxQueue = {
+  put(entry: QueuedRequest): Promise<void>;
+  all(): Promise<QueuedRequest[]>;
+  remove(key: string): Promise<void>;
+  /** Forgets every request (sign-out: nothing of one salesperson reaches the next). */
+  clear(): Promise<void>;
+  /** Asks the browser to replay the queue once a network is there; false where it cannot. */
+  requestReplay(): Promise<boolean>;
+};
+
+/** The names the page and the service worker share. */
+export const OUTBOX_DATABASE = 'veltaron-outbox';
+export const OUTBOX_STORE = 'requests';
+export const OUTBOX_SYNC_TAG = 'outbox-replay';

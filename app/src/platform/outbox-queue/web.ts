@@ -1,0 +1,47 @@
+// Stands in for a native job queue: IndexedDB holds the prepared requests, Background Sync (Chromium)
+// wakes the service worker to replay them. Without Background Sync the page alone retries.
+import { OUTBOX_DATABASE, OUTBOX_STORE, OUTBOX_SYNC_TAG, type OutboxQueue, type QueuedRequest } from './index';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const opening = indexedDB.open(OUTBOX_DATABASE, 1);
+  opening.onupgradeneeded = () => opening.result.createObjectStore(OUTBOX_STORE, { keyPath: 'key' });
+  return request(opening);
+}
+
+async function withStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const db = await openDatabase();
+  try {
+    return await request(work(db.transaction(OUTBOX_STORE, mode).objectStore(OUTBOX_STORE)));
+  } finally {
+    db.close();
+  }
+}
+
+type SyncRegistration = ServiceWorkerRegistration & { sync?: { register(tag: string): Promise<void> } };
+
+export const webOutboxQueue = {
+  put: async (entry) => {
+    await withStore('readwrite', (store) => store.put(entry));
+  },
+  all: () => withStore('readonly', (store) => store.getAll() as IDBRequest<QueuedRequest[]>),
+  remove: async (key) => {
+    await withStore('readwrite', (store) => store.delete(key));
+  },
+  clear: async () => {
+    await withStore('readwrite', (store) => store.clear());
+  },
+  requestReplay: async () => {
+    if (!('serviceWorker' in navigator)) return false;
+    const registration = (await navigator.serviceWorker.getRegistration()) as SyncRegistration | undefined;
+    if (!registration?.sync) return false;
+    await registration.sync.register(OUTBOX_SYNC_TAG);
+    return true;
+  },
+} satisfies OutboxQueue;
