@@ -178,7 +178,10 @@ test('a visit without an order recorded offline reaches the service after reconn
     (await devRecords<{ accepted: boolean; fields: Record<string, string> }>('noOrders')).filter(
       (visit) => visit.fields.Detail === reason,
     );
-  await page.getByTestId('back').filter({ visible: true }).click();
+  // The detail closes itself; then the list's back leads home.
+  const back = page.getByTestId('back').filter({ visible: true });
+  await expect(back).toHaveCount(1);
+  await back.click();
   await expect(page.getByTestId('basket-count')).toHaveText('۱');
   expect(await reached()).toEqual([]);
 
