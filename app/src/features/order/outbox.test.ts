@@ -1,0 +1,228 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createFakeOutboxQueue } from '../../platform/outbox-queue/fake';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { HeaderModel } from '../../store/order-records';
+import { useNodeStore } from '../../store/test-store';
+import {
+  type OutboxDeps,
+  retryDelayMs,
+  retryWaitingWork,
+  sendAllOrders,
+  settleKeptReplies,
+  startRetrying,
+} from './outbox';
+import { sendingDeps } from './sending-deps';
+
+const NOW = new Date(2026, 11, 20, 10, 15, 0);
+const document = (id: number) => ({ status: 200, body: JSON.stringify([{ ParentID: id, ErrorText: 'ok' }]) });
+const refusal = (reason: string) => ({
+  status: 200,
+  body: JSON.stringify([{ ParentID: null, ErrorClassification: reason }]),
+});
+
+type Reply = { status: number; body: string } | Error;
+
+/** The real store, a fake outbox and a service answering each order by its description. */
+async function world(replies: Record<string, Reply[]>) {
+  await useNodeStore();
+  await DataBaseHelper.Login([{ HrsEmployId: '77', Name: 'visitor1' }]);
+  await DataBaseHelper.InsertFullCustomerData([{ ID: '501', saleCustomerAreaID: '12', totMergedPersonID: '9001' }]);
+  await DataBaseHelper.InsertProductData([{ ID: '880', NAME: 'شربت', Price: '100', TaxPercent: '9' }]);
+  const outbox = createFakeOutboxQueue();
+  const posted: Record<string, string>[] = [];
+  let online = true;
+  const deps: OutboxDeps = {
+    ...sendingDeps,
+    store: DataBaseHelper,
+    queue: outbox.queue,
+    orderUrl: () => 'https://service.example/order.php',
+    readPreference: async () => '',
+    deviceSerial: async () => 'device',
+    now: () => NOW,
+    newGuid: () => 'next-guid',
+    logError: () => undefined,
+    hasNetwork: async () => online,
+    readHeaders: () => DataBaseHelper.GetFinalOrderHeader(),
+    postOrder: async (fields) => {
+      posted.push(fields);
+      const reply = replies[fields.Description]?.shift();
+      if (!reply || reply instanceof Error) throw reply ?? new Error('no reply');
+      return reply;
+    },
+    visits: {
+      readNoOrderVisits: async () => [],
+      markNoOrderAttempt: async () => undefined,
+      markNoOrderRefused: async () => undefined,
+      deleteNoOrderVisit: async () => undefined,
+      postVisit: async () => ({ status: 200, body: 'inserted' }),
+    },
+  };
+  const order = async (description: string) => {
+    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord({
+      ...HeaderModel.fromJson({ CustomerId: '501', CustomerName: description, ProductCount: 0 }),
+      FinalPrice: undefined,
+      FinalRespite: undefined,
+      FinalDate: undefined,
+      Detail: description,
+      GUID: `guid-${description}`,
+    });
+    await DataBaseHelper.InsertBasketShopData({
+      ProductId: '880',
+      HeaderId: String(id),
+      ReqCount: '2',
+      FinalPrice: '218',
+    });
+    return id;
+  };
+  const remaining = async () => (await DataBaseHelper.GetFinalOrderHeader()).map((header) => header.Detail);
+  return { deps, outbox, posted, order, remaining, setOnline: (value: boolean) => (online = value) };
+}
+
+const position = () => ({ latitude: '', longitude: '' });
+
+describe('send-all', () => {
+  it('sends each order; a refusal or a lost reply never stops the others', async () => {
+    const { deps, order, remaining } = await world({
+      a: [document(1)],
+      b: [refusal('اعتبار کافی نیست')],
+      c: [new TypeError('Failed to fetch')],
+      d: [document(2)],
+    });
+    for (const description of ['a', 'b', 'c', 'd']) await order(description);
+    const results = await sendAllOrders(deps, position);
+    expect(results.map((r) => [r.customerName, r.verdict])).toEqual([
+      ['a', { kind: 'delivered' }],
+      ['b', { kind: 'refused', reason: 'اعتبار کافی نیست' }],
+      ['c', { kind: 'none' }],
+      ['d', { kind: 'delivered' }],
+    ]);
+    expect(await remaining()).toEqual(['b', 'c']);
+    expect((await DataBaseHelper.readSendStates()).map((state) => state.state)).toEqual(['refused', 'waiting']);
+  });
+
+  it('without a network keeps every order waiting with its prepared request and sends nothing', async () => {
+    const { deps, order, outbox, posted, setOnline } = await world({});
+    const first = await order('a');
+    const second = await order('b');
+    setOnline(false);
+    const results = await sendAllOrders(deps, position);
+    expect(results.map((r) => r.verdict.kind)).toEqual(['none', 'none']);
+    expect(posted).toEqual([]);
+    expect([...outbox.entries.keys()]).toEqual([`order:${first}`, `order:${second}`]);
+  });
+});
+
+describe('the quiet retry', () => {
+  it('sends waiting orders again with the same GUID and leaves refused and unsent ones alone', async () => {
+    const { deps, order, posted, remaining } = await world({
+      waiting: [new TypeError('lost'), document(5)],
+      refused: [refusal('کانال فروش نامعتبر است.')],
+    });
+    await order('waiting');
+    await order('refused');
+    await sendAllOrders(deps, position);
+    await order('unsent');
+    posted.length = 0;
+    expect(await retryWaitingWork(deps)).toBe(false);
+    expect(posted.map((fields) => fields.GUID)).toEqual(['guid-waiting']);
+    expect(await remaining()).toEqual(['refused', 'unsent']);
+  });
+
+  it('settles an order from the reply the service worker kept, without sending it again', async () => {
+    const { deps, order, outbox, posted, remaining } = await world({ a: [new TypeError('offline')] });
+    const id = await order('a');
+    await sendAllOrders(deps, position);
+    const kept = outbox.entries.get(`order:${id}`);
+    if (!kept) throw new Error('nothing kept');
+    outbox.entries.set(kept.key, { ...kept, reply: document(9) });
+    posted.length = 0;
+    await settleKeptReplies(deps);
+    expect(await remaining()).toEqual([]);
+    expect(outbox.entries.size).toBe(0);
+    expect(posted).toEqual([]);
+  });
+
+  it('drops a kept reply of another order that had the same id in an earlier file', async () => {
+    const { deps, order, outbox, remaining } = await world({ a: [new TypeError('offline')] });
+    const id = await order('a');
+    await sendAllOrders(deps, position);
+    const kept = outbox.entries.get(`order:${id}`);
+    if (!kept) throw new Error('nothing kept');
+    outbox.entries.set(kept.key, { ...kept, fields: { ...kept.fields, GUID: 'older-file' }, reply: document(9) });
+    await settleKeptReplies(deps);
+    expect(await remaining()).toEqual(['a']);
+    expect(outbox.entries.size).toBe(0);
+  });
+});
+
+describe('retry schedule', () => {
+  let timers: { ms: number; action: () => void; cancelled: boolean }[];
+  let networkReturn: () => void;
+  beforeEach(() => {
+    timers = [];
+  });
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const schedule = (rounds: boolean[]) => {
+    const ran: number[] = [];
+    const stop = startRetrying({
+      round: async () => {
+        ran.push(ran.length);
+        return rounds.shift() ?? false;
+      },
+      onNetworkReturn: (callback) => {
+        networkReturn = callback;
+        return () => undefined;
+      },
+      setTimer: (ms, action) => {
+        const timer = { ms, action, cancelled: false };
+        timers.push(timer);
+        return () => {
+          timer.cancelled = true;
+        };
+      },
+      logError: () => undefined,
+    });
+    return { ran, stop };
+  };
+
+  it('waits longer after each round that left work waiting, up to five minutes', () => {
+    expect([0, 1, 2, 3, 4, 5, 9].map(retryDelayMs)).toEqual([
+      30_000, 60_000, 120_000, 240_000, 300_000, 300_000, 300_000,
+    ]);
+  });
+
+  it('runs at once, again after the pause while work waits, and stops waiting once nothing does', async () => {
+    const { ran } = schedule([true, true, false]);
+    await flush();
+    expect(timers.map((t) => t.ms)).toEqual([30_000]);
+    timers[0].action();
+    await flush();
+    expect(timers.map((t) => t.ms)).toEqual([30_000, 60_000]);
+    timers[1].action();
+    await flush();
+    expect(ran).toEqual([0, 1, 2]);
+    expect(timers).toHaveLength(2);
+  });
+
+  it('a returning network runs a round at once and starts the pause over', async () => {
+    const { ran } = schedule([true, true, true]);
+    await flush();
+    timers[0].action();
+    await flush();
+    networkReturn();
+    await flush();
+    expect(ran).toEqual([0, 1, 2]);
+    expect(timers[1].cancelled).toBe(true);
+    expect(timers.at(-1)?.ms).toBe(30_000);
+  });
+
+  it('stops for good', async () => {
+    const { ran, stop } = schedule([true, true]);
+    await flush();
+    stop();
+    expect(timers[0].cancelled).toBe(true);
+    networkReturn();
+    await flush();
+    expect(ran).toEqual([0]);
+  });
+});
