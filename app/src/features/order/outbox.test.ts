@@ -24,8 +24,7 @@ type Reply = { status: number; body: string } | Error;
 
 /** The real store, a fake outbox and a service answering each order by its description. */
 async function world(replies: Record<string, Reply[]>) {
-  await useNodeStore();
-  await DataBaseHelper.Login([{ HrsEmployId: '77', Name: 'visitor1' }]);
+  await DataBaseHelper.Login({ HrsEmployId: '77', Name: 'visitor1' });
   await DataBaseHelper.InsertFullCustomerData([{ ID: '501', saleCustomerAreaID: '12', totMergedPersonID: '9001' }]);
   await DataBaseHelper.InsertProductData([{ ID: '880', NAME: 'شربت', Price: '100', TaxPercent: '9' }]);
   const outbox = createFakeOutboxQueue();
@@ -79,6 +78,10 @@ async function world(replies: Record<string, Reply[]>) {
 }
 
 const position = () => ({ latitude: '', longitude: '' });
+
+beforeEach(async () => {
+  await useNodeStore();
+});
 
 describe('send-all', () => {
   it('sends each order; a refusal or a lost reply never stops the others', async () => {
