@@ -1,19 +1,31 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { pagePolicy } from './app/src/service/page-policy';
+import { checkBuildProbeUrl, checkBuildServiceOrigin } from './app/src/service/service-origin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const serviceOrigin = process.env.SERVICE_ORIGIN ?? '/api/';
+const probeUrl = process.env.CONNECTIVITY_PROBE_URL ?? '';
+const mapTileUrl = process.env.MAP_TILE_URL ?? '';
+const messagingConfig = process.env.MESSAGING_CONFIG ?? '';
 
 // Traffic with the company goes over HTTPS only; plain http is tolerated for this machine alone.
-function refuseInsecureOrigin(origin: string): void {
-  const match = /^http:\/\/([^/:]+|\[[^\]]+\])/i.exec(origin);
-  if (match && !['localhost', '127.0.0.1', '[::1]'].includes(match[1].toLowerCase())) {
-    throw new Error(`SERVICE_ORIGIN ${origin} is plain http: the company service must be reached over HTTPS.`);
-  }
+checkBuildServiceOrigin(serviceOrigin);
+checkBuildProbeUrl(probeUrl);
+
+/** The built page carries its Content-Security-Policy; the development server's inline preamble could not. */
+function contentPolicyMeta(): Plugin {
+  const policy = pagePolicy({ serviceOrigin, probeUrl, mapTileUrl, messaging: messagingConfig !== '' });
+  return {
+    name: 'content-policy-meta',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
 }
-refuseInsecureOrigin(serviceOrigin);
 
 /**
  * Chunks that most starts never need: the map library and its two screens, and the push library while
@@ -51,13 +63,14 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   define: {
     __SERVICE_ORIGIN__: JSON.stringify(serviceOrigin),
-    __CONNECTIVITY_PROBE_URL__: JSON.stringify(process.env.CONNECTIVITY_PROBE_URL ?? ''),
-    __MAP_TILE_URL__: JSON.stringify(process.env.MAP_TILE_URL ?? ''),
-    __MESSAGING_CONFIG__: JSON.stringify(process.env.MESSAGING_CONFIG ?? ''),
+    __CONNECTIVITY_PROBE_URL__: JSON.stringify(probeUrl),
+    __MAP_TILE_URL__: JSON.stringify(mapTileUrl),
+    __MESSAGING_CONFIG__: JSON.stringify(messagingConfig),
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   plugins: [
     react(),
+    contentPolicyMeta(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

@@ -2,7 +2,6 @@
 // under "/dev/", and the built client everywhere else.
 import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
-import { cors } from 'hono/cors';
 import { compressReplies } from './compression';
 import type { GetEndpoint, PostEndpoint, ServiceContext } from './context';
 import { devTools } from './dev-tools';
@@ -11,6 +10,7 @@ import { type FaultMode, type Faults, INVALID_BODY } from './faults';
 import { checkFieldNames, type FormFields, isFormProblem, parseForm } from './form';
 import { jsonText, plainText, refuse } from './replies';
 import { createScopes, requestScope } from './scope';
+import { securityHeaders } from './security-headers';
 import { staticClient } from './static-client';
 
 /** Large enough for an order of a few thousand lines, small enough to refuse floods. */
@@ -22,6 +22,8 @@ type Env = { Bindings: HttpBindings };
 export type AppOptions = {
   devTools: boolean;
   clientDir: string;
+  /** Served over TLS: browsers are told to keep to HTTPS. */
+  tls?: boolean;
   faults: Faults;
   /** Requests that hang wait here until the client goes away or the service stops. */
   hanging: Set<() => void>;
@@ -107,7 +109,7 @@ export function createServiceApp(service: ServiceContext, options: AppOptions) {
   });
 
   app.use('*', compressReplies());
-  app.use('/api/*', cors());
+  app.use('*', securityHeaders({ clientDir: options.clientDir, tls: options.tls ?? false }));
   if (options.log) {
     const log = options.log;
     app.use('/api/*', async (c, next) => {

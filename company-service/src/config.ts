@@ -41,19 +41,32 @@ function parseSeedSize(text: string | undefined): SeedSize {
   throw new Error(`SEED_SIZE ${text} is neither demo nor bench`);
 }
 
-export function readConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i;
+
+/**
+ * The development endpoints hand out one-time codes, so they are on only when asked for: DEV_TOOLS=1, or
+ * the demo (`npm start`) while the service listens on this machine alone.
+ */
+function devToolsWanted(env: NodeJS.ProcessEnv, host: string, demo: boolean): boolean {
+  if (env.DEV_TOOLS === '1') return true;
+  if (env.DEV_TOOLS !== undefined && env.DEV_TOOLS !== '') return false;
+  return demo && LOOPBACK.test(host);
+}
+
+export function readConfig(env: NodeJS.ProcessEnv = process.env, argv: readonly string[] = []): ServiceConfig {
+  const host = env.HOST || '127.0.0.1';
   const tlsCert = env.TLS_CERT || undefined;
   const tlsKey = env.TLS_KEY || undefined;
   if ((tlsCert === undefined) !== (tlsKey === undefined)) throw new Error('TLS_CERT and TLS_KEY go together');
   return {
-    host: env.HOST || '127.0.0.1',
+    host,
     port: parsePort(env.PORT, 8080),
     seedSize: parseSeedSize(env.SEED_SIZE),
     clientDir: resolve(env.CLIENT_DIR || 'dist/client'),
     tlsCert,
     tlsKey,
     appVersion: env.APP_VERSION || packageVersion(),
-    devTools: env.DEV_TOOLS !== '0',
+    devTools: devToolsWanted(env, host, argv.includes('--demo')),
     dbFile: env.SERVICE_DB || ':memory:',
     packageFile: env.APP_PACKAGE || undefined,
   };

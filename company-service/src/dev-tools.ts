@@ -1,4 +1,4 @@
-// Development endpoints for the end-to-end tests and the demo; never mounted when DEV_TOOLS is "0".
+// Development endpoints for the end-to-end tests and the demo; mounted only when asked for (see config).
 // A request naming a scope reads, sets and clears only that scope's part; one without reaches everything.
 import { type Context, Hono } from 'hono';
 import { currentCustomer, type ServiceContext } from './context';

@@ -4,7 +4,7 @@ import { SEED_SIZES } from './seed';
 import { startService } from './server';
 
 async function main(): Promise<void> {
-  const config = readConfig();
+  const config = readConfig(process.env, process.argv.slice(2));
   const running = await startService(config);
   const counts = SEED_SIZES[config.seedSize];
   console.log(`[company-service] listening on ${running.url}`);

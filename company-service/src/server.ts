@@ -36,14 +36,15 @@ export async function startService(options: StartOptions): Promise<RunningServic
     settings: { appVersion: options.appVersion, packageFile: options.packageFile },
   };
   const hanging = new Set<() => void>();
+  const tls = options.tlsCert && options.tlsKey;
   const app = createServiceApp(service, {
     devTools: options.devTools,
     clientDir: options.clientDir,
+    tls: Boolean(tls),
     faults: createFaults(),
     hanging,
     log: options.quiet ? undefined : print,
   });
-  const tls = options.tlsCert && options.tlsKey;
   const server = await new Promise<Server>((resolve, reject) => {
     const created = serve(
       {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkBuildServiceOrigin, resolveServiceOrigin, ServiceOriginError } from './service-origin';
+import {
+  checkBuildProbeUrl,
+  checkBuildServiceOrigin,
+  resolveProbeUrl,
+  resolveServiceOrigin,
+  ServiceOriginError,
+} from './service-origin';
 
 describe('service origin', () => {
   it.each([
@@ -27,5 +33,37 @@ describe('service origin', () => {
     expect(() => checkBuildServiceOrigin('/api/')).not.toThrow();
     expect(() => checkBuildServiceOrigin('https://erp.example.ir/')).not.toThrow();
     expect(() => checkBuildServiceOrigin('http://erp.example.ir/')).toThrow(ServiceOriginError);
+  });
+
+  it.each([
+    ['http:10.0.0.5/api/'],
+    [' https://erp.example.ir/api/'],
+    ['https://erp.example.ir/api/ '],
+    ['//erp.example.ir/api/'],
+    ['erp.example.ir/api/'],
+    ['http://10.0.0.5/api/'],
+  ])('the build refuses %j as the service origin and as the probe', (configured) => {
+    expect(() => checkBuildServiceOrigin(configured)).toThrow(ServiceOriginError);
+    expect(() => checkBuildProbeUrl(configured)).toThrow(ServiceOriginError);
+  });
+
+  it('the build takes no probe, a path, or an https probe', () => {
+    for (const probe of ['', '/api/', 'https://probe.example.ir/generate_204']) {
+      expect(() => checkBuildProbeUrl(probe)).not.toThrow();
+    }
+  });
+
+  it.each([
+    ['/api/', 'http://127.0.0.1:8080/login', 'http://127.0.0.1:8080/api/'],
+    ['https://probe.example.ir/generate_204', 'http://127.0.0.1:8080/', 'https://probe.example.ir/generate_204'],
+  ])('the probe %s on %s is %s', (configured, page, url) => {
+    expect(resolveProbeUrl(configured, page)).toBe(url);
+  });
+
+  it.each([
+    ['/api/', 'http://192.168.1.20:8080/home'],
+    ['http://probe.example.ir/', 'https://app.example.ir/'],
+  ])('the probe %s on %s is refused like the service', (configured, page) => {
+    expect(() => resolveProbeUrl(configured, page)).toThrow(ServiceOriginError);
   });
 });

@@ -22,26 +22,50 @@ function withTrailingSlash(text: string): string {
   return text.endsWith('/') ? text : `${text}/`;
 }
 
-/**
- * The absolute service origin, ending in "/". A relative origin (the default "/api/") is taken on the
- * page's own origin. Refuses anything but https, and http on loopback.
- */
-export function resolveServiceOrigin(configured: string, pageHref?: string): string {
-  const text = withTrailingSlash(configured.trim());
+function allowedUrl(text: string, configured: string, pageHref: string | undefined): URL {
   let url: URL;
   try {
     url = pageHref === undefined ? new URL(text) : new URL(text, pageHref);
   } catch {
     throw new ServiceOriginError(`نشانی نامعتبر: ${configured}`);
   }
-  if (url.search || url.hash) throw new ServiceOriginError(`نشانی با پرس‌وجو: ${configured}`);
-  if (url.protocol === 'https:') return url.href;
-  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return url.href;
+  if (url.protocol === 'https:') return url;
+  if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) return url;
   throw new ServiceOriginError(url.origin);
 }
 
-/** For the build: a relative origin is always allowed, an absolute one must pass the same rule. */
+/**
+ * The absolute service origin, ending in "/". A relative origin (the default "/api/") is taken on the
+ * page's own origin. Refuses anything but https, and http on loopback.
+ */
+export function resolveServiceOrigin(configured: string, pageHref?: string): string {
+  const url = allowedUrl(withTrailingSlash(configured.trim()), configured, pageHref);
+  if (url.search || url.hash) throw new ServiceOriginError(`نشانی با پرس‌وجو: ${configured}`);
+  return url.href;
+}
+
+/** The reachability probe's address under the same rule: nothing leaves for an origin the service may not use. */
+export function resolveProbeUrl(configured: string, pageHref?: string): string {
+  return allowedUrl(configured.trim(), configured, pageHref).href;
+}
+
+/**
+ * For the build: the text is taken exactly as written (no blanks around it). A path on the page's own
+ * origin ("/api/") is allowed as it is; anything else must parse as an absolute address that passes the
+ * run-time rule. A protocol-relative "//host/" would follow the page's scheme, so it is refused.
+ */
+export function checkBuildAddress(name: string, configured: string, resolve: (text: string) => string): void {
+  if (configured !== configured.trim()) throw new ServiceOriginError(`${name}: فاصله در ابتدا یا انتهای نشانی`);
+  if (configured.startsWith('/') && !configured.startsWith('//')) return;
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(configured))
+    throw new ServiceOriginError(`${name}: نشانی نامعتبر: ${configured}`);
+  resolve(configured);
+}
+
 export function checkBuildServiceOrigin(configured: string): void {
-  if (configured.trim().startsWith('/')) return;
-  resolveServiceOrigin(configured);
+  checkBuildAddress('SERVICE_ORIGIN', configured, (text) => resolveServiceOrigin(text));
+}
+
+export function checkBuildProbeUrl(configured: string): void {
+  if (configured !== '') checkBuildAddress('CONNECTIVITY_PROBE_URL', configured, (text) => resolveProbeUrl(text));
 }

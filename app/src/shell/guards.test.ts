@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeConnectivity } from '../platform/connectivity/fake';
 import { platform } from '../platform/platform';
+import { RefusedOriginError } from '../service/service-client';
 import { ConnectivityHelper } from './connectivity-helper';
 import { HexColor } from './hex-color';
 import { LoadingDialog, loadingStore } from './loading-dialog';
@@ -45,6 +46,10 @@ describe('RateLimiter', () => {
 });
 
 describe('ConnectivityHelper', () => {
+  const atPage = (href: string) => vi.stubGlobal('location', { href });
+  beforeEach(() => atPage('http://127.0.0.1:8080/home'));
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     ['no network', { network: false, probe: true }, false, false],
     ['network without internet', { network: true, probe: false }, false, true],
@@ -58,6 +63,25 @@ describe('ConnectivityHelper', () => {
   it('passes errors other than network errors to the caller', async () => {
     platform.connectivity = createFakeConnectivity({ network: true, probe: new Error('bad probe') }).connectivity;
     await expect(ConnectivityHelper.checkInternetConnection()).rejects.toThrow('bad probe');
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080/home', 'http://127.0.0.1:8080/api/'],
+    ['https://app.example.ir/home', 'https://app.example.ir/api/'],
+  ])('probes the service origin taken on %s', async (page, probe) => {
+    atPage(page);
+    const fake = createFakeConnectivity();
+    platform.connectivity = fake.connectivity;
+    expect(await ConnectivityHelper.checkInternetConnection()).toBe(true);
+    expect(fake.probed).toEqual([probe]);
+  });
+
+  it('sends no probe to an origin the service may not use', async () => {
+    atPage('http://192.168.1.20:8080/home');
+    const fake = createFakeConnectivity();
+    platform.connectivity = fake.connectivity;
+    await expect(ConnectivityHelper.checkInternetConnection()).rejects.toBeInstanceOf(RefusedOriginError);
+    expect(fake.probed).toEqual([]);
   });
 });
 

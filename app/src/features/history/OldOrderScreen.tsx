@@ -178,7 +178,9 @@ function DetailEntry({ detail }: { detail: OrderDetail }) {
   return (
     <IonAccordion value={String(objectKey(detail))} data-testid="order-detail">
       <IonItem slot="header" lines="none">
-        <IonLabel className="history-detail-title">{values.name}</IonLabel>
+        <IonLabel className="history-detail-title">
+          <span>{values.name}</span>
+        </IonLabel>
       </IonItem>
       <div slot="content" className="history-detail">
         <LabelRow label={T.DETAIL_CODE} value={values.code} />

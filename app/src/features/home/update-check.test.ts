@@ -45,6 +45,11 @@ describe('application update', () => {
     ['a lower version', { status: 200, body: '1.0.6' }, [UpdateTexts.title]],
     ['a higher version', { status: 200, body: ' 1.1.0 ' }, [UpdateTexts.title]],
     ['a refused version request', { status: 500, body: '1.1.0' }, []],
+    ['a pre-release version', { status: 200, body: '1.1.0-rc.1\n' }, [UpdateTexts.title]],
+    ['an empty reply', { status: 200, body: '  \n' }, []],
+    ['an error page', { status: 200, body: '<html><body>502 Bad Gateway</body></html>' }, []],
+    ['a JSON reply', { status: 200, body: '{"status":false,"data":"x"}' }, []],
+    ['a sentence', { status: 200, body: 'سرویس در دست تعمیر است' }, []],
   ])('%s', async (_case, reply, shown) => {
     versionReply = reply;
     void checkForUpdate();

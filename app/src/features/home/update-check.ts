@@ -68,12 +68,19 @@ export async function showUpdateDialog(): Promise<void> {
   }
 }
 
-/** Asks the service for its version name; any difference from the installed one opens the update dialog. */
+// A version name: dotted numbers with an optional pre-release or build tail ("1.0.7", "2.1.0-rc.1").
+const VERSION_NAME = /^\d{1,9}(\.\d{1,9}){0,3}([-+][0-9A-Za-z.-]{1,40})?$/;
+
+/**
+ * Asks the service for its version name; any difference from the installed one opens the update dialog.
+ * A reply that is no version name at all (an error page, a proxy's notice) forces nobody to update.
+ */
 export async function checkForUpdate(): Promise<void> {
   try {
     const reply = await callService(ApiAddress.AppVersion);
     if (reply.status !== 200) throw new Error(UpdateTexts.versionError);
     const serverVersion = reply.body.trim();
+    if (!VERSION_NAME.test(serverVersion)) throw new Error(`${UpdateTexts.versionError}: not a version name`);
     const installed = await platform.appVersion.getVersionName();
     if (serverVersion === installed) return;
     await showUpdateDialog();

@@ -5,9 +5,11 @@ export function createFakeConnectivity(
   state: { network: boolean; probe: boolean | Error } = { network: true, probe: true },
 ) {
   const returnListeners = new Set<() => void>();
+  const probed: string[] = [];
   const connectivity: Connectivity = {
     hasNetwork: async () => state.network,
-    lookupProbe: async () => {
+    lookupProbe: async (url) => {
+      probed.push(url);
       if (state.probe instanceof Error) throw state.probe;
       return state.probe;
     },
@@ -21,5 +23,5 @@ export function createFakeConnectivity(
     state.network = true;
     for (const listener of [...returnListeners]) listener();
   };
-  return { connectivity, state, networkReturns };
+  return { connectivity, state, networkReturns, probed };
 }

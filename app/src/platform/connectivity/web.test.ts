@@ -10,7 +10,7 @@ describe('web connectivity', () => {
     ['no answer in time', () => Promise.reject(new DOMException('timed out', 'TimeoutError')), false],
   ])('the probe counts %s', async (_case, answer, reachable) => {
     vi.stubGlobal('fetch', vi.fn(answer));
-    expect(await webConnectivity.lookupProbe()).toBe(reachable);
+    expect(await webConnectivity.lookupProbe('/api/')).toBe(reachable);
   });
 
   it('passes other probe errors on', async () => {
@@ -18,14 +18,17 @@ describe('web connectivity', () => {
       'fetch',
       vi.fn(() => Promise.reject(new RangeError('bad request'))),
     );
-    await expect(webConnectivity.lookupProbe()).rejects.toThrow('bad request');
+    await expect(webConnectivity.lookupProbe('/api/')).rejects.toThrow('bad request');
   });
 
-  it('probes the service origin when no probe address is built in', async () => {
+  it('probes the address it is given with one uncached HEAD request', async () => {
     const fetch = vi.fn(() => Promise.resolve(new Response(null)));
     vi.stubGlobal('fetch', fetch);
-    await webConnectivity.lookupProbe();
-    expect(fetch).toHaveBeenCalledWith('/api/', expect.objectContaining({ method: 'HEAD', cache: 'no-store' }));
+    await webConnectivity.lookupProbe('https://probe.example.ir/204');
+    expect(fetch).toHaveBeenCalledWith(
+      'https://probe.example.ir/204',
+      expect.objectContaining({ method: 'HEAD', cache: 'no-store' }),
+    );
   });
 
   it.each([true, false])('network state follows the online flag (%s)', async (online) => {

@@ -1,13 +1,9 @@
 // Stands in for the platform's connection state and the system name resolver: the browser's online flag,
-// then one request to the probe address (a name that does not resolve or a route that is missing ends the
+// then one request to the probe address the caller gives (a name that does not resolve or a route that is missing ends the
 // request with a network error). Limit: the online flag only says a network interface is up.
 import type { Connectivity } from './index';
 
 const PROBE_TIMEOUT_MS = 10_000;
-
-function probeUrl(): string {
-  return __CONNECTIVITY_PROBE_URL__ || __SERVICE_ORIGIN__;
-}
 
 // fetch reports every transport failure as a TypeError; a probe that never answers is no route either.
 function isNetworkError(error: unknown): boolean {
@@ -16,9 +12,9 @@ function isNetworkError(error: unknown): boolean {
 
 export const webConnectivity = {
   hasNetwork: async () => navigator.onLine,
-  lookupProbe: async () => {
+  lookupProbe: async (url) => {
     try {
-      await fetch(probeUrl(), {
+      await fetch(url, {
         method: 'HEAD',
         mode: 'no-cors',
         cache: 'no-store',
