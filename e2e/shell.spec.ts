@@ -27,8 +27,8 @@ test.describe('application shell', () => {
     expect(page.url()).toBe('about:blank');
   });
 
-  test('signed in, the splash leads home without asking the service anything first', async ({ page, context }) => {
-    await context.addInitScript(() => localStorage.setItem('veltaron.pref.isLogin', 'true'));
+  test('signed in, the splash leads home without asking the service anything first', async ({ page }) => {
+    await signIn(page);
     const early: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/api/') && pathOf(page) !== '/home') early.push(request.url());
