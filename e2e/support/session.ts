@@ -4,6 +4,9 @@ import { readOtp } from './service';
 
 export const DEMO_PHONE = '09120000001';
 
+// Absolute, so that the helpers also drive a browser attached without the test's base address.
+export const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`;
+
 const DOWNLOAD_TIMEOUT_MS = 110_000;
 const DOWNLOAD_FAILED = 'خطا در انجام عملیات!';
 /** The compact Jalali stamp the dashboard shows as the last update. */
@@ -45,7 +48,7 @@ async function expectStep(step: string, reached: Locator, message: Locator): Pro
 /** Opens the application, waits out the splash screen and signs in with the code from the service's outbox. */
 export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
   const ui = signInLocators(page);
-  await page.goto('/');
+  await page.goto(`${APP_ORIGIN}/`);
   await expect(ui.phone).toBeVisible({ timeout: 20_000 });
   await ui.phone.fill(phone);
   await ui.confirm.click();
