@@ -147,4 +147,18 @@ test.describe('a browser killed and started again on the same profile', () => {
     if (await home.downloadTile.isVisible()) await downloadReferenceData(page);
     else expect(await signedIn(page)).toBeNull();
   });
+
+  test('right after a download it shows the moment of that download again', async ({ scope }) => {
+    let page = await restart(scope);
+    await signIn(page);
+    const stamp = await downloadReferenceData(page);
+
+    page = await restart(scope);
+    const ui = signInLocators(page);
+    const home = homeLocators(page);
+    await expect(ui.phone.or(home.downloadTile)).toBeVisible({ timeout: 20_000 });
+    // Preferences lost on the way: the same salesperson signs in again and keeps what was downloaded.
+    if (await ui.phone.isVisible()) await signIn(page);
+    await expect(home.lastUpdate).toHaveText(stamp);
+  });
 });

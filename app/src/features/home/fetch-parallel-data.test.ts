@@ -27,6 +27,7 @@ function setup(
   const dialog = { open: false, failed: false, messages: [] as string[], progress: [] as number[] };
   const shown: string[] = [];
   let lastUpdate: string | undefined;
+  const appState: Record<string, string | null> = {};
   const store: ReferenceStore = {
     getUserData: async () => (options.user === false ? undefined : { Name: 'ali', totMergedPersonId: '42' }),
     initizateDb: async () => undefined,
@@ -36,6 +37,9 @@ function setup(
       const rows = listRows(list, body, stamp);
       if (options.failingStore === list) throw new Error('disk full');
       stored[list] = rows;
+    },
+    writeAppState: async (entries) => {
+      Object.assign(appState, entries);
     },
   };
   const deps: DownloadDeps = {
@@ -76,7 +80,7 @@ function setup(
     },
     log: () => undefined,
   };
-  return { deps, stored, calls, dialog, shown, values, getLastUpdate: () => lastUpdate };
+  return { deps, stored, calls, dialog, shown, values, appState, getLastUpdate: () => lastUpdate };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -100,6 +104,7 @@ describe('fetchParallelData', () => {
     expect(t.stored.customers?.[0]).not.toContain('old');
     expect(t.values.get(PrefKeys.totMergedPersonId)).toBe('42');
     expect(t.values.get(PrefKeys.LastUpdateGetData)).toBe('1403-5-7 9:5:12:7');
+    expect(t.appState).toEqual({ LastUpdateGetData: '1403-5-7 9:5:12:7' });
     expect(t.getLastUpdate()).toBe('1403-5-7 9:5:12:7');
     expect(t.dialog.open).toBe(false);
     expect(t.dialog.messages[0]).toBe(DownloadTexts.fetching);
@@ -134,6 +139,7 @@ describe('fetchParallelData', () => {
     expect(t.dialog.failed).toBe(true);
     expect(t.dialog.messages.at(-1)).toBe(DownloadTexts.failed);
     expect(t.values.has(PrefKeys.LastUpdateGetData)).toBe(false);
+    expect(t.appState).toEqual({});
   });
 
   it.each([

@@ -16,6 +16,7 @@ export type ReferenceStore = {
    * without its key, is refused whole (`isListRefused`) and nothing of it is stored.
    */
   storeReply(list: ReferenceListName, body: ReplyBody, stamp?: string): Promise<unknown>;
+  writeAppState(entries: Readonly<Record<string, string | null>>): Promise<void>;
 };
 
 export type DownloadDeps = {
@@ -135,6 +136,8 @@ async function download(deps: DownloadDeps, dialog: LoadingHandle, onProductsClo
       if (dialog.isOpen()) onProductsClosed();
       dialog.hide();
       const stamp = deps.stamp();
+      // The database keeps the stamp with the lists it describes; the preference may not survive a crash.
+      await store.writeAppState({ [PrefKeys.LastUpdateGetData]: stamp });
       await deps.preferences.setString(PrefKeys.LastUpdateGetData, stamp);
       deps.onLastUpdate(stamp);
     })(),

@@ -11,13 +11,23 @@ export type DashboardValues = { displayName: string; userName: string; lastUpdat
 
 const NOT_LOADED: DashboardValues = { displayName: '', userName: '-', lastUpdate: '-' };
 
+/** The moment of the last download as the database keeps it beside the lists; unreadable counts as never. */
+async function lastDownload(): Promise<string | undefined> {
+  try {
+    return (await DataBaseHelper.readAppState([PrefKeys.LastUpdateGetData]))[PrefKeys.LastUpdateGetData];
+  } catch (error) {
+    logger.error('the last download moment is unreadable', error);
+    return undefined;
+  }
+}
+
 /** The signed-in user's names and the last download, read once when the dashboard is created. */
 export async function loadDashboardValues(): Promise<DashboardValues> {
   const prefs = platform.preferences;
   const [displayName, userName, lastUpdate] = await Promise.all([
     prefs.getString(PrefKeys.NameDsc),
     prefs.getString(PrefKeys.UserName),
-    prefs.getString(PrefKeys.LastUpdateGetData),
+    lastDownload(),
   ]);
   return {
     displayName: displayName ?? 'null',
