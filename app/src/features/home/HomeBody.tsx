@@ -23,7 +23,7 @@ import { openIfBuilt } from './open-route';
 import { startReferenceDownload } from './start-download';
 import { HomeTexts as T } from './texts';
 import { checkForUpdate } from './update-check';
-import { useDashboardValues } from './use-dashboard-values';
+import { lastDownload, useDashboardValues } from './use-dashboard-values';
 import './home.css';
 
 const HISTORY = { invoiced: '66', returns: '67', notInvoiced: '68' } as const;
@@ -45,8 +45,9 @@ export function HomeBody() {
   const openHistory = (InvoperationID: string) =>
     void withLocation(() => openIfBuilt(nav, '/history', { InvoperationID }));
 
-  function openPastOrders(): void {
-    if (values.lastUpdate === '-') {
+  async function openPastOrders(): Promise<void> {
+    // The dashboard may still be reading the stamp from the database: ask it directly before refusing.
+    if (values.lastUpdate === '-' && !(await lastDownload())) {
       void showMissingDownloadDialog();
       return;
     }
@@ -103,7 +104,7 @@ export function HomeBody() {
           title={T.pastOrders}
           color="#00BCD4"
           icon={receiptOutline}
-          onPress={openPastOrders}
+          onPress={() => void openPastOrders()}
         />
         <CardField
           testId="tile-collection-target"

@@ -12,7 +12,7 @@ export type DashboardValues = { displayName: string; userName: string; lastUpdat
 const NOT_LOADED: DashboardValues = { displayName: '', userName: '-', lastUpdate: '-' };
 
 /** The moment of the last download as the database keeps it beside the lists; unreadable counts as never. */
-async function lastDownload(): Promise<string | undefined> {
+export async function lastDownload(): Promise<string | undefined> {
   try {
     return (await DataBaseHelper.readAppState([PrefKeys.LastUpdateGetData]))[PrefKeys.LastUpdateGetData];
   } catch (error) {
