@@ -90,6 +90,10 @@ test('hostile text in every reply is shown as text on every screen and never run
   await signIn(page);
   await downloadReferenceData(page);
 
+  await page.getByText('جستجوی مشتری').click();
+  await expect(page.getByTestId('customer-card').first()).toBeVisible();
+  await expectNothingRan(page, 'the customer list');
+  await page.goBack();
   await openCustomer(page);
   await expectNothingRan(page, 'the customer detail');
   await page.getByRole('button', { name: 'صورت وضعیت' }).click();

@@ -115,7 +115,7 @@ test.describe('a browser killed and started again on the same profile', () => {
   test.afterEach(async () => {
     await browser?.kill();
     browser = undefined;
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
   });
 
   async function restart(scope: string): Promise<Page> {

@@ -42,7 +42,8 @@ export async function startKillableBrowser(profile: string, scope: string): Prom
       '--window-size=412,860',
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // A group of its own, so that the kill takes the browser's helper processes with it.
+    { stdio: 'ignore', detached: true },
   );
   const browser: Browser = await chromium.connectOverCDP(`http://127.0.0.1:${await devToolsPort(profile, child)}`);
   const context = browser.contexts()[0];
@@ -58,7 +59,7 @@ export async function startKillableBrowser(profile: string, scope: string): Prom
     kill: async () => {
       if (child.exitCode === null && child.signalCode === null) {
         const ended = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGKILL');
+        process.kill(-(child.pid as number), 'SIGKILL');
         await ended;
       }
       await browser.close().catch(() => undefined);
