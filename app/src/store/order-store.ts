@@ -104,6 +104,7 @@ export const orderStore = {
     header: HeaderModel,
     lines: readonly Omit<BasketShopModel, 'HeaderId'>[],
   ): Promise<number> {
+    await keepStoragePersistent();
     const db = await initizateDb();
     const columns = BASKET_WRITE_COLUMNS.filter((column) => column !== 'ID' && column !== 'HeaderId');
     const [stored] = await db.transaction([
