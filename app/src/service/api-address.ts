@@ -9,17 +9,32 @@ export type Endpoint = {
   readonly fields: readonly string[];
   /** The two sign-in posts go out without explicit headers. */
   readonly plainHeaders: boolean;
+  /** A time limit of its own, instead of the HTTP client's usual one. */
+  readonly timeLimitMs?: number;
 };
+
+/**
+ * The order's progress dialog gives up after 180 seconds, but the request runs on so that a late reply is
+ * still taken in; only an order that has hung for this long is given up.
+ */
+export const ORDER_REQUEST_LIMIT_MS = 10 * 60_000;
 
 const REFERENCE_FIELDS = ['UserName', 'totCostCenterID'] as const;
 
-function post(name: string, path: string, fields: readonly string[], plainHeaders = false): Endpoint {
+function post(
+  name: string,
+  path: string,
+  fields: readonly string[],
+  plainHeaders = false,
+  timeLimitMs?: number,
+): Endpoint {
   return Object.freeze({
     name,
     path,
     method: 'POST',
     fields: Object.freeze([...fields]),
     plainHeaders,
+    ...(timeLimitMs === undefined ? {} : { timeLimitMs }),
   });
 }
 
@@ -113,6 +128,8 @@ export const ApiAddress = Object.freeze({
       'Str_SaleDocumentDetails',
       'GUID',
     ],
+    false,
+    ORDER_REQUEST_LIMIT_MS,
   ),
   Sp_ProductShapes: post('Sp_ProductShapes', 'ProductFiltering/invVW_ProductShapes.php', REFERENCE_FIELDS),
   Sp_SplySuppliers: post('Sp_SplySuppliers', 'ProductFiltering/SP_SplySuppliers.php', REFERENCE_FIELDS),

@@ -1,6 +1,6 @@
 // The one way requests reach the company: form posts built from the endpoint table, and the two gets.
 
-import type { DownloadProgress, Http, HttpBytesReply, HttpDownload, HttpReply } from '../platform/http';
+import type { DownloadProgress, Http, HttpBytesReply, HttpDownload, HttpReply, RequestOptions } from '../platform/http';
 import { TransportError } from '../platform/http';
 import { platform } from '../platform/platform';
 import { logger } from '../shell/logger';
@@ -38,6 +38,8 @@ export class RefusedOriginError extends TransportError {
   }
 }
 
+const limitOf = (endpoint: Endpoint): RequestOptions => ({ timeLimitMs: endpoint.timeLimitMs });
+
 export type ServiceClientOptions = {
   /** The configured origin text; relative texts are taken on `pageHref`. */
   origin: () => string;
@@ -61,10 +63,10 @@ export function createServiceClient(options: ServiceClientOptions) {
   async function callService(endpoint: Endpoint, values: FormValues = {}): Promise<HttpReply> {
     if (endpoint.method === 'GET') {
       if (Object.keys(values).length > 0) throw new Error(`${endpoint.name} takes no fields`);
-      return options.http().get(serviceUrl(endpoint));
+      return options.http().get(serviceUrl(endpoint), limitOf(endpoint));
     }
     const body = encodeForm(endpoint, values);
-    return options.http().postForm(serviceUrl(endpoint), body, requestHeaders(endpoint));
+    return options.http().postForm(serviceUrl(endpoint), body, requestHeaders(endpoint), limitOf(endpoint));
   }
 
   /** A post whose reply stays bytes (a reference list handed whole to the database worker). */
@@ -72,12 +74,17 @@ export function createServiceClient(options: ServiceClientOptions) {
     if (endpoint.method !== 'POST') throw new Error(`${endpoint.name} is not a post`);
     return options
       .http()
-      .postFormForBytes(serviceUrl(endpoint), encodeForm(endpoint, values), requestHeaders(endpoint));
+      .postFormForBytes(
+        serviceUrl(endpoint),
+        encodeForm(endpoint, values),
+        requestHeaders(endpoint),
+        limitOf(endpoint),
+      );
   }
 
   async function downloadFromService(endpoint: Endpoint, onProgress: DownloadProgress): Promise<HttpDownload> {
     if (endpoint.method !== 'GET') throw new Error(`${endpoint.name} is not a download`);
-    return options.http().download(serviceUrl(endpoint), onProgress);
+    return options.http().download(serviceUrl(endpoint), onProgress, limitOf(endpoint));
   }
 
   return { serviceUrl, callService, callServiceForBytes, downloadFromService };

@@ -10,17 +10,31 @@ export type HttpDownload = { status: number; data: Blob };
 /** Received bytes so far, and the total size when the reply announced it. */
 export type DownloadProgress = (received: number, total: number | undefined) => void;
 
-/** The HTTP client of the application: form posts, plain gets and file downloads with progress. */
+/** How long a request waits for its reply to begin, and then for each next piece of the reply. */
+export const DEFAULT_TIME_LIMIT_MS = 60_000;
+
+export type RequestOptions = { timeLimitMs?: number };
+
+/**
+ * The HTTP client of the application: form posts, plain gets and file downloads with progress. Every
+ * request has a time limit (`DEFAULT_TIME_LIMIT_MS` unless given): a reply that does not begin within it,
+ * or stops for longer than it, ends the request with a `RequestTimeoutError`.
+ */
 export type Http = {
   /**
    * Posts an already encoded form body. Without explicit headers the body goes out as a form with the
    * UTF-8 character set; with headers exactly the given ones are set.
    */
-  postForm(url: string, body: string, headers?: Record<string, string>): Promise<HttpReply>;
+  postForm(url: string, body: string, headers?: Record<string, string>, options?: RequestOptions): Promise<HttpReply>;
   /** The same post, its reply body left as bytes. */
-  postFormForBytes(url: string, body: string, headers?: Record<string, string>): Promise<HttpBytesReply>;
-  get(url: string): Promise<HttpReply>;
-  download(url: string, onProgress: DownloadProgress): Promise<HttpDownload>;
+  postFormForBytes(
+    url: string,
+    body: string,
+    headers?: Record<string, string>,
+    options?: RequestOptions,
+  ): Promise<HttpBytesReply>;
+  get(url: string, options?: RequestOptions): Promise<HttpReply>;
+  download(url: string, onProgress: DownloadProgress, options?: RequestOptions): Promise<HttpDownload>;
 };
 
 /** The request never got a reply: no route, refused connection, TLS failure, a dropped connection. */
@@ -28,5 +42,13 @@ export class TransportError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'TransportError';
+  }
+}
+
+/** The reply did not begin, or stopped, within the request's time limit; the request was given up. */
+export class RequestTimeoutError extends TransportError {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'RequestTimeoutError';
   }
 }

@@ -1,36 +1,46 @@
-// Stands in for the platform's HTTP client with the browser's fetch. Limits: no time-outs of its own
-// (the browser's apply), and the origin's CORS rules apply when the service is on another origin.
+// Stands in for the platform's HTTP client with the browser's fetch. Every request is given up when its
+// reply does not begin within its time limit or then stops for longer than it. Limit: the origin's CORS
+// rules apply when the service is on another origin.
 import {
+  DEFAULT_TIME_LIMIT_MS,
   type DownloadProgress,
   type Http,
   type HttpBytesReply,
   type HttpDownload,
   type HttpReply,
+  type RequestOptions,
+  RequestTimeoutError,
   TransportError,
 } from './index';
 
-async function send(url: string, init: RequestInit): Promise<Response> {
-  try {
-    return await fetch(url, init);
-  } catch (error) {
-    throw new TransportError(`request to ${url} failed`, { cause: error });
-  }
+/** One request's watch: aborts the request when nothing arrived for the limit since the last sign of life. */
+function watchdog(url: string, limitMs: number) {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let expired = false;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      expired = true;
+      controller.abort();
+    }, limitMs);
+  };
+  arm();
+  return {
+    signal: controller.signal,
+    /** Something arrived: the limit starts again. */
+    alive: arm,
+    stop: () => clearTimeout(timer),
+    /** The error a failed step ends the request with. */
+    failure(what: string, cause: unknown): TransportError {
+      return expired
+        ? new RequestTimeoutError(`${what}: no reply from ${url} within ${limitMs} ms`, { cause })
+        : new TransportError(`${what}: ${url}`, { cause });
+    },
+  };
 }
 
-async function readBody<T>(read: () => Promise<T>): Promise<T> {
-  try {
-    return await read();
-  } catch (error) {
-    throw new TransportError('reply body could not be read', { cause: error });
-  }
-}
-
-const readText = (response: Response) => readBody(() => response.text());
-
-function formInit(body: string, headers?: Record<string, string>): RequestInit {
-  // Without headers the form object lets the browser set the form type with its UTF-8 charset.
-  return headers ? { method: 'POST', body, headers } : { method: 'POST', body: new URLSearchParams(body) };
-}
+type Watchdog = ReturnType<typeof watchdog>;
 
 /** The size of the body as it is counted (decoded), when known: a compressed reply announces its coded size. */
 function announcedLength(response: Response): number | undefined {
@@ -41,45 +51,88 @@ function announcedLength(response: Response): number | undefined {
   return Number(text);
 }
 
-async function readWithProgress(response: Response, onProgress: DownloadProgress): Promise<Blob> {
-  const total = announcedLength(response);
-  const type = response.headers.get('content-type') ?? 'application/octet-stream';
-  if (!response.body) {
-    onProgress(0, total);
-    return new Blob([], { type });
-  }
-  const reader = response.body.getReader();
+async function readChunks(
+  response: Response,
+  watch: Watchdog,
+  onChunk: (received: number) => void,
+): Promise<Uint8Array<ArrayBuffer>[]> {
   const chunks: Uint8Array<ArrayBuffer>[] = [];
+  if (!response.body) return chunks;
+  const reader = response.body.getReader();
   let received = 0;
   try {
     for (;;) {
       const { done, value } = await reader.read();
-      if (done) break;
+      if (done) return chunks;
+      watch.alive();
       chunks.push(value);
       received += value.byteLength;
-      onProgress(received, total);
+      onChunk(received);
     }
   } catch (error) {
-    throw new TransportError('download interrupted', { cause: error });
+    throw watch.failure('reply interrupted', error);
   }
-  return new Blob(chunks, { type });
+}
+
+/** Sends a request and reads its whole reply under one time limit. */
+async function exchange<T>(
+  url: string,
+  init: RequestInit,
+  options: RequestOptions | undefined,
+  read: (response: Response, watch: Watchdog) => Promise<T>,
+): Promise<T> {
+  const watch = watchdog(url, options?.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: watch.signal });
+    } catch (error) {
+      throw watch.failure('request failed', error);
+    }
+    watch.alive();
+    return await read(response, watch);
+  } finally {
+    watch.stop();
+  }
+}
+
+async function readText(response: Response, watch: Watchdog): Promise<HttpReply> {
+  const chunks = await readChunks(response, watch, () => {});
+  return { status: response.status, body: await new Blob(chunks).text() };
+}
+
+async function readBytes(response: Response, watch: Watchdog): Promise<HttpBytesReply> {
+  const chunks = await readChunks(response, watch, () => {});
+  return { status: response.status, body: await new Blob(chunks).arrayBuffer() };
+}
+
+function formInit(body: string, headers?: Record<string, string>): RequestInit {
+  // Without headers the form object lets the browser set the form type with its UTF-8 charset.
+  return headers ? { method: 'POST', body, headers } : { method: 'POST', body: new URLSearchParams(body) };
 }
 
 export const webHttp = {
-  async postForm(url: string, body: string, headers?: Record<string, string>): Promise<HttpReply> {
-    const response = await send(url, formInit(body, headers));
-    return { status: response.status, body: await readText(response) };
+  postForm(url: string, body: string, headers?: Record<string, string>, options?: RequestOptions): Promise<HttpReply> {
+    return exchange(url, formInit(body, headers), options, readText);
   },
-  async postFormForBytes(url: string, body: string, headers?: Record<string, string>): Promise<HttpBytesReply> {
-    const response = await send(url, formInit(body, headers));
-    return { status: response.status, body: await readBody(() => response.arrayBuffer()) };
+  postFormForBytes(
+    url: string,
+    body: string,
+    headers?: Record<string, string>,
+    options?: RequestOptions,
+  ): Promise<HttpBytesReply> {
+    return exchange(url, formInit(body, headers), options, readBytes);
   },
-  async get(url: string): Promise<HttpReply> {
-    const response = await send(url, { method: 'GET' });
-    return { status: response.status, body: await readText(response) };
+  get(url: string, options?: RequestOptions): Promise<HttpReply> {
+    return exchange(url, { method: 'GET' }, options, readText);
   },
-  async download(url: string, onProgress: DownloadProgress): Promise<HttpDownload> {
-    const response = await send(url, { method: 'GET' });
-    return { status: response.status, data: await readWithProgress(response, onProgress) };
+  download(url: string, onProgress: DownloadProgress, options?: RequestOptions): Promise<HttpDownload> {
+    return exchange(url, { method: 'GET' }, options, async (response, watch) => {
+      const total = announcedLength(response);
+      const type = response.headers.get('content-type') ?? 'application/octet-stream';
+      if (!response.body) onProgress(0, total);
+      const chunks = await readChunks(response, watch, (received) => onProgress(received, total));
+      return { status: response.status, data: new Blob(chunks, { type }) };
+    });
   },
 } satisfies Http;
