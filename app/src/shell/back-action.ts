@@ -8,8 +8,25 @@ let guard: BackGuard | undefined;
 /** Starts handling the back action for the whole application; returns the stop. */
 export function startBackAction(win: Window): () => void {
   const doc = win.document;
+  // While the document itself is being left (a reload, an address typed), a step back of ours would cut
+  // that navigation short. A navigation that did not go through leaves the page working again soon after.
+  let unloading = false;
+  const onUnload = () => {
+    unloading = true;
+    setTimeout(() => {
+      unloading = false;
+    }, 3_000);
+  };
   const started = createBackGuard({
-    history: win.history,
+    history: {
+      get state() {
+        return win.history.state;
+      },
+      pushState: (state, unused) => win.history.pushState(state, unused),
+      back: () => {
+        if (!unloading) win.history.back();
+      },
+    },
     topDialog: () => topDialog(doc),
     closePageDialogs: () => {
       closePageDialogs(doc);
@@ -26,11 +43,13 @@ export function startBackAction(win: Window): () => void {
   };
   win.addEventListener('popstate', onStep);
   win.addEventListener('keydown', onKey, true);
+  win.addEventListener('beforeunload', onUnload);
   const stopWatching = watchDialogs(doc, () => started.dialogsChanged());
   started.dialogsChanged();
   return () => {
     win.removeEventListener('popstate', onStep);
     win.removeEventListener('keydown', onKey, true);
+    win.removeEventListener('beforeunload', onUnload);
     stopWatching();
     if (guard === started) guard = undefined;
   };
