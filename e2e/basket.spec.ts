@@ -126,6 +126,36 @@ test.describe('with a position', () => {
     expect(new Set(received.map((order) => order.fields.Date_InsertFirst)).size).toBe(1);
   });
 
+  test('a quantity typed just before the basket button is shown, sent, and the only thing deleted', async ({
+    page,
+  }) => {
+    const description = `بی‌درنگ ${Date.now()}`;
+    await signInAndDownload(page);
+    await openCustomer(page);
+    await createHeader(page, description);
+    const [first] = await enterQuantities(page, ['2']);
+    // The second quantity is still in the field's pause when the basket opens.
+    const field = page.getByTestId('quantity').nth(1);
+    const second = (await field.getAttribute('data-product-id')) ?? '';
+    await field.fill('5');
+    await page.getByTestId('catalog-basket').click();
+    const card = headerCards(page).first();
+    await expect(card.locator('ion-item-sliding')).toHaveCount(2);
+
+    await sendOrder(card);
+    await expect(topAlert(page)).toContainText('سفارش با موفقیت ارسال شد.');
+    await alertButton(page, 'بستن');
+    await expect(page.getByText('سبد سفارشات شما خالی است!')).toBeVisible();
+    const [order] = await receivedOrders(description);
+    const sent = order.fields.Str_SaleDocumentDetails.split('|')
+      .filter(Boolean)
+      .map((segment) => segment.split(';'));
+    expect(sent.map((fields) => [fields[2], fields[4]])).toEqual([
+      [first, '2.0'],
+      [second, '5.0'],
+    ]);
+  });
+
   test('the card reopens the catalog and the header edit, and reads the basket again on return', async ({ page }) => {
     const description = `ویرایش سربرگ ${Date.now()}`;
     await basketWith(page, description, ['1']);
