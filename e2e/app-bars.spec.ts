@@ -11,6 +11,9 @@ const FLOOR = 4.5;
 
 /** A fresh start of the signed-in client, switched to the dark theme (each start begins light). */
 async function darkHome(page: Page): Promise<void> {
+  // A step back the client still has to take over a closed dialog's history entry would land after the
+  // restart, on the page before.
+  await expect.poll(() => page.evaluate(() => history.state?.dialogGuard === true)).toBe(false);
   await page.goto('/');
   await expect(page.getByTestId('tile-download')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('theme-switch').click();
@@ -41,22 +44,24 @@ async function openCatalog(page: Page): Promise<void> {
 type Shown = 'back' | 'title';
 const BOTH: Shown[] = ['back', 'title'];
 // Each page, how to reach it from home, and what its bar must show (the search bars show no title).
-const pages: [name: string, open: (page: Page) => Promise<void>, shows: Shown[]][] = [
-  ['settings', (page) => page.getByRole('button', { name: 'تنظیمات' }).click(), BOTH],
-  ['history', (page) => page.getByTestId('tile-invoiced').click(), BOTH],
+const pages: [name: string, route: string, open: (page: Page) => Promise<void>, shows: Shown[]][] = [
+  ['settings', '/settings', (page) => page.getByRole('button', { name: 'تنظیمات' }).click(), BOTH],
+  ['history', '/history', (page) => page.getByTestId('tile-invoiced').click(), BOTH],
   [
     'history lines',
+    '/history-lines',
     async (page) => {
       await page.getByTestId('tile-invoiced').click();
       await page.getByTestId('history-card').first().getByRole('button', { name: 'جزئیات سفارش' }).click();
     },
     ['back'],
   ],
-  ['past orders', (page) => page.getByTestId('tile-past-orders').click(), BOTH],
-  ['customer list', (page) => page.getByText('جستجوی مشتری').click(), BOTH],
-  ['customer detail', openDetail, BOTH],
+  ['past orders', '/old-orders', (page) => page.getByTestId('tile-past-orders').click(), BOTH],
+  ['customer list', '/customer-start', (page) => page.getByText('جستجوی مشتری').click(), BOTH],
+  ['customer detail', '/customer-detail', openDetail, BOTH],
   [
     'statement',
+    '/SaleDocument-start',
     async (page) => {
       await openDetail(page);
       await page.getByRole('button', { name: 'صورت وضعیت' }).click();
@@ -65,6 +70,7 @@ const pages: [name: string, open: (page: Page) => Promise<void>, shows: Shown[]]
   ],
   [
     'map view',
+    '/map-view',
     async (page) => {
       await openDetail(page);
       await page.getByTestId('customer-map-button').click();
@@ -74,6 +80,7 @@ const pages: [name: string, open: (page: Page) => Promise<void>, shows: Shown[]]
   ],
   [
     'map picker',
+    '/map-picker',
     async (page) => {
       await openDetail(page);
       await page.getByRole('button', { name: 'ثبت لوکیشن جدید' }).click();
@@ -83,15 +90,17 @@ const pages: [name: string, open: (page: Page) => Promise<void>, shows: Shown[]]
   ],
   [
     'header form',
+    '/header-screen',
     async (page) => {
       await startOrder(page, 'بله');
       await expect(page.getByTestId('header-save')).toBeVisible();
     },
     BOTH,
   ],
-  ['catalog', openCatalog, ['back']],
+  ['catalog', '/product-screen', openCatalog, ['back']],
   [
     'filter',
+    '/product-filter',
     async (page) => {
       await openCatalog(page);
       await page.getByTestId('catalog-filter').click();
@@ -101,6 +110,7 @@ const pages: [name: string, open: (page: Page) => Promise<void>, shows: Shown[]]
   ],
   [
     'basket',
+    '/final-order',
     async (page) => {
       await page.getByTestId('basket').click();
       await expect(page.locator('[data-testid^="basket-header-"]').first()).toBeVisible();
@@ -109,6 +119,7 @@ const pages: [name: string, open: (page: Page) => Promise<void>, shows: Shown[]]
   ],
   [
     'header edit',
+    '/edit-header',
     async (page) => {
       await page.getByTestId('basket').click();
       await page.getByRole('button', { name: 'ویرایش سربرگ' }).first().click();
@@ -120,12 +131,15 @@ const pages: [name: string, open: (page: Page) => Promise<void>, shows: Shown[]]
 test('in the dark theme every app bar draws its way back, title and buttons readably on the bar', async ({ page }) => {
   test.setTimeout(300_000);
   await signInAndDownload(page);
-  for (const [name, open, shows] of pages) {
+  for (const [name, route, open, shows] of pages) {
     await darkHome(page);
     await open(page);
+    // Measured once the page has come in and its reading is over, not the page it left nor one half in.
+    await expect(page).toHaveURL(new RegExp(`${route}$`));
+    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expect
-      .poll(async () => (await appBarParts(page)).length, `${name}: the bar shows something`)
-      .toBeGreaterThan(0);
+      .poll(async () => (await appBarParts(page)).some((part) => part.kind === shows[0]), `${name}: the bar shows up`)
+      .toBe(true);
     const parts = await appBarParts(page);
     for (const kind of shows)
       expect
