@@ -1,9 +1,10 @@
 import { type ComponentType, lazy } from 'react';
+import type { RoutePath } from './route-map';
 
-export type AppRoute = { path: string; component: ComponentType };
+export type AppRoute = { path: RoutePath; component: ComponentType };
 
 // Screens are split by route so the first page loads only what it shows.
-export const routes: AppRoute[] = [
+export const routes = [
   { path: '/splash', component: lazy(() => import('./SplashScreen').then((m) => ({ default: m.SplashScreen }))) },
   {
     path: '/login',
@@ -83,4 +84,8 @@ export const routes: AppRoute[] = [
     path: '/old-orders',
     component: lazy(() => import('../features/history/OldOrderScreen').then((m) => ({ default: m.OldOrderScreen }))),
   },
-];
+] as const satisfies readonly AppRoute[];
+
+// Every path of the route map has its page: a path without one fails the typecheck here.
+type NoneMissing<Missing extends never> = Missing;
+export type EveryPathHasAPage = NoneMissing<Exclude<RoutePath, (typeof routes)[number]['path']>>;

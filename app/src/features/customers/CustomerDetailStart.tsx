@@ -40,7 +40,7 @@ import './customers.css';
 
 /** The customer detail: an empty page for a moment, then the body with the customer of the route. */
 export function CustomerDetailStart() {
-  const { arg, key } = usePageEntry<FullCustomerModel>();
+  const { arg, key } = usePageEntry<'/customer-detail'>();
   // Orders may have been started or sent on the pages above; each return reads them again.
   const [entries, setEntries] = useState(0);
   useIonViewDidEnter(() => setEntries((count) => count + 1));
@@ -118,7 +118,7 @@ export function CustomerDetailScreenBody({
   };
 
   const newLocation = async () => {
-    const picked = await pushForResult<Position>(nav, '/map-picker', { ...position.current });
+    const picked = await pushForResult<Position, '/map-picker'>(nav, '/map-picker', { ...position.current });
     if (picked) await sendLocationToServer(customer, picked, setCustomer);
   };
 

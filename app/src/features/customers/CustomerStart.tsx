@@ -23,7 +23,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** The customer list: an empty page until every stored customer has been read. */
 export function CustomerStart() {
-  const { key } = usePageEntry<undefined>();
+  const { key } = usePageEntry<'/customer-start'>();
   return (
     <IonPage>
       <CustomerListVisit key={key} />

@@ -19,11 +19,9 @@ import { LabelRow } from './LabelRow';
 import * as T from './texts';
 import './history.css';
 
-export type HistoryArg = { InvoperationID?: string };
-
 /** The history list of one kind of document; shows nothing for a moment, then the body. */
 export function HistoryRequestHeaderStart() {
-  const { arg, key } = usePageEntry<HistoryArg>();
+  const { arg, key } = usePageEntry<'/history'>();
   return (
     <IonPage>
       <HistoryHeaderVisit key={key} mode={historyMode(arg?.InvoperationID)} />

@@ -20,7 +20,7 @@ import './history.css';
 
 /** The lines of one history document (also opened from the statement); nothing for a moment, then the body. */
 export function HistoryRequestProductStart() {
-  const { arg: header, key } = usePageEntry<HistoryRequestHeaderModel>();
+  const { arg: header, key } = usePageEntry<'/history-lines'>();
   return (
     <IonPage>
       <HistoryLinesVisit key={key} header={header ?? {}} />

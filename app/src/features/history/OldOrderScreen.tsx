@@ -38,7 +38,7 @@ const SUCCESS_MS = 3000;
 
 /** The past orders of the salesperson; nothing for a moment, then the body. */
 export function OldOrderScreen() {
-  const { key } = usePageEntry<undefined>();
+  const { key } = usePageEntry<'/old-orders'>();
   return (
     <IonPage>
       <OldOrderVisit key={key} />

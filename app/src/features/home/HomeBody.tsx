@@ -19,7 +19,6 @@ import { listAgeText } from '../../text/list-age';
 import { CardField, SmallCard } from './CardField';
 import { showMissingDownloadDialog, withLocation } from './location-check';
 import { startLocationService, stopLocationService } from './location-service';
-import { openIfBuilt } from './open-route';
 import { startReferenceDownload } from './start-download';
 import { HomeTexts as T } from './texts';
 import { checkForUpdate } from './update-check';
@@ -42,8 +41,7 @@ export function HomeBody() {
     return stopLocationService;
   }, []);
 
-  const openHistory = (InvoperationID: string) =>
-    void withLocation(() => openIfBuilt(nav, '/history', { InvoperationID }));
+  const openHistory = (InvoperationID: string) => void withLocation(() => nav.push('/history', { InvoperationID }));
 
   async function openPastOrders(): Promise<void> {
     // The dashboard may still be reading the stamp from the database: ask it directly before refusing.
@@ -51,7 +49,7 @@ export function HomeBody() {
       void showMissingDownloadDialog();
       return;
     }
-    void withLocation(() => openIfBuilt(nav, '/old-orders'));
+    void withLocation(() => nav.push('/old-orders'));
   }
 
   return (

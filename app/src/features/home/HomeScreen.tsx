@@ -15,7 +15,6 @@ import { UNKNOWN_POSITION } from '../order/customer-distance';
 import { keepRetryingUntilSignOut, outboxRevision, sendAllWithSummary } from '../order/outbox-run';
 import { HomeBody } from './HomeBody';
 import { withLocation } from './location-check';
-import { openIfBuilt } from './open-route';
 import { HomeTexts as T } from './texts';
 import './home.css';
 
@@ -119,7 +118,7 @@ export function HomeScreen() {
               count={unsent}
               svgSrc="assets/icons/cart.svg"
               color={ACCENT}
-              onPress={() => void withLocation(() => openIfBuilt(nav, '/final-order'))}
+              onPress={() => void withLocation(() => nav.push('/final-order'))}
             />
             <IconBtnWithCounter
               testId="theme-switch"
@@ -137,7 +136,7 @@ export function HomeScreen() {
           type="button"
           slot="fixed"
           className="home-search-fab"
-          onClick={() => void withLocation(() => openIfBuilt(nav, '/customer-start'))}
+          onClick={() => void withLocation(() => nav.push('/customer-start'))}
         >
           <IonIcon icon={search} />
           <span>{T.searchCustomer}</span>

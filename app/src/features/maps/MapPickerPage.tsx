@@ -24,16 +24,16 @@ const FILL = { position: 'absolute', inset: 0 } as const;
  * with its own starting point, map and device position.
  */
 export function MapPickerPage() {
-  const { arg, key } = usePageEntry<unknown>();
-  useAbandonOnClose();
+  const { arg, key, answerTo } = usePageEntry<'/map-picker'>();
+  useAbandonOnClose(answerTo);
   return (
     <IonPage>
-      <MapPickerBody key={key} arg={arg} />
+      <MapPickerBody key={key} arg={arg} answerTo={answerTo} />
     </IonPage>
   );
 }
 
-function MapPickerBody({ arg }: { arg: unknown }) {
+function MapPickerBody({ arg, answerTo }: { arg: unknown; answerTo: string | undefined }) {
   const nav = useNav();
   const [start] = useState(() => pickerStart(arg));
   const selected = useRef<Position>(start);
@@ -88,7 +88,7 @@ function MapPickerBody({ arg }: { arg: unknown }) {
           <IonButton
             className="map-picker-save"
             data-testid="map-picker-save"
-            onClick={() => finishWithResult(nav, { ...selected.current })}
+            onClick={() => finishWithResult(nav, answerTo, { ...selected.current })}
           >
             {MapTexts.save}
           </IonButton>
@@ -131,15 +131,18 @@ function createPickerMap(container: HTMLElement, start: Position, onMove: (centr
  * unmount check runs a moment later, so a development remount (unmounted and mounted again at once) does
  * not count as closing. After "ثبت" there is no opener left waiting, so these answer nobody.
  */
-function useAbandonOnClose(): void {
+function useAbandonOnClose(answerTo: string | undefined): void {
   const mounted = useRef(false);
-  useIonViewDidLeave(() => abandonResult());
+  // The page lifecycle callback is registered once; the opening it answers is that of the latest visit.
+  const opening = useRef(answerTo);
+  opening.current = answerTo;
+  useIonViewDidLeave(() => abandonResult(opening.current));
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       queueMicrotask(() => {
-        if (!mounted.current) abandonResult();
+        if (!mounted.current) abandonResult(opening.current);
       });
     };
   }, []);

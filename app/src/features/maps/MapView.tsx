@@ -19,7 +19,7 @@ const MAP_PLACE = { position: 'absolute', inset: 0 } as const;
 
 /** One customer's stored position with the device's own, and directions through a map application. */
 export function MapView() {
-  const { arg, key } = usePageEntry<FullCustomerModel>();
+  const { arg, key } = usePageEntry<'/map-view'>();
   return (
     <IonPage>
       <CustomerMapVisit key={key} customer={arg ?? {}} />

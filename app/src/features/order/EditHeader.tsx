@@ -23,7 +23,7 @@ async function readHeader(id: string): Promise<HeaderModel | undefined> {
 
 /** Editing a header of the basket review; shows nothing for 200 ms (and while it is read), then the form. */
 export function EditHeader() {
-  const visit = usePageEntry<string>();
+  const visit = usePageEntry<'/edit-header'>();
   return (
     <IonPage>
       <EditVisit key={visit.key} id={visit.arg} />

@@ -45,7 +45,7 @@ const STEP_DAYS = 7;
 
 /** The product filter above the catalog; shows nothing for 200 ms, then the body. */
 export function FilterScreen() {
-  const visit = usePageEntry<undefined>();
+  const visit = usePageEntry<'/product-filter'>();
   // Leaving by the system back action answers the catalog with no result.
   useIonViewWillLeave(() => closeFilterSession());
   return (

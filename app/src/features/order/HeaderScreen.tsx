@@ -19,7 +19,7 @@ import './order.css';
 
 /** The order header for the customer of the route; shows nothing for 200 ms, then the form. */
 export function HeaderScreen() {
-  const visit = usePageEntry<FullCustomerModel>();
+  const visit = usePageEntry<'/header-screen'>();
   return (
     <IonPage>
       <HeaderVisit key={visit.key} customer={visit.arg} />

@@ -19,11 +19,9 @@ import { useCatalog } from './use-catalog';
 import { useCatalogScan } from './use-catalog-scan';
 import './order.css';
 
-export type ProductScreenArg = { headerId: string };
-
 /** The catalog of one header's basket; shows nothing for 200 ms, then the body. */
 export function ProductScreen() {
-  const visit = usePageEntry<ProductScreenArg>();
+  const visit = usePageEntry<'/product-screen'>();
   const relay = usePageViewEvents();
   return (
     <IonPage>

@@ -29,7 +29,7 @@ const EMPTY_FILTER: StatementFilter = { marks: NO_MARKS, fromDate: '', toDate: '
 
 /** The customer's statement; shows nothing for a moment, then the body. */
 export function SaleDocumentStertScreen() {
-  const { arg: customer, key } = usePageEntry<FullCustomerModel>();
+  const { arg: customer, key } = usePageEntry<'/SaleDocument-start'>();
   return <IonPage>{customer ? <StatementVisit key={key} customer={customer} /> : null}</IonPage>;
 }
 
