@@ -42,7 +42,8 @@ async function main(): Promise<void> {
   const profile = mkdtempSync(join(tmpdir(), 'veltaron-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    args: chromiumArgs,
+    // The page may collect garbage between the phases, so one phase's garbage is not timed in the next.
+    args: [...chromiumArgs, '--js-flags=--expose-gc'],
     headless: true,
   });
   try {

@@ -132,11 +132,17 @@ async function oneTransactionInsert(bodies: string[]): Promise<number> {
   return workerMs;
 }
 
+/** Collects the garbage of the earlier phases, so that it is not counted in the next one (when allowed). */
+function collectGarbage(): void {
+  (globalThis as { gc?: () => void }).gc?.();
+}
+
 async function downloadRound(): Promise<DownloadRound> {
+  await freshFile();
+  collectGarbage();
+  const { ms, longestTaskMs } = await download();
   const replies = await fetchReplies();
   const insertMs = await oneTransactionInsert(replies.bodies);
-  await freshFile();
-  const { ms, longestTaskMs } = await download();
   return {
     downloadMs: ms,
     fetchMs: replies.ms,
