@@ -1,15 +1,14 @@
 // The basket review and the sending of an order when things go wrong: a refusal, a
 // server error, no position, no answer in time, and a header emptied line by line.
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   alertButton,
+  basketWith,
   cardValue,
   createHeader,
   enterQuantities,
   headerCards,
   ORDER_PATH,
-  openBasketFromCatalog,
   openCustomer,
   receivedOrders,
   sendOrder,
@@ -26,15 +25,6 @@ async function orderRequests(description: string): Promise<number> {
 }
 
 const FAILURE_FOOTER = 'با پشتیبانی نرم افزار تماس بگیرید. ارسال سفارش با خطا مواجه شد!';
-
-/** Signs in and puts one header with the given quantities into the basket, which it leaves open. */
-async function basketWith(page: Page, description: string, quantities: string[]): Promise<void> {
-  await signInAndDownload(page);
-  await openCustomer(page);
-  await createHeader(page, description);
-  await enterQuantities(page, quantities);
-  await openBasketFromCatalog(page);
-}
 
 test.afterEach(async () => {
   await clearFaults();

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   alertButton,
+  basketWith,
   cardValue,
   createHeader,
   enterQuantities,
@@ -32,14 +33,6 @@ async function ordersFor(page: Page, descriptions: string[]): Promise<void> {
 }
 
 const cardOf = (page: Page, description: string) => headerCards(page).filter({ hasText: description });
-
-async function basketWith(page: Page, description: string, quantities: string[]): Promise<void> {
-  await signInAndDownload(page);
-  await openCustomer(page);
-  await createHeader(page, description);
-  await enterQuantities(page, quantities);
-  await openBasketFromCatalog(page);
-}
 
 test.afterEach(async () => {
   await clearFaults();

@@ -1,6 +1,7 @@
 // Steps of the order road through the real screens: customer, header, catalog, basket.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { devRecords, scopeHeaders } from './service';
+import { signInAndDownload } from './session';
 
 export const ORDER_PATH = '/api/Documents_Insert/Sp_Documents_Insert_NardelOrder_NardelOrdering.php';
 
@@ -61,6 +62,15 @@ export async function enterQuantities(page: Page, quantities: readonly string[],
 export async function openBasketFromCatalog(page: Page): Promise<void> {
   await page.getByTestId('catalog-basket').click();
   await expect(page.getByText('تایید و ارسال نهایی').first()).toBeVisible();
+}
+
+/** Signs in and puts one header with the given quantities into the basket, which it leaves open. */
+export async function basketWith(page: Page, description: string, quantities: string[]): Promise<void> {
+  await signInAndDownload(page);
+  await openCustomer(page);
+  await createHeader(page, description);
+  await enterQuantities(page, quantities);
+  await openBasketFromCatalog(page);
 }
 
 export const headerCards = (page: Page): Locator => page.locator('[data-testid^="basket-header-"]');

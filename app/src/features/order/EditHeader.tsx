@@ -1,6 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { CommonTextField } from '../../shell/CommonTextField';
 import { currentOrderType } from '../../shell/current-order-type';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
@@ -9,8 +8,8 @@ import { usePause } from '../../shell/use-pause';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { HeaderModel } from '../../store/order-records';
 import { FormTopBar } from './FormTopBar';
-import { CustomerLines, HeaderChoicesFields, InfoBox, InfoLine } from './HeaderFormParts';
-import { buildEditValues, DESCRIPTION_MAX_LENGTH, editTotalText, initialEditChoice } from './header-form-rules';
+import { CustomerLines, DescriptionField, HeaderChoicesFields, InfoBox, InfoLine } from './HeaderFormParts';
+import { buildEditValues, editTotalText, initialEditChoice } from './header-form-rules';
 import { HeaderTexts } from './texts';
 import { useHeaderForm } from './use-header-form';
 import './order.css';
@@ -88,13 +87,7 @@ export function EditHeaderBody({ header }: { header: HeaderModel }) {
         <InfoLine label={HeaderTexts.finalDate} value={header.FinalDate} />
         <CustomerLines name={header.CustomerName} address={header.CustomerAdress} />
         <HeaderChoicesFields options={form.options} choices={form.choices} onChange={form.setChoices} />
-        <CommonTextField
-          label={HeaderTexts.description}
-          value={description}
-          onChange={setDescription}
-          maxLines={5}
-          maxLength={DESCRIPTION_MAX_LENGTH}
-        />
+        <DescriptionField value={description} onChange={setDescription} />
         <IonButton expand="block" disabled={form.busy} onClick={() => void form.save()} data-testid="edit-header-save">
           {HeaderTexts.save}
         </IonButton>

@@ -1,6 +1,13 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { type HeaderChoices, type HeaderOptions, type OptionEntry, optionsComplete } from './header-form-rules';
+import { CommonTextField } from '../../shell/CommonTextField';
+import {
+  DESCRIPTION_MAX_LENGTH,
+  type HeaderChoices,
+  type HeaderOptions,
+  type OptionEntry,
+  optionsComplete,
+} from './header-form-rules';
 import { OptionSelect } from './OptionSelect';
 import { HeaderTexts } from './texts';
 import type { OptionsState } from './use-header-options';
@@ -80,5 +87,19 @@ export function HeaderChoicesFields({ options, choices, onChange }: ChoicesProps
         />
       ))}
     </div>
+  );
+}
+
+/** The order's description, of bounded length, in both header forms. */
+export function DescriptionField(props: { value: string; onChange(value: string): void; testId?: string }) {
+  return (
+    <CommonTextField
+      label={HeaderTexts.description}
+      value={props.value}
+      onChange={props.onChange}
+      maxLines={5}
+      maxLength={DESCRIPTION_MAX_LENGTH}
+      testId={props.testId}
+    />
   );
 }

@@ -2,7 +2,6 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 import type { FullCustomerModel } from '../../records/records';
-import { CommonTextField } from '../../shell/CommonTextField';
 import { currentOrderType } from '../../shell/current-order-type';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/use-pause';
@@ -10,8 +9,8 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 import { CreditHeadroomBox } from '../customers/CreditHeadroomBox';
 import { useStoredOrders } from '../customers/use-store-reads';
 import { FormTopBar } from './FormTopBar';
-import { CustomerLines, HeaderChoicesFields, InfoBox } from './HeaderFormParts';
-import { buildNewHeader, DESCRIPTION_MAX_LENGTH } from './header-form-rules';
+import { CustomerLines, DescriptionField, HeaderChoicesFields, InfoBox } from './HeaderFormParts';
+import { buildNewHeader } from './header-form-rules';
 import { HeaderTexts } from './texts';
 import { useHeaderForm } from './use-header-form';
 import { VisitStatus } from './VisitStatus';
@@ -67,14 +66,7 @@ export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
         <CustomerLines name={customer.NAME} address={customer.Address} />
         <CreditHeadroomBox customer={customer} orders={orders} framed testId="header-headroom" />
         <HeaderChoicesFields options={form.options} choices={form.choices} onChange={form.setChoices} />
-        <CommonTextField
-          label={HeaderTexts.description}
-          value={description}
-          onChange={setDescription}
-          maxLines={5}
-          maxLength={DESCRIPTION_MAX_LENGTH}
-          testId="header-description"
-        />
+        <DescriptionField value={description} onChange={setDescription} testId="header-description" />
         <VisitStatus customer={customer} />
         <IonButton expand="block" disabled={form.busy} onClick={() => void form.save()} data-testid="header-save">
           {HeaderTexts.save}
