@@ -1,11 +1,16 @@
-// The app bar of every page below home, in the dark theme: a way back and a title that can be seen.
+// The app bar of every page below home, in the dark theme on a 360 px phone: a way back and a title that can
+// be seen, and every button on screen.
 import type { Page } from '@playwright/test';
 import { appBarParts } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { alertButton, openCustomer } from './support/order-road';
 import { signInAndDownload } from './support/session';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
+test.use({
+  permissions: ['geolocation'],
+  geolocation: { latitude: 35.7, longitude: 51.4 },
+  viewport: { width: 360, height: 760 },
+});
 
 const FLOOR = 4.5;
 
@@ -128,7 +133,9 @@ const pages: [name: string, route: string, open: (page: Page) => Promise<void>, 
   ],
 ];
 
-test('in the dark theme every app bar draws its way back, title and buttons readably on the bar', async ({ page }) => {
+test('in the dark theme every app bar draws its way back, title and buttons readably and on screen', async ({
+  page,
+}) => {
   test.setTimeout(300_000);
   await signInAndDownload(page);
   for (const [name, route, open, shows] of pages) {
@@ -150,6 +157,7 @@ test('in the dark theme every app bar draws its way back, title and buttons read
         .toHaveLength(1);
     for (const part of parts) {
       expect.soft(part.ratio, `${name}: ${part.kind} "${part.name}"`).toBeGreaterThanOrEqual(FLOOR);
+      expect.soft(part.inside, `${name}: ${part.kind} "${part.name}" on screen`).toBe(true);
     }
   }
 });

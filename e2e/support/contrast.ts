@@ -4,7 +4,13 @@ import type { Page } from '@playwright/test';
 // The accessible name of every page's way back.
 const BACK_NAME = 'بازگشت';
 
-export type BarPart = { kind: 'back' | 'title' | 'control'; name: string; ratio: number };
+export type BarPart = {
+  kind: 'back' | 'title' | 'control';
+  name: string;
+  ratio: number;
+  /** The part lies wholly inside the window's width. */
+  inside: boolean;
+};
 
 /**
  * Every title and control in the app bar of the page on top, with its contrast against the bar behind it:
@@ -74,7 +80,9 @@ export function appBarParts(page: Page): Promise<BarPart[]> {
       const kind = name === backName ? 'back' : el.tagName === 'ION-TITLE' ? 'title' : 'control';
       const fg = foreground(el);
       const bg = backgroundBehind(el);
-      return { kind, name, ratio: Math.round(ratio(over(fg, bg), bg) * 100) / 100 } as const;
+      const box = el.getBoundingClientRect();
+      const inside = box.left >= 0 && box.right <= window.innerWidth + 0.5;
+      return { kind, name, ratio: Math.round(ratio(over(fg, bg), bg) * 100) / 100, inside } as const;
     });
   }, BACK_NAME);
 }

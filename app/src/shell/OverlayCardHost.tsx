@@ -26,7 +26,7 @@ export function OverlayCardHost() {
             data-testid="overlay-card-close"
             onClick={() => closeOverlayCard(card.id)}
           >
-            <IonIcon icon={close} />
+            <IonIcon aria-hidden="true" icon={close} />
           </button>
         </div>
       ))}

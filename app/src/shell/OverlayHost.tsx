@@ -10,6 +10,8 @@ import { closeMessage, messageBarStore } from './message-bar';
 import { refuseBack } from './open-dialogs';
 import { startOutsideTaps } from './outside-taps';
 
+const PROGRESS_LABEL = 'پیشرفت کار';
+
 /**
  * The progress dialog, the message bar and the alerts of every screen, drawn above all pages; the back
  * action closes the topmost of them before any page.
@@ -41,12 +43,20 @@ function LoadingOverlay() {
   }, [state]);
   if (!state) return null;
   return (
-    <div className="loading-dialog-backdrop" role="dialog" aria-modal="true" data-testid="loading-dialog">
+    <div
+      className="loading-dialog-backdrop"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="loading-dialog-message"
+      data-testid="loading-dialog"
+    >
       <div className="loading-dialog">
         {!state.failed && <IonSpinner name="circular" />}
-        <p className="loading-dialog-message">{state.message}</p>
+        <p className="loading-dialog-message" id="loading-dialog-message">
+          {state.message}
+        </p>
         {state.progress && state.progress.total > 0 && (
-          <IonProgressBar value={state.progress.done / state.progress.total} aria-label="progress" />
+          <IonProgressBar value={state.progress.done / state.progress.total} aria-label={PROGRESS_LABEL} />
         )}
       </div>
     </div>

@@ -19,7 +19,7 @@ export function CardField({ title, subtitle, thirdLine, note, color, icon, onPre
   return (
     <button type="button" className="card-field" data-testid={testId} onClick={onPress}>
       <span className="card-field-circle" style={{ backgroundColor: color }}>
-        <IonIcon icon={icon} />
+        <IonIcon aria-hidden="true" icon={icon} />
       </span>
       <span className="card-field-texts">
         <span className="card-field-title">{title}</span>
@@ -43,7 +43,7 @@ export function CardField({ title, subtitle, thirdLine, note, color, icon, onPre
 export function SmallCard({ title, icon, onPress }: { title: string; icon: string; onPress: () => void }) {
   return (
     <button type="button" className="small-card" onClick={onPress}>
-      <IonIcon icon={icon} className="small-card-icon" />
+      <IonIcon aria-hidden="true" icon={icon} className="small-card-icon" />
       <span className="small-card-title">{title}</span>
     </button>
   );

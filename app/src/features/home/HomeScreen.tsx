@@ -138,7 +138,7 @@ export function HomeScreen() {
           className="home-search-fab"
           onClick={() => void withLocation(() => nav.push('/customer-start'))}
         >
-          <IonIcon icon={search} />
+          <IonIcon aria-hidden="true" icon={search} />
           <span>{T.searchCustomer}</span>
         </button>
       </IonContent>

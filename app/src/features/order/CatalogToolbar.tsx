@@ -28,10 +28,10 @@ export function CatalogToolbar({ query, count, filterActive, onBack, onSearch, o
         data-testid="catalog-back"
         onClick={onBack}
       >
-        <IonIcon icon={arrowForward} />
+        <IonIcon aria-hidden="true" icon={arrowForward} />
       </button>
       <label className="catalog-search">
-        <IonIcon icon={searchOutline} />
+        <IonIcon aria-hidden="true" icon={searchOutline} />
         <input
           ref={input}
           value={query}
@@ -49,7 +49,7 @@ export function CatalogToolbar({ query, count, filterActive, onBack, onSearch, o
             onClear();
           }}
         >
-          <IonIcon icon={closeCircle} />
+          <IonIcon aria-hidden="true" icon={closeCircle} />
         </button>
         <span className="count" data-testid="catalog-count">
           {count}
@@ -72,7 +72,7 @@ export function CatalogToolbar({ query, count, filterActive, onBack, onSearch, o
         data-testid="catalog-filter"
         onClick={onFilter}
       >
-        <IonIcon icon={filterOutline} />
+        <IonIcon aria-hidden="true" icon={filterOutline} />
         {filterActive ? <span className="dot" data-testid="catalog-filter-dot" /> : null}
       </button>
     </div>

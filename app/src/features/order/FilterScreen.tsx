@@ -144,7 +144,7 @@ export function FilterBody({ session }: { session: FilterSession }) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={FilterTexts.back} data-testid="filter-back" onClick={() => answer(selection)}>
-              <IonIcon slot="icon-only" icon={arrowForward} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} />
             </IonButton>
           </IonButtons>
           <IonButtons slot="end">
@@ -186,7 +186,7 @@ export function FilterBody({ session }: { session: FilterSession }) {
         )}
         <Summary selection={selection} bounds={bounds} />
         <IonButton className="filter-apply" shape="round" onClick={apply} data-testid="filter-apply">
-          <IonIcon slot="start" icon={filter} />
+          <IonIcon aria-hidden="true" slot="start" icon={filter} />
           {FilterTexts.apply}
         </IonButton>
       </IonContent>

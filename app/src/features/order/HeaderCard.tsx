@@ -103,7 +103,7 @@ export function HeaderCard({ header, sendState, version, position, nav, rebuild,
               aria-label={T.deleteHeaderLabel}
               onClick={() => void deleteHeaderWithLines(header, rebuild)}
             >
-              <IonIcon slot="icon-only" icon={trashOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
             </IonButton>
             <IonButton
               className="basket-round basket-round-edit"
@@ -112,7 +112,7 @@ export function HeaderCard({ header, sendState, version, position, nav, rebuild,
               aria-label={T.editHeaderLabel}
               onClick={() => nav.push('/edit-header', headerId)}
             >
-              <IonIcon slot="icon-only" icon={createOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
             </IonButton>
           </>
         )}
@@ -149,7 +149,7 @@ export function HeaderCard({ header, sendState, version, position, nav, rebuild,
             aria-label={T.addProductsLabel}
             onClick={() => nav.push('/product-screen', { headerId })}
           >
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
           </IonButton>
         )}
         <span>{T.linesCaption}</span>

@@ -30,7 +30,7 @@ export function LineRow({ line, onDelete, onEdit, locked }: LineRowProps) {
     >
       <IonItemOptions side="start">
         <IonItemOption className="basket-line-delete" onClick={() => act(onDelete)}>
-          <IonIcon slot="top" icon={trashOutline} />
+          <IonIcon aria-hidden="true" slot="top" icon={trashOutline} />
           {T.lineDelete}
         </IonItemOption>
       </IonItemOptions>
@@ -53,7 +53,7 @@ export function LineRow({ line, onDelete, onEdit, locked }: LineRowProps) {
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption className="basket-line-edit" onClick={() => act(onEdit)}>
-          <IonIcon slot="top" icon={createOutline} />
+          <IonIcon aria-hidden="true" slot="top" icon={createOutline} />
           {T.lineEdit}
         </IonItemOption>
       </IonItemOptions>

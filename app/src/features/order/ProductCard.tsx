@@ -73,7 +73,7 @@ export const ProductCard = memo(function ProductCard({
             onRefresh(product);
           }}
         >
-          <IonIcon icon={refreshOutline} />
+          <IonIcon aria-hidden="true" icon={refreshOutline} />
         </button>
         {view.barredMark ? <IonIcon className="mark" icon={banOutline} aria-label={CatalogTexts.barred} /> : null}
         {view.outOfStock ? <IonIcon className="mark" icon={alertCircle} aria-label={CatalogTexts.outOfStock} /> : null}
@@ -83,6 +83,7 @@ export const ProductCard = memo(function ProductCard({
             className="quantity"
             inputMode="numeric"
             data-testid="quantity"
+            aria-label={CatalogTexts.quantityOf(view.name)}
             data-product-id={product.ID}
             value={text}
             onChange={(event) => {

@@ -72,7 +72,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
             onClick={actions.openBasket}
             data-testid="catalog-basket"
           >
-            <IonIcon icon={basketOutline} />
+            <IonIcon aria-hidden="true" icon={basketOutline} />
             {CatalogTexts.basket}
           </button>
         </div>

@@ -32,6 +32,7 @@ export const HeaderTexts = {
 } as const;
 
 export const CatalogTexts = {
+  quantityOf: (name: string) => `تعداد ${name}`,
   searchHint: 'جستجو',
   nothingFound: 'موردی یافت نشد.',
   totalLabel: 'مبلغ نهایی (ریال): ',

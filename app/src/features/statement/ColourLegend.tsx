@@ -1,6 +1,6 @@
 import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowUndo, checkmark, close, informationCircleOutline } from 'ionicons/icons';
-import { LEGEND } from './texts';
+import { LEGEND, LEGEND_LABEL } from './texts';
 
 const ICONS = { check: checkmark, close, error: alertCircleOutline, undo: arrowUndo } as const;
 
@@ -8,13 +8,13 @@ const ICONS = { check: checkmark, close, error: alertCircleOutline, undo: arrowU
 export function ColourLegend() {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="start">
-      <IonFabButton size="small" aria-label="legend" data-testid="legend-button">
-        <IonIcon icon={informationCircleOutline} />
+      <IonFabButton size="small" aria-label={LEGEND_LABEL} data-testid="legend-button">
+        <IonIcon aria-hidden="true" icon={informationCircleOutline} />
       </IonFabButton>
       <IonFabList side="top">
         {LEGEND.map((entry) => (
           <div key={entry.label} className="statement-legend-entry" style={{ background: `#${entry.colour}` }}>
-            <IonIcon icon={ICONS[entry.icon]} />
+            <IonIcon aria-hidden="true" icon={ICONS[entry.icon]} />
             <span>{entry.label}</span>
           </div>
         ))}

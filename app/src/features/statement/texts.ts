@@ -23,6 +23,7 @@ export const INVOICE_AMOUNT = 'مانده حساب: ';
 export const RETURN_AMOUNT = 'ریال مرجوعی: ';
 export const DETAILS_BUTTON = 'جزئیات سفارش';
 
+export const LEGEND_LABEL = 'راهنمای رنگ کارت‌ها';
 export const LEGEND = [
   { label: 'تسویه شده', colour: '43A047', icon: 'check' },
   { label: 'تسویه نشده', colour: 'F44336', icon: 'close' },
