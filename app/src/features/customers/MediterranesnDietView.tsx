@@ -60,7 +60,7 @@ export function MediterranesnDietView({ customer, onOpenMap }: { customer: FullC
             <div className="customer-tile" key={tile.label} data-label={tile.label.trim()}>
               <span className="customer-tile-label">{tile.label}</span>
               <span className="customer-tile-bar" style={{ background: tile.color }} />
-              <span className="customer-tile-value">{tile.value}</span>
+              <bdi className="customer-tile-value">{tile.value}</bdi>
             </div>
           ))}
         </div>

@@ -89,7 +89,7 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
             data-testid="lines-search"
           />
           <IonButton fill="clear" onClick={onClear} aria-label={T.LINES_CLEAR} data-testid="lines-clear">
-            <IonIcon slot="icon-only" icon={closeCircleOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={closeCircleOutline} />
           </IonButton>
         </div>
       </AppBar>
@@ -112,15 +112,15 @@ export function TopOfProduct({ header }: { header: HistoryRequestHeaderModel }) 
     <div className="history-top" data-testid="top-of-product">
       <div className="history-top-cell">
         <span className="history-row-label">{T.TOP_NAME}</span>
-        <span className="history-top-value">{limitStringTo15Chars((header.Name ?? '').trim())}</span>
+        <bdi className="history-top-value">{limitStringTo15Chars((header.Name ?? '').trim())}</bdi>
       </div>
       <div className="history-top-cell">
         <span className="history-row-label">{T.TOP_CODE}</span>
-        <span className="history-top-value">{(header.Code ?? '').trim()}</span>
+        <bdi className="history-top-value">{(header.Code ?? '').trim()}</bdi>
       </div>
       <div className="history-top-cell">
         <span className="history-row-label">{linesNumberLabel(header.invOperationID)}</span>
-        <span className="history-top-value">{header.Serial ?? ''}</span>
+        <bdi className="history-top-value">{header.Serial ?? ''}</bdi>
       </div>
     </div>
   );

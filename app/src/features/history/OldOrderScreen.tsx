@@ -148,7 +148,7 @@ function OrderCard({ order, onReorder }: { order: OldOrderModel; onReorder(): vo
         <LabelRow label={T.ORDER_CODE} value={values.code} />
         <div className="history-row history-row-ellipsis">
           <span className="history-row-label">{T.ORDER_ADDRESS}</span>
-          <span className="history-row-value">{values.address}</span>
+          <bdi className="history-row-value">{values.address}</bdi>
         </div>
         <LabelRow label={T.ORDER_DISTANCE} value={values.distance} />
         <LabelRow label={T.ORDER_CHANNEL} value={values.channel} />

@@ -19,7 +19,7 @@ export function InfoBox({ label, value }: InfoProps) {
   return (
     <div className="order-box">
       {label}
-      {value}
+      <bdi>{value}</bdi>
     </div>
   );
 }
@@ -29,7 +29,7 @@ export function InfoLine({ label, value, ellipsis = false }: InfoProps & { ellip
   return (
     <p className={ellipsis ? 'order-line ellipsis' : 'order-line'}>
       {label}
-      {value}
+      <bdi>{value}</bdi>
     </p>
   );
 }

@@ -121,6 +121,16 @@ function TickBox({ doc, averaging }: { doc: SaleDocumentModel; averaging: Averag
   );
 }
 
+/** A label and its value, the value isolated so that its digits and signs keep their own order. */
+function LabelledValue({ label, value, className }: { label: string; value: string; className?: string }) {
+  return (
+    <div className={className}>
+      {label}
+      <bdi>{value}</bdi>
+    </div>
+  );
+}
+
 type CardProps = { doc: SaleDocumentModel; areaName: string; onDetails(doc: SaleDocumentModel): void };
 
 /** One document, filled with its colour at 80 % opacity. */
@@ -135,13 +145,18 @@ export const CardRow = memo(function CardRow({ doc, areaName, onDetails }: CardP
     >
       <IonCardContent>
         <h2 className="statement-card-title">{invoice ? T.INVOICE_TITLE : T.RETURN_TITLE}</h2>
-        <div>{(invoice ? T.INVOICE_NUMBER : T.RETURN_NUMBER) + (doc.Serial ?? '')}</div>
-        <div>{(invoice ? T.INVOICE_DATE : T.RETURN_DATE) + formatDateStatement(doc.ExecDate ?? '')}</div>
-        {invoice && <div>{T.DUE_DATE + formatDateStatement(doc.DueDate ?? '')}</div>}
-        <div>{T.AREA + areaName}</div>
-        <div className="statement-card-amount">
-          {(invoice ? T.INVOICE_AMOUNT : T.RETURN_AMOUNT) + amountText(doc.Amount)}
-        </div>
+        <LabelledValue label={invoice ? T.INVOICE_NUMBER : T.RETURN_NUMBER} value={doc.Serial ?? ''} />
+        <LabelledValue
+          label={invoice ? T.INVOICE_DATE : T.RETURN_DATE}
+          value={formatDateStatement(doc.ExecDate ?? '')}
+        />
+        {invoice && <LabelledValue label={T.DUE_DATE} value={formatDateStatement(doc.DueDate ?? '')} />}
+        <LabelledValue label={T.AREA} value={areaName} />
+        <LabelledValue
+          className="statement-card-amount"
+          label={invoice ? T.INVOICE_AMOUNT : T.RETURN_AMOUNT}
+          value={amountText(doc.Amount)}
+        />
         <IonButton size="small" onClick={() => onDetails(doc)}>
           {T.DETAILS_BUTTON}
         </IonButton>
