@@ -137,6 +137,22 @@ test('cards show the blocked picture, and the view switch alternates two and one
   const open = customers.find((c) => c.StateCode !== '0');
   await search(page, { code: blocked?.Code });
   await expect(cards(page).first().getByTestId('blocked-mark')).toBeVisible();
+  // The picture covers none of the card's texts, in either view.
+  for (const view of ['grid', 'list']) {
+    await expect(grid(page)).toHaveAttribute('data-view', view);
+    const card = cards(page).first();
+    const mark = await card.getByTestId('blocked-mark').boundingBox();
+    for (const text of await card.locator('span').all()) {
+      const box = await text.boundingBox();
+      if (!mark || !box) throw new Error('blocked card not on screen');
+      const apart = box.x + box.width <= mark.x || mark.x + mark.width <= box.x;
+      expect(
+        apart || box.y + box.height <= mark.y || mark.y + mark.height <= box.y,
+        `${view}: ${await text.innerText()}`,
+      ).toBe(true);
+    }
+    await page.getByTestId('view-switch').click();
+  }
   await search(page, { code: open?.Code });
   await expect(cards(page).first()).toBeVisible();
   await expect(cards(page).first().getByTestId('blocked-mark')).toHaveCount(0);

@@ -17,7 +17,7 @@ export const CustomerCard = memo(function CustomerCard({ customer, view, onOpen 
   return (
     <button
       type="button"
-      className={`customer-card customer-card-${view}`}
+      className={`customer-card customer-card-${view}${blocked ? ' customer-card-blocked' : ''}`}
       data-testid="customer-card"
       data-code={customer.Code}
       onClick={() => onOpen(customer)}

@@ -15,9 +15,19 @@ export function ColorGuideButton() {
         data-testid="catalog-color-guide"
         onClick={() => setOpen(true)}
       >
-        <IonIcon icon={colorPaletteOutline} />
+        <IonIcon aria-hidden="true" icon={colorPaletteOutline} />
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="color-guide">
+      {/* A sheet over the catalog, which stays in sight above it. */}
+      <IonModal
+        isOpen={open}
+        onDidDismiss={() => setOpen(false)}
+        className="color-guide"
+        breakpoints={[0, 0.5, 1]}
+        initialBreakpoint={0.5}
+        handle={false}
+        aria-label={CatalogTexts.colorGuideTitle}
+        data-testid="color-guide"
+      >
         <IonContent className="ion-padding">
           <h3>{CatalogTexts.colorGuideTitle}</h3>
           {COLOR_GUIDE.map((row) => (
