@@ -3,7 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { alertButton, openCustomer } from './support/order-road';
-import { signInAndDownload } from './support/session';
+import { signInAndDownload, startAgain } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
 
@@ -11,7 +11,7 @@ type Theme = 'light' | 'dark';
 
 /** A fresh start of the signed-in client in the given theme (each start begins light). */
 async function home(page: Page, theme: Theme): Promise<void> {
-  await page.goto('/');
+  await startAgain(page);
   await expect(page.getByTestId('tile-download')).toBeVisible({ timeout: 20_000 });
   if (theme === 'dark') {
     await page.getByTestId('theme-switch').click();
@@ -58,6 +58,21 @@ const screens: [name: string, open: (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'history lines',
+    async (page) => {
+      await page.getByTestId('tile-invoiced').click();
+      await page.getByTestId('history-card').first().getByRole('button', { name: 'جزئیات سفارش' }).click();
+      await expect(page.getByTestId('line-card').first()).toBeVisible();
+    },
+  ],
+  [
+    'past orders',
+    async (page) => {
+      await page.getByTestId('tile-past-orders').click();
+      await expect(page.getByTestId('old-order-card').first()).toBeVisible();
+    },
+  ],
+  [
     'header form',
     async (page) => {
       await openCustomer(page);
@@ -73,6 +88,14 @@ const screens: [name: string, open: (page: Page) => Promise<void>][] = [
     async (page) => {
       await openCatalog(page);
       await expect(page.getByTestId('quantity').first()).toBeVisible();
+    },
+  ],
+  [
+    'filter',
+    async (page) => {
+      await openCatalog(page);
+      await page.getByTestId('catalog-filter').click();
+      await expect(page.getByTestId('filter-summary')).toBeVisible();
     },
   ],
   [

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { appBarParts } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { alertButton, openCustomer } from './support/order-road';
-import { signInAndDownload } from './support/session';
+import { signInAndDownload, startAgain } from './support/session';
 
 test.use({
   permissions: ['geolocation'],
@@ -16,10 +16,7 @@ const FLOOR = 4.5;
 
 /** A fresh start of the signed-in client, switched to the dark theme (each start begins light). */
 async function darkHome(page: Page): Promise<void> {
-  // A step back the client still has to take over a closed dialog's history entry would land after the
-  // restart, on the page before.
-  await expect.poll(() => page.evaluate(() => history.state?.dialogGuard === true)).toBe(false);
-  await page.goto('/');
+  await startAgain(page);
   await expect(page.getByTestId('tile-download')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('theme-switch').click();
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
@@ -144,17 +141,18 @@ test('in the dark theme every app bar draws its way back, title and buttons read
     // Measured once the page has come in and its reading is over, not the page it left nor one half in.
     await expect(page).toHaveURL(new RegExp(`${route}$`));
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    // The bar of the page that has come in shows each part it must show, once.
     await expect
-      .poll(async () => (await appBarParts(page)).some((part) => part.kind === shows[0]), `${name}: the bar shows up`)
-      .toBe(true);
+      .poll(
+        async () => {
+          const kinds = (await appBarParts(page)).map((part) => part.kind);
+          return shows.map((kind) => kinds.filter((shown) => shown === kind).length);
+        },
+        `${name}: ${shows.join(' and ')} shown once`,
+      )
+      .toEqual(shows.map(() => 1));
     const parts = await appBarParts(page);
-    for (const kind of shows)
-      expect
-        .soft(
-          parts.filter((part) => part.kind === kind),
-          `${name}: ${kind}`,
-        )
-        .toHaveLength(1);
+    expect.soft(parts.length, `${name}: the bar shows something`).toBeGreaterThan(0);
     for (const part of parts) {
       expect.soft(part.ratio, `${name}: ${part.kind} "${part.name}"`).toBeGreaterThanOrEqual(FLOOR);
       expect.soft(part.inside, `${name}: ${part.kind} "${part.name}" on screen`).toBe(true);

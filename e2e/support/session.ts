@@ -90,6 +90,24 @@ export async function downloadReferenceData(page: Page, { grantLocation = true }
   return outcome;
 }
 
+/**
+ * Opens the application afresh. A load the page's own service worker or start-up interrupts is aborted by
+ * the browser; it is tried again.
+ */
+export async function startAgain(page: Page): Promise<void> {
+  // A step back the client still has to take over a closed dialog's history entry would land after the
+  // restart, on the page before.
+  await expect.poll(() => page.evaluate(() => history.state?.dialogGuard === true)).toBe(false);
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.goto('/');
+      return;
+    } catch (error) {
+      if (attempt >= 3 || !String(error).includes('ERR_ABORTED')) throw error;
+    }
+  }
+}
+
 export async function signInAndDownload(page: Page, phone = DEMO_PHONE): Promise<void> {
   await signIn(page, phone);
   await downloadReferenceData(page);

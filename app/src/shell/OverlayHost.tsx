@@ -5,7 +5,7 @@ import { IonProgressBar, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { startBackAction } from './back-action';
 import { type AlertRequest, alertStore } from './dialogs';
-import { LoadingDialog, loadingStore } from './loading-dialog';
+import { LOADING_LABEL, LoadingDialog, loadingStore } from './loading-dialog';
 import { closeMessage, messageBarStore } from './message-bar';
 import { refuseBack } from './open-dialogs';
 import { startOutsideTaps } from './outside-taps';
@@ -51,7 +51,7 @@ function LoadingOverlay() {
       data-testid="loading-dialog"
     >
       <div className="loading-dialog">
-        {!state.failed && <IonSpinner name="circular" />}
+        {!state.failed && <IonSpinner aria-label={LOADING_LABEL} name="circular" />}
         <p className="loading-dialog-message" id="loading-dialog-message">
           {state.message}
         </p>

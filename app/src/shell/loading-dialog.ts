@@ -18,6 +18,9 @@ export type LoadingHandle = {
   isOpen(): boolean;
 };
 
+/** The name of every spinner, for those who cannot see it turn. */
+export const LOADING_LABEL = 'در حال بارگذاری';
+
 export const loadingStore = createExternalStore<LoadingState | null>(null);
 let lastId = 0;
 

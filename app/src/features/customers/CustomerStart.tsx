@@ -14,6 +14,7 @@ import { guardedRefresh, UpdateApiData } from './customer-refresh';
 import { type AreaOption, areaOptions, foldCustomers, NO_AREA, RunSearch } from './run-search';
 import { CustomerTexts } from './texts';
 import './customers.css';
+import { LOADING_LABEL } from '../../shell/loading-dialog';
 
 const AREA_READ_DELAY_MS = 200;
 
@@ -144,7 +145,7 @@ export function CustomerScreenBody({ customers }: { customers: FullCustomerModel
       <IonContent scrollY={false}>
         {areas.status === 'reading' && (
           <div className="customer-centred">
-            <IonSpinner name="circular" />
+            <IonSpinner aria-label={LOADING_LABEL} name="circular" />
           </div>
         )}
         {areas.status === 'failed' && <p className="customer-error-text ion-padding">{areas.message}</p>}

@@ -16,7 +16,7 @@ import {
 } from '@ionic/react';
 import { arrowForward, filter } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { LoadingDialog } from '../../shell/loading-dialog';
+import { LOADING_LABEL, LoadingDialog } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
@@ -203,7 +203,7 @@ function GeneralTab(props: {
   onToggle(label: string, ticked: boolean): void;
 }) {
   const ready = usePause();
-  if (!ready) return <IonSpinner className="order-spinner" />;
+  if (!ready) return <IonSpinner aria-label={LOADING_LABEL} className="order-spinner" />;
   const { selection, bounds } = props;
   if (GENERAL_OPTIONS.length === 0) return <p className="filter-state">{FilterTexts.generalEmpty}</p>;
   return (
@@ -266,7 +266,7 @@ function ListTab(props: {
   onToggle(name: string, ticked: boolean): void;
 }) {
   const { read } = props;
-  if (read.status === 'pending') return <IonSpinner className="order-spinner" />;
+  if (read.status === 'pending') return <IonSpinner aria-label={LOADING_LABEL} className="order-spinner" />;
   if (read.status === 'failed') return <p className="filter-state">{FilterTexts.loadError}</p>;
   if (read.names.length === 0) return <p className="filter-state">{FilterTexts.empty}</p>;
   return (

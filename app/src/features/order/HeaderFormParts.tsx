@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { CommonTextField } from '../../shell/CommonTextField';
+import { LOADING_LABEL } from '../../shell/loading-dialog';
 import {
   DESCRIPTION_MAX_LENGTH,
   type HeaderChoices,
@@ -65,7 +66,7 @@ const CHOICE_FIELDS: readonly {
 
 /** The three drop-downs; while a reference list is empty they say what is missing instead. */
 export function HeaderChoicesFields({ options, choices, onChange }: ChoicesProps) {
-  if (options.status === 'loading') return <IonSpinner className="order-spinner" />;
+  if (options.status === 'loading') return <IonSpinner aria-label={LOADING_LABEL} className="order-spinner" />;
   if (options.status === 'failed' || !optionsComplete(options.options)) {
     return (
       <p className="order-warning" data-testid="header-no-reference">

@@ -18,6 +18,7 @@ import { CatalogTexts } from './texts';
 import { useCatalog } from './use-catalog';
 import { useCatalogScan } from './use-catalog-scan';
 import './order.css';
+import { LOADING_LABEL } from '../../shell/loading-dialog';
 
 /** The catalog of one header's basket; shows nothing for 200 ms, then the body. */
 export function ProductScreen() {
@@ -94,7 +95,7 @@ type ListProps = {
 const CatalogList = memo(function CatalogList({ listRef, shown, onQuantity, onRefresh, onOpenSheet }: ListProps) {
   const tablet = useIsTablet();
   const dark = useTheme() === 'dark';
-  if (shown === undefined) return <IonSpinner className="order-spinner" />;
+  if (shown === undefined) return <IonSpinner aria-label={LOADING_LABEL} className="order-spinner" />;
   if (shown.length === 0) return <div className="catalog-empty">{CatalogTexts.nothingFound}</div>;
   return (
     <Virtuoso

@@ -24,6 +24,7 @@ import {
 import { fetchStatement } from './statement-service';
 import * as T from './texts';
 import './statement.css';
+import { LOADING_LABEL } from '../../shell/loading-dialog';
 
 const EMPTY_FILTER: StatementFilter = { marks: NO_MARKS, fromDate: '', toDate: '' };
 
@@ -152,7 +153,7 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
       <IonContent className="statement-content">
         {fetchState === 'loading' && (
           <div className="statement-centre">
-            <IonSpinner name="circular" />
+            <IonSpinner aria-label={LOADING_LABEL} name="circular" />
           </div>
         )}
         {fetchState === 'failed' && <p className="statement-empty">{T.FETCH_ERROR}</p>}

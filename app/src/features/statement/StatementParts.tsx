@@ -133,13 +133,16 @@ function LabelledValue({ label, value, className }: { label: string; value: stri
 
 type CardProps = { doc: SaleDocumentModel; areaName: string; onDetails(doc: SaleDocumentModel): void };
 
-/** One document, filled with its colour at 80 % opacity. */
+/**
+ * One document, filled with its colour at 80 % opacity over white, in both themes: over the dark page the
+ * same colours turned too dark for the card's dark text.
+ */
 export const CardRow = memo(function CardRow({ doc, areaName, onDetails }: CardProps) {
   const invoice = isSaleInvoice(doc);
   return (
     <IonCard
       className="statement-card"
-      style={{ background: `#${setColor(doc)}CC` }}
+      style={{ background: `linear-gradient(#${setColor(doc)}CC, #${setColor(doc)}CC) #ffffff` }}
       data-testid="statement-card"
       data-colour={setColor(doc)}
     >
