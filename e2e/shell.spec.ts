@@ -6,13 +6,26 @@ const TAGLINE = 'زرولان،نبض فروش ولتارون';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+/** Stops the page's clock just after its present moment; a busy machine may let that moment pass first. */
+async function holdClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 10);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 test.describe('application shell', () => {
   test('a first start shows the splash with its tagline for 3 s, then the sign-in route', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
     await expect(page.getByText(TAGLINE)).toBeVisible({ timeout: 20_000 });
     // Held still from here on; the splash has had at most a second of its 3 s while the page loaded.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await holdClock(page);
     await expect(page.locator('img[src="/assets/images/splash.png"]')).toBeVisible();
     expect(pathOf(page)).toBe('/splash');
 
