@@ -35,7 +35,9 @@ export type BackGuard = {
 };
 
 const GUARD_KEY = 'dialogGuard';
-const STEP_BACK_LIMIT_MS = 1000;
+// Long enough for a step back on a busy phone: giving up early would let a navigation run before the
+// step, which then lands on top of it.
+const STEP_BACK_LIMIT_MS = 10_000;
 
 const isGuard = (state: unknown): boolean =>
   typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD_KEY] === true;
