@@ -88,7 +88,9 @@ describe('posts against the stand-in service', () => {
     await client.callService(ApiAddress.Sp_FullCustomerData, { UserName: undefined, totCostCenterID: '12' });
     expect(lastRequest().fieldOrder).toEqual(['UserName', 'totCostCenterID']);
     expect(lastRequest().fields.UserName).toBe('');
-    await client.callService(ApiAddress.Sp_SaleChannels, { totCostCenterID: null });
+    // A caller holding the endpoint untyped may still leave a field out.
+    const channels: Endpoint = ApiAddress.Sp_SaleChannels;
+    await client.callService(channels, { totCostCenterID: null });
     expect(lastRequest().fields).toEqual({ UserName: '', totCostCenterID: '' });
   });
 
@@ -128,7 +130,8 @@ describe('transport failures', () => {
       method: 'POST',
       body: JSON.stringify({ path: '/api/Header/SP_SaleChannels_Select.php', mode: 'drop', times: 1 }),
     });
-    await expect(client.callService(ApiAddress.Sp_SaleChannels, {})).rejects.toBeInstanceOf(TransportError);
+    const channels: Endpoint = ApiAddress.Sp_SaleChannels;
+    await expect(client.callService(channels, {})).rejects.toBeInstanceOf(TransportError);
   });
 
   it('refuses a plain http origin off this machine without sending', async () => {

@@ -4,10 +4,10 @@ import type { DownloadProgress, Http, HttpBytesReply, HttpDownload, HttpReply, R
 import { TransportError } from '../platform/http';
 import { platform } from '../platform/platform';
 import { logger } from '../shell/logger';
-import type { Endpoint } from './api-address';
+import type { Endpoint, FieldValues } from './api-address';
 import { resolveServiceOrigin, ServiceOriginError } from './service-origin';
 
-export type FormValues = Record<string, string | undefined | null>;
+export type FormValues = Readonly<Record<string, string | undefined | null>>;
 
 const STANDARD_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   Accept: 'application/json',
@@ -60,6 +60,9 @@ export function createServiceClient(options: ServiceClientOptions) {
     }
   }
 
+  /** The raw reply; a field the endpoint lacks, or one of its fields left out, fails the typecheck. */
+  function callService(endpoint: Endpoint<readonly []>): Promise<HttpReply>;
+  function callService<F extends readonly string[]>(endpoint: Endpoint<F>, values: FieldValues<F>): Promise<HttpReply>;
   async function callService(endpoint: Endpoint, values: FormValues = {}): Promise<HttpReply> {
     if (endpoint.method === 'GET') {
       if (Object.keys(values).length > 0) throw new Error(`${endpoint.name} takes no fields`);

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PositionError } from '../../platform/positioning';
 import { createFakePositioning, type FakePositioningState } from '../../platform/positioning/fake';
+import { ApiAddress } from '../../service/api-address';
+import { readReply } from '../../service/service-reply';
 import { newLocationFields, parseCustomerId } from './customer-detail-actions';
-import { readCustomerReply } from './customer-refresh';
+import { customersOf } from './customer-refresh';
 import { detailDevicePosition } from './device-position';
 
 describe('parseCustomerId', () => {
@@ -69,7 +71,7 @@ describe('newLocationFields', () => {
   });
 });
 
-describe('readCustomerReply', () => {
+describe('customersOf', () => {
   it.each([
     ['[{"ID":"1","NAME":"a"}]', [{ ID: '1', NAME: 'a' }]],
     ['[]', []],
@@ -79,7 +81,7 @@ describe('readCustomerReply', () => {
     ['<html>', undefined],
     ['', undefined],
   ])('%j reads as %j', (body, expected) => {
-    expect(readCustomerReply(body)).toEqual(expected);
+    expect(customersOf(readReply(ApiAddress.Sp_RefreshCustomerData, { status: 200, body }))).toEqual(expected);
   });
 });
 

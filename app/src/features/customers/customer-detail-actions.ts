@@ -1,8 +1,8 @@
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../records/records';
-import { ApiAddress } from '../../service/api-address';
-import { callService } from '../../service/service-client';
+import { ApiAddress, type FieldsOf } from '../../service/api-address';
+import { requestService, type ServiceOutcome } from '../../service/service-reply';
 import { showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
@@ -13,7 +13,7 @@ import type { QueuedVisit } from '../../store/visit-queue-store';
 import { shortestDecimalText } from '../../text/decimal-text';
 import { sendVisit } from '../order/outbox';
 import { outboxChanged, outboxDeps } from '../order/outbox-run';
-import { readCustomerReply, referenceFields } from './customer-refresh';
+import { customersOf, referenceFields } from './customer-refresh';
 import { CustomerTexts } from './texts';
 
 /** The customer's `ID` as the integer the order store looks headers up by; undefined when it is none. */
@@ -34,18 +34,18 @@ export async function UpdateCustomerData(
     dialog.hide();
     showMessage(text);
   };
-  let body: string;
+  let reply: ServiceOutcome<FullCustomerModel[]>;
   try {
-    ({ body } = await callService(ApiAddress.Sp_RefreshCustomerData, {
+    reply = await requestService(ApiAddress.Sp_RefreshCustomerData, {
       ...(await referenceFields()),
       CustomerID: customer.ID,
-    }));
+    });
   } catch (error) {
     logger.warn('customer refresh got no reply:', error);
     fail(CustomerTexts.customerRefreshNoReply);
     return;
   }
-  const list = readCustomerReply(body);
+  const list = customersOf(reply);
   if (!list) {
     fail(CustomerTexts.customerRefreshBadReply);
     return;
@@ -78,7 +78,7 @@ export function newLocationFields(
   customer: FullCustomerModel,
   position: Position,
   user: { totMergedPersonId?: string; totCostCenterID?: string },
-): Record<string, string | undefined> {
+): FieldsOf<typeof ApiAddress.SetNewLocation_Customer> {
   const field = (value: string | undefined) => value ?? 'null';
   return {
     Latitude: shortestDecimalText(position.latitude),
@@ -108,11 +108,11 @@ export async function sendLocationToServer(
       platform.preferences.getString(PrefKeys.totMergedPersonId),
       platform.preferences.getString(PrefKeys.TotCostCenterID),
     ]);
-    const reply = await callService(
+    const reply = await requestService(
       ApiAddress.SetNewLocation_Customer,
       newLocationFields(customer, position, { totMergedPersonId, totCostCenterID }),
     );
-    if (reply.status === 200) {
+    if (reply.kind === 'ok') {
       void UpdateCustomerData(customer, onRefreshed);
       showMessage(CustomerTexts.locationSent);
     } else {

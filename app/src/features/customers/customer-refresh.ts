@@ -1,7 +1,7 @@
 import { platform } from '../../platform/platform';
-import { decodeFullCustomerList, type FullCustomerModel } from '../../records/records';
-import { ApiAddress } from '../../service/api-address';
-import { callService } from '../../service/service-client';
+import type { FullCustomerModel } from '../../records/records';
+import { ApiAddress, type FieldsOf } from '../../service/api-address';
+import { requestService, type ServiceOutcome } from '../../service/service-reply';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog, type LoadingHandle } from '../../shell/loading-dialog';
 import { logger } from '../../shell/logger';
@@ -12,14 +12,11 @@ import { DataBaseHelper, type StoreDatabase } from '../../store/data-base-helper
 import { GetNowDateTime } from '../../text/date-time';
 import { CustomerTexts } from './texts';
 
-/** The customers of a reply, or undefined when the body is not a list of customer objects. */
-export function readCustomerReply(body: string): FullCustomerModel[] | undefined {
-  try {
-    return decodeFullCustomerList(JSON.parse(body));
-  } catch (error) {
-    logger.warn('customer reply could not be read:', error instanceof Error ? error.message : error);
-    return undefined;
-  }
+/** The customers of a reply, or undefined (said in a diagnostic line) when the body is not a customer list. */
+export function customersOf(outcome: ServiceOutcome<FullCustomerModel[]>): FullCustomerModel[] | undefined {
+  if (outcome.kind === 'ok') return outcome.value;
+  logger.warn('customer reply could not be read:', outcome.kind === 'unreadable' ? outcome.error : outcome.status);
+  return undefined;
 }
 
 /** Every refresh first needs the internet and then a free slot of the shared rate limiter. */
@@ -39,7 +36,7 @@ export async function guardedRefresh(refresh: () => Promise<void>): Promise<void
 }
 
 /** The stored sign-in values every reference request carries. */
-export async function referenceFields(): Promise<{ UserName?: string; totCostCenterID?: string }> {
+export async function referenceFields(): Promise<FieldsOf<typeof ApiAddress.Sp_FullCustomerData>> {
   const [userName, costCenter] = await Promise.all([
     platform.preferences.getString(PrefKeys.UserName),
     platform.preferences.getString(PrefKeys.TotCostCenterID),
@@ -51,9 +48,14 @@ export async function referenceFields(): Promise<{ UserName?: string; totCostCen
  * Stores the refreshed customers, each stamped with the refresh moment. The insert runs on after the
  * dialog has closed, so its failure is reported in a message of its own as well.
  */
-function AllCustomer(body: string, database: StoreDatabase, dialog: LoadingHandle, now: Date): boolean {
+function AllCustomer(
+  reply: ServiceOutcome<FullCustomerModel[]>,
+  database: StoreDatabase,
+  dialog: LoadingHandle,
+  now: Date,
+): boolean {
   dialog.updateMessage(CustomerTexts.customersReceived);
-  const customers = readCustomerReply(body);
+  const customers = customersOf(reply);
   if (!customers) return false;
   const stamp = GetNowDateTime(now);
   const stamped = customers.map((customer) => ({ ...customer, lastUpdate: stamp }));
@@ -74,10 +76,10 @@ function AllCustomer(body: string, database: StoreDatabase, dialog: LoadingHandl
 /** The customer list refresh: the whole customer list from the service into the store. */
 export async function UpdateApiData(now: () => Date = () => new Date()): Promise<void> {
   const dialog = LoadingDialog.show(CustomerTexts.fetching);
-  let body: string;
+  let reply: ServiceOutcome<FullCustomerModel[]>;
   let database: StoreDatabase;
   try {
-    ({ body } = await callService(ApiAddress.Sp_FullCustomerData, await referenceFields()));
+    reply = await requestService(ApiAddress.Sp_FullCustomerData, await referenceFields());
   } catch (error) {
     logger.warn('customer list refresh got no reply:', error);
     dialog.hide();
@@ -92,7 +94,7 @@ export async function UpdateApiData(now: () => Date = () => new Date()): Promise
     showMessage(CustomerTexts.customersStoreFailed);
     return;
   }
-  const stored = AllCustomer(body, database, dialog, now());
+  const stored = AllCustomer(reply, database, dialog, now());
   dialog.hide();
   if (!stored) showMessage(CustomerTexts.refreshBadReply);
 }

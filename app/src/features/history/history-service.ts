@@ -1,14 +1,9 @@
 // The history requests: the salesperson's documents of one kind and the lines of one document.
 
 import { platform } from '../../platform/platform';
-import {
-  decodeHistoryRequestHeaderList,
-  decodeHistoryRequestProductList,
-  type HistoryRequestHeaderModel,
-  type HistoryRequestProductModel,
-} from '../../records/history-records';
+import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../records/history-records';
 import { ApiAddress } from '../../service/api-address';
-import { callService } from '../../service/service-client';
+import { requestValue } from '../../service/service-reply';
 import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';
 
@@ -16,15 +11,13 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 export async function fetchHistoryHeaders(invOperationID: string): Promise<HistoryRequestHeaderModel[]> {
   const totCostCenterID = await platform.preferences.getString(PrefKeys.TotCostCenterID);
   const user = await DataBaseHelper.getUserData();
-  const reply = await callService(ApiAddress.HistoryRequestHeader, {
+  return requestValue(ApiAddress.HistoryRequestHeader, {
     hrsEmployeeID_Visitor: user?.HrsEmployId,
     InvoperationID: invOperationID,
     totCostCenterID,
   });
-  return decodeHistoryRequestHeaderList(JSON.parse(reply.body));
 }
 
 export async function fetchHistoryLines(documentId: string | undefined): Promise<HistoryRequestProductModel[]> {
-  const reply = await callService(ApiAddress.HistoryRequestProduct, { DocumentID: documentId });
-  return decodeHistoryRequestProductList(JSON.parse(reply.body));
+  return requestValue(ApiAddress.HistoryRequestProduct, { DocumentID: documentId });
 }

@@ -2,7 +2,7 @@
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import { ApiAddress } from '../../service/api-address';
-import { callService } from '../../service/service-client';
+import { requestService } from '../../service/service-reply';
 import { logger } from '../../shell/logger';
 import { onSignOut } from '../../shell/session-events';
 import { DataBaseHelper } from '../../store/data-base-helper';
@@ -30,7 +30,7 @@ export async function sendLocationToServer(latitude: number, longitude: number):
     return;
   }
   try {
-    const reply = await callService(ApiAddress.SetNewLocation_User, {
+    const reply = await requestService(ApiAddress.SetNewLocation_User, {
       latitude: shortestDecimalText(latitude),
       longitude: shortestDecimalText(longitude),
       UserName: user.Name,
@@ -38,8 +38,8 @@ export async function sendLocationToServer(latitude: number, longitude: number):
       UserTotCostCenterID: user.totCostCenterID,
       DeviceSerial: '',
     });
-    if (reply.status === 200) logger.info('position reported');
-    else logger.warn('position report refused', reply.status);
+    if (reply.kind === 'ok') logger.info('position reported');
+    else logger.warn('position report refused', reply.kind === 'status' ? reply.status : reply.kind);
   } catch (error) {
     logger.warn('position report failed', error instanceof Error ? error.name : error);
   }

@@ -1,7 +1,8 @@
 // The application replaces itself when the service announces another version name.
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
-import { callService, downloadFromService } from '../../service/service-client';
+import { downloadFromService } from '../../service/service-client';
+import { requestService } from '../../service/service-reply';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
@@ -77,9 +78,9 @@ const VERSION_NAME = /^\d{1,9}(\.\d{1,9}){0,3}([-+][0-9A-Za-z.-]{1,40})?$/;
  */
 export async function checkForUpdate(): Promise<void> {
   try {
-    const reply = await callService(ApiAddress.AppVersion);
-    if (reply.status !== 200) throw new Error(UpdateTexts.versionError);
-    const serverVersion = reply.body.trim();
+    const reply = await requestService(ApiAddress.AppVersion, {});
+    if (reply.kind !== 'ok') throw new Error(UpdateTexts.versionError);
+    const serverVersion = reply.value.trim();
     if (!VERSION_NAME.test(serverVersion)) throw new Error(`${UpdateTexts.versionError}: not a version name`);
     const installed = await platform.appVersion.getVersionName();
     if (serverVersion === installed) return;

@@ -1,25 +1,13 @@
 // The one-time download of the four filter lists after sign-in, and the reads of their tables.
 import { platform } from '../../platform/platform';
-import {
-  decodeProductShapesList,
-  decodeProductSharedCodesList,
-  decodeSplyBrandsList,
-  decodeSplySuppliersList,
-} from '../../records/filter-records';
 import { ApiAddress } from '../../service/api-address';
-import { callService } from '../../service/service-client';
+import { okValue, requestService } from '../../service/service-reply';
 import { logger } from '../../shell/logger';
 import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { StoredListName } from '../../store/list-freshness';
 
 export type FilterDownloadOutcome = 'skipped' | 'stored' | 'failed';
-
-/** Reply text of a request as a JSON list; anything else fails this one list. */
-function replyJson(reply: { status: number; body: string }): unknown {
-  if (reply.status !== 200) throw new Error(`status ${reply.status}`);
-  return JSON.parse(reply.body);
-}
 
 async function storeList(name: StoredListName, store: () => Promise<unknown>, now: () => Date): Promise<boolean> {
   try {
@@ -52,40 +40,38 @@ export async function fetchParallelFiltringData(
     totCostCenterID: (await prefs.getString(PrefKeys.TotCostCenterID)) ?? '',
   };
   const started = Date.now();
-  let replies: { status: number; body: string }[];
-  try {
-    replies = await Promise.all([
-      callService(ApiAddress.Sp_ProductShapes, values),
-      callService(ApiAddress.Sp_SplySuppliers, values),
-      callService(ApiAddress.SP_SplyBrands, values),
-      callService(ApiAddress.SP_ProductSharedCodes, values),
-    ]);
-  } catch (error) {
+  const replies = await Promise.all([
+    requestService(ApiAddress.Sp_ProductShapes, values),
+    requestService(ApiAddress.Sp_SplySuppliers, values),
+    requestService(ApiAddress.SP_SplyBrands, values),
+    requestService(ApiAddress.SP_ProductSharedCodes, values),
+  ]).catch((error: unknown) => {
     logger.warn('filter lists could not be requested', error instanceof Error ? error.message : error);
-    return 'failed';
-  }
+    return undefined;
+  });
+  if (!replies) return 'failed';
   logger.info(`filter lists received in ${Date.now() - started} ms`);
   const [shapes, suppliers, brands, shared] = replies;
   const database = await DataBaseHelper.initizateDb();
   const stored = [
     await storeList(
       'shapes',
-      () => DataBaseHelper.InsertProductShapeData(decodeProductShapesList(replyJson(shapes)), database),
+      () => DataBaseHelper.InsertProductShapeData(okValue(ApiAddress.Sp_ProductShapes, shapes), database),
       now,
     ),
     await storeList(
       'suppliers',
-      () => DataBaseHelper.InsertSplySuppliersData(decodeSplySuppliersList(replyJson(suppliers)), database),
+      () => DataBaseHelper.InsertSplySuppliersData(okValue(ApiAddress.Sp_SplySuppliers, suppliers), database),
       now,
     ),
     await storeList(
       'brands',
-      () => DataBaseHelper.InsertSplyBrandsData(decodeSplyBrandsList(replyJson(brands)), database),
+      () => DataBaseHelper.InsertSplyBrandsData(okValue(ApiAddress.SP_SplyBrands, brands), database),
       now,
     ),
     await storeList(
       'sharedCodes',
-      () => DataBaseHelper.InsertProductSharedCodesData(decodeProductSharedCodesList(replyJson(shared)), database),
+      () => DataBaseHelper.InsertProductSharedCodesData(okValue(ApiAddress.SP_ProductSharedCodes, shared), database),
       now,
     ),
   ];

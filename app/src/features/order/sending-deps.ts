@@ -1,6 +1,6 @@
 import { v1 as uuidV1 } from 'uuid';
 import { platform } from '../../platform/platform';
-import { ApiAddress } from '../../service/api-address';
+import { ApiAddress, type Endpoint } from '../../service/api-address';
 import { callService, serviceUrl } from '../../service/service-client';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { confirm, showAlert } from '../../shell/dialogs';
@@ -12,11 +12,14 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 import { RefreshHeaderTotals } from './pricing';
 import type { SendingDeps } from './send-order';
 
+// Built as `OrderFields`, but a kept request comes back from the outbox as a plain record.
+const ORDER_POST: Endpoint = ApiAddress.Sp_Documents_Insert_NardelOrder_NardelOrdering;
+
 /** What the sending of an order runs on in the application. */
 export const sendingDeps: SendingDeps = {
   store: DataBaseHelper,
   readPreference: (key) => platform.preferences.getString(PrefKeys[key]),
-  postOrder: (fields) => callService(ApiAddress.Sp_Documents_Insert_NardelOrder_NardelOrdering, fields),
+  postOrder: (fields) => callService(ORDER_POST, fields),
   queue: platform.outboxQueue,
   orderUrl: () => serviceUrl(ApiAddress.Sp_Documents_Insert_NardelOrder_NardelOrdering),
   deviceSerial: () => platform.deviceId.get(),

@@ -87,8 +87,10 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
         if (!received.current) setFetchState('failed');
         return;
       }
-      if (result.accepted && !filterRef.current) {
-        const sorted = sortDocumentsByExecDateDesc(result.documents);
+      if (result.kind === 'unreadable') throw result.error;
+      const reply = result.value;
+      if (reply.accepted && !filterRef.current) {
+        const sorted = sortDocumentsByExecDateDesc(reply.documents);
         received.current = true;
         setAllDocuments(sorted);
         setShown(sorted);
