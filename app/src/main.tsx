@@ -13,7 +13,6 @@ import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/700.css';
 import './shell/theme/app.css';
 import './shell/theme/themes.css';
-import { registerShellWorker } from './platform/app-update/shell-worker';
 import { platform } from './platform/platform';
 import { MyApp } from './shell/MyApp';
 import { ThemeProvider } from './shell/theme/theme-provider';
@@ -34,6 +33,6 @@ if (root) {
   );
 }
 
-registerShellWorker();
+platform.appUpdate.keepShell();
 // While the splash shows.
 startDatabaseWorker();

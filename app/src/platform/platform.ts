@@ -13,6 +13,7 @@ import type { DeviceId } from './device-id';
 import { webDeviceId } from './device-id/web';
 import type { Foreground } from './foreground';
 import { webForeground } from './foreground/web';
+import type { Http } from './http';
 import { webHttp } from './http/web';
 import type { MapApps } from './map-apps';
 import { webMapApps } from './map-apps/web';
@@ -31,21 +32,41 @@ import { webSingleWindow } from './single-window/web';
 import type { PersistentStorage } from './storage';
 import { webStorage } from './storage/web';
 
-export const platform = {
-  preferences: webPreferences as Preferences,
+/** Every facility the application runs on; tests put a fake in place of one facility at a time. */
+export type Platform = {
+  preferences: Preferences;
+  http: Http;
+  connectivity: Connectivity;
+  positioning: Positioning;
+  deviceId: DeviceId;
+  appVersion: AppVersion;
+  foreground: Foreground;
+  orientation: Orientation;
+  backgroundPositions: BackgroundPositions;
+  mapApps: MapApps;
+  appUpdate: AppUpdate;
+  messaging: Messaging;
+  storage: PersistentStorage;
+  singleWindow: SingleWindow;
+  barcodeScanner: BarcodeScanner;
+  outboxQueue: OutboxQueue;
+};
+
+export const platform: Platform = {
+  preferences: webPreferences,
   http: webHttp,
-  connectivity: webConnectivity as Connectivity,
-  positioning: webPositioning as Positioning,
-  deviceId: webDeviceId as DeviceId,
-  appVersion: webAppVersion as AppVersion,
-  foreground: webForeground as Foreground,
-  orientation: webOrientation as Orientation,
-  backgroundPositions: webBackgroundPositions as BackgroundPositions,
-  mapApps: webMapApps as MapApps,
-  appUpdate: webAppUpdate as AppUpdate,
-  messaging: webMessaging as Messaging,
-  storage: webStorage as PersistentStorage,
-  singleWindow: webSingleWindow as SingleWindow,
-  barcodeScanner: webBarcodeScanner as BarcodeScanner,
-  outboxQueue: webOutboxQueue as OutboxQueue,
+  connectivity: webConnectivity,
+  positioning: webPositioning,
+  deviceId: webDeviceId,
+  appVersion: webAppVersion,
+  foreground: webForeground,
+  orientation: webOrientation,
+  backgroundPositions: webBackgroundPositions,
+  mapApps: webMapApps,
+  appUpdate: webAppUpdate,
+  messaging: webMessaging,
+  storage: webStorage,
+  singleWindow: webSingleWindow,
+  barcodeScanner: webBarcodeScanner,
+  outboxQueue: webOutboxQueue,
 };

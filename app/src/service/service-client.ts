@@ -1,9 +1,9 @@
 // The one way requests reach the company: form posts built from the endpoint table, and the two gets.
 
+import { errorText, logger } from '../core/logger';
 import type { DownloadProgress, Http, HttpBytesReply, HttpDownload, HttpReply, RequestOptions } from '../platform/http';
 import { TransportError } from '../platform/http';
 import { platform } from '../platform/platform';
-import { logger } from '../shell/logger';
 import type { Endpoint, FieldValues } from './api-address';
 import { resolveServiceOrigin, ServiceOriginError } from './service-origin';
 
@@ -99,7 +99,7 @@ export function serviceOriginProblem(): string | undefined {
     resolveServiceOrigin(__SERVICE_ORIGIN__, globalThis.location?.href);
     return undefined;
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return errorText(error);
   }
 }
 

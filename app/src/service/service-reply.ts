@@ -1,5 +1,6 @@
 // One shape for what a request brought back, read by the endpoint's own decoder.
 
+import { errorText } from '../core/logger';
 import type { HttpReply } from '../platform/http';
 import type { Endpoint, FieldValues } from './api-address';
 import { callService } from './service-client';
@@ -37,7 +38,7 @@ export class ServiceReplyError extends Error {
     super(
       outcome.kind === 'status'
         ? `${endpoint} answered status ${outcome.status}`
-        : `${endpoint} reply unreadable: ${outcome.error instanceof Error ? outcome.error.message : String(outcome.error)}`,
+        : `${endpoint} reply unreadable: ${errorText(outcome.error)}`,
       outcome.kind === 'unreadable' ? { cause: outcome.error } : undefined,
     );
     this.name = 'ServiceReplyError';

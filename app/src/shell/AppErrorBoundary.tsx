@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { logger } from './logger';
+import { logger } from '../core/logger';
 
 type State = { failed: boolean };
 

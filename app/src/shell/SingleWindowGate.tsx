@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
+import { createExternalStore } from '../core/external-store';
+import { logger } from '../core/logger';
 import { platform } from '../platform/platform';
-import { createExternalStore } from './external-store';
-import { logger } from './logger';
 import { SessionTexts as T } from './session-texts';
 import './single-window.css';
 

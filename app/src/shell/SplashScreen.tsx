@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
+import { logger } from '../core/logger';
+import { PrefKeys } from '../core/preference-keys';
 import { platform } from '../platform/platform';
 import { serviceOriginProblem } from '../service/service-client';
 import { DataBaseHelper } from '../store/data-base-helper';
 import { keepStoragePersistent } from '../store/persistent-storage';
 import { DATABASE_OPEN_FAILED } from '../store/texts';
 import { showAlert } from './dialogs';
-import { logger } from './logger';
 import { useNav } from './navigation';
-import { PrefKeys } from './preference-keys';
 import { decideStartRoute, type StartDeps } from './start-route';
 
 const SPLASH_MS = 3000;

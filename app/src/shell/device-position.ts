@@ -1,5 +1,5 @@
+import { errorText, logger } from '../core/logger';
 import type { Position, Positioning } from '../platform/positioning';
-import { logger } from './logger';
 
 // The platform's own words, shown as they are wherever a screen tells them.
 export const LOCATION_SERVICE_DISABLED = 'Location service is disabled';
@@ -72,7 +72,7 @@ export async function askDevicePosition(
       if (read.asked || tellStandingRefusal) notify(LOCATION_PERMISSION_DENIED);
       return undefined;
     case 'failed':
-      logger.info(logLine, read.error instanceof Error ? read.error.message : read.error);
+      logger.info(logLine, errorText(read.error));
       return undefined;
   }
 }

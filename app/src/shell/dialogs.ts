@@ -1,4 +1,4 @@
-import { createExternalStore } from './external-store';
+import { createExternalStore } from '../core/external-store';
 
 export type AlertButton = { text: string; role?: 'cancel' | 'destructive' };
 

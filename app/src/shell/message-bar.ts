@@ -1,4 +1,4 @@
-import { createExternalStore } from './external-store';
+import { createExternalStore } from '../core/external-store';
 
 export const OFFLINE_MESSAGE = 'اتصال به اینترنت برقرار نیست!';
 

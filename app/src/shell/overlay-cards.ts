@@ -1,4 +1,4 @@
-import { createExternalStore } from './external-store';
+import { createExternalStore } from '../core/external-store';
 
 export type OverlayCard = { id: number; title: string; body: string; pictureSrc?: string };
 

@@ -1,8 +1,8 @@
+import { logger } from '../core/logger';
 import { platform } from '../platform/platform';
 import { DataBaseHelper } from '../store/data-base-helper';
 import { DATABASE_OPEN_ERROR } from '../store/protocol';
 import { showAlert } from './dialogs';
-import { logger } from './logger';
 import type { Nav } from './navigation';
 import { emitSignOut } from './session-events';
 import { SessionTexts as T } from './session-texts';

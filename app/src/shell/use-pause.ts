@@ -9,8 +9,3 @@ export function usePause(ms = 200): boolean {
   }, [ms]);
   return done;
 }
-
-/** Resolves after `ms` milliseconds. */
-export function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}

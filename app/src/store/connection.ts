@@ -1,6 +1,6 @@
 // The one shared connection of the page: opened lazily by the first operation, forgotten when the file
 // is deleted so that the next operation starts a fresh file.
-import { logger } from '../shell/logger';
+import { logger } from '../core/logger';
 import { productsChanged } from './product-generation';
 import type { DatabaseTransport, DbRequest, Durability, Statement, StatementResult } from './protocol';
 import type { ReferenceListName, ReplyBody } from './reference-lists';

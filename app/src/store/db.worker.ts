@@ -2,7 +2,8 @@
 // The database worker: holds the one connection to "veltaron.db" in the origin's private files and
 // serves the page's requests one at a time.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { logger } from '../shell/logger';
+import { logger } from '../core/logger';
+import { delay } from '../core/timing';
 import { createDbHost } from './db-host';
 import { DATABASE_OPEN_ERROR, type WireReply, type WireRequest } from './protocol';
 import { DATABASE_FILE } from './schema';
@@ -18,8 +19,6 @@ const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFaile
 >[0];
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function openFailure(cause: unknown): Error {
   logger.error('database pool could not be opened', cause);
@@ -40,7 +39,7 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
       return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
     } catch (error) {
       lastError = error;
-      if (attempt < POOL_ATTEMPTS) await pause(POOL_RETRY_MS * attempt);
+      if (attempt < POOL_ATTEMPTS) await delay(POOL_RETRY_MS * attempt);
     }
   }
   throw openFailure(lastError);

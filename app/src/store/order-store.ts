@@ -1,8 +1,8 @@
 // The orders being prepared: header rows, their basket lines, the two aggregates over a header's lines
 // and the catalog's product list joined with one header's basket.
 
+import { logger } from '../core/logger';
 import { decodeFullCustomer, type FullCustomerModel, PRODUCT_MEMBERS } from '../records/records';
-import { logger } from '../shell/logger';
 import { initizateDb } from './connection';
 import {
   BASKET_WRITE_COLUMNS,

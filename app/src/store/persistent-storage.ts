@@ -1,9 +1,9 @@
 // Unsent orders live only on this device, so the browser is asked not to evict its storage, again and
 // again until it agrees: at every start and before an order is stored.
 
+import { logger } from '../core/logger';
 import { platform } from '../platform/platform';
 import type { PersistentStorage } from '../platform/storage';
-import { logger } from '../shell/logger';
 
 export function createStorageKeeper(storage: () => PersistentStorage) {
   let granted = false;

@@ -1,5 +1,5 @@
 // The page's side of the database worker: numbers each request and settles it with the worker's reply.
-import { logger } from '../shell/logger';
+import { logger } from '../core/logger';
 import { keepStoragePersistent } from './persistent-storage';
 import type { DatabaseTransport, DbReply, DbRequest, WireReply, WireRequest } from './protocol';
 import { DATABASE_OPEN_ERROR } from './protocol';

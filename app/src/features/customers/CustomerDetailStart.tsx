@@ -1,5 +1,6 @@
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../records/records';
@@ -8,7 +9,6 @@ import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { FALLBACK_POSITION } from '../../shell/device-position';
 import { showAlert } from '../../shell/dialogs';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
-import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { pushForResult } from '../../shell/page-result';

@@ -1,10 +1,10 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
+import { errorText, logger } from '../../core/logger';
 import type { FullCustomerModel } from '../../records/records';
 import { AppBar } from '../../shell/AppBar';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
-import { logger } from '../../shell/logger';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { ACCENT } from '../../shell/theme/colors';
 import { DataBaseHelper } from '../../store/data-base-helper';
@@ -19,8 +19,6 @@ import { LOADING_LABEL } from '../../shell/loading-dialog';
 const AREA_READ_DELAY_MS = 200;
 
 type StartState = { status: 'reading' } | { status: 'ready'; customers: FullCustomerModel[] } | { status: 'failed' };
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The customer list: an empty page until every stored customer has been read. */
 export function CustomerStart() {

@@ -1,3 +1,5 @@
+import { logger } from '../../core/logger';
+import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../records/records';
@@ -5,9 +7,7 @@ import { ApiAddress, type FieldsOf } from '../../service/api-address';
 import { requestService, type ServiceOutcome } from '../../service/service-reply';
 import { showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
-import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
-import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { QueuedVisit } from '../../store/visit-queue-store';
 import { shortestDecimalText } from '../../text/decimal-text';

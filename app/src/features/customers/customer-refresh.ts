@@ -1,12 +1,12 @@
+import { logger } from '../../core/logger';
+import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import type { FullCustomerModel } from '../../records/records';
 import { ApiAddress, type FieldsOf } from '../../service/api-address';
 import { requestService, type ServiceOutcome } from '../../service/service-reply';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog, type LoadingHandle } from '../../shell/loading-dialog';
-import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
-import { PrefKeys } from '../../shell/preference-keys';
 import { RateLimiter } from '../../shell/rate-limiter';
 import { DataBaseHelper, type StoreDatabase } from '../../store/data-base-helper';
 import { GetNowDateTime } from '../../text/date-time';

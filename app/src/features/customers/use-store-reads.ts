@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
+import { errorText, logger } from '../../core/logger';
 import type { FullCustomerModel } from '../../records/records';
-import { logger } from '../../shell/logger';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { StoredOrder } from './credit-headroom';
 
@@ -13,7 +13,7 @@ function useStoreRead<T>(read: () => Promise<T>, what: string, version: unknown)
     read().then(
       (result) => live && setValue(result),
       (error: unknown) => {
-        logger.error(`${what} could not be read`, error instanceof Error ? error.message : error);
+        logger.error(`${what} could not be read`, errorText(error));
         if (live) setValue(undefined);
       },
     );

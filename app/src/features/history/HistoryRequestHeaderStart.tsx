@@ -1,11 +1,11 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText, logger } from '../../core/logger';
 import type { HistoryRequestHeaderModel } from '../../records/history-records';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
-import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { useAlive } from '../../shell/use-alive';
@@ -56,7 +56,7 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
       if (alive.current && !filterRef.current) setList(records);
     } catch (error) {
       // The dialog must not stay up for good: close it, say so, and keep what is shown.
-      logger.warn('history list request failed', error instanceof Error ? error.message : error);
+      logger.warn('history list request failed', errorText(error));
       if (alive.current) showMessage(T.FETCH_FAILED);
     } finally {
       dialog.hide();
@@ -74,7 +74,7 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
     try {
       setList(filterHistory(list ?? [], criteria));
     } catch (error) {
-      logger.warn('history search failed', error instanceof Error ? error.message : error);
+      logger.warn('history search failed', errorText(error));
       showMessage(T.FILTER_FAILED);
     }
   };

@@ -1,12 +1,12 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { errorText, logger } from '../../core/logger';
 import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../records/history-records';
 import { AppBar } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { IonInput } from '../../shell/controls/input';
-import { logger } from '../../shell/logger';
 import { showOfflineMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
 import { useAlive } from '../../shell/use-alive';
@@ -54,7 +54,7 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
       setFullList(lines);
       setShown(lines);
     } catch (error) {
-      logger.warn('history lines request failed', error instanceof Error ? error.message : error);
+      logger.warn('history lines request failed', errorText(error));
     } finally {
       if (alive.current) setFirstDone(true);
     }

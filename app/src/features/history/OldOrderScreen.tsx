@@ -12,6 +12,7 @@ import {
 } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
+import { errorText, logger } from '../../core/logger';
 import type { OldOrderModel, OrderDetail } from '../../service/old-order-records';
 import { AppBar } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
@@ -19,7 +20,6 @@ import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { currentOrderType } from '../../shell/current-order-type';
 import { confirm, showAlert } from '../../shell/dialogs';
 import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
-import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
 import { objectKey } from '../../shell/object-key';
@@ -72,7 +72,7 @@ export function OldOrderBody() {
         const list = await fetchOldOrders(startDate, endDate);
         if (alive.current) setOrders(list);
       } catch (error) {
-        logger.warn('past orders request failed', error instanceof Error ? error.message : error);
+        logger.warn('past orders request failed', errorText(error));
       } finally {
         if (alive.current) setFirstDone(true);
       }
@@ -96,7 +96,7 @@ export function OldOrderBody() {
       // The salesperson cannot close it; it closes itself and the screen stays.
       void showAlert({ message: T.REORDER_DONE, buttons: [], closeAfterMs: SUCCESS_MS, refuseBack: true });
     } catch (error) {
-      logger.warn('re-order failed', error instanceof Error ? error.message : error);
+      logger.warn('re-order failed', errorText(error));
       showMessage(error instanceof ReorderLineError ? T.reorderBadQuantity(error.productName) : T.REORDER_FAILED);
     }
   };

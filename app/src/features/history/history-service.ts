@@ -1,10 +1,10 @@
 // The history requests: the salesperson's documents of one kind and the lines of one document.
 
+import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../records/history-records';
 import { ApiAddress } from '../../service/api-address';
 import { requestValue } from '../../service/service-reply';
-import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';
 
 /** The reply's status is not examined: whatever the body holds must be the list. */

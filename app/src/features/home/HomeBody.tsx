@@ -10,7 +10,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { logger } from '../../shell/logger';
+import { logger } from '../../core/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { useTheme } from '../../shell/theme/theme-provider';

@@ -1,10 +1,10 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar, useIonViewWillEnter } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { showAlert } from '../../shell/dialogs';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
-import { logger } from '../../shell/logger';
 import { useNav } from '../../shell/navigation';
 import { signOut } from '../../shell/sign-out';
 import { SizeConfig } from '../../shell/size-config';

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../shell/logger';
+import { logger } from '../../core/logger';
 import { useNow } from '../../shell/use-now';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { isOlderThan, listAgeText, PRODUCTS_STALE_AFTER_MS } from '../../text/list-age';

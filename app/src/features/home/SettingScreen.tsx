@@ -1,11 +1,11 @@
 import type { IonToggleCustomEvent } from '@ionic/core';
 import { IonContent, IonPage, type ToggleChangeEventDetail } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
+import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { AppBar } from '../../shell/AppBar';
 import { IonToggle } from '../../shell/controls/toggle';
 import { showAlert } from '../../shell/dialogs';
-import { logger } from '../../shell/logger';
 import { SettingTexts as T } from './texts';
 import './home.css';
 

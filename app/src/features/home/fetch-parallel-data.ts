@@ -1,10 +1,11 @@
 // The reference download: six lists requested at once, then stored at once, with progress in one dialog.
+
+import { PrefKeys } from '../../core/preference-keys';
 import type { Preferences } from '../../platform/preferences';
 import type { LoginModel } from '../../records/records';
 import type { Endpoint } from '../../service/api-address';
 import { ApiAddress } from '../../service/api-address';
 import type { LoadingHandle } from '../../shell/loading-dialog';
-import { PrefKeys } from '../../shell/preference-keys';
 import { isListRefused, type ReferenceListName, type ReplyBody } from '../../store/reference-lists';
 import { DownloadTexts as T } from './texts';
 

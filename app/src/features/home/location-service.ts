@@ -1,9 +1,10 @@
 // The salesperson's position goes to the company every 180 s while the dashboard exists; silently.
+
+import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import { ApiAddress } from '../../service/api-address';
 import { requestService } from '../../service/service-reply';
-import { logger } from '../../shell/logger';
 import { onSignOut } from '../../shell/session-events';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { shortestDecimalText } from '../../text/decimal-text';

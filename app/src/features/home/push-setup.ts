@@ -1,7 +1,8 @@
 // Push messages: the set-up the home shell starts, and the card a message in the foreground shows.
+
+import { errorText, logger } from '../../core/logger';
 import type { PushMessage } from '../../platform/messaging';
 import { platform } from '../../platform/platform';
-import { logger } from '../../shell/logger';
 import { showOverlayCard } from '../../shell/overlay-cards';
 
 export const PUSH_CARD_MS = 15_000;
@@ -41,6 +42,6 @@ export async function getToken(): Promise<void> {
     await messaging.getToken();
     logger.info('messaging token received');
   } catch (error) {
-    logger.info('push set-up ended:', error instanceof Error ? error.message : error);
+    logger.info('push set-up ended:', errorText(error));
   }
 }

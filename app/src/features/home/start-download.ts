@@ -1,9 +1,10 @@
 // Starting the reference download from any screen, and telling every screen that shows its results.
+
+import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { callServiceForBytes } from '../../service/service-client';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
-import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { RateLimiter } from '../../shell/rate-limiter';
 import { DataBaseHelper } from '../../store/data-base-helper';

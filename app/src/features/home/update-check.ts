@@ -1,4 +1,6 @@
 // The application replaces itself when the service announces another version name.
+
+import { errorText, logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
 import { downloadFromService } from '../../service/service-client';
@@ -6,7 +8,6 @@ import { requestService } from '../../service/service-reply';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
-import { logger } from '../../shell/logger';
 import { showOfflineMessage } from '../../shell/message-bar';
 
 export const UpdateTexts = {
@@ -86,6 +87,6 @@ export async function checkForUpdate(): Promise<void> {
     if (serverVersion === installed) return;
     await showUpdateDialog();
   } catch (error) {
-    logger.warn(UpdateTexts.versionError, error instanceof Error ? error.message : error);
+    logger.warn(UpdateTexts.versionError, errorText(error));
   }
 }

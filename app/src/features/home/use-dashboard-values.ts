@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
+import { logger } from '../../core/logger';
+import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
-import { logger } from '../../shell/logger';
-import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { DOWNLOAD_LISTS } from '../../store/list-freshness';
 import { oldestMoment } from '../../text/list-age';

@@ -1,11 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../records/records';
 import { AppBar } from '../../shell/AppBar';
-import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { type CustomerMap, createCustomerMap } from './customer-map';

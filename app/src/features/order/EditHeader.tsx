@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { errorText, logger } from '../../core/logger';
 import { currentOrderType } from '../../shell/current-order-type';
-import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/use-pause';
@@ -42,7 +42,7 @@ function EditVisit({ id }: { id: string | undefined }) {
     readHeader(String(id))
       .then((found) => setHeader(found ?? null))
       .catch((error: unknown) => {
-        logger.error('header could not be read', error instanceof Error ? error.message : error);
+        logger.error('header could not be read', errorText(error));
         setHeader(null);
       });
   }, [id]);

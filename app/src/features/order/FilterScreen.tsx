@@ -16,8 +16,8 @@ import {
 } from '@ionic/react';
 import { arrowForward, filter } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
+import { errorText, logger } from '../../core/logger';
 import { LOADING_LABEL, LoadingDialog } from '../../shell/loading-dialog';
-import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/use-pause';
@@ -85,7 +85,7 @@ function useTableReads() {
       readFilterNames(tab)
         .then((names) => setReads((prev) => ({ ...prev, [tab]: { status: 'done', names } })))
         .catch((error: unknown) => {
-          logger.warn(`filter table ${tab} could not be read`, error instanceof Error ? error.message : error);
+          logger.warn(`filter table ${tab} could not be read`, errorText(error));
           setReads((prev) => ({ ...prev, [tab]: { status: 'failed' } }));
         });
     }
@@ -114,7 +114,7 @@ export function FilterBody({ session }: { session: FilterSession }) {
         readAll();
       })
       .catch((error: unknown) => {
-        logger.warn('filter download failed', error instanceof Error ? error.message : error);
+        logger.warn('filter download failed', errorText(error));
         showMessage(FilterTexts.downloadFailed);
       })
       .finally(() => dialog?.hide());

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { logger } from '../../core/logger';
 import { AppBar } from '../../shell/AppBar';
-import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { DataBaseHelper } from '../../store/data-base-helper';

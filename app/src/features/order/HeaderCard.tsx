@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../shell/logger';
+import { logger } from '../../core/logger';
 import { showMessage } from '../../shell/message-bar';
 import type { Nav } from '../../shell/navigation';
 import { DataBaseHelper } from '../../store/data-base-helper';

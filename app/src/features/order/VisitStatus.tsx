@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { errorText, logger } from '../../core/logger';
 import type { FullCustomerModel } from '../../records/records';
 import { currentOrderType } from '../../shell/current-order-type';
 import { showAlert } from '../../shell/dialogs';
-import { logger } from '../../shell/logger';
 import { HeaderTexts } from './texts';
 import { checkCustomerReach } from './visit-check';
 
@@ -54,7 +54,7 @@ export function VisitStatus({ customer }: { customer: FullCustomerModel }) {
       if ((await checkCustomerReach(customer)) !== 'outside') return;
     } catch (error) {
       // Without a position the visit stays in person, as chosen.
-      logger.info('visit location check failed', error instanceof Error ? error.message : error);
+      logger.info('visit location check failed', errorText(error));
       return;
     }
     currentOrderType.set('ByPhone');

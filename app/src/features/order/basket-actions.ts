@@ -1,5 +1,5 @@
+import { logger } from '../../core/logger';
 import { showAlert } from '../../shell/dialogs';
-import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';

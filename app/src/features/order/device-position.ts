@@ -1,6 +1,6 @@
+import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { readDevicePosition as readPosition } from '../../shell/device-position';
-import { logger } from '../../shell/logger';
 import { shortestDecimalText } from '../../text/decimal-text';
 import type { PositionTexts } from './customer-distance';
 

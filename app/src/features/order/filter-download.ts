@@ -1,9 +1,10 @@
 // The one-time download of the four filter lists after sign-in, and the reads of their tables.
+
+import { errorText, logger } from '../../core/logger';
+import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
 import { okValue, requestService } from '../../service/service-reply';
-import { logger } from '../../shell/logger';
-import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { StoredListName } from '../../store/list-freshness';
 
@@ -13,7 +14,7 @@ async function storeList(name: StoredListName, store: () => Promise<unknown>, no
   try {
     await store();
   } catch (error) {
-    logger.warn(`filter list ${name} not stored`, error instanceof Error ? error.message : error);
+    logger.warn(`filter list ${name} not stored`, errorText(error));
     return false;
   }
   await DataBaseHelper.recordListStored(name, now()).catch((error: unknown) =>
@@ -46,7 +47,7 @@ export async function fetchParallelFiltringData(
     requestService(ApiAddress.SP_SplyBrands, values),
     requestService(ApiAddress.SP_ProductSharedCodes, values),
   ]).catch((error: unknown) => {
-    logger.warn('filter lists could not be requested', error instanceof Error ? error.message : error);
+    logger.warn('filter lists could not be requested', errorText(error));
     return undefined;
   });
   if (!replies) return 'failed';

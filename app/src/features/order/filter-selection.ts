@@ -1,6 +1,6 @@
 // The six selection lists of the product filter, changed only by making new ones, and the session in
 // which the filter screen edits the selections of the catalog that opened it.
-import { createExternalStore } from '../../shell/external-store';
+import { createExternalStore } from '../../core/external-store';
 
 /** A respite range in days, each bound written as the shortest decimal text of a real number. */
 export type Resepit = { start: string; end: string };

@@ -1,3 +1,4 @@
+import { errorText } from '../../core/logger';
 import { SendTexts } from './basket-texts';
 
 /** `reason` is the service's own text of a refused entry. */
@@ -43,7 +44,7 @@ export function readOrderReply(reply: { status: number; body: string }): OrderRe
   try {
     parsed = JSON.parse(reply.body);
   } catch (error) {
-    return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) };
+    return { kind: 'unreadable', reason: errorText(error) };
   }
   if (!Array.isArray(parsed)) return { kind: 'unreadable', reason: `the reply is a ${typeof parsed}, not a list` };
   return { kind: 'entries', verdicts: parsed.map(judgeEntry) };

@@ -1,10 +1,11 @@
 // The outbox as the application runs it: its wiring, the quiet retry while signed in, the send-all with
 // its one summary, and a revision that screens redraw from after every change.
+
+import { createExternalStore } from '../../core/external-store';
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
 import { showAlert } from '../../shell/dialogs';
-import { createExternalStore } from '../../shell/external-store';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { onSignOut } from '../../shell/session-events';
 import { DataBaseHelper } from '../../store/data-base-helper';

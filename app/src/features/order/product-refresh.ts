@@ -1,9 +1,10 @@
 // Fetching one product anew from the company and keeping it in the local table.
+
+import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import type { ProductModel } from '../../records/records';
 import { ApiAddress } from '../../service/api-address';
 import { requestValue } from '../../service/service-reply';
-import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';
 
 /** Undefined when the reply holds no product; throws on a failed request or an unreadable reply. */

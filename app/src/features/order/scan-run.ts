@@ -1,6 +1,7 @@
 // One opening of the scanner: the camera runs until the first code is read or the scanner is closed.
+
+import { errorText, logger } from '../../core/logger';
 import { type BarcodeScanner, type ScannedCode, ScannerError, type ScanSession } from '../../platform/barcode-scanner';
-import { logger } from '../../shell/logger';
 import { SCANNER_FAILURE_TEXTS } from './scan-texts';
 
 export type ScanStart = { kind: 'running'; session: ScanSession } | { kind: 'failed'; message: string };
@@ -27,7 +28,7 @@ export async function scanFirstCode(
     });
   } catch (error) {
     const kind = error instanceof ScannerError ? error.kind : 'unavailable';
-    logger.warn('camera could not be started', error instanceof Error ? error.message : error);
+    logger.warn('camera could not be started', errorText(error));
     return { kind: 'failed', message: SCANNER_FAILURE_TEXTS[kind] };
   }
   if (read || closed.aborted) session.stop();

@@ -1,13 +1,13 @@
 import { v1 as uuidV1 } from 'uuid';
+import { logger } from '../../core/logger';
+import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import { ApiAddress, type Endpoint } from '../../service/api-address';
 import { callService, serviceUrl } from '../../service/service-client';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { confirm, showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
-import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
-import { PrefKeys } from '../../shell/preference-keys';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { RefreshHeaderTotals } from './pricing';
 import type { SendingDeps } from './send-order';

@@ -1,14 +1,14 @@
 // The catalog of one header's basket: reads the products and the totals, runs the input delay and the
 // store calls, and turns what happens on screen into the steps of the catalog state.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createExternalStore } from '../../core/external-store';
+import { errorText, logger } from '../../core/logger';
+import { delay } from '../../core/timing';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
-import { createExternalStore } from '../../shell/external-store';
 import { LoadingDialog } from '../../shell/loading-dialog';
-import { logger } from '../../shell/logger';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { useIsTablet } from '../../shell/size-config';
-import { delay } from '../../shell/use-pause';
 import { useViewEvents, type ViewEventRelay } from '../../shell/view-events';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { type CatalogProduct, withBasket } from './catalog-product';
@@ -53,8 +53,6 @@ export type CatalogActions = {
 
 export type Catalog = { state: CatalogState; totals: CatalogTotals; actions: CatalogActions };
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : error);
-
 /**
  * `owner` names this opening of the catalog, so that the filter screen's answer comes back to it even
  * when its body was mounted anew meanwhile.
@@ -76,7 +74,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
       const text = (value: unknown) => (typeof value === 'string' ? value : '-');
       setTotals({ total: text(row?.FinalPrice), due: text(row?.FinalDate) });
     } catch (error) {
-      logger.error('header totals could not be read', reason(error));
+      logger.error('header totals could not be read', errorText(error));
     }
   }, [headerId]);
 
@@ -89,7 +87,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
       ]);
       dispatch({ type: 'loaded', products: withBasket(products, quantities), now: new Date() });
     } catch (error) {
-      logger.error('products could not be read', reason(error));
+      logger.error('products could not be read', errorText(error));
       showMessage(CatalogTexts.loadFailed);
       dispatch({ type: 'loadFailed' });
     }
@@ -113,7 +111,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
         try {
           await RefreshHeaderTotals(headerId, DataBaseHelper, new Date());
         } catch (error) {
-          logger.error('header totals could not be refreshed', reason(error));
+          logger.error('header totals could not be refreshed', errorText(error));
           done = false;
         }
         await readTotals();
@@ -132,7 +130,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
         await DataBaseHelper.InsertBasketShopData(line);
         await RefreshHeaderTotals(headerId, DataBaseHelper, new Date());
       } catch (error) {
-        logger.error('basket line could not be stored', reason(error));
+        logger.error('basket line could not be stored', errorText(error));
         showMessage(CatalogTexts.saveFailed);
         return;
       }
@@ -152,7 +150,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
       () => delayRef.current,
       (productId, text) =>
         storeQuantity(productId, text).catch((error: unknown) => {
-          logger.error('quantity could not be stored', reason(error));
+          logger.error('quantity could not be stored', errorText(error));
           showMessage(CatalogTexts.saveFailed);
         }),
     ),
@@ -220,7 +218,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
         if (fresh) dispatch({ type: 'productRefreshed', fresh });
         else showMessage(CatalogTexts.refreshNotFound);
       } catch (error) {
-        logger.warn('product refresh failed', reason(error));
+        logger.warn('product refresh failed', errorText(error));
         showMessage(CatalogTexts.refreshFailed);
       } finally {
         dialog.hide();

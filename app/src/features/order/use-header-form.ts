@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../shell/logger';
+import { errorText, logger } from '../../core/logger';
 import { showMessage } from '../../shell/message-bar';
 import { type HeaderChoices, type HeaderOptions, optionsComplete } from './header-form-rules';
 import { HeaderTexts } from './texts';
@@ -51,7 +51,7 @@ export function useHeaderForm(
     try {
       await store({ channel, factorType, documentType });
     } catch (error) {
-      logger.error('header could not be stored', error instanceof Error ? error.message : error);
+      logger.error('header could not be stored', errorText(error));
       showMessage(HeaderTexts.saveFailed);
       running.current = false;
       setSaving(false);

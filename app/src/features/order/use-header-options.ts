@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { logger } from '../../shell/logger';
-import { delay } from '../../shell/use-pause';
+import { errorText, logger } from '../../core/logger';
+import { delay } from '../../core/timing';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { channelOptions, documentTypeOptions, factorTypeOptions, type HeaderOptions } from './header-form-rules';
 
@@ -25,7 +25,7 @@ export function useHeaderOptions(): OptionsState {
       };
       if (alive) setState({ status: 'ready', options });
     })().catch((error: unknown) => {
-      logger.error('header options could not be read', error instanceof Error ? error.message : error);
+      logger.error('header options could not be read', errorText(error));
       if (alive) setState({ status: 'failed' });
     });
     return () => {

@@ -1,12 +1,12 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { IonInput } from '../../shell/controls/input';
 import { LoadingDialog } from '../../shell/loading-dialog';
-import { logger } from '../../shell/logger';
 import { showOfflineMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { DataBaseHelper } from '../../store/data-base-helper';

@@ -1,5 +1,5 @@
+import { PrefKeys } from '../../core/preference-keys';
 import type { LoginModel } from '../../records/records';
-import { PrefKeys } from '../../shell/preference-keys';
 import { DATABASE_OPEN_FAILED } from '../../store/texts';
 import { validatePhone } from './phone-validation';
 import { readCodeReply, readPhoneReply, signInTextPreferences } from './sign-in-replies';

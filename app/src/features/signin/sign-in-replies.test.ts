@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PrefKeys } from '../../shell/preference-keys';
+import { PrefKeys } from '../../core/preference-keys';
 import { readCodeReply, readPhoneReply, signInTextPreferences } from './sign-in-replies';
 import { SignInTexts } from './texts';
 

@@ -1,5 +1,5 @@
+import { PrefKeys } from '../../core/preference-keys';
 import { decodeLoginList, type LoginModel } from '../../records/records';
-import { PrefKeys } from '../../shell/preference-keys';
 import { SignInTexts } from './texts';
 
 export type PhoneReply =

@@ -1,9 +1,9 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { errorText, logger } from '../../core/logger';
 import type { CustomerAreasModel, FullCustomerModel } from '../../records/records';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
-import { logger } from '../../shell/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { useAlive } from '../../shell/use-alive';
@@ -72,9 +72,7 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
   useEffect(() => {
     DataBaseHelper.getCustomerAreas()
       .then((rows) => alive.current && setAreas(rows))
-      .catch((error) =>
-        logger.warn('customer areas could not be read', error instanceof Error ? error.message : error),
-      );
+      .catch((error) => logger.warn('customer areas could not be read', errorText(error)));
   }, [alive]);
 
   const getData = useCallback(async () => {
@@ -98,7 +96,7 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
       }
       setFetchState('done');
     } catch (error) {
-      logger.warn('statement request failed', error instanceof Error ? error.message : error);
+      logger.warn('statement request failed', errorText(error));
       if (!alive.current) return;
       showMessage(T.UNKNOWN_ERROR);
       setFetchState(received.current ? 'done' : 'failed');
@@ -119,7 +117,7 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
       setDialogOpen(false);
     } catch (error) {
       // The dialog stays open: the marks chosen are not applied to a list that cannot be read.
-      logger.warn('statement filter not applied', error instanceof Error ? error.message : error);
+      logger.warn('statement filter not applied', errorText(error));
       showMessage(T.FILTER_FAILED);
     }
   };

@@ -1,8 +1,8 @@
 // The due-date averaging of the statement as observable pieces: a tick redraws the bar and the boxes
 // that show it, never the whole statement, so ticking does not fetch the statement again.
 
+import { createExternalStore } from '../../core/external-store';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
-import { createExternalStore } from '../../shell/external-store';
 import { readCompactJalali } from './jalali-compact';
 import { remainText } from './statement-rules';
 import { NOTHING_SELECTED, WeightedAverageCalculator } from './weighted-average';

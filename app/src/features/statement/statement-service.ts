@@ -1,10 +1,10 @@
 // The statement request of one customer.
 
+import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
 import type { StatementReply } from '../../service/sale-document-records';
 import { requestService, type ServiceOutcome } from '../../service/service-reply';
-import { PrefKeys } from '../../shell/preference-keys';
 
 /** A status other than 200 is answered as such; a 200 body must be the statement object. */
 export async function fetchStatement(totMergedPersonID: string | undefined): Promise<ServiceOutcome<StatementReply>> {

@@ -2,7 +2,7 @@
 // The service worker that keeps the application shell for starts without a network. A new version it
 // fetches waits until the application update activates it.
 import { registerSW } from 'virtual:pwa-register';
-import { logger } from '../../shell/logger';
+import { logger } from '../../core/logger';
 
 let activate: ((reloadPage?: boolean) => Promise<void>) | undefined;
 let registration: ServiceWorkerRegistration | undefined;

@@ -2,7 +2,7 @@
 // page gets positions only while the application is open (a browser has no persistent background service),
 // so the notice settings are kept but no system notification is shown; the distance filter is applied here,
 // to the watch's positions.
-import { logger } from '../../shell/logger';
+import { logger } from '../../core/logger';
 import { haversineMeters } from '../../text/distance';
 import type { Position } from '../positioning';
 import { ensureWatch, onWatchedPosition } from '../positioning/geolocation-watch';

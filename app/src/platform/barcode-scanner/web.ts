@@ -2,7 +2,7 @@
 // or, where the browser has none (or lacks one of our symbologies), the ZXing reader in WebAssembly that
 // is fetched from our own origin when the scanner first opens. Limits: the rear camera is asked for but
 // not guaranteed (a laptop gives its only camera); the torch works only where the camera track offers it.
-import { logger } from '../../shell/logger';
+import { errorText, logger } from '../../core/logger';
 import {
   BARCODE_FORMATS,
   type BarcodeFormat,
@@ -40,7 +40,7 @@ async function makeDetector(): Promise<Detector> {
 function loadDetector(): Promise<Detector> {
   detectorLoad ??= makeDetector().catch((error: unknown) => {
     detectorLoad = undefined;
-    logger.error('barcode reader could not be loaded', error instanceof Error ? error.message : error);
+    logger.error('barcode reader could not be loaded', errorText(error));
     throw new ScannerError('unavailable', 'barcode reader could not be loaded');
   });
   return detectorLoad;
@@ -100,8 +100,7 @@ function readFrames(
       }
     } catch (error) {
       // A frame that is not ready yet is skipped and the next one read; a failing reader is noted once.
-      if (!failedBefore)
-        logger.warn('a camera frame could not be read', error instanceof Error ? error.message : error);
+      if (!failedBefore) logger.warn('a camera frame could not be read', errorText(error));
       failedBefore = true;
     }
     nextFrame(() => void read());
@@ -137,7 +136,7 @@ async function start(viewfinder: HTMLElement, onCode: (code: ScannedCode) => voi
     await video.play();
   } catch (error) {
     stop();
-    throw new ScannerError('unavailable', error instanceof Error ? error.message : String(error));
+    throw new ScannerError('unavailable', errorText(error));
   }
   const track = stream.getVideoTracks()[0];
   readFrames(video, detector, () => running, onCode);

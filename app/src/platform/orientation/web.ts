@@ -1,7 +1,7 @@
 // Stands in for the platform's orientation lock with the Screen Orientation API. Browsers allow the lock
 // only for an installed application or in full screen; elsewhere the web manifest's portrait orientation
 // is all there is, and the refusal is noted and ignored.
-import { logger } from '../../shell/logger';
+import { logger } from '../../core/logger';
 import type { Orientation } from './index';
 
 type LockableOrientation = ScreenOrientation & { lock?(orientation: 'portrait'): Promise<void> };

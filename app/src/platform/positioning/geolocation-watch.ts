@@ -1,7 +1,7 @@
 // The one continuous position watch of the page. While it runs, current-position requests are answered from
 // it: a browser answers a one-off request poorly (or never) while a watch of the same page is active.
 // A refused watch stops, and starts again once the location permission is granted.
-import { logger } from '../../shell/logger';
+import { logger } from '../../core/logger';
 import type { Position } from './index';
 
 type Listener = (position: Position) => void;

@@ -3,7 +3,7 @@
 // (it reports "enabled" when geolocation exists, and a switched-off service shows up as an unavailable
 // position); a refusal cannot be asked again by the page, so it reads as denied for ever; and a page cannot
 // open the browser's site settings, so openAppSettings only notes the request.
-import { logger } from '../../shell/logger';
+import { logger } from '../../core/logger';
 import { isWatching, latestWatchedPosition, onWatchedPosition, onWatchRefused, resumeWatch } from './geolocation-watch';
 import { type Position, PositionError, type Positioning, type PositionPermission } from './index';
 

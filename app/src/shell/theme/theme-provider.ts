@@ -1,4 +1,4 @@
-import { createExternalStore } from '../external-store';
+import { createExternalStore } from '../../core/external-store';
 
 export type ThemeName = 'light' | 'dark';
 

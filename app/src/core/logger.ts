@@ -5,3 +5,8 @@ export const logger = {
   warn: (...args: unknown[]): void => console.warn('[veltaron]', ...args),
   error: (...args: unknown[]): void => console.error('[veltaron]', ...args),
 };
+
+/** The message of a thrown error, or the thrown value as text: what a diagnostic line says of a failure. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
