@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
@@ -15,6 +15,7 @@ import { pushForResult } from '../../shell/page-result';
 import { ACCENT } from '../../shell/theme/colors';
 import { useNow } from '../../shell/use-now';
 import { usePause } from '../../shell/use-pause';
+import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { listAgeText } from '../../text/list-age';
 import { ActionButtons } from './ActionButtons';
@@ -82,20 +83,13 @@ export function CustomerDetailScreenBody({
   const storedAt = useCustomerMoment(customer.ID, customer);
   const now = useNow();
   const [noOrderOpen, setNoOrderOpen] = useState(false);
-  const position = useRef<Position>(FALLBACK_POSITION);
-  const [positionSource, setPositionSource] = useState<'reading' | 'device' | 'default'>('reading');
-
-  useEffect(() => {
-    let live = true;
-    void detailDevicePosition(platform.positioning, (text) => showMessage(text)).then((read) => {
-      if (!live) return;
-      if (read) position.current = read;
-      setPositionSource(read ? 'device' : 'default');
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const device = useStoreRead(() => detailDevicePosition(platform.positioning, (text) => showMessage(text)), [], {
+    what: 'the device position',
+    // The position read tells its own messages.
+    failureText: null,
+  });
+  const position = device.data ?? FALLBACK_POSITION;
+  const positionSource = device.status === 'reading' ? 'reading' : device.data ? 'device' : 'default';
 
   const startOrder = async () => {
     const id = parseCustomerId(customer.ID);
@@ -118,7 +112,7 @@ export function CustomerDetailScreenBody({
   };
 
   const newLocation = async () => {
-    const picked = await pushForResult<Position, '/map-picker'>(nav, '/map-picker', { ...position.current });
+    const picked = await pushForResult<Position, '/map-picker'>(nav, '/map-picker', { ...position });
     if (picked) await sendLocationToServer(customer, picked, setCustomer);
   };
 

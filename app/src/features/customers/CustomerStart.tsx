@@ -1,12 +1,14 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
-import { errorText, logger } from '../../core/logger';
+import { errorText } from '../../core/logger';
+import { delay } from '../../core/timing';
 import type { FullCustomerModel } from '../../records/records';
 import { AppBar } from '../../shell/AppBar';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { ACCENT } from '../../shell/theme/colors';
+import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { CustomerCard, type ViewType } from './CustomerCard';
 import { CustomerSearchDialog } from './CustomerSearchDialog';
@@ -17,8 +19,6 @@ import './customers.css';
 import { LOADING_LABEL } from '../../shell/loading-dialog';
 
 const AREA_READ_DELAY_MS = 200;
-
-type StartState = { status: 'reading' } | { status: 'ready'; customers: FullCustomerModel[] } | { status: 'failed' };
 
 /** The customer list: an empty page until every stored customer has been read. */
 export function CustomerStart() {
@@ -32,22 +32,13 @@ export function CustomerStart() {
 
 /** One opening of the page: the stored customers are read anew for every entry. */
 function CustomerListVisit() {
-  const [state, setState] = useState<StartState>({ status: 'reading' });
-  useEffect(() => {
-    let live = true;
-    DataBaseHelper.GetFullCustomerData().then(
-      (customers) => live && setState({ status: 'ready', customers }),
-      (error: unknown) => {
-        logger.error('customers could not be read:', error);
-        if (live) setState({ status: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (state.status === 'ready') return <CustomerScreenBody customers={state.customers} />;
-  if (state.status === 'reading') return null;
+  // The page tells a failure in its own place.
+  const customers = useStoreRead(() => DataBaseHelper.GetFullCustomerData(), [], {
+    what: 'customers',
+    failureText: null,
+  });
+  if (customers.status === 'ready' && customers.data) return <CustomerScreenBody customers={customers.data} />;
+  if (customers.status === 'reading') return null;
   return (
     <IonContent className="ion-padding">
       <p className="customer-error-text">{CustomerTexts.customersReadFailed}</p>
@@ -60,24 +51,19 @@ type AreaState =
 
 /** Reads the customer areas once per opening, after the short pause the list area starts with. */
 function useAreaOptions(): AreaState {
-  const [areas, setAreas] = useState<AreaState>({ status: 'reading' });
-  useEffect(() => {
-    let live = true;
-    const timer = setTimeout(() => {
-      DataBaseHelper.GetCustomerAreaData().then(
-        (list) => live && setAreas({ status: 'ready', options: areaOptions(list) }),
-        (error: unknown) => {
-          logger.error('customer areas could not be read:', error);
-          if (live) setAreas({ status: 'failed', message: errorText(error) });
-        },
-      );
-    }, AREA_READ_DELAY_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
-  return areas;
+  // The area field shows a failure itself.
+  const areas = useStoreRead(
+    async (signal) => {
+      await delay(AREA_READ_DELAY_MS);
+      if (signal.aborted) return [];
+      return areaOptions(await DataBaseHelper.GetCustomerAreaData());
+    },
+    [],
+    { what: 'customer areas', failureText: null },
+  );
+  if (areas.status === 'ready') return { status: 'ready', options: areas.data ?? [] };
+  if (areas.status === 'failed') return { status: 'failed', message: errorText(areas.error) };
+  return { status: 'reading' };
 }
 
 export function CustomerScreenBody({ customers }: { customers: FullCustomerModel[] }) {

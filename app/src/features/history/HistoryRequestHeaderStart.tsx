@@ -1,5 +1,5 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import type { HistoryRequestHeaderModel } from '../../records/history-records';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
@@ -8,8 +8,8 @@ import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
-import { useAlive } from '../../shell/use-alive';
 import { usePause } from '../../shell/use-pause';
+import { useStoreRead } from '../../shell/use-store-read';
 import { HistoryFilterDialog } from './HistoryFilterDialog';
 import { historyCardValues } from './history-card';
 import { EMPTY_HISTORY_FILTER, filterHistory, type HistoryFilterCriteria } from './history-filter';
@@ -42,30 +42,28 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
   const [criteria, setCriteria] = useState<HistoryFilterCriteria>(EMPTY_HISTORY_FILTER);
   const [dialogOpen, setDialogOpen] = useState(false);
   const filterRef = useRef(false);
-  const alive = useAlive();
-
-  const getData = useCallback(async () => {
-    if (!(await ConnectivityHelper.hasNetwork())) {
-      showOfflineMessage();
-      return;
-    }
-    if (filterRef.current) return;
-    const dialog = LoadingDialog.show(T.LOADING_TEXT);
-    try {
-      const records = await fetchHistoryHeaders(mode.invOperationID);
-      if (alive.current && !filterRef.current) setList(records);
-    } catch (error) {
-      // The dialog must not stay up for good: close it, say so, and keep what is shown.
-      logger.warn('history list request failed', errorText(error));
-      if (alive.current) showMessage(T.FETCH_FAILED);
-    } finally {
-      dialog.hide();
-    }
-  }, [mode.invOperationID, alive]);
+  // The dialog must not stay up for good: a failure closes it, says so, and keeps what is shown.
+  const headers = useStoreRead(
+    async () => {
+      if (!(await ConnectivityHelper.hasNetwork())) {
+        showOfflineMessage();
+        return undefined;
+      }
+      if (filterRef.current) return undefined;
+      const dialog = LoadingDialog.show(T.LOADING_TEXT);
+      try {
+        return await fetchHistoryHeaders(mode.invOperationID);
+      } finally {
+        dialog.hide();
+      }
+    },
+    [mode.invOperationID],
+    { what: 'history list', failureText: T.FETCH_FAILED },
+  );
 
   useEffect(() => {
-    void getData();
-  }, [getData]);
+    if (headers.data && !filterRef.current) setList(headers.data);
+  }, [headers.data]);
 
   const applyFilter = () => {
     filterRef.current = true;
@@ -84,7 +82,7 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
     setFilterApplied(false);
     setCriteria(EMPTY_HISTORY_FILTER);
     setDialogOpen(false);
-    void getData();
+    headers.reload();
   };
 
   return (

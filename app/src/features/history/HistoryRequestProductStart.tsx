@@ -1,7 +1,6 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText, logger } from '../../core/logger';
+import { useEffect, useRef, useState } from 'react';
 import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../records/history-records';
 import { AppBar } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
@@ -9,8 +8,8 @@ import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { IonInput } from '../../shell/controls/input';
 import { showOfflineMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
-import { useAlive } from '../../shell/use-alive';
 import { usePause } from '../../shell/use-pause';
+import { useStoreRead } from '../../shell/use-store-read';
 import { limitStringTo15Chars, lineCardValues, searchLines } from './history-lines';
 import { linesNumberLabel } from './history-mode';
 import { fetchHistoryLines } from './history-service';
@@ -37,32 +36,28 @@ function HistoryLinesVisit({ header }: { header: HistoryRequestHeaderModel }) {
 export function HistoryRequestProductBody({ header }: { header: HistoryRequestHeaderModel }) {
   const [fullList, setFullList] = useState<HistoryRequestProductModel[]>([]);
   const [shown, setShown] = useState<HistoryRequestProductModel[]>([]);
-  const [firstDone, setFirstDone] = useState(false);
   const [query, setQuery] = useState('');
   const searching = useRef(false);
-  const alive = useAlive();
-
-  const getData = useCallback(async () => {
-    try {
+  // A failed request leaves the list as it was and says nothing.
+  const lines = useStoreRead(
+    async () => {
       if (!(await ConnectivityHelper.checkInternetConnection())) {
         showOfflineMessage();
-        return;
+        return undefined;
       }
-      if (searching.current) return;
-      const lines = await fetchHistoryLines(header.ID);
-      if (!alive.current || searching.current) return;
-      setFullList(lines);
-      setShown(lines);
-    } catch (error) {
-      logger.warn('history lines request failed', errorText(error));
-    } finally {
-      if (alive.current) setFirstDone(true);
-    }
-  }, [header.ID, alive]);
+      return searching.current ? undefined : fetchHistoryLines(header.ID);
+    },
+    [header.ID],
+    { what: 'history lines', failureText: null },
+  );
+  const firstDone = lines.status !== 'reading';
 
+  // A reply that comes while the user searches does not replace what the search shows.
   useEffect(() => {
-    void getData();
-  }, [getData]);
+    if (!lines.data || searching.current) return;
+    setFullList(lines.data);
+    setShown(lines.data);
+  }, [lines.data]);
 
   const onSearch = (text: string) => {
     setQuery(text);
@@ -74,7 +69,7 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
     setQuery('');
     searching.current = false;
     setShown(fullList);
-    void getData();
+    lines.reload();
   };
 
   return (

@@ -11,7 +11,7 @@ import {
   IonPage,
 } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import type { OldOrderModel, OrderDetail } from '../../service/old-order-records';
 import { AppBar } from '../../shell/AppBar';
@@ -23,8 +23,8 @@ import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
 import { objectKey } from '../../shell/object-key';
-import { useAlive } from '../../shell/use-alive';
 import { usePause } from '../../shell/use-pause';
+import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { compactDay, jalaliDayFrom } from '../../text/jalali-day';
 import { LabelRow } from './LabelRow';
@@ -58,31 +58,24 @@ export function OldOrderBody() {
     return { startDate: today, endDate: today };
   });
   const [orders, setOrders] = useState<OldOrderModel[]>([]);
-  const [firstDone, setFirstDone] = useState(false);
   const [picking, setPicking] = useState(false);
-  const alive = useAlive();
-
-  const getOldOrderModelData = useCallback(
-    async (startDate: string, endDate: string) => {
-      try {
-        if (!(await ConnectivityHelper.checkInternetConnection())) {
-          showOfflineMessage();
-          return;
-        }
-        const list = await fetchOldOrders(startDate, endDate);
-        if (alive.current) setOrders(list);
-      } catch (error) {
-        logger.warn('past orders request failed', errorText(error));
-      } finally {
-        if (alive.current) setFirstDone(true);
+  // A failed request keeps the orders shown and says nothing; a newer range abandons an older request.
+  const read = useStoreRead(
+    async () => {
+      if (!(await ConnectivityHelper.checkInternetConnection())) {
+        showOfflineMessage();
+        return undefined;
       }
+      return fetchOldOrders(range.startDate, range.endDate);
     },
-    [alive],
+    [range],
+    { what: 'past orders', failureText: null },
   );
+  const firstDone = read.status !== 'reading';
 
   useEffect(() => {
-    void getOldOrderModelData(range.startDate, range.endDate);
-  }, [range, getOldOrderModelData]);
+    if (read.data) setOrders(read.data);
+  }, [read.data]);
 
   const reorder = async (order: OldOrderModel) => {
     if (order.Details.length === 0) return;

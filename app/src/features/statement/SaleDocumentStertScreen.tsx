@@ -1,13 +1,13 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
-import type { CustomerAreasModel, FullCustomerModel } from '../../records/records';
+import type { FullCustomerModel } from '../../records/records';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
-import { useAlive } from '../../shell/use-alive';
 import { usePause } from '../../shell/use-pause';
+import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { createAveraging } from './averaging';
 import { ColourLegend } from './ColourLegend';
@@ -50,11 +50,9 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
   const [filterApplied, setFilterApplied] = useState(false);
   const [filter, setFilter] = useState<StatementFilter>(EMPTY_FILTER);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [areas, setAreas] = useState<CustomerAreasModel[]>([]);
   const shownRef = useRef<SaleDocumentModel[]>([]);
   const filterRef = useRef(false);
   const received = useRef(false);
-  const alive = useAlive();
   const averaging = useMemo(
     () =>
       createAveraging(
@@ -69,43 +67,46 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
     setShownState(documents);
   }, []);
 
-  useEffect(() => {
-    DataBaseHelper.getCustomerAreas()
-      .then((rows) => alive.current && setAreas(rows))
-      .catch((error) => logger.warn('customer areas could not be read', errorText(error)));
-  }, [alive]);
+  // The area name is only a label: without it the statement shows on, and the failure is logged.
+  const areas = useStoreRead(() => DataBaseHelper.getCustomerAreas(), [], {
+    what: 'customer areas',
+    failureText: null,
+  });
 
-  const getData = useCallback(async () => {
-    if (filterRef.current) return;
-    try {
+  // A reply that cannot be read, or no reply, says so; a refused statement keeps what is shown.
+  const statement = useStoreRead(
+    async () => {
+      if (filterRef.current) return undefined;
       const result = await fetchStatement(customer.totMergedPersonID);
-      if (!alive.current) return;
-      if (result.kind === 'status') {
-        showMessage(T.SERVER_ERROR);
-        if (!received.current) setFetchState('failed');
-        return;
-      }
       if (result.kind === 'unreadable') throw result.error;
-      const reply = result.value;
-      if (reply.accepted && !filterRef.current) {
-        const sorted = sortDocumentsByExecDateDesc(reply.documents);
-        received.current = true;
-        setAllDocuments(sorted);
-        setShown(sorted);
-        averaging.documentsReplaced();
-      }
-      setFetchState('done');
-    } catch (error) {
-      logger.warn('statement request failed', errorText(error));
-      if (!alive.current) return;
-      showMessage(T.UNKNOWN_ERROR);
-      setFetchState(received.current ? 'done' : 'failed');
-    }
-  }, [customer.totMergedPersonID, averaging, setShown, alive]);
+      return result;
+    },
+    [customer.totMergedPersonID],
+    { what: 'statement', failureText: T.UNKNOWN_ERROR },
+  );
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each settled read is taken once
   useEffect(() => {
-    void getData();
-  }, [getData]);
+    if (statement.status === 'failed') {
+      setFetchState(received.current ? 'done' : 'failed');
+      return;
+    }
+    const result = statement.data;
+    if (!result) return;
+    if (result.kind === 'status') {
+      showMessage(T.SERVER_ERROR);
+      if (!received.current) setFetchState('failed');
+      return;
+    }
+    if (result.value.accepted && !filterRef.current) {
+      const sorted = sortDocumentsByExecDateDesc(result.value.documents);
+      received.current = true;
+      setAllDocuments(sorted);
+      setShown(sorted);
+      averaging.documentsReplaced();
+    }
+    setFetchState('done');
+  }, [statement.data, statement.error]);
 
   const onSearch = () => {
     try {
@@ -127,15 +128,15 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
     setFilterApplied(false);
     setFilter(EMPTY_FILTER);
     setDialogOpen(false);
-    void getData();
+    statement.reload();
   };
 
   const onToggleSelection = () => {
     averaging.toggleSelectionMode();
-    void getData();
+    statement.reload();
   };
 
-  const areaName = customerAreaName(customer, areas);
+  const areaName = customerAreaName(customer, areas.data ?? []);
 
   return (
     <>
