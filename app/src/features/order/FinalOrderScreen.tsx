@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { logger } from '../../core/logger';
+import { errorText, logger } from '../../core/logger';
 import { AppBar } from '../../shell/AppBar';
 import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
@@ -86,7 +86,7 @@ export function FinalOrderBody({ returns }: { returns: number }) {
         setHeaders(read);
       })
       .catch((error: unknown) => {
-        logger.error('basket could not be read', error instanceof Error ? error.message : error);
+        logger.error('basket could not be read', errorText(error));
         if (live) showMessage(T.failed);
       });
     return () => {

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../core/logger';
 import { showMessage } from '../../shell/message-bar';
 import type { Nav } from '../../shell/navigation';
+import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
@@ -41,23 +41,12 @@ function Row({ label, value, className }: { label: string; value: string | numbe
 type LinesReading = { lines?: FinalOrderProductModel[]; failed: boolean };
 
 function useHeaderLines(headerId: string, version: number): LinesReading {
-  const [reading, setReading] = useState<LinesReading>({ failed: false });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild of the basket reads the lines again
-  useEffect(() => {
-    let live = true;
-    DataBaseHelper.FinalOrderProduct(headerId)
-      .then((lines) => {
-        if (live) setReading({ lines, failed: false });
-      })
-      .catch((error: unknown) => {
-        logger.error('reading the lines of an order header failed', error instanceof Error ? error.message : error);
-        if (live) setReading({ failed: true });
-      });
-    return () => {
-      live = false;
-    };
-  }, [headerId, version]);
-  return reading;
+  // The card tells a failure in its own place; every rebuild of the basket reads the lines again.
+  const read = useStoreRead(() => DataBaseHelper.FinalOrderProduct(headerId), [headerId, version], {
+    what: 'the lines of an order header',
+    failureText: null,
+  });
+  return { lines: read.data, failed: read.status === 'failed' };
 }
 
 /** One order header with its values, its lines and the button that sends it. */
