@@ -14,7 +14,7 @@ import '@fontsource/vazirmatn/700.css';
 import './shell/theme/app.css';
 import './shell/theme/themes.css';
 import { platform } from './platform/platform';
-import { MyApp } from './shell/MyApp';
+import { AppRoot } from './shell/AppRoot';
 import { ThemeProvider } from './shell/theme/theme-provider';
 import { startDatabaseWorker } from './store/connection';
 
@@ -28,7 +28,7 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <MyApp />
+      <AppRoot />
     </StrictMode>,
   );
 }

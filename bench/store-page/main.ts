@@ -41,7 +41,7 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 
 async function freshFile(): Promise<void> {
   await DataBaseHelper.DeleteAllTable();
-  await DataBaseHelper.initizateDb();
+  await DataBaseHelper.openDatabase();
   await DataBaseHelper.Login({ ID: '31', Name: SALESPERSON.UserName, totMergedPersonId: '7001' });
 }
 
@@ -123,7 +123,7 @@ async function fetchReplies(): Promise<{ ms: number; bodies: string[]; bytes: nu
 /** The engine's time for one transaction inserting every row of the six replies into empty tables. */
 async function oneTransactionInsert(bodies: string[]): Promise<number> {
   await freshFile();
-  const db = await DataBaseHelper.initizateDb();
+  const db = await DataBaseHelper.openDatabase();
   const statements = LIST_NAMES.map((name, index) => {
     const kind = REFERENCE_LISTS[name];
     return { sql: insertSql(kind.table, kind.members, 'REPLACE'), paramRows: listRows(name, bodies[index]) };
@@ -157,7 +157,7 @@ async function basketHeader(): Promise<string> {
   const headerId = await DataBaseHelper.InsertOrUpdateHeaderRecord(
     HeaderModel.fromJson({ CustomerId: customer?.ID ?? '1', ProductCount: 0 }),
   );
-  const db = await DataBaseHelper.initizateDb();
+  const db = await DataBaseHelper.openDatabase();
   const { results } = await db.timedTransaction([{ sql: 'SELECT ID, Price FROM Product LIMIT 20', result: 'rows' }]);
   for (const product of results[0].rows ?? []) {
     await DataBaseHelper.InsertBasketShopData({
@@ -176,7 +176,7 @@ async function readRound(headerId: string): Promise<ReadRound> {
   const readMs = await timed(async () => {
     products = (await DataBaseHelper.GetProductData(headerId)).length;
   });
-  const db = await DataBaseHelper.initizateDb();
+  const db = await DataBaseHelper.openDatabase();
   const { results, workerMs } = await db.timedTransaction([
     { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
   ]);

@@ -77,7 +77,7 @@ export const routes = [
   {
     path: '/SaleDocument-start',
     component: lazy(() =>
-      import('../features/statement/SaleDocumentStertScreen').then((m) => ({ default: m.SaleDocumentStertScreen })),
+      import('../features/statement/StatementScreen').then((m) => ({ default: m.StatementScreen })),
     ),
   },
   {

@@ -1,11 +1,11 @@
 // Small facts of the application kept beside the data they describe (the moment of the last download,
 // the freshness of each list), so they survive a crash together with it and go with it at sign-out.
-import { initizateDb } from './connection';
+import { openDatabase } from './connection';
 
 export const appStateStore = {
   /** The stored values of the named keys; a key never written is absent. */
   async readAppState(keys: readonly string[]): Promise<Partial<Record<string, string>>> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     const { rows = [] } = await db.run({
       sql: 'SELECT Key, Value FROM AppState WHERE Key IN (SELECT value FROM json_each(?))',
       params: [JSON.stringify(keys)],
@@ -20,7 +20,7 @@ export const appStateStore = {
   async writeAppState(entries: Readonly<Record<string, string | null>>): Promise<void> {
     const pairs = Object.entries(entries);
     if (pairs.length === 0) return;
-    const db = await initizateDb();
+    const db = await openDatabase();
     await db.transaction(
       pairs.map(([key, value]) =>
         value === null

@@ -1,7 +1,7 @@
 // The catalog's reads: every product, kept in memory until the product table changes, and the basket
 // quantities of one header, read on every opening.
 import { PRODUCT_MEMBERS } from '../records/records';
-import { initizateDb } from './connection';
+import { openDatabase } from './connection';
 import type { CatalogProductModel } from './order-records';
 import { productGeneration } from './product-generation';
 import { jsonRowsSql, parseJsonRows } from './sql-text';
@@ -10,7 +10,7 @@ type Kept = { generation: number; products: Promise<readonly CatalogProductModel
 let kept: Kept | undefined;
 
 async function readProducts(): Promise<readonly CatalogProductModel[]> {
-  const db = await initizateDb();
+  const db = await openDatabase();
   if (!db.isOpen) return [];
   const { value } = await db.run({ sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' });
   // The product columns are the record's members and hold only texts, so the rows are the records.
@@ -38,7 +38,7 @@ export const catalogStore = {
 
   /** The header's basket: product identifier → requested quantity text. */
   async readBasketQuantities(headerId: string): Promise<Map<string, string>> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     const quantities = new Map<string, string>();
     if (!db.isOpen) return quantities;
     const { rows = [] } = await db.run({

@@ -103,7 +103,7 @@ export function startDatabaseWorker(): void {
   activeTransport();
 }
 
-export function initizateDb(): Promise<StoreDatabase> {
+export function openDatabase(): Promise<StoreDatabase> {
   if (!opening) {
     const via = activeTransport();
     const attempt = via.send({ kind: 'open' }).then(() => {

@@ -1,7 +1,7 @@
 // The store: every operation on the local database, each opening the one shared connection lazily.
 import { appStateStore } from './app-state-store';
 import { catalogStore } from './catalog-store';
-import { DeleteAllTable, initizateDb } from './connection';
+import { DeleteAllTable, openDatabase } from './connection';
 import { filterStore } from './filter-store';
 import { listFreshness } from './list-freshness';
 import { orderStore } from './order-store';
@@ -12,7 +12,7 @@ import { visitQueueStore } from './visit-queue-store';
 export { type StoreDatabase, setDatabaseTransport } from './connection';
 
 export const DataBaseHelper = {
-  initizateDb,
+  openDatabase,
   DeleteAllTable,
   ...referenceStore,
   ...orderStore,

@@ -14,7 +14,7 @@ import {
   type SplyBrandsModel,
   type SplySuppliersModel,
 } from '../records/filter-records';
-import { initizateDb, type StoreDatabase } from './connection';
+import { openDatabase, type StoreDatabase } from './connection';
 import { type ListTable, readListTable, rowSlices } from './list-tables';
 import { insertSql, valuesOf } from './sql-text';
 
@@ -41,7 +41,7 @@ const SHARED_CODES: FilterKind<ProductSharedCodesModel> = {
 
 /** Nothing is deleted first; a row that fails (a repeated ID) is passed over without a report. */
 async function storeFilterList<R extends object>(kind: FilterKind<R>, list: readonly R[], database?: StoreDatabase) {
-  const db = database ?? (await initizateDb());
+  const db = database ?? (await openDatabase());
   if (!db.isOpen) return;
   const sql = insertSql(kind.table, kind.keys, 'ABORT');
   const rows = list.map((record) => valuesOf(record as Record<string, string | undefined>, kind.keys));

@@ -101,7 +101,7 @@ describe('opening by stored version', () => {
       };
       before.close();
       const store = await useNodeStore(path);
-      await DataBaseHelper.initizateDb();
+      await DataBaseHelper.openDatabase();
       const headers = await store.query(STORED_ROWS_SQL.headers);
       expect(headers).toEqual(stored.headers.map((row) => ({ GUID: null, ...row })));
       expect(await store.query(STORED_ROWS_SQL.lines)).toEqual(stored.lines);
@@ -168,7 +168,7 @@ describe('application state', () => {
 describe('schema of a new file', () => {
   it('has the 15 tables in order and the order-lock triggers, nothing else', async () => {
     const store = await useNodeStore();
-    await DataBaseHelper.initizateDb();
+    await DataBaseHelper.openDatabase();
     const objects = await store.query(
       "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid",
     );
@@ -188,7 +188,7 @@ describe('schema of a new file', () => {
     ['BasketShopTable', 8, 'ID', 'InsertDateTime'],
   ])('%s has %i columns from %s to %s', async (table, count, first, last) => {
     const store = await useNodeStore();
-    await DataBaseHelper.initizateDb();
+    await DataBaseHelper.openDatabase();
     const columns = await store.query(`SELECT name, type, pk FROM pragma_table_info('${table}')`);
     expect(columns).toHaveLength(count);
     expect([columns[0].name, columns.at(-1)?.name]).toEqual([first, last]);
@@ -196,7 +196,7 @@ describe('schema of a new file', () => {
 
   it('declares every column TEXT but the two counters and the line count', async () => {
     const store = await useNodeStore();
-    await DataBaseHelper.initizateDb();
+    await DataBaseHelper.openDatabase();
     const typed = await store.query(
       `SELECT m.name AS tableName, p.name AS column, p.type FROM sqlite_master m, pragma_table_info(m.name) p
        WHERE m.type = 'table' AND m.name NOT LIKE 'sqlite_%' AND p.type <> 'TEXT'`,
@@ -213,7 +213,7 @@ describe('schema of a new file', () => {
 describe('the shared connection and the file', () => {
   it('opens once for many callers', async () => {
     const store = await useNodeStore();
-    const [first, second] = await Promise.all([DataBaseHelper.initizateDb(), DataBaseHelper.initizateDb()]);
+    const [first, second] = await Promise.all([DataBaseHelper.openDatabase(), DataBaseHelper.openDatabase()]);
     expect(first).toBe(second);
     expect(store.requests.filter((request) => request.kind === 'open')).toHaveLength(1);
   });
@@ -222,7 +222,7 @@ describe('the shared connection and the file', () => {
     await useNodeStore();
     await DataBaseHelper.InsertCustomerArea([{ ID: '1', Name: 'مسیر شمال' }]);
     await DataBaseHelper.InsertOrUpdateHeaderRecord(HeaderModel.fromJson({ CustomerId: '1' }));
-    const old = await DataBaseHelper.initizateDb();
+    const old = await DataBaseHelper.openDatabase();
     await DataBaseHelper.DeleteAllTable();
     expect(old.isOpen).toBe(false);
     expect(await DataBaseHelper.GetCustomerAreaData()).toEqual([]);

@@ -147,7 +147,7 @@ describe('basket lines', () => {
     ['deleteProductFromHeader', () => DataBaseHelper.deleteProductFromHeader(1)],
   ])('%s answers false instead of raising a store error', async (_name, remove) => {
     const store = await useNodeStore();
-    await DataBaseHelper.initizateDb();
+    await DataBaseHelper.openDatabase();
     const send = store.send;
     store.send = (request) => (request.kind === 'run' ? Promise.reject(new Error('disk I/O error')) : send(request));
     expect(await remove()).toBe(false);
@@ -253,7 +253,7 @@ describe('products with the basket of one header', () => {
   it('finds a customer by key', async () => {
     await useNodeStore();
     await DataBaseHelper.InsertFullCustomerData([{ ID: '5', saleCustomerAreaID: '3', totMergedPersonID: '88' }]);
-    expect(await DataBaseHelper.GetSaleCustomerAreaID('5')).toMatchObject({ saleCustomerAreaID: '3' });
-    expect(await DataBaseHelper.GetSaleCustomerAreaID('6')).toBeUndefined();
+    expect(await DataBaseHelper.getCustomer('5')).toMatchObject({ saleCustomerAreaID: '3' });
+    expect(await DataBaseHelper.getCustomer('6')).toBeUndefined();
   });
 });

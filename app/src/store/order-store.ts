@@ -3,7 +3,7 @@
 
 import { logger } from '../core/logger';
 import { decodeFullCustomer, type FullCustomerModel, PRODUCT_MEMBERS } from '../records/records';
-import { initizateDb } from './connection';
+import { openDatabase } from './connection';
 import {
   BASKET_WRITE_COLUMNS,
   BasketShopModel,
@@ -53,7 +53,7 @@ const HEADER_COLUMN_NAMES = new Map(HEADER_COLUMNS.map((column) => [column.toLow
 /** The delete operations answer with a flag and never raise. */
 async function deleteRows(sql: string, params: SqlValue[]): Promise<boolean> {
   try {
-    const db = await initizateDb();
+    const db = await openDatabase();
     await db.run({ sql, params });
     return true;
   } catch (error) {
@@ -63,7 +63,7 @@ async function deleteRows(sql: string, params: SqlValue[]): Promise<boolean> {
 }
 
 async function basketLines(headerId: string, columns: string): Promise<ResultRow[]> {
-  const db = await initizateDb();
+  const db = await openDatabase();
   const { rows = [] } = await db.run({
     sql: `SELECT ${columns} FROM BasketShopTable WHERE HeaderId = ?`,
     params: [headerId],
@@ -77,7 +77,7 @@ const textOf = (value: SqlValue | undefined): string | undefined => (typeof valu
 export const orderStore = {
   /** The newest header of the customer that can still be changed, as decimal text. */
   async CheckExistHeaderRecord(customerId: number): Promise<string | undefined> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     const { rows = [] } = await db.run({
       sql: "SELECT ID FROM Header WHERE CustomerId = ? AND SendState IS NOT 'waiting' ORDER BY ID DESC LIMIT 1",
       params: [customerId],
@@ -88,7 +88,7 @@ export const orderStore = {
 
   async InsertOrUpdateHeaderRecord(header: HeaderModel): Promise<number> {
     await keepStoragePersistent();
-    const db = await initizateDb();
+    const db = await openDatabase();
     const { lastInsertRowid } = await db.run({
       sql: insertSql('Header', HEADER_COLUMNS, 'REPLACE'),
       params: valuesOf(HeaderModel.toJson(header), HEADER_COLUMNS),
@@ -105,7 +105,7 @@ export const orderStore = {
     lines: readonly Omit<BasketShopModel, 'HeaderId'>[],
   ): Promise<number> {
     await keepStoragePersistent();
-    const db = await initizateDb();
+    const db = await openDatabase();
     const columns = BASKET_WRITE_COLUMNS.filter((column) => column !== 'ID' && column !== 'HeaderId');
     const [stored] = await db.transaction([
       {
@@ -131,7 +131,7 @@ export const orderStore = {
         return column;
       });
       if (columns.length === 0) return;
-      const db = await initizateDb();
+      const db = await openDatabase();
       await db.run({
         sql: updateSql('Header', columns, 'ID'),
         params: [...entries.map(([, value]) => value ?? null), id],
@@ -142,7 +142,7 @@ export const orderStore = {
   },
 
   async getHeaderData(id: number | string): Promise<HeaderModel | undefined> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     if (!db.isOpen) return undefined;
     const { rows = [] } = await db.run({ sql: 'SELECT * FROM Header WHERE ID = ?', params: [id], result: 'rows' });
     return rows.length > 0 ? HeaderModel.fromJson(rows[0]) : undefined;
@@ -150,7 +150,7 @@ export const orderStore = {
 
   /** Every header with its line count counted from the basket (the stored count is not read). */
   async GetFinalOrderHeader(): Promise<HeaderModel[]> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     if (!db.isOpen) return [];
     const [{ rows = [] }] = await db.transaction([
       {
@@ -172,7 +172,7 @@ export const orderStore = {
   },
 
   async GetFinalOrderHeaderCustom(id: string): Promise<ResultRow[]> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     if (!db.isOpen) return [];
     const [{ rows = [] }] = await db.transaction([
       {
@@ -186,7 +186,7 @@ export const orderStore = {
 
   /** The header's lines with their products; a failure reaches the caller, which has to tell it. */
   async FinalOrderProduct(id: string): Promise<FinalOrderProductModel[]> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     if (!db.isOpen) return [];
     const [{ rows = [] }] = await db.transaction([{ sql: FINAL_ORDER_PRODUCT_SQL, params: [id], result: 'rows' }]);
     return rows.map((row) => FinalOrderProductModel.fromJson(row));
@@ -197,7 +197,7 @@ export const orderStore = {
    * first moment) and the count of updated rows is returned; otherwise the new row's id.
    */
   async InsertBasketShopData(line: BasketShopModel): Promise<number> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     const written = BasketShopModel.toJson(line);
     const [updated, inserted] = await db.transaction([
       {
@@ -215,7 +215,7 @@ export const orderStore = {
   },
 
   async UpdateBasketShop(line: BasketShopModel): Promise<number> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     const written = BasketShopModel.toJson(line);
     const { changes } = await db.run({
       sql: updateSql('BasketShopTable', BASKET_WRITE_COLUMNS, 'ID'),
@@ -260,7 +260,7 @@ export const orderStore = {
 
   /** Every product with the header's basket quantity; read as one JSON text, the fastest way over. */
   async GetProductData(id: string): Promise<CatalogProductModel[]> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     if (!db.isOpen) return [];
     const [products, lines] = await db.transaction([
       { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
@@ -284,8 +284,8 @@ export const orderStore = {
     return catalog;
   },
 
-  async GetSaleCustomerAreaID(customerId: string): Promise<FullCustomerModel | undefined> {
-    const db = await initizateDb();
+  async getCustomer(customerId: string): Promise<FullCustomerModel | undefined> {
+    const db = await openDatabase();
     if (!db.isOpen) return undefined;
     const { rows = [] } = await db.run({
       sql: 'SELECT * FROM FullCustomerDataTable WHERE ID = ?',

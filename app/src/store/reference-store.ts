@@ -12,7 +12,7 @@ import {
   type SaleChannelsModel,
   type SaleDocumentTypesModel,
 } from '../records/records';
-import { initizateDb, type StoreDatabase } from './connection';
+import { openDatabase, type StoreDatabase } from './connection';
 import { readListTable } from './list-tables';
 import { writingProducts } from './product-generation';
 import {
@@ -39,7 +39,7 @@ async function storeReply(
   stamp?: string,
   database?: StoreDatabase,
 ): Promise<number> {
-  const db = database ?? (await initizateDb());
+  const db = database ?? (await openDatabase());
   if (!db.isOpen) return 0;
   if (list === 'products') return writingProducts(() => db.storeList(list, body, stamp));
   return db.storeList(list, body, stamp);
@@ -50,7 +50,7 @@ const storeRecords = (list: ReferenceListName, records: readonly object[], datab
   storeReply(list, JSON.stringify(records), undefined, database);
 
 async function replaceRow<R>(kind: ListKind<R>, record: R): Promise<void> {
-  const db = await initizateDb();
+  const db = await openDatabase();
   const values = valuesOf(kind.encode(record), kind.members);
   await db.run({ sql: updateSql(kind.table, kind.members, kind.members[0]), params: [...values, values[0]] });
 }
@@ -58,7 +58,7 @@ async function replaceRow<R>(kind: ListKind<R>, record: R): Promise<void> {
 export const referenceStore = {
   /** Stores the signed-in user as the only user row; returns its row id. */
   async Login(user: LoginModel): Promise<number> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     const [, inserted] = await db.transaction([
       { sql: 'DELETE FROM USER' },
       { sql: insertSql('USER', LOGIN_MEMBERS, 'REPLACE'), params: valuesOf(encodeLogin(user), LOGIN_MEMBERS) },
@@ -67,7 +67,7 @@ export const referenceStore = {
   },
 
   async getUserData(): Promise<LoginModel | undefined> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     if (!db.isOpen) return undefined;
     const { rows = [] } = await db.run({ sql: 'SELECT * FROM USER', result: 'rows' });
     return rows.length > 0 ? decodeLogin(rows[0]) : undefined;

@@ -1,6 +1,6 @@
 // Where each prepared order stands with the service: never sent, waiting for a verdict, or refused.
 // A delivered order is gone; only the lines its request carried go with it.
-import { initizateDb } from './connection';
+import { openDatabase } from './connection';
 import type { SqlValue } from './protocol';
 
 export type SendState = 'unsent' | 'waiting' | 'refused';
@@ -31,7 +31,7 @@ const textOrUndefined = (value: SqlValue | undefined) => (typeof value === 'stri
 export const sendStateStore = {
   /** The send state of every header, or of the one asked for. */
   async readSendStates(headerId?: number): Promise<HeaderSendState[]> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     const { rows = [] } = await db.run({
       sql: `SELECT ID, SendState, SendReason, LastAttemptAt, SentLineIds FROM Header
         WHERE ? IS NULL OR ID = ? ORDER BY ID`,
@@ -52,7 +52,7 @@ export const sendStateStore = {
    * knows the service may hold it. Only lines of the header are recorded.
    */
   async markSendStarted(headerId: number, lineIds: readonly number[], at: Date): Promise<void> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     await db.run({
       sql: `UPDATE Header SET SendState = 'waiting', SendReason = NULL, LastAttemptAt = ?,
         SentLineIds = (SELECT json_group_array(ID) FROM BasketShopTable
@@ -64,7 +64,7 @@ export const sendStateStore = {
 
   /** The service said no: the order can be changed again and is not retried by itself. */
   async markRefused(headerId: number, reason: string): Promise<void> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     await db.run({
       sql: "UPDATE Header SET SendState = 'refused', SendReason = ?, SentLineIds = NULL WHERE ID = ?",
       params: [reason, headerId],
@@ -77,7 +77,7 @@ export const sendStateStore = {
    * Answers whether the header is gone.
    */
   async forgetDelivered(headerId: number, newGuid: string): Promise<boolean> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     const lineHeader = String(headerId);
     const [, , , remaining] = await db.transaction([
       {

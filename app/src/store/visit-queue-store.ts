@@ -1,5 +1,5 @@
 // Visits without an order, kept from the moment they are recorded until the service answered "inserted".
-import { initizateDb } from './connection';
+import { openDatabase } from './connection';
 import type { SqlValue } from './protocol';
 import type { SendState } from './send-state-store';
 
@@ -24,7 +24,7 @@ export const visitQueueStore = {
     detail: string;
     at: Date;
   }): Promise<number> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     const { lastInsertRowid } = await db.run({
       sql: `INSERT INTO Reg_NoOrder (CustomerPersonId, CustomerName, Detail, CreateDateTime, SendState)
         VALUES (?, ?, ?, ?, 'waiting')`,
@@ -34,7 +34,7 @@ export const visitQueueStore = {
   },
 
   async readNoOrderVisits(): Promise<QueuedVisit[]> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     const { rows = [] } = await db.run({ sql: 'SELECT * FROM Reg_NoOrder ORDER BY ID', result: 'rows' });
     return rows.map((row) => ({
       id: Number(row.ID),
@@ -49,12 +49,12 @@ export const visitQueueStore = {
   },
 
   async markNoOrderAttempt(id: number, at: Date): Promise<void> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     await db.run({ sql: 'UPDATE Reg_NoOrder SET LastAttemptAt = ? WHERE ID = ?', params: [at.toISOString(), id] });
   },
 
   async markNoOrderRefused(id: number, reason: string): Promise<void> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     await db.run({
       sql: "UPDATE Reg_NoOrder SET SendState = 'refused', SendReason = ? WHERE ID = ?",
       params: [reason, id],
@@ -62,13 +62,13 @@ export const visitQueueStore = {
   },
 
   async deleteNoOrderVisit(id: number): Promise<void> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     await db.run({ sql: 'DELETE FROM Reg_NoOrder WHERE ID = ?', params: [id] });
   },
 
   /** What sign-out would lose: every order still on the phone and every visit not yet taken. */
   async countUnsentWork(): Promise<{ orders: number; visits: number }> {
-    const db = await initizateDb();
+    const db = await openDatabase();
     const { rows = [] } = await db.run({
       sql: 'SELECT (SELECT COUNT(*) FROM Header) AS orders, (SELECT COUNT(*) FROM Reg_NoOrder) AS visits',
       result: 'rows',

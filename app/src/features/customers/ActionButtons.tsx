@@ -1,13 +1,13 @@
 import { argbToCss, HexColor, hexToCss } from '../../shell/hex-color';
 import { useIsTablet } from '../../shell/size-config';
-import { MealsListData } from './meals-list-data';
+import { DETAIL_VISIT_ACTIONS } from './detail-visit-actions';
 
 /** The four visit actions in one row; a tap reports the tapped action's title. */
 export function ActionButtons({ onAction }: { onAction: (title: string) => void }) {
   const tablet = useIsTablet();
   return (
     <div className={`customer-actions ${tablet ? 'customer-actions-tablet' : 'customer-actions-phone'}`}>
-      {MealsListData.tabIconsList.map((action) => (
+      {DETAIL_VISIT_ACTIONS.map((action) => (
         <button
           type="button"
           key={action.titleTxt}

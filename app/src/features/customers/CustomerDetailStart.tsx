@@ -19,8 +19,9 @@ import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { listAgeText } from '../../text/list-age';
 import { ActionButtons } from './ActionButtons';
-import { BodyMeasurementView } from './BodyMeasurementView';
 import { CreditHeadroomBox } from './CreditHeadroomBox';
+import { CreditLimitsTable } from './CreditLimitsTable';
+import { CustomerProfilePanel } from './CustomerProfilePanel';
 import {
   ConfirmationExistHeader,
   parseCustomerId,
@@ -29,11 +30,10 @@ import {
   UpdateCustomerData,
 } from './customer-detail-actions';
 import { guardedRefresh } from './customer-refresh';
+import { DebtAndChequesPanel } from './DebtAndChequesPanel';
+import { ACTION_NEW_LOCATION, ACTION_NO_ORDER, ACTION_ORDER, ACTION_STATEMENT } from './detail-visit-actions';
 import { detailDevicePosition } from './device-position';
-import { MediterranesnDietView } from './MediterranesnDietView';
-import { ACTION_NEW_LOCATION, ACTION_NO_ORDER, ACTION_ORDER, ACTION_STATEMENT } from './meals-list-data';
 import { NoOrderDialog } from './NoOrderDialog';
-import { OtherData } from './OtherData';
 import { hasLocation } from './panel-values';
 import { CustomerTexts } from './texts';
 import { useCustomerMoment, useStoredOrders } from './use-store-reads';
@@ -170,10 +170,10 @@ export function CustomerDetailScreenBody({
         }
       />
       <IonContent className="customer-detail-content" data-position={positionSource}>
-        <MediterranesnDietView customer={customer} onOpenMap={openMap} />
+        <CustomerProfilePanel customer={customer} onOpenMap={openMap} />
         <ActionButtons onAction={onAction} />
-        <BodyMeasurementView customer={customer} />
-        <OtherData customer={customer} />
+        <DebtAndChequesPanel customer={customer} />
+        <CreditLimitsTable customer={customer} />
         <section className="customer-panel">
           <CreditHeadroomBox customer={customer} orders={orders} />
           {storedAt ? (

@@ -87,7 +87,7 @@ export async function UpdateApiData(now: () => Date = () => new Date()): Promise
     return;
   }
   try {
-    database = await DataBaseHelper.initizateDb();
+    database = await DataBaseHelper.openDatabase();
   } catch (error) {
     logger.error('database could not be opened for the refresh:', error);
     dialog.hide();

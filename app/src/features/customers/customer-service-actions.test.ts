@@ -14,7 +14,7 @@ import { UpdateApiData } from './customer-refresh';
 vi.mock('../../service/service-client', () => ({ callService: vi.fn() }));
 vi.mock('../../store/data-base-helper', () => ({
   DataBaseHelper: {
-    initizateDb: vi.fn(async () => ({ isOpen: true })),
+    openDatabase: vi.fn(async () => ({ isOpen: true })),
     InsertFullCustomerData: vi.fn(async () => undefined),
     UpdateCustomer: vi.fn(async () => undefined),
     getUserData: vi.fn(async () => ({ totMergedPersonId: '77' })),

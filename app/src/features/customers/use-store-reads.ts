@@ -33,9 +33,5 @@ export function useHeaderCustomerId(headerId: string): string | undefined {
 
 /** The stored record of the customer an order belongs to. */
 export function useStoredCustomer(customerId: string, version: unknown): FullCustomerModel | undefined {
-  return useStoreValue(
-    () => DataBaseHelper.GetSaleCustomerAreaID(customerId),
-    'the order customer',
-    `${customerId} ${version}`,
-  );
+  return useStoreValue(() => DataBaseHelper.getCustomer(customerId), 'the order customer', `${customerId} ${version}`);
 }

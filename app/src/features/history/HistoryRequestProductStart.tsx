@@ -91,7 +91,7 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
       <IonContent className="history-content">
         {firstDone && (
           <>
-            <TopOfProduct header={header} />
+            <HistoryDocumentSummary header={header} />
             {shown.length === 0 && <p className="history-empty">{T.NO_LINES}</p>}
             <ContentList items={shown} render={(line) => <LineCard line={line} />} />
           </>
@@ -102,7 +102,7 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
 }
 
 /** The header card: customer name and code and the document's number. */
-export function TopOfProduct({ header }: { header: HistoryRequestHeaderModel }) {
+export function HistoryDocumentSummary({ header }: { header: HistoryRequestHeaderModel }) {
   return (
     <div className="history-top" data-testid="top-of-product">
       <div className="history-top-cell">

@@ -98,7 +98,7 @@ describe('AddToHeader over the store', () => {
   const headers = (store: Awaited<ReturnType<typeof useNodeStore>>) => store.query('SELECT * FROM Header');
   const openStore = async () => {
     const store = await useNodeStore();
-    await DataBaseHelper.initizateDb();
+    await DataBaseHelper.openDatabase();
     return store;
   };
   const lines = (store: Awaited<ReturnType<typeof useNodeStore>>) =>

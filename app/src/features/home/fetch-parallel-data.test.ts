@@ -30,7 +30,7 @@ function setup(
   const appState: Record<string, string | null> = {};
   const store: ReferenceStore = {
     getUserData: async () => (options.user === false ? undefined : { Name: 'ali', totMergedPersonId: '42' }),
-    initizateDb: async () => undefined,
+    openDatabase: async () => undefined,
     // The worker's own decoding and checking, without the tables.
     storeReply: async (list, body, stamp) => {
       await Promise.resolve();

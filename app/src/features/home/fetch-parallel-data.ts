@@ -11,7 +11,7 @@ import { DownloadTexts as T } from './texts';
 
 export type ReferenceStore = {
   getUserData(): Promise<LoginModel | undefined | null>;
-  initizateDb(): Promise<unknown>;
+  openDatabase(): Promise<unknown>;
   /**
    * Decodes, checks and stores one reply off the page; a reply that does not decode, or holds a record
    * without its key, is refused whole (`isListRefused`) and nothing of it is stored.
@@ -82,7 +82,7 @@ async function download(deps: DownloadDeps, dialog: LoadingHandle, onProductsClo
 
   const replies = await settleAll(REFERENCE_ENDPOINTS.map((endpoint) => deps.callService(endpoint, form)));
   const bodies = replies.map((reply) => reply.body);
-  await deps.store.initizateDb();
+  await deps.store.openDatabase();
 
   let stored = 0;
   const listStored = () => {

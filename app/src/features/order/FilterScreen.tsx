@@ -22,7 +22,7 @@ import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/use-pause';
 import { shortestDecimalText } from '../../text/decimal-text';
-import { type FilterListKind, fetchParallelFiltringData, readFilterNames } from './filter-download';
+import { downloadFilterLists, type FilterListKind, readFilterNames } from './filter-download';
 import {
   answerFilterSession,
   closeFilterSession,
@@ -99,13 +99,13 @@ export function FilterBody({ session }: { session: FilterSession }) {
   const [tab, setTab] = useState<Tab>('general');
   const { reads, readAll } = useTableReads();
   const [bounds, setBounds] = useState(() => {
-    const range = selection.selectedResepit[0];
+    const range = selection.selectedRespites[0];
     return range ? { lower: Number(range.start), upper: Number(range.end) } : { lower: MIN_DAYS, upper: MAX_DAYS };
   });
 
   useEffect(() => {
     let dialog: ReturnType<typeof LoadingDialog.show> | undefined;
-    fetchParallelFiltringData(() => {
+    downloadFilterLists(() => {
       dialog = LoadingDialog.show(FilterTexts.receiving);
     })
       .then((outcome) => {

@@ -4,7 +4,7 @@ import { showMessage } from '../../shell/message-bar';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import { BasketTexts as T } from './basket-texts';
-import { AmountTooLargeError, calculateFinalPrice, PricingError, RefreshHeaderTotals } from './pricing';
+import { AmountTooLargeError, lineAmountFromTexts, PricingError, RefreshHeaderTotals } from './pricing';
 
 async function confirmed(header: string, message: string): Promise<boolean> {
   const choice = await showAlert({
@@ -59,7 +59,7 @@ export async function updateLineQuantity(
   if (line.ProductID === undefined) return;
   let amount: number;
   try {
-    amount = calculateFinalPrice(line.Price, quantity, line.TaxPercent);
+    amount = lineAmountFromTexts(line.Price, quantity, line.TaxPercent);
   } catch (error) {
     if (!(error instanceof PricingError)) throw error;
     if (error instanceof AmountTooLargeError) showMessage(T.quantityTooLarge);

@@ -35,7 +35,7 @@ const products: CatalogProduct[] = [
 ];
 
 const select = (change: Partial<FilterSelection>): FilterSelection => ({ ...emptySelection(), ...change });
-const fullRange = select({ selectedResepit: [{ start: '10.0', end: '360.0' }] });
+const fullRange = select({ selectedRespites: [{ start: '10.0', end: '360.0' }] });
 
 const loaded = (list = products): CatalogEvent => ({ type: 'loaded', products: list, now });
 const answered = (answer: FilterSelection | undefined, edited = answer ?? emptySelection()): CatalogEvent => ({

@@ -6,7 +6,7 @@ import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { useNodeStore } from '../../store/test-store';
-import { fetchParallelFiltringData, readFilterNames } from './filter-download';
+import { downloadFilterLists, readFilterNames } from './filter-download';
 
 vi.mock('../../service/service-client', () => ({ callService: vi.fn() }));
 const service = vi.mocked(callService);
@@ -46,7 +46,7 @@ describe('filter list download', () => {
       [ApiAddress.SP_ProductSharedCodes.path]: ok(SHARED),
     });
     const started = vi.fn();
-    expect(await fetchParallelFiltringData(started)).toBe('stored');
+    expect(await downloadFilterLists(started)).toBe('stored');
     expect(started).toHaveBeenCalledTimes(1);
     expect(service.mock.calls.map(([endpoint, fields]) => [endpoint.name, fields])).toEqual(
       ['Sp_ProductShapes', 'Sp_SplySuppliers', 'SP_SplyBrands', 'SP_ProductSharedCodes'].map((name) => [
@@ -59,7 +59,7 @@ describe('filter list download', () => {
     expect(await readFilterNames('shapes')).toEqual(['قرص']);
     expect(await readFilterNames('sharedCodes')).toEqual(['استامینوفن']);
 
-    expect(await fetchParallelFiltringData(started)).toBe('skipped');
+    expect(await downloadFilterLists(started)).toBe('skipped');
     expect(service).toHaveBeenCalledTimes(4);
   });
 
@@ -78,7 +78,7 @@ describe('filter list download', () => {
     const now = new Date('2026-12-20T08:00:00Z');
     await DataBaseHelper.recordListStored('brands', earlier);
     expect(
-      await fetchParallelFiltringData(
+      await downloadFilterLists(
         () => undefined,
         () => now,
       ),
@@ -93,6 +93,6 @@ describe('filter list download', () => {
     expect(await readFilterNames('brands')).toEqual([]);
     const delivered = brands instanceof Error ? [] : ['پخش الف'];
     expect(await readFilterNames('suppliers')).toEqual(delivered);
-    expect(await fetchParallelFiltringData(() => undefined)).toBe('skipped');
+    expect(await downloadFilterLists(() => undefined)).toBe('skipped');
   });
 });

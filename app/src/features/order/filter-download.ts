@@ -28,7 +28,7 @@ async function storeList(name: StoredListName, store: () => Promise<unknown>, no
  * requests go out, so a failed download is not repeated until the next sign-in.
  * `onStart` is called when a download really begins.
  */
-export async function fetchParallelFiltringData(
+export async function downloadFilterLists(
   onStart: () => void,
   now: () => Date = () => new Date(),
 ): Promise<FilterDownloadOutcome> {
@@ -53,7 +53,7 @@ export async function fetchParallelFiltringData(
   if (!replies) return 'failed';
   logger.info(`filter lists received in ${Date.now() - started} ms`);
   const [shapes, suppliers, brands, shared] = replies;
-  const database = await DataBaseHelper.initizateDb();
+  const database = await DataBaseHelper.openDatabase();
   const stored = [
     await storeList(
       'shapes',

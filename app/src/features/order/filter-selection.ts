@@ -3,7 +3,7 @@
 import { createExternalStore } from '../../core/external-store';
 
 /** A respite range in days, each bound written as the shortest decimal text of a real number. */
-export type Resepit = { start: string; end: string };
+export type RespiteRange = { start: string; end: string };
 
 /** A general option of the filter, identified by its label. */
 export type Tech = { label: string };
@@ -20,11 +20,11 @@ export type FilterSelection = {
   readonly selectedSharedCodes: readonly string[];
   readonly selectedShapes: readonly string[];
   readonly selectedGeneral: readonly string[];
-  readonly selectedResepit: readonly Resepit[];
+  readonly selectedRespites: readonly RespiteRange[];
 };
 
 /** The lists of names that the check boxes tick. */
-export type NameListKey = Exclude<keyof FilterSelection, 'selectedResepit'>;
+export type NameListKey = Exclude<keyof FilterSelection, 'selectedRespites'>;
 
 export function emptySelection(): FilterSelection {
   return {
@@ -33,7 +33,7 @@ export function emptySelection(): FilterSelection {
     selectedSharedCodes: [],
     selectedShapes: [],
     selectedGeneral: [],
-    selectedResepit: [],
+    selectedRespites: [],
   };
 }
 
@@ -61,8 +61,8 @@ export function withGeneralOption(selection: FilterSelection, label: string): Fi
     : { ...selection, selectedGeneral: [...selection.selectedGeneral, label] };
 }
 
-export function withRespiteRange(selection: FilterSelection, range: Resepit): FilterSelection {
-  return { ...selection, selectedResepit: [range] };
+export function withRespiteRange(selection: FilterSelection, range: RespiteRange): FilterSelection {
+  return { ...selection, selectedRespites: [range] };
 }
 
 /**

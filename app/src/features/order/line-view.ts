@@ -2,7 +2,7 @@ import type { FinalOrderProductModel } from '../../store/order-records';
 import { formatAmountEn, removeTrailingZeros } from '../../text/amount-format';
 import { BasketTexts as T } from './basket-texts';
 import { decimalOf } from './numbers';
-import { calculatefinalPrice } from './pricing';
+import { basketLineAmountOrUndefined } from './pricing';
 
 export type DetailRow = { label: string; value: string; bold?: boolean; twoLines?: boolean };
 
@@ -34,7 +34,7 @@ export function lineDetails(line: FinalOrderProductModel): DetailRow[] {
     { label: T.lineTax, value: whole(line.TaxPercent, '%') },
     { label: T.lineExpiration, value: shown(line.ExpirationDate) },
     { label: T.lineRespite, value: shown(line.Respite) },
-    { label: T.lineAmount, value: amount(calculatefinalPrice(line)), bold: true },
+    { label: T.lineAmount, value: amount(basketLineAmountOrUndefined(line)), bold: true },
   ];
 }
 

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { FinalOrderProductModel, HeaderValues } from '../../store/order-records';
 import {
   AmountTooLargeError,
-  calculateFinalPrice,
-  calculatefinalPrice,
+  basketLineAmountOrUndefined,
   headerTotals,
+  lineAmountFromTexts,
   PricingError,
   RefreshHeaderTotals,
   roundHalfAwayFromZero,
@@ -24,8 +24,8 @@ describe('line amount', () => {
     ['100.75', '2', '9.5', 218],
     ['5000', '7', '0', 35000],
   ])('price %s × %s at %s %% is %i, for a catalog quantity and a basket line alike', (price, quantity, tax, amount) => {
-    expect(calculateFinalPrice(price, quantity, tax)).toBe(amount);
-    expect(calculatefinalPrice(lineOf(price, quantity, tax))).toBe(amount);
+    expect(lineAmountFromTexts(price, quantity, tax)).toBe(amount);
+    expect(basketLineAmountOrUndefined(lineOf(price, quantity, tax))).toBe(amount);
   });
 
   it.each([
@@ -39,8 +39,8 @@ describe('line amount', () => {
     ['125', '3', '-'],
     ['125', '2.5', '9'],
   ])('refuses price %j, quantity %j, tax %j; a basket line of them has no amount', (price, quantity, tax) => {
-    expect(() => calculateFinalPrice(price, quantity, tax)).toThrow(PricingError);
-    expect(calculatefinalPrice(lineOf(price, quantity, tax))).toBeUndefined();
+    expect(() => lineAmountFromTexts(price, quantity, tax)).toThrow(PricingError);
+    expect(basketLineAmountOrUndefined(lineOf(price, quantity, tax))).toBeUndefined();
   });
 
   it.each([
@@ -48,12 +48,12 @@ describe('line amount', () => {
     ['125', '9007199254740993', '0'],
     ['1000000', '90071992547410', '9'],
   ])('refuses price %s × quantity %s at %s %%: the amount is past exact integers', (price, quantity, tax) => {
-    expect(() => calculateFinalPrice(price, quantity, tax)).toThrow(AmountTooLargeError);
-    expect(calculatefinalPrice(lineOf(price, quantity, tax))).toBeUndefined();
+    expect(() => lineAmountFromTexts(price, quantity, tax)).toThrow(AmountTooLargeError);
+    expect(basketLineAmountOrUndefined(lineOf(price, quantity, tax))).toBeUndefined();
   });
 
   it('prices the largest exact amount', () => {
-    expect(calculateFinalPrice('1', String(Number.MAX_SAFE_INTEGER), '0')).toBe(Number.MAX_SAFE_INTEGER);
+    expect(lineAmountFromTexts('1', String(Number.MAX_SAFE_INTEGER), '0')).toBe(Number.MAX_SAFE_INTEGER);
   });
 });
 

@@ -28,7 +28,7 @@ function required(value: number | undefined, what: string, text: string | undefi
  * The amount of one line: price and tax truncated to whole numbers first, the tax on the base computed
  * in double precision and truncated. Throws PricingError when a text is not a number.
  */
-export function calculateFinalPrice(
+export function lineAmountFromTexts(
   price: string | undefined,
   quantity: string | undefined,
   taxPercent: string | undefined,
@@ -44,18 +44,18 @@ export function calculateFinalPrice(
 }
 
 /** The amount of a basket line from its product's current price and tax; undefined when a text is no number. */
-export function calculatefinalPrice(line: FinalOrderProductModel): number | undefined {
+export function basketLineAmountOrUndefined(line: FinalOrderProductModel): number | undefined {
   return amountOrUndefined(line.Price, line.ReqCount, line.TaxPercent);
 }
 
-/** `calculateFinalPrice` for callers that show or skip a line that cannot be priced rather than fail. */
+/** `lineAmountFromTexts` for callers that show or skip a line that cannot be priced rather than fail. */
 export function amountOrUndefined(
   price: string | undefined,
   quantity: string | undefined,
   taxPercent: string | undefined,
 ): number | undefined {
   try {
-    return calculateFinalPrice(price, quantity, taxPercent);
+    return lineAmountFromTexts(price, quantity, taxPercent);
   } catch (error) {
     if (error instanceof PricingError) return undefined;
     throw error;

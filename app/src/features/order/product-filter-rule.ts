@@ -60,7 +60,7 @@ function generalHolds(label: string, product: ProductModel, now: Date): boolean 
 }
 
 function respiteHolds(product: ProductModel, selection: FilterSelection): boolean {
-  const range = selection.selectedResepit[0];
+  const range = selection.selectedRespites[0];
   if (!range) return true;
   const respite = truncatedNumber(product.Respite);
   const start = truncatedNumber(range.start);

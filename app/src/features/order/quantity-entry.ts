@@ -2,7 +2,7 @@
 import type { BasketShopModel } from '../../store/order-records';
 import { basketLineTimestamp } from '../../text/date-time';
 import type { CatalogProduct } from './catalog-product';
-import { calculateFinalPrice } from './pricing';
+import { lineAmountFromTexts } from './pricing';
 
 const QUANTITY = /^0$|^[1-9]\d*$/;
 
@@ -26,7 +26,7 @@ export function quantityAction(text: string, product: CatalogProduct): QuantityA
 
 /** The basket line for a quantity; throws PricingError when the product's price or tax is no number. */
 export function basketLineFor(product: CatalogProduct, headerId: string, quantity: string, now: Date): BasketShopModel {
-  const amount = calculateFinalPrice(product.Price, quantity, product.TaxPercent);
+  const amount = lineAmountFromTexts(product.Price, quantity, product.TaxPercent);
   return {
     ProductId: product.ID ?? '',
     HeaderId: headerId,

@@ -98,7 +98,7 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
     store: {
       getHeaderData: async (id) => (id === 7 ? w.records.header : undefined),
       getUserData: async () => w.records.user,
-      GetSaleCustomerAreaID: async (id) => (id === '501' ? w.records.customer : undefined),
+      getCustomer: async (id) => (id === '501' ? w.records.customer : undefined),
       readSendStates: async () => [w.sendState],
       markSendStarted: async (headerId, lineIds, at) => {
         w.sendState = { headerId, state: 'waiting', lineIds: [...lineIds], lastAttemptAt: at.toISOString() };

@@ -13,7 +13,7 @@ export const SENDING_LIMIT_MS = 180_000;
 export type SendingStore = {
   getHeaderData(id: number): Promise<HeaderModel | undefined>;
   getUserData(): Promise<LoginModel | undefined>;
-  GetSaleCustomerAreaID(customerId: string): Promise<FullCustomerModel | undefined>;
+  getCustomer(customerId: string): Promise<FullCustomerModel | undefined>;
   readSendStates(headerId?: number): Promise<HeaderSendState[]>;
   markSendStarted(headerId: number, lineIds: readonly number[], at: Date): Promise<void>;
   markRefused(headerId: number, reason: string): Promise<void>;
@@ -100,7 +100,7 @@ export async function prepareOrder(
   if (!header) return { reason: SendTexts.missingHeader };
   const user = await store.getUserData();
   if (!user) return { reason: SendTexts.missingUser };
-  const customer = await store.GetSaleCustomerAreaID(header.CustomerId);
+  const customer = await store.getCustomer(header.CustomerId);
   if (!customer) return { reason: SendTexts.missingCustomer };
   const [state] = await store.readSendStates(headerNumber);
   const lines = carriedLines(shownLines, state);

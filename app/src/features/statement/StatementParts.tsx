@@ -13,7 +13,7 @@ const amountText = (text: string | undefined) =>
   text !== undefined && DECIMAL.test(text) ? formatAmountEn(text) : '-';
 
 /** The three totals over the shown documents. */
-export function TopOfPage({ shown }: { shown: readonly SaleDocumentModel[] }) {
+export function StatementTotalsRow({ shown }: { shown: readonly SaleDocumentModel[] }) {
   const totals = statementTotals(shown);
   const columns = [
     { label: T.DEBTOR, value: totals.debtor, colour: '#F44336', id: 'debtor' },

@@ -34,7 +34,7 @@ function limitRows(customer: FullCustomerModel): LimitRow[] {
 }
 
 /** Each limit the company sets for the customer: where it stands, the ceiling and what is left. */
-export function OtherData({ customer }: { customer: FullCustomerModel }) {
+export function CreditLimitsTable({ customer }: { customer: FullCustomerModel }) {
   const tablet = useIsTablet();
   return (
     <section className="customer-panel">

@@ -24,7 +24,7 @@ function ChequeValue({ label, value, testId }: { label: string; value: string; t
 }
 
 /** How much the customer owes, under which ceiling, and the cheques not cashed or bounced. */
-export function BodyMeasurementView({ customer }: { customer: FullCustomerModel }) {
+export function DebtAndChequesPanel({ customer }: { customer: FullCustomerModel }) {
   const tablet = useIsTablet();
   return (
     <section className="customer-panel customer-debt" data-testid="debt-panel">

@@ -25,7 +25,7 @@ function profileTiles(customer: FullCustomerModel): Tile[][] {
 }
 
 /** Who the customer is: name, code and address, the map button and nine profile tiles. */
-export function MediterranesnDietView({ customer, onOpenMap }: { customer: FullCustomerModel; onOpenMap: () => void }) {
+export function CustomerProfilePanel({ customer, onOpenMap }: { customer: FullCustomerModel; onOpenMap: () => void }) {
   return (
     <section className="customer-panel customer-profile" data-testid="profile-panel">
       {isBlocked(customer.StateCode) && (

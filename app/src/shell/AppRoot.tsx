@@ -11,7 +11,7 @@ import { SingleWindowGate } from './SingleWindowGate';
 
 // Title, locale fa-IR and the right-to-left direction are set on the document (index.html) so that the
 // first paint already has them; the palette follows the theme holder.
-export function MyApp() {
+export function AppRoot() {
   return (
     <IonApp>
       <AppErrorBoundary>

@@ -12,7 +12,7 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 import { createAveraging } from './averaging';
 import { ColourLegend } from './ColourLegend';
 import { StatementFilterDialog } from './StatementFilterDialog';
-import { AveragingBar, DocumentList, TopOfPage } from './StatementParts';
+import { AveragingBar, DocumentList, StatementTotalsRow } from './StatementParts';
 import {
   applyFilter,
   customerAreaName,
@@ -29,7 +29,7 @@ import { LOADING_LABEL } from '../../shell/loading-dialog';
 const EMPTY_FILTER: StatementFilter = { marks: NO_MARKS, fromDate: '', toDate: '' };
 
 /** The customer's statement; shows nothing for a moment, then the body. */
-export function SaleDocumentStertScreen() {
+export function StatementScreen() {
   const { arg: customer, key } = usePageEntry<'/SaleDocument-start'>();
   return <IonPage>{customer ? <StatementVisit key={key} customer={customer} /> : null}</IonPage>;
 }
@@ -37,12 +37,12 @@ export function SaleDocumentStertScreen() {
 /** One opening of the page: every new entry waits its own moment before the body. */
 function StatementVisit({ customer }: { customer: FullCustomerModel }) {
   const ready = usePause();
-  return ready ? <SaleDocumentBodyScreen customer={customer} /> : null;
+  return ready ? <StatementBody customer={customer} /> : null;
 }
 
 type FetchState = 'loading' | 'done' | 'failed';
 
-export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerModel }) {
+export function StatementBody({ customer }: { customer: FullCustomerModel }) {
   const nav = useNav();
   const [allDocuments, setAllDocuments] = useState<SaleDocumentModel[]>([]);
   const [shown, setShownState] = useState<SaleDocumentModel[]>([]);
@@ -161,7 +161,7 @@ export function SaleDocumentBodyScreen({ customer }: { customer: FullCustomerMod
         {fetchState === 'done' && shown.length === 0 && <p className="statement-empty">{T.NO_DATA}</p>}
         {fetchState === 'done' && shown.length > 0 && (
           <>
-            <TopOfPage shown={shown} />
+            <StatementTotalsRow shown={shown} />
             <AveragingBar averaging={averaging} onToggle={onToggleSelection} />
             <DocumentList
               shown={shown}
