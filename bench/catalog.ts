@@ -2,12 +2,17 @@
 // service: the first and the later openings from the tap to the first rows, each beside drawing the same
 // rows with no work, at normal speed and at the 4x CPU throttle; the heap after the first and after ten
 // openings; and the cost of one search keystroke.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import { benchPort, buildClient, type Figure, median, printFigures, startBenchService, throttle } from './support';
+import type { CDPSession, Page } from 'playwright-core';
+import {
+  benchPort,
+  buildClient,
+  type Figure,
+  launchBenchBrowser,
+  median,
+  printFigures,
+  startBenchService,
+  throttle,
+} from './support';
 
 const PHONE = '09120000001';
 const OPENINGS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -208,22 +213,9 @@ async function main(): Promise<void> {
   const port = benchPort(2);
   const origin = `http://127.0.0.1:${port}`;
   const service = await startBenchService(port, CLIENT_DIR);
-  const profile = mkdtempSync(join(tmpdir(), 'veltaron-bench-catalog-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    headless: true,
-    viewport: { width: 412, height: 860 },
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 35.6892, longitude: 51.389 },
-  });
+  const { context, page, close } = await launchBenchBrowser('catalog');
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
     page.setDefaultTimeout(30_000);
-    // The functions handed to the page pass through a transform that names them with this helper.
-    await context.addInitScript('globalThis.__name = (target) => target;');
     const session = await context.newCDPSession(page);
     const started = Date.now();
     await signInAndDownload(page, origin);
@@ -270,8 +262,7 @@ async function main(): Promise<void> {
     ]);
     console.log(`median later opening after its waits: ${(median(normal.later) - CATALOG_WAITS_MS).toFixed(0)} ms`);
   } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    await close();
     service.kill('SIGTERM');
   }
 }

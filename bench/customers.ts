@@ -2,13 +2,21 @@
 // (5,000 customers, 20,000 products): the first load, the reference download from the dashboard, the
 // customer list opening and a statement of 500 documents, each at 1x and at the 4x CPU throttle, each
 // beside a floor measured in the same run. Uses BENCH_PORT + 2 (default 4274) for the service.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import { benchPort, buildClient, type Figure, printFigures, ROOT, startBenchService, throttle } from './support';
+import type { Page } from 'playwright-core';
+import {
+  type BenchBrowser,
+  benchPort,
+  buildClient,
+  type Figure,
+  launchBenchBrowser,
+  printFigures,
+  ROOT,
+  startBenchService,
+  throttle,
+} from './support';
 
 const PHONE = '09120000001';
 const CLIENT_DIR = 'dist/bench-client';
@@ -19,30 +27,10 @@ const STATEMENT_DOCUMENTS = 500;
 const port = benchPort(2);
 const origin = `http://127.0.0.1:${port}`;
 
-async function launch(): Promise<{ context: BrowserContext; page: Page; close(): Promise<void> }> {
-  const profile = mkdtempSync(join(tmpdir(), 'veltaron-bench-app-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    headless: true,
-    viewport: { width: 412, height: 860 },
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 35.6892, longitude: 51.389 },
-  });
-  // The functions handed to the page pass through a transform that names them with this helper.
-  await context.addInitScript('globalThis.__name = (target) => target;');
-  const page = context.pages()[0] ?? (await context.newPage());
-  page.setDefaultTimeout(60_000);
-  return {
-    context,
-    page,
-    async close() {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    },
-  };
+async function launch(): Promise<BenchBrowser> {
+  const browser = await launchBenchBrowser('app');
+  browser.page.setDefaultTimeout(60_000);
+  return browser;
 }
 
 /** The first load of a fresh profile at 4x: paints from the Performance API and the bytes of script moved. */

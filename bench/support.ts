@@ -1,8 +1,11 @@
 // What the benchmarks share: their ports, the stand-in service at bench size, the built client, the CPU
 // throttle, and printing each figure as a median with its spread beside the median of its floor.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 
 export const ROOT = join(__dirname, '..');
 
@@ -95,4 +98,32 @@ export function printFigures(figures: readonly Figure[]): void {
     if (figure.aim) line += `  [aim: ${figure.aim}]`;
     console.log(line);
   }
+}
+
+export type BenchBrowser = { context: BrowserContext; page: Page; close(): Promise<void> };
+
+/** A phone-sized Chromium on a fresh persistent profile (the default context keeps OPFS in a slow mode). */
+export async function launchBenchBrowser(name: string): Promise<BenchBrowser> {
+  const profile = mkdtempSync(join(tmpdir(), `veltaron-bench-${name}-`));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    headless: true,
+    viewport: { width: 412, height: 860 },
+    locale: 'fa-IR',
+    timezoneId: 'Asia/Tehran',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 35.6892, longitude: 51.389 },
+  });
+  // The functions handed to the page pass through a transform that names them with this helper.
+  await context.addInitScript('globalThis.__name = (target) => target;');
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    async close() {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }
