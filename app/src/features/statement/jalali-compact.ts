@@ -3,7 +3,7 @@
 import { isValidJalaaliDate } from 'jalaali-js';
 import { jalaliToGregorian } from '../../text/date-time';
 
-export const DAY_MS = 86_400_000;
+const DAY_MS = 86_400_000;
 
 /** Local midnight of a yyyyMMdd Jalali day, or undefined when the text is no such day. */
 export function readCompactJalali(text: string | undefined): Date | undefined {
@@ -13,4 +13,18 @@ export function readCompactJalali(text: string | undefined): Date | undefined {
   const day = Number(text.slice(6, 8));
   if (!isValidJalaaliDate(year, month, day)) return undefined;
   return jalaliToGregorian(year, month, day);
+}
+
+/** A running count of local calendar days, whatever the length of each day (daylight saving). */
+const localDayNumber = (date: Date) =>
+  Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
+
+/**
+ * The whole days from the due day's midnight to now, truncated toward zero and counted in local calendar
+ * days: a day due 3 days past gives 3 at any hour, one 3 days ahead gives −2 once today has begun.
+ */
+export function wholeDaysSinceDue(now: Date, due: Date): number {
+  const days = localDayNumber(now) - localDayNumber(due);
+  const todayBegun = now.getTime() > new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return days < 0 && todayBegun ? days + 1 : days;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { decodeStatementReply } from '../../service/sale-document-records';
 import {
@@ -66,6 +66,32 @@ describe('colour rule and settlement checks', () => {
     expect(passes(doc, 'NearDate')).toBe(near);
     if (expired === undefined) expect(() => passes(doc, 'ExpirDate')).toThrow(StatementFilterError);
     else expect(passes(doc, 'ExpirDate')).toBe(expired);
+  });
+
+  describe('near-due in local calendar days', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    // Tehran kept summer time until 1401/06/30: 1401/01/02 had 23 hours, 1401/06/30 had 25.
+    it.each<[string, string, [number, number, number, number, number], string, boolean]>([
+      ['31 days ahead over a 25-hour day, just after midnight', 'Asia/Tehran', [2022, 8, 1, 0, 30], '14010710', true],
+      ['32 days ahead over a 25-hour day, just after midnight', 'Asia/Tehran', [2022, 8, 1, 0, 30], '14010711', false],
+      ['32 days ahead over a 23-hour day, late in the evening', 'Asia/Tehran', [2022, 2, 1, 23, 30], '14010113', false],
+      ['31 days ahead over a 23-hour day, late in the evening', 'Asia/Tehran', [2022, 2, 1, 23, 30], '14010112', true],
+      ['31 days ahead, late in the evening', 'Asia/Tehran', [2026, 11, 20, 23, 30], '14051030', true],
+      ['31 days ahead, at midnight', 'Asia/Tehran', [2026, 11, 20, 0, 0], '14051030', false],
+      ['due today, late in the evening', 'Asia/Tehran', [2026, 11, 20, 23, 59], '14050929', true],
+      ['due yesterday, just after midnight', 'Asia/Tehran', [2026, 11, 20, 0, 1], '14050928', false],
+      ['31 days ahead over a 25-hour day, just after midnight', 'Europe/Berlin', [2026, 9, 1, 0, 30], '14050810', true],
+    ])('%s (%s)', (_case, tz, [year, month, day, hour, minute], DueDate, near) => {
+      process.env.TZ = tz;
+      const now = new Date(year, month, day, hour, minute);
+      expect(
+        applyFilter([invoice({ DueDate })], { marks: marks('NearDate'), fromDate: '', toDate: '' }, now),
+      ).toHaveLength(near ? 1 : 0);
+    });
   });
 
   it('keeps nothing with "Settled" and "Returns" marked together', () => {

@@ -4,7 +4,7 @@ import type { HistoryRequestHeaderModel } from '../../records/history-records';
 import type { CustomerAreasModel, FullCustomerModel } from '../../records/records';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { removeTrailingZeros } from '../../text/amount-format';
-import { DAY_MS, readCompactJalali } from './jalali-compact';
+import { readCompactJalali, wholeDaysSinceDue } from './jalali-compact';
 
 const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 const INTEGER = /^\s*[-+]?\d+\s*$/;
@@ -88,12 +88,15 @@ export function isExpired(doc: SaleDocumentModel, now: Date): boolean {
   return due.getTime() < now.getTime();
 }
 
-/** Due within the next 30 whole days, today included; an unreadable due date is not near. */
+/**
+ * Due within the next 30 whole days, today included, counted in local calendar days so that a day of 23
+ * or 25 hours moves no document in or out; an unreadable due date is not near.
+ */
 export function isNearDue(doc: SaleDocumentModel, now: Date): boolean {
   const due = readCompactJalali(doc.DueDate);
   if (!due) return false;
-  const days = Math.trunc((due.getTime() - now.getTime()) / DAY_MS);
-  return days >= 0 && days <= 30;
+  const daysAhead = -wholeDaysSinceDue(now, due);
+  return daysAhead >= 0 && daysAhead <= 30;
 }
 
 export const FILTER_MARKS = ['ExpirDate', 'NearDate', 'NotSettled', 'Settled', 'Poorsettled', 'Returns'] as const;

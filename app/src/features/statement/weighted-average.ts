@@ -2,27 +2,13 @@
 
 import { formatAmountEn } from '../../text/amount-format';
 import { jalaliTodayText } from '../../text/date-time';
-import { DAY_MS, readCompactJalali } from './jalali-compact';
+import { readCompactJalali, wholeDaysSinceDue } from './jalali-compact';
 
 export const NOTHING_SELECTED = 'موردی انتخاب نشده است';
 
 const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 const roundHalfAwayFromZero = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
-
-/** A running count of local calendar days, whatever the length of each day (daylight saving). */
-const localDayNumber = (date: Date) =>
-  Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
-
-/**
- * The whole days from the due day's midnight to now, truncated toward zero and counted in local calendar
- * days: a day due 3 days past gives 3 at any hour, one 3 days ahead gives −2 once today has begun.
- */
-function daysSinceDue(now: Date, due: Date): number {
-  const days = localDayNumber(now) - localDayNumber(due);
-  const todayBegun = now.getTime() > new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  return days < 0 && todayBegun ? days + 1 : days;
-}
 
 export class WeightedAverageCalculator {
   private totalAmount = 0;
@@ -41,7 +27,7 @@ export class WeightedAverageCalculator {
   /** Adds one open amount (not a number counts 0) due on `dueDate`. */
   addEntry(dueDate: string, amount: string | undefined): void {
     const a = amount !== undefined && DECIMAL.test(amount) ? Number(amount) : 0;
-    const days = daysSinceDue(this.now, WeightedAverageCalculator.parseDate(dueDate));
+    const days = wholeDaysSinceDue(this.now, WeightedAverageCalculator.parseDate(dueDate));
     this.totalWeight += a;
     this.weightedDays += days * a;
     this.totalAmount += a;
