@@ -1,6 +1,6 @@
 // Orders whose sending met a weak network: a send without a verdict locks the order until a resend
 // settles it, and a delivery takes exactly what the request carried.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   alertButton,
@@ -203,6 +203,33 @@ test('sign-out with unsent orders says how many, and declining keeps everything'
   await expect(cardOf(page, description).locator('ion-item-sliding')).toHaveCount(1);
 });
 
+/** Fires the outbox's Background Sync event in the service worker of `origin`, as the browser would. */
+async function syncFirer(page: Page, origin: string): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const registrations: { registrationId: string; scopeURL: string }[] = [];
+  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: updated }) => registrations.push(...updated));
+  await cdp.send('ServiceWorker.enable');
+  await expect.poll(() => registrations.some((r) => r.scopeURL.startsWith(origin))).toBe(true);
+  const registration = registrations.find((r) => r.scopeURL.startsWith(origin));
+  return async () => {
+    await cdp.send('ServiceWorker.dispatchSyncEvent', {
+      origin,
+      registrationId: registration?.registrationId ?? '',
+      tag: 'outbox-replay',
+      lastChance: false,
+    });
+  };
+}
+
+/** The turns of orders and visits held or waited for, by this page, another or the service worker. */
+const sendTurns = (page: Page) =>
+  page.evaluate(async () => {
+    const { held = [], pending = [] } = await navigator.locks.query();
+    const names = (locks: LockInfo[]) =>
+      locks.map((lock) => lock.name ?? '').filter((name) => name.startsWith('veltaron-send:'));
+    return { held: names(held), pending: names(pending) };
+  });
+
 test.describe('with Background Sync', () => {
   test.use({ permissions: ['geolocation', 'background-sync'] });
 
@@ -223,19 +250,9 @@ test.describe('with Background Sync', () => {
     await page.close();
 
     // The browser fires the event itself once the network is back; the protocol fires it for certain.
-    const cdp = await context.newCDPSession(blank);
-    const registrations: { registrationId: string; scopeURL: string }[] = [];
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: updated }) => registrations.push(...updated));
-    await cdp.send('ServiceWorker.enable');
-    await expect.poll(() => registrations.some((r) => r.scopeURL.startsWith(origin))).toBe(true);
+    const fireSync = await syncFirer(blank, origin);
     await context.setOffline(false);
-    const registration = registrations.find((r) => r.scopeURL.startsWith(origin));
-    await cdp.send('ServiceWorker.dispatchSyncEvent', {
-      origin,
-      registrationId: registration?.registrationId ?? '',
-      tag: 'outbox-replay',
-      lastChance: false,
-    });
+    await fireSync();
     await expect.poll(async () => (await receivedOrders(description)).length).toBeGreaterThan(0);
 
     // Reopened, the page settles the order from the kept reply instead of sending it again.
@@ -245,5 +262,36 @@ test.describe('with Background Sync', () => {
     const received = await receivedOrders(description);
     expect(new Set(received.map((order) => order.documentId)).size).toBe(1);
     expect(received.map((order) => order.repeated)).toEqual(received.map((_, index) => index > 0));
+  });
+
+  test('an order sent online goes out once, though the service worker is told to replay it meanwhile', async ({
+    page,
+  }) => {
+    const description = `یک بار ${Date.now()}`;
+    await basketWith(page, description, ['2']);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const fireSync = await syncFirer(page, new URL(page.url()).origin);
+
+    // The page's own request is held on its way; the service worker's replay is not seen by this route.
+    let held: Route | undefined;
+    await page.route(`**${ORDER_PATH}`, (route) => {
+      held = route;
+    });
+    await sendOrder(cardOf(page, description));
+    await expect.poll(() => held !== undefined).toBe(true);
+    const fired = fireSync();
+    // Until the page's request is answered, the replay either waits for the order or has already sent it.
+    await expect
+      .poll(async () => (await sendTurns(page)).pending.length > 0 || (await receivedOrders(description)).length > 0)
+      .toBe(true);
+    await held?.continue();
+
+    await expect(topAlert(page)).toContainText('سفارش با موفقیت ارسال شد.');
+    await alertButton(page, 'بستن');
+    await fired;
+    await expect.poll(() => sendTurns(page)).toEqual({ held: [], pending: [] });
+    expect((await receivedOrders(description)).map((order) => [order.accepted, order.repeated])).toEqual([
+      [true, false],
+    ]);
   });
 });

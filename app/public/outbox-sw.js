@@ -1,6 +1,8 @@
 // Replays the prepared requests of the outbox when the browser fires Background Sync, also while no
 // window of the application is open. The database of orders lives in the page's worker, out of reach
 // here: the reply is kept beside the request, and the page settles the order from it when it opens.
+// A page sending the same order holds its lock; the replay waits for it, then sends only what is still
+// unanswered, so the two never have one order out together.
 /* global self */
 
 const OUTBOX_DATABASE = 'veltaron-outbox';
@@ -51,13 +53,27 @@ async function replay(entry) {
   await inStore('readwrite', (store) => store.put({ ...entry, reply: { status: response.status, body } }));
 }
 
+// The page's name for the turn of an order: its GUID.
+const turnName = (entry) => `veltaron-send:order:${entry.fields.GUID}`;
+
+async function replayIfUnanswered(key, guid) {
+  const entry = await inStore('readonly', (store) => store.get(key));
+  if (!entry || entry.reply || entry.fields.GUID !== guid) return;
+  await replay(entry);
+}
+
+function inTurn(entry, work) {
+  const locks = self.navigator.locks;
+  return locks ? locks.request(turnName(entry), work) : work();
+}
+
 async function replayOutbox() {
   const entries = await inStore('readonly', (store) => store.getAll());
   let failed;
   for (const entry of entries) {
     if (entry.reply) continue;
     try {
-      await replay(entry);
+      await inTurn(entry, () => replayIfUnanswered(entry.key, entry.fields.GUID));
     } catch (error) {
       failed = error;
     }

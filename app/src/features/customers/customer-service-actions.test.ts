@@ -21,6 +21,17 @@ vi.mock('../../store/data-base-helper', () => ({
     recordListStored: vi.fn(async () => undefined),
     recordCustomerRefreshed: vi.fn(async () => undefined),
     queueNoOrderVisit: vi.fn(async () => 31),
+    // The sender reads the visit again in its turn: it is there, waiting.
+    readNoOrderVisits: vi.fn(async () => [
+      {
+        id: 31,
+        customerPersonId: '501',
+        customerName: 'داروخانه مهر',
+        detail: 'بسته بود',
+        createdAt: '',
+        state: 'waiting',
+      },
+    ]),
     markNoOrderAttempt: vi.fn(async () => undefined),
     markNoOrderRefused: vi.fn(async () => undefined),
     deleteNoOrderVisit: vi.fn(async () => undefined),

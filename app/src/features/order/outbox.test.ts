@@ -8,6 +8,7 @@ import {
   retryDelayMs,
   retryWaitingWork,
   sendAllOrders,
+  sendVisit,
   settleKeptReplies,
   startRetrying,
 } from './outbox';
@@ -155,6 +156,112 @@ describe('the quiet retry', () => {
     await settleKeptReplies(deps);
     expect(await remaining()).toEqual(['a']);
     expect(outbox.entries.size).toBe(0);
+  });
+});
+
+type Deferred<T> = { promise: Promise<T>; resolve(value: T): void };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((ok) => {
+    resolve = ok;
+  });
+  return { promise, resolve };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('one sender at a time', () => {
+  // A first sender is held either while it keeps the request for a replay or while the request is out.
+  it.each<[string, 'keeping' | 'posting', 'retry' | 'send-all']>([
+    ['the quiet retry, while the request is kept', 'keeping', 'retry'],
+    ['the quiet retry, while the request is out', 'posting', 'retry'],
+    ['a second send-all, while the request is kept', 'keeping', 'send-all'],
+    ['a second send-all, while the request is out', 'posting', 'send-all'],
+  ])('%s sends nothing more of that order', async (_case, held, second) => {
+    const { deps, order, outbox, posted, remaining } = await world({ a: [new TypeError('lost')] });
+    await order('a');
+    await sendAllOrders(deps, position);
+    posted.length = 0;
+
+    const reply = deferred<{ status: number; body: string }>();
+    const kept = deferred<void>();
+    const put = outbox.queue.put;
+    const first = sendAllOrders(
+      {
+        ...deps,
+        queue: {
+          ...outbox.queue,
+          put: async (entry) => {
+            if (held === 'keeping') await kept.promise;
+            await put(entry);
+          },
+        },
+        postOrder: async (fields) => {
+          posted.push(fields);
+          return reply.promise;
+        },
+      },
+      position,
+    );
+    await settle();
+    expect(posted).toHaveLength(held === 'keeping' ? 0 : 1);
+    const secondResults = second === 'retry' ? await retryWaitingWork(deps) : await sendAllOrders(deps, position);
+    expect(secondResults).toEqual(second === 'retry' ? true : [{ customerName: 'a', verdict: { kind: 'none' } }]);
+    kept.resolve();
+    reply.resolve(document(3));
+    expect((await first).map((result) => result.verdict)).toEqual([{ kind: 'delivered' }]);
+    expect(posted).toHaveLength(1);
+    expect(await remaining()).toEqual([]);
+  });
+
+  it('a page resend takes the reply the service worker kept instead of sending again', async () => {
+    const { deps, order, outbox, posted, remaining } = await world({ a: [new TypeError('offline')] });
+    const id = await order('a');
+    await sendAllOrders(deps, position);
+    const entry = outbox.entries.get(`order:${id}`);
+    if (!entry) throw new Error('nothing kept');
+    outbox.entries.set(entry.key, { ...entry, reply: document(9) });
+    posted.length = 0;
+    expect((await sendAllOrders(deps, position)).map((result) => result.verdict)).toEqual([{ kind: 'delivered' }]);
+    expect(posted).toEqual([]);
+    expect(await remaining()).toEqual([]);
+    expect(outbox.entries.size).toBe(0);
+  });
+
+  it('a visit on its way is not sent again by the quiet retry', async () => {
+    const { deps } = await world({});
+    await DataBaseHelper.queueNoOrderVisit({
+      customerPersonId: '9001',
+      customerName: 'x',
+      detail: 'بسته بود',
+      at: NOW,
+    });
+    const [visit] = await DataBaseHelper.readNoOrderVisits();
+    if (!visit) throw new Error('the visit was not stored');
+    const reply = deferred<{ status: number; body: string }>();
+    let posts = 0;
+    const visitDeps: OutboxDeps = {
+      ...deps,
+      visits: {
+        readNoOrderVisits: () => DataBaseHelper.readNoOrderVisits(),
+        markNoOrderAttempt: (id, at) => DataBaseHelper.markNoOrderAttempt(id, at),
+        markNoOrderRefused: (id, reason) => DataBaseHelper.markNoOrderRefused(id, reason),
+        deleteNoOrderVisit: (id) => DataBaseHelper.deleteNoOrderVisit(id),
+        postVisit: async () => {
+          posts += 1;
+          return reply.promise;
+        },
+      },
+    };
+    const first = sendVisit(visitDeps, visit);
+    await settle();
+    const retry = retryWaitingWork(visitDeps);
+    await settle();
+    reply.resolve({ status: 200, body: 'inserted' });
+    expect(await first).toBe('inserted');
+    await retry;
+    expect(posts).toBe(1);
+    expect(await DataBaseHelper.readNoOrderVisits()).toEqual([]);
   });
 });
 

@@ -1,17 +1,20 @@
 // The orders and visits that wait for the service: sending all of them, retrying them when the network
 // returns, and taking in the replies the service worker got while the application was closed.
+import type { HttpReply } from '../../platform/http';
 import type { QueuedRequest } from '../../platform/outbox-queue';
+import { ApiAddress } from '../../service/api-address';
+import { readReply } from '../../service/service-reply';
 import type { HeaderModel } from '../../store/order-records';
 import type { QueuedVisit } from '../../store/visit-queue-store';
 import { orderTimestamp } from '../../text/date-time';
 import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
 import { readOrderReply, type SendVerdict, verdictOf } from './order-reply';
 import {
-  isBeingSent,
+  asOnlySender,
+  keepForRetry,
   orderQueueKey,
   type PreparedOrder,
   prepareOrder,
-  queueOrder,
   type SendingDeps,
   settleOrder,
   transmitOrder,
@@ -23,7 +26,7 @@ export type VisitDeps = {
   markNoOrderRefused(id: number, reason: string): Promise<void>;
   deleteNoOrderVisit(id: number): Promise<void>;
   /** Posts one visit; resolves with the service's reply, rejects when none came. */
-  postVisit(visit: QueuedVisit): Promise<{ status: number; body: string }>;
+  postVisit(visit: QueuedVisit): Promise<HttpReply>;
 };
 
 export type OutboxDeps = SendingDeps & {
@@ -42,19 +45,20 @@ async function keptFor(deps: SendingDeps, headerId: number, entry: QueuedRequest
 
 /** Takes in the replies the service worker kept: each settles its order as a page reply would. */
 export async function settleKeptReplies(deps: SendingDeps): Promise<void> {
-  const waiting = new Set(
-    (await deps.store.readSendStates()).filter((state) => state.state === 'waiting').map((state) => state.headerId),
-  );
   for (const entry of await deps.queue.all()) {
     if (!entry.reply || !entry.key.startsWith('order:')) continue;
     const headerId = Number(entry.key.slice('order:'.length));
-    if (!waiting.has(headerId) || !(await keptFor(deps, headerId, entry))) {
-      await deps.queue.remove(entry.key);
-      continue;
-    }
-    const verdict = verdictOf(readOrderReply(entry.reply));
-    if (verdict.kind === 'none') await deps.queue.put({ key: entry.key, url: entry.url, fields: entry.fields });
-    else await settleOrder(deps, headerId, verdict);
+    const turn = await asOnlySender(deps, headerId, async () => {
+      const [state] = await deps.store.readSendStates(headerId);
+      if (state?.state !== 'waiting' || !(await keptFor(deps, headerId, entry))) return false;
+      const verdict = verdictOf(readOrderReply(entry.reply ?? { status: 0, body: '' }));
+      if (verdict.kind === 'none') await deps.queue.put({ key: entry.key, url: entry.url, fields: entry.fields });
+      else await settleOrder(deps, headerId, verdict);
+      return true;
+    });
+    // Another sender has the order out and settles it itself.
+    if (turn.kind === 'busy' || (turn.kind === 'done' && turn.value)) continue;
+    await deps.queue.remove(entry.key);
   }
 }
 
@@ -69,16 +73,30 @@ async function requestOfWaiting(deps: SendingDeps, headerId: number): Promise<Pr
   return prepareOrder(deps, String(headerId), lines, () => UNKNOWN_POSITION);
 }
 
-async function sendOne(deps: SendingDeps, header: HeaderModel, position: () => PositionTexts): Promise<OrderResult> {
+type Sent = SendVerdict | { kind: 'not-sent'; reason: string };
+
+/**
+ * Sends one order in its turn, or without a network keeps it for the retry. An order another sender has
+ * out stays waiting here; one delivered before its turn came is reported so.
+ */
+async function sendOne(
+  deps: SendingDeps,
+  header: HeaderModel,
+  position: () => PositionTexts,
+  online: boolean,
+): Promise<OrderResult> {
   const headerId = header.ID ?? -1;
-  const [state] = await deps.store.readSendStates(headerId);
-  const prepared =
-    state?.state === 'waiting'
-      ? await requestOfWaiting(deps, headerId)
-      : await prepareOrder(deps, String(headerId), await deps.store.FinalOrderProduct(String(headerId)), position);
-  if ('reason' in prepared)
-    return { customerName: header.CustomerName, verdict: { kind: 'not-sent', reason: prepared.reason } };
-  const { verdict } = await transmitOrder(deps, prepared);
+  const turn = await asOnlySender(deps, headerId, async (): Promise<Sent> => {
+    const [state] = await deps.store.readSendStates(headerId);
+    const prepared =
+      online && state?.state === 'waiting'
+        ? await requestOfWaiting(deps, headerId)
+        : await prepareOrder(deps, String(headerId), await deps.store.FinalOrderProduct(String(headerId)), position);
+    if ('reason' in prepared) return { kind: 'not-sent', reason: prepared.reason };
+    return online ? (await transmitOrder(deps, prepared)).verdict : keepForRetry(deps, prepared);
+  });
+  const verdict: Sent =
+    turn.kind === 'done' ? turn.value : turn.kind === 'busy' ? { kind: 'none' } : { kind: 'delivered' };
   return { customerName: header.CustomerName, verdict };
 }
 
@@ -88,7 +106,7 @@ async function ordersToSend(deps: OutboxDeps, onlyWaiting: boolean): Promise<Hea
   return (await deps.readHeaders()).filter((header) => {
     const state = states.get(header.ID ?? -1) ?? 'unsent';
     if ((header.ProductCount ?? 0) === 0 || state === 'refused') return false;
-    return onlyWaiting ? state === 'waiting' && !isBeingSent(header.ID ?? -1) : true;
+    return onlyWaiting ? state === 'waiting' : true;
   });
 }
 
@@ -101,18 +119,7 @@ export async function sendAllOrders(deps: OutboxDeps, position: () => PositionTe
   const online = await deps.hasNetwork();
   for (const header of await ordersToSend(deps, false)) {
     try {
-      if (online) {
-        results.push(await sendOne(deps, header, position));
-        continue;
-      }
-      const lines = await deps.store.FinalOrderProduct(String(header.ID));
-      const prepared = await prepareOrder(deps, String(header.ID), lines, position);
-      if ('reason' in prepared) {
-        results.push({ customerName: header.CustomerName, verdict: { kind: 'not-sent', reason: prepared.reason } });
-        continue;
-      }
-      await queueOrder(deps, prepared);
-      results.push({ customerName: header.CustomerName, verdict: { kind: 'none' } });
+      results.push(await sendOne(deps, header, position, online));
     } catch (error) {
       deps.logError('sending one order of many', error);
       results.push({ customerName: header.CustomerName, verdict: { kind: 'none' } });
@@ -121,25 +128,46 @@ export async function sendAllOrders(deps: OutboxDeps, position: () => PositionTe
   return results;
 }
 
-/** A visit is taken when the service answers "inserted"; a refusal of the service itself is final. */
-export async function sendVisit(deps: OutboxDeps, visit: QueuedVisit): Promise<'inserted' | 'refused' | 'waiting'> {
+type VisitOutcome = 'inserted' | 'refused' | 'waiting';
+
+/** Posts a visit and keeps what the reply says: taken on "inserted", refused only by the service itself. */
+async function postAndSettleVisit(deps: OutboxDeps, visit: QueuedVisit): Promise<VisitOutcome> {
   await deps.visits.markNoOrderAttempt(visit.id, deps.now());
-  let reply: { status: number; body: string };
+  let reply: HttpReply;
   try {
     reply = await deps.visits.postVisit(visit);
   } catch (error) {
     deps.logError('visit without order not sent', error);
     return 'waiting';
   }
-  if (reply.status === 200 && reply.body === 'inserted') {
+  const outcome = readReply(ApiAddress.Reg_NoOrder, reply);
+  if (outcome.kind === 'ok' && outcome.value) {
     await deps.visits.deleteNoOrderVisit(visit.id);
     return 'inserted';
   }
-  if (reply.status >= 400 && reply.status < 500 && reply.status !== 408 && reply.status !== 429) {
+  if (
+    outcome.kind === 'status' &&
+    outcome.status >= 400 &&
+    outcome.status < 500 &&
+    ![408, 429].includes(outcome.status)
+  ) {
     await deps.visits.markNoOrderRefused(visit.id, reply.body.slice(0, 500));
     return 'refused';
   }
   return 'waiting';
+}
+
+/**
+ * Sends a visit in its turn: the visit carries no identifier the service could know it again by, so no
+ * two senders may ever have it out together. A visit gone before its turn came was taken.
+ */
+export async function sendVisit(deps: OutboxDeps, visit: QueuedVisit): Promise<VisitOutcome> {
+  const turn = await deps.queue.takeTurn(`visit:${visit.id}:${visit.createdAt}`, async (): Promise<VisitOutcome> => {
+    const current = (await deps.visits.readNoOrderVisits()).find((queued) => queued.id === visit.id);
+    if (!current) return 'inserted';
+    return current.state === 'refused' ? 'refused' : postAndSettleVisit(deps, current);
+  });
+  return turn.ran ? turn.value : 'waiting';
 }
 
 /** One quiet round: replies kept by the service worker, then every waiting order and visit. */
@@ -148,7 +176,7 @@ export async function retryWaitingWork(deps: OutboxDeps): Promise<boolean> {
   if (await deps.hasNetwork()) {
     for (const header of await ordersToSend(deps, true)) {
       try {
-        await sendOne(deps, header, () => UNKNOWN_POSITION);
+        await sendOne(deps, header, () => UNKNOWN_POSITION, true);
       } catch (error) {
         deps.logError('retrying an order', error);
       }

@@ -394,6 +394,23 @@ describe('the send button', () => {
     expect(w.sendState.state).toBe('unsent');
   });
 
+  it.each([true, false])(
+    'a second tap while the request is out sends nothing and says so (online %s)',
+    async (online) => {
+      const { w, deps, request } = world();
+      const first = confirmAndSend(deps, request);
+      await flush();
+      w.timer?.();
+      w.online = online;
+      expect(await confirmAndSend(deps, request)).toBe(online ? 'not-sent' : 'offline');
+      expect(w.messages).toContain('این سفارش هم‌اکنون در حال ارسال است؛ پاسخ سرور در همین سبد دیده می‌شود.');
+      expect(w.posted).toHaveLength(1);
+      w.reply.resolve(okReply([{ ParentID: 40, ErrorText: 'ok' }]));
+      expect(await first).toBe('reported');
+      expect(w.deleted).toHaveLength(1);
+    },
+  );
+
   it('without a connection says so and keeps the order waiting with its prepared request', async () => {
     const { w, deps, request } = world();
     w.online = false;

@@ -142,9 +142,28 @@ export type Transmission = { reading?: OrderReplyReading; verdict: SendVerdict }
 
 export const orderQueueKey = (headerId: number) => `order:${headerId}`;
 
-/** Orders whose request is on its way from this page; a retry leaves them alone. */
-const sending = new Set<number>();
-export const isBeingSent = (headerId: number) => sending.has(headerId);
+/** What one sender's turn at an order gave: its work's value, another sender has it out, or it is gone. */
+export type OrderTurn<T> = { kind: 'done'; value: T } | { kind: 'busy' } | { kind: 'gone' };
+
+/**
+ * Runs `work` as the one sender of the order: a tap, send-all, the quiet retry and the service worker's
+ * replay never have it out together. The turn is named after the GUID (ids restart with a new file); an
+ * order delivered, and so renamed or deleted, before the turn came is gone.
+ */
+export async function asOnlySender<T>(
+  deps: SendingDeps,
+  headerId: number,
+  work: () => Promise<T>,
+): Promise<OrderTurn<T>> {
+  const header = Number.isInteger(headerId) ? await deps.store.getHeaderData(headerId) : undefined;
+  if (!header) return { kind: 'gone' };
+  const turn = await deps.queue.takeTurn(`order:${header.GUID ?? headerId}`, async (): Promise<OrderTurn<T>> => {
+    const current = await deps.store.getHeaderData(headerId);
+    if (!current || current.GUID !== header.GUID) return { kind: 'gone' };
+    return { kind: 'done', value: await work() };
+  });
+  return turn.ran ? turn.value : { kind: 'busy' };
+}
 
 /**
  * Marks a confirmed order as waiting and keeps its prepared request, before anything leaves: an order
@@ -172,24 +191,45 @@ export async function settleOrder(deps: SendingDeps, headerId: number, verdict: 
   }
 }
 
-/** Sends a prepared order and settles what the reply says. */
+/**
+ * Settles the order from the reply the service worker got for this very request (same GUID), when that
+ * reply gave a verdict; the order is then not sent again.
+ */
+export async function settleFromKeptReply(deps: SendingDeps, order: PreparedOrder): Promise<Transmission | undefined> {
+  const entry = (await deps.queue.all()).find((kept) => kept.key === orderQueueKey(order.headerId));
+  if (!entry?.reply || entry.fields.GUID !== order.fields.GUID) return undefined;
+  const reading = readOrderReply(entry.reply);
+  const verdict = verdictOf(reading);
+  if (verdict.kind === 'none') return undefined;
+  await settleOrder(deps, order.headerId, verdict);
+  return { reading, verdict };
+}
+
+/** Sends a prepared order and settles what the reply says. Runs inside the order's turn. */
 export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Promise<Transmission> {
+  const settled = await settleFromKeptReply(deps, order);
+  if (settled) return settled;
   await queueOrder(deps, order);
-  sending.add(order.headerId);
   let reply: { status: number; body: string };
   try {
     reply = await deps.postOrder(order.fields);
   } catch (error) {
     deps.logError('order request failed', error);
     return { verdict: { kind: 'none' } };
-  } finally {
-    sending.delete(order.headerId);
   }
   const reading = readOrderReply(reply);
   if (reading.kind === 'unreadable') deps.logError('order reply is not a list of results:', reading.reason);
   const verdict = verdictOf(reading);
   await settleOrder(deps, order.headerId, verdict);
   return { reading, verdict };
+}
+
+/** Without a network: keeps the request for the retry, unless a reply the service worker kept settles it. */
+export async function keepForRetry(deps: SendingDeps, order: PreparedOrder): Promise<SendVerdict> {
+  const settled = await settleFromKeptReply(deps, order);
+  if (settled) return settled.verdict;
+  await queueOrder(deps, order);
+  return { kind: 'none' };
 }
 
 async function closeWithReason(deps: SendingDeps, reason: string): Promise<void> {
@@ -224,13 +264,23 @@ export async function CalculateFinalData(deps: SendingDeps, request: SendingRequ
   request.refreshPosition();
   let sent: Transmission;
   try {
-    const prepared = await prepareOrder(deps, request.headerId, request.lines, request.currentPosition);
-    if ('reason' in prepared) {
+    const turn = await asOnlySender(deps, Number(request.headerId), async () => {
+      const prepared = await prepareOrder(deps, request.headerId, request.lines, request.currentPosition);
+      return 'reason' in prepared ? prepared : transmitOrder(deps, prepared);
+    });
+    if (turn.kind === 'busy') {
       closeProgress();
-      await closeWithReason(deps, prepared.reason);
+      deps.showMessage(SendTexts.beingSent);
+      request.rebuild();
       return 'not-sent';
     }
-    sent = await transmitOrder(deps, prepared);
+    const done = turn.kind === 'done' ? turn.value : { reason: SendTexts.missingHeader };
+    if ('reason' in done) {
+      closeProgress();
+      await closeWithReason(deps, done.reason);
+      return 'not-sent';
+    }
+    sent = done;
   } catch (error) {
     closeProgress();
     deps.logError('reading the order', error);
@@ -258,12 +308,18 @@ export async function CalculateFinalData(deps: SendingDeps, request: SendingRequ
 /** A confirmed order without a network waits in the outbox; the retry sends it once the network is back. */
 async function queueWithoutNetwork(deps: SendingDeps, request: SendingRequest): Promise<void> {
   try {
-    const prepared = await prepareOrder(deps, request.headerId, request.lines, request.currentPosition);
-    if ('reason' in prepared) {
-      await closeWithReason(deps, prepared.reason);
+    const turn = await asOnlySender(deps, Number(request.headerId), async () => {
+      const prepared = await prepareOrder(deps, request.headerId, request.lines, request.currentPosition);
+      if ('reason' in prepared) return prepared.reason;
+      await keepForRetry(deps, prepared);
+      return undefined;
+    });
+    if (turn.kind === 'busy') deps.showMessage(SendTexts.beingSent);
+    const reason = turn.kind === 'gone' ? SendTexts.missingHeader : turn.kind === 'done' ? turn.value : undefined;
+    if (reason !== undefined) {
+      await closeWithReason(deps, reason);
       return;
     }
-    await queueOrder(deps, prepared);
   } catch (error) {
     deps.logError('queueing the order', error);
     await closeWithReason(deps, SendTexts.readFailed);

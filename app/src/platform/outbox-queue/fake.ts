@@ -1,4 +1,5 @@
 import type { OutboxQueue, QueuedRequest } from './index';
+import { createPageTurns } from './turns';
 
 /** The queue in memory; `replayRequests` counts the asks for a background replay. */
 export function createFakeOutboxQueue() {
@@ -19,6 +20,7 @@ export function createFakeOutboxQueue() {
       replayRequests += 1;
       return true;
     },
+    takeTurn: createPageTurns(),
   };
   return { queue, entries, replayRequests: () => replayRequests };
 }

@@ -12,6 +12,9 @@ export type QueuedRequest = {
   reply?: { status: number; body: string };
 };
 
+/** What a sender's turn gave: its work's value, or that another sender holds the turn right now. */
+export type Turn<T> = { ran: true; value: T } | { ran: false };
+
 export type OutboxQueue = {
   put(entry: QueuedRequest): Promise<void>;
   all(): Promise<QueuedRequest[]>;
@@ -20,9 +23,17 @@ export type OutboxQueue = {
   clear(): Promise<void>;
   /** Asks the browser to replay the queue once a network is there; false where it cannot. */
   requestReplay(): Promise<boolean>;
+  /**
+   * Runs `work` as the one sender of the order or visit `id`, among this page, other windows and the
+   * service worker's replay; while another sender has it, answers at once without running `work`.
+   */
+  takeTurn<T>(id: string, work: () => Promise<T>): Promise<Turn<T>>;
 };
 
 /** The names the page and the service worker share. */
 export const OUTBOX_DATABASE = 'veltaron-outbox';
 export const OUTBOX_STORE = 'requests';
 export const OUTBOX_SYNC_TAG = 'outbox-replay';
+
+/** The lock a sender of `id` holds; the service worker's replay waits for the same name. */
+export const sendTurnName = (id: string) => `veltaron-send:${id}`;

@@ -1,6 +1,16 @@
 // Stands in for a native job queue: IndexedDB holds the prepared requests, Background Sync (Chromium)
-// wakes the service worker to replay them. Without Background Sync the page alone retries.
-import { OUTBOX_DATABASE, OUTBOX_STORE, OUTBOX_SYNC_TAG, type OutboxQueue, type QueuedRequest } from './index';
+// wakes the service worker to replay them. Without Background Sync the page alone retries. A Web Lock per
+// order or visit lets only one sender at a time have it out; without Web Locks only this page is covered.
+import {
+  OUTBOX_DATABASE,
+  OUTBOX_STORE,
+  OUTBOX_SYNC_TAG,
+  type OutboxQueue,
+  type QueuedRequest,
+  sendTurnName,
+  type Turn,
+} from './index';
+import { createPageTurns } from './turns';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -24,6 +34,18 @@ async function withStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectSto
   }
 }
 
+const pageTurns = createPageTurns();
+
+function takeTurn<T>(id: string, work: () => Promise<T>): Promise<Turn<T>> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks) return pageTurns(id, work);
+  return locks.request(
+    sendTurnName(id),
+    { ifAvailable: true },
+    async (lock): Promise<Turn<T>> => (lock ? { ran: true, value: await work() } : { ran: false }),
+  );
+}
+
 type SyncRegistration = ServiceWorkerRegistration & { sync?: { register(tag: string): Promise<void> } };
 
 export const webOutboxQueue = {
@@ -44,4 +66,5 @@ export const webOutboxQueue = {
     await registration.sync.register(OUTBOX_SYNC_TAG);
     return true;
   },
+  takeTurn,
 } satisfies OutboxQueue;
