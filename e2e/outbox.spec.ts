@@ -91,6 +91,24 @@ test('a reply lost after the service took the order locks it; the resend after a
   expect(received[1].fields.Str_SaleDocumentDetails).toBe(received[0].fields.Str_SaleDocumentDetails);
 });
 
+test('an order whose reply was lost is sent again by itself after a pause, without a tap', async ({ page }) => {
+  await page.clock.install();
+  const description = `بی‌پاسخ ${Date.now()}`;
+  await basketWith(page, description, ['2']);
+  const card = headerCards(page).first();
+  await setFault(ORDER_PATH, 'dropReply');
+  await sendOrder(card);
+  await expect(page.getByText('ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.')).toBeVisible();
+  await clearFaults();
+  await expect(cardValue(card, 'وضعیت ارسال:')).toHaveText('در انتظار شبکه');
+
+  await page.clock.runFor(30_000);
+  await expect(page.getByText('سبد سفارشات شما خالی است!')).toBeVisible();
+  const received = await receivedOrders(description);
+  expect(new Set(received.map((order) => order.documentId)).size).toBe(1);
+  expect(received.at(-1)?.repeated).toBe(true);
+});
+
 test('orders confirmed offline wait, and go out once each when the network is back, without a tap', async ({
   page,
   context,

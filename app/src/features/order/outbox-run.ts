@@ -11,6 +11,7 @@ import { onSignOut } from '../../shell/session-events';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
+import { onWorkLeftWaiting } from './left-waiting';
 import { type OrderResult, type OutboxDeps, retryWaitingWork, sendAllOrders, sendVisit, startRetrying } from './outbox';
 import { sendingDeps } from './sending-deps';
 
@@ -50,6 +51,7 @@ export function keepRetryingUntilSignOut(): void {
   const stopRetry = startRetrying({
     round: () => retryWaitingWork(outboxDeps),
     onNetworkReturn: (callback) => platform.connectivity.onNetworkReturn(callback),
+    onWorkLeftWaiting,
     setTimer: sendingDeps.setTimer,
     onRound: outboxChanged,
     logError: sendingDeps.logError,

@@ -268,6 +268,7 @@ describe('one sender at a time', () => {
 describe('retry schedule', () => {
   let timers: { ms: number; action: () => void; cancelled: boolean }[];
   let networkReturn: () => void;
+  let leftWaiting: () => void;
   beforeEach(() => {
     timers = [];
   });
@@ -281,6 +282,10 @@ describe('retry schedule', () => {
       },
       onNetworkReturn: (callback) => {
         networkReturn = callback;
+        return () => undefined;
+      },
+      onWorkLeftWaiting: (callback) => {
+        leftWaiting = callback;
         return () => undefined;
       },
       setTimer: (ms, action) => {
@@ -324,6 +329,19 @@ describe('retry schedule', () => {
     expect(ran).toEqual([0, 1, 2]);
     expect(timers[1].cancelled).toBe(true);
     expect(timers.at(-1)?.ms).toBe(30_000);
+  });
+
+  it('an order or visit left waiting by a send of its own brings a round after the pause, once', async () => {
+    const { ran } = schedule([false, true]);
+    await flush();
+    expect(timers).toEqual([]);
+    leftWaiting();
+    leftWaiting();
+    expect(timers.map((t) => t.ms)).toEqual([30_000]);
+    timers[0].action();
+    await flush();
+    expect(ran).toEqual([0, 1]);
+    expect(timers.map((t) => t.ms)).toEqual([30_000, 60_000]);
   });
 
   it('stops for good', async () => {

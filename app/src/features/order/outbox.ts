@@ -167,6 +167,7 @@ export async function sendVisit(deps: OutboxDeps, visit: QueuedVisit): Promise<V
     if (!current) return 'inserted';
     return current.state === 'refused' ? 'refused' : postAndSettleVisit(deps, current);
   });
+  if (turn.ran && turn.value === 'waiting') deps.leftWaiting();
   return turn.ran ? turn.value : 'waiting';
 }
 
@@ -200,6 +201,8 @@ export function retryDelayMs(failures: number): number {
 export type RetrySchedule = {
   round(): Promise<boolean>;
   onNetworkReturn(callback: () => void): () => void;
+  /** A send outside the rounds (a tap, send-all, a new visit) left an order or a visit waiting. */
+  onWorkLeftWaiting(callback: () => void): () => void;
   setTimer(ms: number, action: () => void): () => void;
   onRound?(): void;
   logError(...details: unknown[]): void;
@@ -207,14 +210,22 @@ export type RetrySchedule = {
 
 /**
  * Runs a round at once, again with a growing pause while work waits, and at once when the network
- * returns (the pause starting over). Returns the stop.
+ * returns (the pause starting over). Work left waiting by a send of its own gets the pause too, so that
+ * a reply lost while the network stays up is not left for the salesperson to notice. Returns the stop.
  */
 export function startRetrying(schedule: RetrySchedule): () => void {
   let failures = 0;
   let running = false;
   let again = false;
   let stopped = false;
+  let paused = false;
+  let waitingSeen = false;
   let cancelTimer: () => void = () => undefined;
+  const pause = () => {
+    cancelTimer = schedule.setTimer(retryDelayMs(failures), () => void run());
+    paused = true;
+    failures += 1;
+  };
   const run = async (): Promise<void> => {
     if (stopped) return;
     if (running) {
@@ -222,6 +233,8 @@ export function startRetrying(schedule: RetrySchedule): () => void {
       return;
     }
     running = true;
+    paused = false;
+    waitingSeen = false;
     cancelTimer();
     let waiting = false;
     try {
@@ -238,21 +251,26 @@ export function startRetrying(schedule: RetrySchedule): () => void {
       void run();
       return;
     }
-    if (!waiting) {
+    if (!waiting && !waitingSeen) {
       failures = 0;
       return;
     }
-    cancelTimer = schedule.setTimer(retryDelayMs(failures), () => void run());
-    failures += 1;
+    pause();
   };
   const stopReturn = schedule.onNetworkReturn(() => {
     failures = 0;
     void run();
+  });
+  const stopLeftWaiting = schedule.onWorkLeftWaiting(() => {
+    if (stopped || paused) return;
+    if (running) waitingSeen = true;
+    else pause();
   });
   void run();
   return () => {
     stopped = true;
     cancelTimer();
     stopReturn();
+    stopLeftWaiting();
   };
 }

@@ -144,6 +144,7 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
     },
     now: () => new Date(2024, 7, 1, 14, 7, 33, 250),
     newGuid: () => 'next-guid',
+    leftWaiting: () => undefined,
     refreshTotals: async (headerId) => {
       w.totalsRefreshed.push(headerId);
     },

@@ -45,6 +45,8 @@ export type SendingDeps = {
   setTimer(ms: number, action: () => void): () => void;
   now(): Date;
   newGuid(): string;
+  /** Tells the quiet retry that an order or a visit is left waiting for a verdict. */
+  leftWaiting(): void;
   /** Recomputes a header's totals after some of its lines went. */
   refreshTotals(headerId: string): Promise<void>;
   logError(...details: unknown[]): void;
@@ -215,12 +217,14 @@ export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Pr
     reply = await deps.postOrder(order.fields);
   } catch (error) {
     deps.logError('order request failed', error);
+    deps.leftWaiting();
     return { verdict: { kind: 'none' } };
   }
   const reading = readOrderReply(reply);
   if (reading.kind === 'unreadable') deps.logError('order reply is not a list of results:', reading.reason);
   const verdict = verdictOf(reading);
   await settleOrder(deps, order.headerId, verdict);
+  if (verdict.kind === 'none') deps.leftWaiting();
   return { reading, verdict };
 }
 
@@ -229,6 +233,7 @@ export async function keepForRetry(deps: SendingDeps, order: PreparedOrder): Pro
   const settled = await settleFromKeptReply(deps, order);
   if (settled) return settled.verdict;
   await queueOrder(deps, order);
+  deps.leftWaiting();
   return { kind: 'none' };
 }
 

@@ -9,6 +9,7 @@ import { confirm, showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { DataBaseHelper } from '../../store/data-base-helper';
+import { workLeftWaiting } from './left-waiting';
 import { RefreshHeaderTotals } from './pricing';
 import type { SendingDeps } from './send-order';
 
@@ -35,6 +36,7 @@ export const sendingDeps: SendingDeps = {
   },
   now: () => new Date(),
   newGuid: () => uuidV1(),
+  leftWaiting: workLeftWaiting,
   refreshTotals: (headerId) => RefreshHeaderTotals(headerId, DataBaseHelper, new Date()),
   logError: (...details) => logger.error(...details),
 };
