@@ -1,22 +1,28 @@
 // npm run bench:catalog — the product catalog with 20,000 products in Chromium against the stand-in
-// service: the first and the later openings from the tap to the first rows, each beside drawing the same
-// rows with no work, at normal speed and at the 4x CPU throttle; the heap after the first and after ten
-// openings; and the cost of one search keystroke.
+// service, at normal speed and at the 4x CPU throttle: the opening with nothing kept (after a restart)
+// beside drawing the same rows with no work plus reading them the cheapest way the engine allows, the
+// opening after a download and after a product refresh, and a later opening, each beside drawing the
+// same rows with no work; the heap after the first and after ten openings; search keystrokes.
 import type { CDPSession, Page } from 'playwright-core';
+import { PRODUCT_MEMBERS } from '../app/src/records/records';
+import { ApiAddress } from '../app/src/service/api-address';
+import { createNodeTransport } from '../app/src/store/node-executor';
+import { jsonRowsSql } from '../app/src/store/sql-text';
 import {
   benchPort,
   buildClient,
   type Figure,
   launchBenchBrowser,
-  median,
   printFigures,
   startBenchService,
   throttle,
 } from './support';
 
 const PHONE = '09120000001';
+const SALESPERSON = { UserName: 'visitor1', totCostCenterID: '12' };
 const OPENINGS = Number(process.env.BENCH_ROUNDS ?? 7);
 const HEAP_OPENINGS = 10;
+const SALESPERSON_PAUSE_MS = 3000;
 const KEYSTROKES = ['ق', 'قر', 'قرص', 'قرص ', 'قرص ۱', 'ش', 'شر', 'شربت', 'a', 'am', 'amo', '2', '20', '200', 'ک'];
 // The catalog shows nothing for 200 ms, then its body waits 200 ms before it reads the products.
 const CATALOG_WAITS_MS = 400;
@@ -52,45 +58,60 @@ async function signInAndDownload(page: Page, origin: string): Promise<void> {
 }
 
 const visibleCardSelector = '.ion-page:not(.ion-page-hidden) [data-testid="product-card"]';
+const readBodySelector = '.ion-page:not(.ion-page-hidden) .catalog-body[data-products-read]';
+
+/** From the tap to the first product row drawn, and to the whole catalog read and shown. */
+type Opening = { firstRow: number; ready: number; longestTask: number };
 
 /**
- * Taps `button` inside the page and times it until the first product row of a shown page is drawn. The
- * page stack may show the closed catalog page again, drawn afresh: the time runs until the rows of the
- * previous visit are gone and the first row of this visit is drawn.
+ * Taps `button` inside the page and times it until the first product row of a shown page is drawn, and
+ * until the catalog has read every product. The page stack may show the closed catalog page again,
+ * drawn afresh: the time runs until the rows of the previous visit are gone and this visit's are drawn.
  */
-async function tapToFirstRow(button: ReturnType<Page['locator']>): Promise<number> {
+async function tapToCatalog(button: ReturnType<Page['locator']>): Promise<Opening> {
   await button.waitFor();
   return button.evaluate(
-    (element, selector) =>
-      new Promise<number>((resolve) => {
-        const visibleCard = () => document.querySelector(selector);
+    (element, [cardSelector, readSelector]) =>
+      new Promise<Opening>((resolve) => {
+        const visibleCard = () => document.querySelector(cardSelector);
+        let longestTask = 0;
+        const tasks = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+        });
+        tasks.observe({ type: 'longtask' });
         const start = performance.now();
         let cleared = false;
+        let firstRow = Number.NaN;
         (element as HTMLElement).click();
         const check = () => {
+          const now = performance.now() - start;
           if (!cleared) cleared = visibleCard() === null;
-          if (cleared && visibleCard()) resolve(performance.now() - start);
-          else if (performance.now() - start > 60_000) resolve(Number.NaN);
+          if (cleared && Number.isNaN(firstRow) && visibleCard()) firstRow = now;
+          if (!Number.isNaN(firstRow) && document.querySelector(readSelector)) {
+            for (const entry of tasks.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
+            tasks.disconnect();
+            resolve({ firstRow, ready: now, longestTask });
+          } else if (now > 60_000) resolve({ firstRow: Number.NaN, ready: Number.NaN, longestTask });
           else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
-    visibleCardSelector,
+    [visibleCardSelector, readBodySelector] as const,
   );
 }
 
-/** The first opening after the download: a new header for the first customer, then its catalog. */
-async function firstOpening(page: Page): Promise<number> {
+/** From the dashboard: a new header for the first customer, then its catalog. */
+async function openingFromDashboard(page: Page): Promise<Opening> {
   await page.getByText('جستجوی مشتری').click();
   await page.getByTestId('customer-card').first().click({ timeout: 60_000 });
   await page.getByRole('button', { name: 'ثبت سفارش' }).click();
-  return tapToFirstRow(page.getByTestId('header-save'));
+  return tapToCatalog(page.getByTestId('header-save'));
 }
 
 /** Continues the stored header from the customer detail: one more opening of its catalog. */
-async function reopening(page: Page): Promise<number> {
+async function reopening(page: Page): Promise<Opening> {
   await page.getByRole('button', { name: 'ثبت سفارش' }).click();
-  return tapToFirstRow(page.locator('ion-alert').last().getByRole('button', { name: 'ادامه با سربرگ قبلی' }));
+  return tapToCatalog(page.locator('ion-alert').last().getByRole('button', { name: 'ادامه با سربرگ قبلی' }));
 }
 
 async function leaveCatalog(page: Page): Promise<void> {
@@ -138,17 +159,80 @@ async function heapMegabytes(session: CDPSession): Promise<number> {
   return usedSize / 1_000_000;
 }
 
-type Openings = { first: number[]; later: number[]; floor: number[] };
+/** Back to the dashboard on a fresh page, as after a restart: nothing of the catalog is kept. */
+async function restartToCustomer(page: Page, origin: string, rate: number): Promise<void> {
+  await page.goto(origin);
+  await throttle(page, rate);
+  await page.getByText('جستجوی مشتری').click({ timeout: 60_000 });
+  await page.getByTestId('customer-card').first().click({ timeout: 60_000 });
+}
 
-/** Rounds of a first opening (after a product refresh) and a later one, with the floor of each. */
-async function timeOpenings(page: Page, rounds: number): Promise<Openings> {
-  const result: Openings = { first: [], later: [], floor: [] };
+/**
+ * The cheapest way the engine reads the same rows: its JSON query, timed in the same engine in Node over
+ * the same reply stored the same way, and JSON.parse of the text in the page at the page's speed.
+ */
+type ReadFloor = { queryMs: number[]; text: string };
+
+async function readFloor(origin: string, rounds: number): Promise<ReadFloor> {
+  const form = new URLSearchParams(SALESPERSON);
+  const reply = await fetch(`${origin}/api/${ApiAddress.Sp_InvProduct.path}`, {
+    method: 'POST',
+    body: form.toString(),
+    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+  const engine = await createNodeTransport();
+  await engine.send({ kind: 'open' });
+  await engine.send({ kind: 'storeList', list: 'products', body: await reply.text() });
+  const floor: ReadFloor = { queryMs: [], text: '' };
   for (let round = 0; round < rounds; round += 1) {
-    await reopening(page);
+    const answer = await engine.send({
+      kind: 'run',
+      statement: { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
+    });
+    if (answer.kind !== 'results') throw new Error(`unexpected reply ${answer.kind}`);
+    floor.queryMs.push(answer.workerMs);
+    floor.text = String(answer.results[0].value);
+  }
+  return floor;
+}
+
+async function parseInPage(page: Page, text: string): Promise<number> {
+  await page.evaluate((value) => {
+    (globalThis as { floorText?: string }).floorText = value;
+  }, text);
+  return page.evaluate(() => {
+    const holder = globalThis as { floorText?: string };
+    const started = performance.now();
+    JSON.parse(holder.floorText ?? '[]');
+    const parsed = performance.now() - started;
+    holder.floorText = undefined;
+    return parsed;
+  });
+}
+
+type Openings = {
+  cold: Opening[];
+  coldFloor: number[];
+  afterRefresh: Opening[];
+  later: Opening[];
+  floor: number[];
+};
+
+/**
+ * Rounds of an opening with nothing kept (after a restart), one after a product refresh and a later
+ * one, with the floor of each measured in the same round.
+ */
+async function timeOpenings(page: Page, origin: string, rate: number, floor: ReadFloor): Promise<Openings> {
+  const result: Openings = { cold: [], coldFloor: [], afterRefresh: [], later: [], floor: [] };
+  for (let round = 0; round < floor.queryMs.length; round += 1) {
+    await restartToCustomer(page, origin, rate);
+    result.cold.push(await reopening(page));
+    const drawn = await drawnWithNoWork(page);
+    result.floor.push(drawn);
+    result.coldFloor.push(drawn + floor.queryMs[round] + (await parseInPage(page, floor.text)));
     await refreshFirstRow(page);
     await leaveCatalog(page);
-    result.first.push(await reopening(page));
-    result.floor.push(await drawnWithNoWork(page));
+    result.afterRefresh.push(await reopening(page));
     await leaveCatalog(page);
     result.later.push(await reopening(page));
     await leaveCatalog(page);
@@ -158,17 +242,36 @@ async function timeOpenings(page: Page, rounds: number): Promise<Openings> {
 
 function openingFigures(openings: Openings, speed: string): Figure[] {
   const floorName = 'the two 200 ms waits and the same rows drawn with no work';
+  const coldFloorName = `${floorName}, plus the engine's JSON query of every product and JSON.parse of its text in the page`;
+  const firstRows = (list: Opening[]) => list.map((o) => o.firstRow);
   return [
     {
-      name: `first opening after a change, ${speed}`,
-      values: openings.first,
+      name: `opening with nothing kept, to the first rows, ${speed}`,
+      values: firstRows(openings.cold),
+      floors: openings.coldFloor,
+      floorName: coldFloorName,
+      aim: 'within 1.2× of its floor',
+    },
+    {
+      name: `  the same, to every product read, ${speed}`,
+      values: openings.cold.map((o) => o.ready),
+      floors: openings.coldFloor,
+      floorName: coldFloorName,
+    },
+    {
+      name: `  longest page task in it, ${speed}`,
+      values: openings.cold.map((o) => o.longestTask),
+    },
+    {
+      name: `first opening after a product refresh, ${speed}`,
+      values: firstRows(openings.afterRefresh),
       floors: openings.floor,
-      // Its reading of the products has a floor of its own, the JSON query and parse in bench:store.
-      floorName: `${floorName} (the product read's floor is in bench:store)`,
+      floorName: `${floorName} (the refreshed row is taken into the kept catalog)`,
+      aim: 'within 1.2× of its floor',
     },
     {
       name: `later opening, ${speed}`,
-      values: openings.later,
+      values: firstRows(openings.later),
       floors: openings.floor,
       floorName,
       aim: 'within 1.2× of its floor',
@@ -221,8 +324,10 @@ async function main(): Promise<void> {
     await signInAndDownload(page, origin);
     console.log(`sign-in and reference download (5,000 customers, 20,000 products): ${Date.now() - started} ms`);
 
-    const afterDownload = await firstOpening(page);
-    console.log(`first opening after the download: ${afterDownload.toFixed(0)} ms`);
+    // A salesperson takes a few seconds to choose the customer after the download; the catalog is read meanwhile.
+    await page.waitForTimeout(SALESPERSON_PAUSE_MS);
+    const afterDownload = await openingFromDashboard(page);
+    const afterDownloadFloor = await drawnWithNoWork(page);
     await leaveCatalog(page);
     const heapAfterFirst = await heapMegabytes(session);
     for (let opening = 1; opening < HEAP_OPENINGS; opening += 1) {
@@ -231,18 +336,30 @@ async function main(): Promise<void> {
     }
     const heapAfterTen = await heapMegabytes(session);
 
-    const normal = await timeOpenings(page, OPENINGS);
-    await throttle(page, 4);
-    const throttled = await timeOpenings(page, Math.max(3, Math.ceil(OPENINGS / 2)));
-    await throttle(page, 1);
+    const floor = await readFloor(origin, OPENINGS);
+    const normal = await timeOpenings(page, origin, 1, floor);
+    const throttledFloor = { ...floor, queryMs: floor.queryMs.slice(0, Math.max(3, Math.ceil(OPENINGS / 2))) };
+    const throttled = await timeOpenings(page, origin, 4, throttledFloor);
 
-    await reopening(page);
-    const keystrokes: Keystroke[] = [];
-    for (const text of KEYSTROKES) keystrokes.push(await timeKeystroke(page, text));
-    await timeKeystroke(page, '');
+    const keystrokes: Record<number, Keystroke[]> = {};
+    for (const rate of [1, 4]) {
+      await throttle(page, rate);
+      await reopening(page);
+      keystrokes[rate] = [];
+      for (const text of KEYSTROKES) keystrokes[rate].push(await timeKeystroke(page, text));
+      await timeKeystroke(page, '');
+      await leaveCatalog(page);
+    }
+    await throttle(page, 1);
 
     console.log('');
     printFigures([
+      {
+        name: `first opening ${SALESPERSON_PAUSE_MS / 1000} s after the download, 1x`,
+        values: [afterDownload.firstRow],
+        floors: [afterDownloadFloor],
+        floorName: 'the two 200 ms waits and the same rows drawn with no work',
+      },
       ...openingFigures(normal, '1x'),
       ...openingFigures(throttled, '4x'),
       {
@@ -253,14 +370,15 @@ async function main(): Promise<void> {
         unit: 'MB',
         aim: 'within 1.1× of its floor',
       },
-      {
-        name: `search keystroke to the box, of ${KEYSTROKES.length}`,
-        values: keystrokes.map((k) => k.input),
-        aim: '16 ms',
-      },
-      { name: 'search keystroke to the list drawn', values: keystrokes.map((k) => k.list) },
+      ...[1, 4].flatMap((rate) => [
+        {
+          name: `search keystroke to the box, ${rate}x, of ${KEYSTROKES.length}`,
+          values: keystrokes[rate].map((k) => k.input),
+          aim: '16 ms',
+        },
+        { name: `search keystroke to the list drawn, ${rate}x`, values: keystrokes[rate].map((k) => k.list) },
+      ]),
     ]);
-    console.log(`median later opening after its waits: ${(median(normal.later) - CATALOG_WAITS_MS).toFixed(0)} ms`);
   } finally {
     await close();
     service.kill('SIGTERM');

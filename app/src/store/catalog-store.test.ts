@@ -1,29 +1,40 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataBaseHelper } from './data-base-helper';
 import { HeaderModel } from './order-records';
 import type { DbRequest } from './protocol';
 import { type RecordingTransport, useNodeStore } from './test-store';
 
+/** Reads of the whole product table (a refreshed row read back alone does not count). */
 const productReads = (requests: readonly DbRequest[]) =>
-  requests.filter((r) => r.kind === 'run' && r.statement.sql.includes('FROM Product')).length;
+  requests.filter(
+    (r) => r.kind === 'run' && r.statement.sql.includes('FROM Product') && !r.statement.sql.includes('WHERE ID'),
+  ).length;
 
-const names = async () => (await DataBaseHelper.readCatalogProducts()).map((p) => p.NAME);
+const names = async () => (await DataBaseHelper.readCatalogProducts().products).map((p) => p.NAME);
 
-async function useStoreWithTwoProducts(): Promise<RecordingTransport> {
-  const transport = await useNodeStore();
-  await DataBaseHelper.InsertProductData([
+const storeTwoProducts = () =>
+  DataBaseHelper.InsertProductData([
     { ID: '1', NAME: 'استامینوفن' },
     { ID: '2', NAME: 'ایبوپروفن' },
   ]);
+
+async function useStoreWithTwoProducts(): Promise<RecordingTransport> {
+  const transport = await useNodeStore();
+  await storeTwoProducts();
   return transport;
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('the catalog kept in memory', () => {
   it('reads the products once while nothing writes them, and other lists do not count', async () => {
     const transport = await useStoreWithTwoProducts();
-    const first = await DataBaseHelper.readCatalogProducts();
+    const first = await DataBaseHelper.readCatalogProducts().products;
     await DataBaseHelper.InsertCustomerArea([{ ID: '5', Name: 'شمال' }]);
-    const second = await DataBaseHelper.readCatalogProducts();
+    const second = await DataBaseHelper.readCatalogProducts().products;
     expect(second).toBe(first);
     expect(productReads(transport.requests)).toBe(1);
     expect(first.map((p) => [p.ID, p.basketQuantity, p.inBasket])).toEqual([
@@ -49,10 +60,56 @@ describe('the catalog kept in memory', () => {
 
   it('does not keep a read that ran while products were being written', async () => {
     await useStoreWithTwoProducts();
-    const during = DataBaseHelper.readCatalogProducts();
+    const during = DataBaseHelper.readCatalogProducts().products;
     const writing = DataBaseHelper.InsertProductData([{ ID: '1', NAME: 'استامینوفن کدئین' }]);
     await Promise.all([during, writing]);
     expect(await names()).toEqual(['استامینوفن کدئین']);
+  });
+
+  // Slices of 60, then 1,000: the sizes put a slice boundary on the last row, or one row past it.
+  it.each([2, 60, 1060, 1061])(
+    'reads %i products in table order, the first screen ahead of the rest',
+    async (count) => {
+      await useNodeStore();
+      const ids = Array.from({ length: count }, (_, at) => String(count - at));
+      await DataBaseHelper.InsertProductData(ids.map((ID) => ({ ID, NAME: `کالا ${ID}` })));
+      const read = DataBaseHelper.readCatalogProducts();
+      const first = (await read.first) ?? [];
+      const products = await read.products;
+      expect(products.map((p) => p.ID)).toEqual(ids);
+      expect(first).toEqual(products.slice(0, Math.min(count, 60)));
+      expect(first.every((p, at) => p === products[at])).toBe(true);
+      expect(DataBaseHelper.readCatalogProducts().first).toBeUndefined();
+    },
+  );
+
+  it('takes a refreshed product as stored into the kept catalog, unless other writes came meanwhile', async () => {
+    const transport = await useStoreWithTwoProducts();
+    const before = await DataBaseHelper.readCatalogProducts().products;
+    await DataBaseHelper.UpdateProduct({ ID: '2', NAME: 'ایبوپروفن ۴۰۰', Price: '1200' });
+    const after = await DataBaseHelper.readCatalogProducts().products;
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toMatchObject({ ID: '2', NAME: 'ایبوپروفن ۴۰۰', Price: '1200', basketQuantity: '0' });
+    expect(productReads(transport.requests)).toBe(1);
+
+    await Promise.all([
+      DataBaseHelper.UpdateProduct({ ID: '1', NAME: 'استامینوفن ۵۰۰' }),
+      DataBaseHelper.InsertProductData([{ ID: '1', NAME: 'استامینوفن کدئین' }]),
+    ]);
+    expect(await names()).toEqual(['استامینوفن کدئین']);
+  });
+
+  it('reads a newly stored product list at idle, so the first opening finds it kept', async () => {
+    const transport = await useNodeStore();
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => run());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await storeTwoProducts();
+    expect(productReads(transport.requests)).toBe(0);
+    vi.runAllTimers();
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(productReads(transport.requests)).toBe(1));
+    expect(await names()).toEqual(['استامینوفن', 'ایبوپروفن']);
+    expect(productReads(transport.requests)).toBe(1);
   });
 
   it('reads the basket quantities of one header only', async () => {

@@ -1,39 +1,119 @@
 // The catalog's reads: every product, kept in memory until the product table changes, and the basket
 // quantities of one header, read on every opening.
 import { PRODUCT_MEMBERS } from '../records/records';
-import { openDatabase } from './connection';
+import { openDatabase, type StoreDatabase } from './connection';
 import type { CatalogProductModel } from './order-records';
-import { productGeneration } from './product-generation';
-import { jsonRowsSql, parseJsonRows } from './sql-text';
+import { productGeneration, writingProducts } from './product-generation';
+import { jsonRowsColumn, jsonRowsSql, parseJsonRows } from './sql-text';
 
-type Kept = { generation: number; products: Promise<readonly CatalogProductModel[]> };
+type Products = readonly CatalogProductModel[];
+
+/**
+ * The products go to the page in slices, one task each, so a page at phone speed never freezes on the
+ * whole list; the first slice is small so that the catalog's first screen can be drawn from it.
+ */
+const FIRST_SLICE = 60;
+const SLICE = 1000;
+/** A download's writes settle before the catalog is read for the first tap. */
+const WARM_AFTER_MS = 1000;
+
+type Kept = {
+  generation: number;
+  first: Promise<Products>;
+  products: Promise<Products>;
+  complete: boolean;
+};
 let kept: Kept | undefined;
 
-async function readProducts(): Promise<readonly CatalogProductModel[]> {
-  const db = await openDatabase();
-  if (!db.isOpen) return [];
-  const { value } = await db.run({ sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' });
-  // The product columns are the record's members and hold only texts, so the rows are the records.
-  return parseJsonRows<CatalogProductModel>(value, PRODUCT_MEMBERS, () => ({ basketQuantity: '0', inBasket: false }));
+const newEntry = () => ({ basketQuantity: '0', inBasket: false });
+
+/** One slice in table order after the row `after`: its rows as one JSON text, its count and last row. */
+function sliceStatement(after: number | undefined, size: number) {
+  const where = after === undefined ? '' : 'WHERE rowid > ?';
+  return {
+    sql: `SELECT ${jsonRowsColumn(PRODUCT_MEMBERS)} AS rows, count(*) AS n, max(rowKey) AS last
+      FROM (SELECT rowid AS rowKey, * FROM Product ${where} ORDER BY rowid LIMIT ?)`,
+    params: after === undefined ? [size] : [after, size],
+    result: 'rows' as const,
+  };
 }
+
+async function readProducts(db: StoreDatabase, onFirst: (first: Products) => void): Promise<Products> {
+  const products: CatalogProductModel[] = [];
+  let size = FIRST_SLICE;
+  let next = db.run(sliceStatement(undefined, size));
+  for (;;) {
+    const [slice] = (await next).rows ?? [];
+    const count = Number(slice?.n ?? 0);
+    const more = count === size && typeof slice?.last === 'number';
+    // The worker reads the next slice while this one is parsed.
+    if (more) {
+      size = SLICE;
+      next = db.run(sliceStatement(Number(slice.last), size));
+    }
+    for (const product of parseJsonRows<CatalogProductModel>(slice?.rows, PRODUCT_MEMBERS, newEntry)) {
+      products.push(product);
+    }
+    if (products.length <= FIRST_SLICE) onFirst(products.slice());
+    if (!more) return products;
+  }
+}
+
+function startReading(generation: number): Kept {
+  let firstDone: (first: Products) => void = () => undefined;
+  const first = new Promise<Products>((resolve) => {
+    firstDone = resolve;
+  });
+  const entry: Kept = { generation, first, products: Promise.resolve([]), complete: false };
+  entry.products = openDatabase().then(async (db) => {
+    const products = db.isOpen ? await readProducts(db, firstDone) : [];
+    firstDone(products);
+    entry.complete = true;
+    return products;
+  });
+  // A failed read is not kept: the next opening reads again.
+  entry.products.catch(() => {
+    firstDone([]);
+    if (kept === entry) kept = undefined;
+  });
+  return entry;
+}
+
+function current(): Kept {
+  const generation = productGeneration();
+  if (kept?.generation !== generation) kept = startReading(generation);
+  return kept;
+}
+
+let warming: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Reads the catalog once the page is idle, so that the salesperson's first tap finds it in memory. Only
+ * a page has idle time; elsewhere (Node) the catalog is read on first use.
+ */
+function warmAtIdle(): void {
+  if (typeof globalThis.requestIdleCallback !== 'function') return;
+  clearTimeout(warming);
+  warming = setTimeout(() => {
+    requestIdleCallback(() => void current().products.catch(() => undefined));
+  }, WARM_AFTER_MS);
+}
+
+export type CatalogRead = {
+  /** Every product outside any basket. */
+  products: Promise<Products>;
+  /** The first products in table order while the rest are still read; undefined when all are at hand. */
+  first?: Promise<Products>;
+};
 
 export const catalogStore = {
   /**
    * Every product outside any basket, read once per change of the product table; the same entries for
    * every caller, so nobody may change them (make a changed copy instead).
    */
-  readCatalogProducts(): Promise<readonly CatalogProductModel[]> {
-    const generation = productGeneration();
-    if (kept?.generation !== generation) {
-      const products = readProducts();
-      const entry: Kept = { generation, products };
-      kept = entry;
-      // A failed read is not kept: the next opening reads again.
-      products.catch(() => {
-        if (kept === entry) kept = undefined;
-      });
-    }
-    return kept.products;
+  readCatalogProducts(): CatalogRead {
+    const entry = current();
+    return entry.complete ? { products: entry.products } : { products: entry.products, first: entry.first };
   },
 
   /** The header's basket: product identifier → requested quantity text. */
@@ -52,3 +132,34 @@ export const catalogStore = {
     return quantities;
   },
 };
+
+/** Stores a product list; the catalog is then read again at idle. */
+export async function storingProducts<T>(write: () => Promise<T>): Promise<T> {
+  const result = await writingProducts(write);
+  warmAtIdle();
+  return result;
+}
+
+/**
+ * Rewrites one product row. When nothing else touched the products meanwhile, the kept catalog takes
+ * the row as stored in place of the old entry instead of being read whole again.
+ */
+export async function updatingOneProduct(productId: string, write: () => Promise<void>): Promise<void> {
+  const before = productGeneration();
+  const entry = kept?.generation === before && kept.complete ? kept : undefined;
+  await writingProducts(write);
+  if (!entry) return;
+  const db = await openDatabase();
+  const { value } = await db.run({
+    sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product WHERE ID = ?'),
+    params: [productId],
+    result: 'value',
+  });
+  const [fresh] = parseJsonRows<CatalogProductModel>(value, PRODUCT_MEMBERS, newEntry);
+  const products = await entry.products;
+  const at = products.findIndex((p) => p.ID === productId);
+  // Two moves are this write's own; any other write meanwhile leaves the catalog to be read anew.
+  if (!fresh || at < 0 || kept !== entry || productGeneration() !== before + 2) return;
+  const patched = Promise.resolve(products.with(at, fresh));
+  kept = { generation: productGeneration(), first: patched, products: patched, complete: true };
+}

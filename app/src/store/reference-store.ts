@@ -1,5 +1,6 @@
 // The signed-in user and the reference tables: storing a downloaded list so that the table holds
 // exactly what was received, reading a table back, replacing one refreshed row.
+
 import {
   type CustomerAreasModel,
   decodeLogin,
@@ -12,9 +13,9 @@ import {
   type SaleChannelsModel,
   type SaleDocumentTypesModel,
 } from '../records/records';
+import { storingProducts, updatingOneProduct } from './catalog-store';
 import { openDatabase, type StoreDatabase } from './connection';
 import { readListTable } from './list-tables';
-import { writingProducts } from './product-generation';
 import {
   AREAS,
   CHANNELS,
@@ -41,7 +42,7 @@ async function storeReply(
 ): Promise<number> {
   const db = database ?? (await openDatabase());
   if (!db.isOpen) return 0;
-  if (list === 'products') return writingProducts(() => db.storeList(list, body, stamp));
+  if (list === 'products') return storingProducts(() => db.storeList(list, body, stamp));
   return db.storeList(list, body, stamp);
 }
 
@@ -95,5 +96,5 @@ export const referenceStore = {
   GetFactorTypesData: () => readListTable(INVOICE_TYPES),
 
   UpdateCustomer: (customer: FullCustomerModel) => replaceRow(CUSTOMERS, customer),
-  UpdateProduct: (product: ProductModel) => writingProducts(() => replaceRow(PRODUCTS, product)),
+  UpdateProduct: (product: ProductModel) => updatingOneProduct(product.ID ?? '', () => replaceRow(PRODUCTS, product)),
 };

@@ -19,7 +19,12 @@ export function updateSql(table: string, columns: readonly string[], keyColumn: 
  * than posting row objects, and arrays without member names are under half the size to build and parse.
  */
 export function jsonRowsSql(columns: readonly string[], from: string): string {
-  return `SELECT json_group_array(json_array(${columns.join(', ')})) FROM (${from})`;
+  return `SELECT ${jsonRowsColumn(columns)} FROM (${from})`;
+}
+
+/** The aggregate of `jsonRowsSql`, for a query that reads more beside the rows. */
+export function jsonRowsColumn(columns: readonly string[]): string {
+  return `json_group_array(json_array(${columns.join(', ')}))`;
 }
 
 export class StoredRowError extends Error {

@@ -57,7 +57,11 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
         onScan={scan.open}
       />
       <IonContent scrollY={false}>
-        <div className="catalog-body" data-shown-query={drawn.shownQuery}>
+        <div
+          className="catalog-body"
+          data-shown-query={drawn.shownQuery}
+          data-products-read={drawn.productsRead && drawn.shown !== undefined ? '' : undefined}
+        >
           <ProductsAgeNotice onDownloaded={actions.productsDownloaded} />
           <CatalogList
             listRef={scan.list}

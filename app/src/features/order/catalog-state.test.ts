@@ -38,6 +38,7 @@ const select = (change: Partial<FilterSelection>): FilterSelection => ({ ...empt
 const fullRange = select({ selectedRespites: [{ start: '10.0', end: '360.0' }] });
 
 const loaded = (list = products): CatalogEvent => ({ type: 'loaded', products: list, now });
+const firstScreen = (list: CatalogProduct[]): CatalogEvent => ({ type: 'firstScreenRead', products: list, now });
 const answered = (answer: FilterSelection | undefined, edited = answer ?? emptySelection()): CatalogEvent => ({
   type: 'filterReturned',
   selection: edited,
@@ -136,6 +137,25 @@ describe('the catalog list after each event', () => {
       [loaded(), { type: 'scanned', products: [products[1]] }, { type: 'searchCleared' }],
       ['a', 'c', 'd'],
       { listReplaced: false, count: 0 },
+    ],
+    [
+      'the first screen drawn while the rest is read',
+      [firstScreen(products.slice(0, 2))],
+      ['a'],
+      { filterActive: true, productsRead: false },
+    ],
+    ['a first screen with nothing in stock keeps the spinner', [firstScreen([products[1]])], undefined, {}],
+    [
+      'a search typed over the first screen applies to the whole list',
+      [firstScreen(products.slice(0, 2)), { type: 'searched', text: 'قرص' }, loaded()],
+      ['a', 'd'],
+      { count: 2, productsRead: true },
+    ],
+    [
+      'a new download is read again before a filter answer may run',
+      [loaded(), { type: 'productsDownloaded' }, firstScreen([products[2]])],
+      ['c'],
+      { productsRead: false },
     ],
     ['a failed first read shows the empty list', [{ type: 'loadFailed' }], [], { productsRead: true }],
     ['a failed later read keeps the list', [loaded(), { type: 'loadFailed' }], ['a', 'c', 'd'], {}],

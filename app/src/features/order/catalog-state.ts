@@ -22,7 +22,10 @@ export type CatalogState = {
   readonly filterResult: readonly CatalogProduct[];
   /** The list on screen; undefined until the first read has answered. */
   readonly shown: readonly CatalogProduct[] | undefined;
-  /** Set once the first read has answered, even with a failure. */
+  /**
+   * Set once a read has answered whole, even with a failure; cleared while the products are read again.
+   * A filter answer waits for it, since the filter runs over every product.
+   */
   readonly productsRead: boolean;
   readonly selection: FilterSelection;
   /** The search box's text, and the text the shown list was searched with. */
@@ -41,6 +44,8 @@ export type CatalogState = {
 
 export type CatalogEvent =
   | { type: 'loaded'; products: readonly CatalogProduct[]; now: Date }
+  /** The first products of a read still going on: enough for the first screen. */
+  | { type: 'firstScreenRead'; products: readonly CatalogProduct[]; now: Date }
   | { type: 'loadFailed' }
   | { type: 'searched'; text: string }
   | { type: 'searchCleared' }
@@ -82,6 +87,11 @@ export function catalogReducer(state: CatalogState, event: CatalogEvent): Catalo
   switch (event.type) {
     case 'loaded':
       return loaded(state, event.products, event.now);
+    case 'firstScreenRead': {
+      // Shown as a read would show them, but an empty first screen keeps what was there (or the spinner).
+      const next = loaded(state, event.products, event.now);
+      return { ...next, productsRead: false, shown: next.shown?.length ? next.shown : state.shown };
+    }
     case 'loadFailed':
       return { ...state, productsRead: true, shown: state.shown?.length ? state.shown : [] };
     case 'searched': {
@@ -107,7 +117,14 @@ export function catalogReducer(state: CatalogState, event: CatalogEvent): Catalo
     // After the basket review or a new download the products are read as on opening.
     case 'basketReturned':
     case 'productsDownloaded':
-      return { ...state, ...noSearch, filterActive: false, listReplaced: false, firstLoad: true };
+      return {
+        ...state,
+        ...noSearch,
+        filterActive: false,
+        listReplaced: false,
+        firstLoad: true,
+        productsRead: false,
+      };
     case 'lineStored':
       return replaced(state, event.productId, (p) => ({ ...p, inBasket: true, basketQuantity: event.quantity }));
     case 'lineRemoved':

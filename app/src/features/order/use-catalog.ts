@@ -81,10 +81,19 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
   const load = useCallback(async () => {
     await delay(LOAD_PAUSE_MS);
     try {
-      const [products, quantities] = await Promise.all([
-        DataBaseHelper.readCatalogProducts(),
-        DataBaseHelper.readBasketQuantities(headerId),
-      ]);
+      const read = DataBaseHelper.readCatalogProducts();
+      const basket = DataBaseHelper.readBasketQuantities(headerId);
+      if (!read.first) {
+        const [products, quantities] = await Promise.all([read.products, basket]);
+        dispatch({ type: 'loaded', products: withBasket(products, quantities), now: new Date() });
+        return;
+      }
+      // The products are still being read: the first screen is drawn from the first of them.
+      const [first, early] = await Promise.all([read.first, basket]);
+      dispatch({ type: 'firstScreenRead', products: withBasket(first, early), now: new Date() });
+      const products = await read.products;
+      // Lines stored meanwhile are in the basket by now.
+      const quantities = await DataBaseHelper.readBasketQuantities(headerId);
       dispatch({ type: 'loaded', products: withBasket(products, quantities), now: new Date() });
     } catch (error) {
       logger.error('products could not be read', errorText(error));
