@@ -4,6 +4,8 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pagePolicy } from './app/src/service/page-policy';
 import { checkBuildProbeUrl, checkBuildServiceOrigin } from './app/src/service/service-origin';
+import { BOOT_SPLASH_ID, bootSplashStyle } from './app/src/shell/boot-splash';
+import { SPLASH_IMAGE } from './app/src/shell/splash-content';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 const serviceOrigin = process.env.SERVICE_ORIGIN ?? '/api/';
@@ -23,6 +25,27 @@ function contentPolicyMeta(): Plugin {
     apply: 'build',
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+/** index.html paints the splash itself, and asks for its image first, before any script has loaded. */
+function bootSplash(): Plugin {
+  return {
+    name: 'boot-splash',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'image', href: SPLASH_IMAGE, fetchpriority: 'high' },
+        injectTo: 'head',
+      },
+      { tag: 'style', children: bootSplashStyle(), injectTo: 'head' },
+      {
+        tag: 'div',
+        attrs: { id: BOOT_SPLASH_ID, 'aria-hidden': 'true' },
+        children: [{ tag: 'div' }],
+        injectTo: 'body-prepend',
+      },
     ],
   };
 }
@@ -71,6 +94,7 @@ export default defineConfig({
   plugins: [
     react(),
     contentPolicyMeta(),
+    bootSplash(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

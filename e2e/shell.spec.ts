@@ -40,6 +40,23 @@ test.describe('application shell', () => {
     expect(page.url()).toBe('about:blank');
   });
 
+  test('index.html paints the splash before any script runs, and the first page takes it away', async ({ page }) => {
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto('/');
+    const staticSplash = page.locator('#boot-splash');
+    await expect(staticSplash).toBeVisible();
+    const drawn = await staticSplash.evaluate((element) => ({
+      picture: getComputedStyle(element.firstElementChild as Element).backgroundImage,
+      tagline: getComputedStyle(element, '::after').content,
+    }));
+    expect(drawn).toEqual({ picture: expect.stringContaining('/assets/images/splash.png'), tagline: `"${TAGLINE}"` });
+
+    await page.unroute(/\.js$/);
+    await page.reload();
+    await expect(page.locator('.splash-screen').getByText(TAGLINE)).toBeVisible({ timeout: 20_000 });
+    await expect(staticSplash).toHaveCount(0);
+  });
+
   test('signed in, the splash leads home without asking the service anything first', async ({ page }) => {
     await signIn(page);
     const early: string[] = [];

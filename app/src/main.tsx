@@ -1,38 +1,20 @@
-import { setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/padding.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
-import '@ionic/react/css/palettes/dark.class.css';
-import '@fontsource/vazirmatn/400.css';
-import '@fontsource/vazirmatn/700.css';
-import './shell/theme/app.css';
-import './shell/theme/themes.css';
-import { platform } from './platform/platform';
-import { AppRoot } from './shell/AppRoot';
-import { ThemeProvider } from './shell/theme/theme-provider';
-import { startDatabaseWorker } from './store/connection';
+// The page's first paint is the splash that index.html draws by itself. The application, its script and
+// its styles, loads once that splash is on the screen, so that nothing it fetches or runs holds the paint
+// back; a failure to load is logged, and the splash stays, as it would with no script at all.
+import { errorText, logger } from './core/logger';
+import { SPLASH_IMAGE } from './shell/splash-content';
 
-// Start-up in order: the interface framework, the portrait lock, the theme holder, the root application.
-// A web page has no native launch image to remove: the first paint is the splash screen itself.
-setupIonicReact({ mode: 'md' });
-void platform.orientation.lockPortrait();
-ThemeProvider.setTheme('light');
-
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  );
+/** Runs `work` after the frame that shows the static splash with its picture (at once in a hidden page). */
+function afterSplashPainted(work: () => void): void {
+  const picture = new Image();
+  picture.src = SPLASH_IMAGE;
+  const nextFrame = () => {
+    if (document.visibilityState === 'hidden') work();
+    else requestAnimationFrame(() => setTimeout(work, 0));
+  };
+  picture.decode().then(nextFrame, nextFrame);
 }
 
-platform.appUpdate.keepShell();
-// While the splash shows.
-startDatabaseWorker();
+afterSplashPainted(() => {
+  import('./start').catch((error: unknown) => logger.error('the application could not be loaded', errorText(error)));
+});

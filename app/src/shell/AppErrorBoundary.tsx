@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { logger } from '../core/logger';
+import { dismissBootSplash } from './boot-splash';
 
 type State = { failed: boolean };
 
@@ -13,6 +14,8 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
 
   componentDidCatch(error: unknown): void {
     logger.error('a screen failed to draw', error);
+    // No page may have been shown yet: the splash painted by index.html would lie over this text's background.
+    dismissBootSplash();
   }
 
   render() {

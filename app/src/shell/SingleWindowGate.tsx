@@ -3,6 +3,7 @@ import { createExternalStore } from '../core/external-store';
 import { logger } from '../core/logger';
 import { platform } from '../platform/platform';
 import { SessionTexts as T } from './session-texts';
+import { SPLASH_IMAGE } from './splash-content';
 import './single-window.css';
 
 // Right after a reload the old page may hold the window for a moment: only a longer wait is told.
@@ -41,7 +42,7 @@ export function SingleWindowGate({ children }: { children: ReactNode }) {
   if (state === 'asking') return null;
   return (
     <div className="single-window-wait" role="alert" data-testid="open-elsewhere">
-      <img src="/assets/images/splash.png" alt="" className="single-window-image" />
+      <img src={SPLASH_IMAGE} alt="" className="single-window-image" />
       <p>{T.openElsewhereWait}</p>
     </div>
   );

@@ -9,6 +9,7 @@ import { keepStoragePersistent } from '../store/persistent-storage';
 import { DATABASE_OPEN_FAILED } from '../store/texts';
 import { showAlert } from './dialogs';
 import { useNav } from './navigation';
+import { SPLASH_IMAGE, SPLASH_TAGLINE } from './splash-content';
 import { decideStartRoute, type StartDeps } from './start-route';
 
 const SPLASH_MS = 3000;
@@ -53,8 +54,8 @@ export function SplashScreen() {
     <IonPage>
       <IonContent className="splash-screen">
         <div className="splash-column">
-          <img src="/assets/images/splash.png" alt="" className="splash-image" />
-          <div className="splash-tagline">زرولان،نبض فروش ولتارون</div>
+          <img src={SPLASH_IMAGE} alt="" className="splash-image" />
+          <div className="splash-tagline">{SPLASH_TAGLINE}</div>
         </div>
       </IonContent>
     </IonPage>

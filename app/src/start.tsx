@@ -1,0 +1,48 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import '@fontsource/vazirmatn/400.css';
+import '@fontsource/vazirmatn/700.css';
+import './shell/theme/app.css';
+import './shell/theme/themes.css';
+import { platform } from './platform/platform';
+import { AppRoot } from './shell/AppRoot';
+import { dismissBootSplash } from './shell/boot-splash';
+import { ThemeProvider } from './shell/theme/theme-provider';
+import { startDatabaseWorker } from './store/connection';
+
+// Start-up in order: the interface framework, the portrait lock, the theme holder, the root application.
+// A web page has no native launch image to remove: its first paint is index.html's static splash.
+setupIonicReact({ mode: 'md' });
+void platform.orientation.lockPortrait();
+ThemeProvider.setTheme('light');
+
+// The splash that index.html painted lies under the application until its first page has been shown.
+// From then on the splash screen shows for its 3 s: the database engine starts and the service worker
+// fetches the shell meanwhile, no longer competing with the first paint for the network and the processor.
+document.addEventListener(
+  'ionViewDidEnter',
+  () => {
+    dismissBootSplash();
+    startDatabaseWorker();
+    platform.appUpdate.keepShell();
+  },
+  { capture: true, once: true },
+);
+
+const root = document.getElementById('root');
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  );
+}
