@@ -174,12 +174,17 @@ async function routeStatement(page: Page, count: () => number): Promise<void> {
   });
 }
 
-function mainChunkGzipKiB(): number {
+/** The script of a first load before any screen's own chunk: the entry and the application it loads. */
+function firstScriptGzipKiB(): number {
   const assets = join(ROOT, CLIENT_DIR, 'assets');
   const html = readFileSync(join(ROOT, CLIENT_DIR, 'index.html'), 'utf8');
-  const main = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
-  if (!main || !readdirSync(assets).includes(main)) throw new Error('no main chunk in the built page');
-  return gzipSync(readFileSync(join(assets, main)), { level: 9 }).byteLength / 1024;
+  const entry = /src="\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+  if (!entry || !readdirSync(assets).includes(entry)) throw new Error('no entry script in the built page');
+  const application = /import\([`'"]\.\/([^`'"]+\.js)[`'"]\)/.exec(readFileSync(join(assets, entry), 'utf8'))?.[1];
+  if (!application || !readdirSync(assets).includes(application))
+    throw new Error('the entry loads no application chunk');
+  const gzipKiB = (file: string) => gzipSync(readFileSync(join(assets, file)), { level: 9 }).byteLength / 1024;
+  return gzipKiB(entry) + gzipKiB(application);
 }
 
 async function main(): Promise<void> {
@@ -187,7 +192,7 @@ async function main(): Promise<void> {
   const service = await startBenchService(port, CLIENT_DIR);
   const figures: Figure[] = [];
   try {
-    figures.push({ name: 'main chunk, gzip', values: [mainChunkGzipKiB()], unit: 'KiB', aim: '≤ 250 KiB' });
+    figures.push({ name: 'entry and main chunk, gzip', values: [firstScriptGzipKiB()], unit: 'KiB', aim: '≤ 250 KiB' });
     const loads = [];
     for (let round = 0; round < 3; round++) loads.push(await firstLoad());
     figures.push({ name: 'first load at 4x: script moved', values: loads.map((l) => l.scriptKiB), unit: 'KiB' });
