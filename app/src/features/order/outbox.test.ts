@@ -228,6 +228,32 @@ describe('one sender at a time', () => {
     expect(outbox.entries.size).toBe(0);
   });
 
+  it('a delivery the store could not take in is taken from the kept reply next round, not sent again', async () => {
+    const { deps, order, outbox, posted, remaining } = await world({ a: [document(4)] });
+    await order('a');
+    let storeFails = true;
+    const failingOnce: OutboxDeps = {
+      ...deps,
+      store: {
+        ...DataBaseHelper,
+        forgetDelivered: async (headerId, guid) => {
+          if (!storeFails) return DataBaseHelper.forgetDelivered(headerId, guid);
+          storeFails = false;
+          throw new Error('disk I/O error');
+        },
+      },
+    };
+    expect((await sendAllOrders(failingOnce, position)).map((result) => result.verdict)).toEqual([
+      { kind: 'delivered' },
+    ]);
+    expect(await remaining()).toEqual(['a']);
+    posted.length = 0;
+    await retryWaitingWork(failingOnce);
+    expect(posted).toEqual([]);
+    expect(await remaining()).toEqual([]);
+    expect(outbox.entries.size).toBe(0);
+  });
+
   it('a visit on its way is not sent again by the quiet retry', async () => {
     const { deps } = await world({});
     await DataBaseHelper.queueNoOrderVisit({

@@ -51,9 +51,10 @@ export async function settleKeptReplies(deps: SendingDeps): Promise<void> {
     const turn = await asOnlySender(deps, headerId, async () => {
       const [state] = await deps.store.readSendStates(headerId);
       if (state?.state !== 'waiting' || !(await keptFor(deps, headerId, entry))) return false;
-      const verdict = verdictOf(readOrderReply(entry.reply ?? { status: 0, body: '' }));
+      const reply = entry.reply ?? { status: 0, body: '' };
+      const verdict = verdictOf(readOrderReply(reply));
       if (verdict.kind === 'none') await deps.queue.put({ key: entry.key, url: entry.url, fields: entry.fields });
-      else await settleOrder(deps, headerId, verdict);
+      else await settleOrder(deps, { headerId, fields: entry.fields }, reply, verdict);
       return true;
     });
     // Another sender has the order out and settles it itself.

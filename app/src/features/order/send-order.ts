@@ -126,18 +126,22 @@ export async function prepareOrder(
   return { headerId: headerNumber, fields, lineIds: lines.map((line) => line.BasketShopTableID) };
 }
 
-/** Applies a verdict to the store; a failing store is only logged and the order stays as it was. */
-export async function settleVerdict(deps: SendingDeps, headerId: number, verdict: SendVerdict): Promise<void> {
+/**
+ * Applies a verdict to the store and answers whether it took it; a failing store is only logged and the
+ * order stays as it was.
+ */
+export async function settleVerdict(deps: SendingDeps, headerId: number, verdict: SendVerdict): Promise<boolean> {
+  let gone: boolean;
   try {
-    if (verdict.kind === 'delivered') {
-      const gone = await deps.store.forgetDelivered(headerId, deps.newGuid());
-      if (!gone) await deps.refreshTotals(String(headerId));
-    } else if (verdict.kind === 'refused') {
-      await deps.store.markRefused(headerId, verdict.reason);
-    }
+    if (verdict.kind === 'refused') await deps.store.markRefused(headerId, verdict.reason);
+    if (verdict.kind !== 'delivered') return true;
+    gone = await deps.store.forgetDelivered(headerId, deps.newGuid());
   } catch (error) {
     deps.logError('settling a sent order', error);
+    return false;
   }
+  if (!gone) await deps.refreshTotals(String(headerId)).catch((error: unknown) => deps.logError('totals', error));
+  return true;
 }
 
 export type Transmission = { reading?: OrderReplyReading; verdict: SendVerdict };
@@ -182,14 +186,25 @@ export async function queueOrder(deps: SendingDeps, order: PreparedOrder): Promi
   }
 }
 
-/** Applies a verdict and, once there is one, drops the kept request. */
-export async function settleOrder(deps: SendingDeps, headerId: number, verdict: SendVerdict): Promise<void> {
-  await settleVerdict(deps, headerId, verdict);
+/**
+ * Applies the verdict of a reply and, once the store took it, drops the kept request. A verdict the store
+ * could not take in stays kept with its reply, so the next round takes it in instead of sending again.
+ */
+export async function settleOrder(
+  deps: SendingDeps,
+  order: Pick<PreparedOrder, 'headerId' | 'fields'>,
+  reply: { status: number; body: string },
+  verdict: SendVerdict,
+): Promise<void> {
   if (verdict.kind === 'none') return;
+  const key = orderQueueKey(order.headerId);
+  const taken = await settleVerdict(deps, order.headerId, verdict);
+  if (!taken) deps.leftWaiting();
   try {
-    await deps.queue.remove(orderQueueKey(headerId));
+    if (taken) await deps.queue.remove(key);
+    else await deps.queue.put({ key, url: deps.orderUrl(), fields: order.fields, reply });
   } catch (error) {
-    deps.logError('dropping a settled order from the outbox failed', error);
+    deps.logError('the outbox could not follow a settled order', error);
   }
 }
 
@@ -203,7 +218,7 @@ export async function settleFromKeptReply(deps: SendingDeps, order: PreparedOrde
   const reading = readOrderReply(entry.reply);
   const verdict = verdictOf(reading);
   if (verdict.kind === 'none') return undefined;
-  await settleOrder(deps, order.headerId, verdict);
+  await settleOrder(deps, order, entry.reply, verdict);
   return { reading, verdict };
 }
 
@@ -223,7 +238,7 @@ export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Pr
   const reading = readOrderReply(reply);
   if (reading.kind === 'unreadable') deps.logError('order reply is not a list of results:', reading.reason);
   const verdict = verdictOf(reading);
-  await settleOrder(deps, order.headerId, verdict);
+  await settleOrder(deps, order, reply, verdict);
   if (verdict.kind === 'none') deps.leftWaiting();
   return { reading, verdict };
 }
