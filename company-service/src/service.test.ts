@@ -1,4 +1,7 @@
+import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from './testing';
@@ -495,6 +498,34 @@ describe('serving the client', () => {
 
   it('never lets the service worker be cached', async () => {
     expect((await fetch(`${svc.url}/sw.js`)).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('answers a file asked again with its tag by 304 until the file changes', async () => {
+    const clientDir = mkdtempSync(join(tmpdir(), 'veltaron-client-'));
+    const page = join(clientDir, 'index.html');
+    writeFileSync(page, '<!doctype html><title>first</title>');
+    const own = await startTestService({ clientDir });
+    try {
+      const ask = (path: string, ifNoneMatch?: string) =>
+        fetch(`${own.url}${path}`, { headers: ifNoneMatch ? { 'If-None-Match': ifNoneMatch } : {} });
+      const first = await ask('/home');
+      const tag = first.headers.get('etag') ?? '';
+      expect(tag).toMatch(/^W\/".+"$/);
+      for (const held of [tag, tag.slice(2), `"other", ${tag}`, '*']) {
+        const again = await ask('/', held);
+        expect({ held, status: again.status, body: await again.text() }).toEqual({ held, status: 304, body: '' });
+        expect(again.headers.get('cache-control')).toBe('no-cache');
+      }
+      expect((await ask('/', '"other"')).status).toBe(200);
+
+      writeFileSync(page, '<!doctype html><title>second version</title>');
+      utimesSync(page, new Date(), new Date(Date.now() + 5000));
+      const changed = await ask('/', tag);
+      expect(changed.status).toBe(200);
+      expect(await changed.text()).toContain('second version');
+    } finally {
+      await own.close();
+    }
   });
 });
 

@@ -34,22 +34,38 @@ function cacheControl(urlPath: string): string {
   return 'no-cache';
 }
 
-async function fileAt(root: string, urlPath: string): Promise<string | undefined> {
+type ClientFile = { path: string; tag: string };
+
+async function fileAt(root: string, urlPath: string): Promise<ClientFile | undefined> {
   const full = normalize(join(root, urlPath));
   if (full !== root && !full.startsWith(root + sep)) return undefined;
   try {
-    return (await stat(full)).isFile() ? full : undefined;
+    const found = await stat(full);
+    // Weak: the compressed forms of a file share its tag.
+    return found.isFile()
+      ? { path: full, tag: `W/"${found.size.toString(36)}-${found.mtimeMs.toString(36)}"` }
+      : undefined;
   } catch {
     return undefined;
   }
 }
 
-async function send(c: Context, file: string, urlPath: string): Promise<Response> {
-  const body = await readFile(file);
+/** Whether the client already holds this version (If-None-Match compares tags weakly). */
+function alreadyHeld(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const weak = (candidate: string) => candidate.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((candidate) => candidate.trim() === '*' || weak(candidate) === weak(tag));
+}
+
+// A page, service worker or picture asked again after a reload costs one short reply when unchanged.
+async function send(c: Context, file: ClientFile, urlPath: string): Promise<Response> {
+  const validators = { ETag: file.tag, 'Cache-Control': cacheControl(urlPath) };
+  if (alreadyHeld(c.req.header('if-none-match'), file.tag)) return c.body(null, 304, validators);
+  const body = await readFile(file.path);
   const headers = {
-    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    ...validators,
+    'Content-Type': TYPES[extname(file.path).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': String(body.byteLength),
-    'Cache-Control': cacheControl(urlPath),
     'X-Content-Type-Options': 'nosniff',
   };
   if (c.req.method === 'HEAD') return c.body(null, 200, headers);
