@@ -12,7 +12,7 @@ import {
   sendOrder,
   topAlert,
 } from './support/order-road';
-import { downloadReferenceData, signInAndDownload } from './support/session';
+import { downloadReferenceData, expectOnlyPage, homeLocators, signInAndDownload } from './support/session';
 
 const ACETAMINOPHEN = 'قرص استامینوفن'; // in stock, sellable, respite 30
 const BARRED = 'قرص ممنوع الفروش'; // StateCode "0", supplier "کالای ممنوعه"
@@ -224,9 +224,7 @@ test.describe('on a 360 px phone', () => {
   });
 });
 
-// Known fault, under investigation: after the second download of this flow the customer list shows no card
-// to tap (and a catalog opened then can show no products) on most runs, while a traced (slower) run passes.
-test.fixme('after a product refresh and after a new download a later opening shows the new values', async ({
+test('after a product refresh and after a new download a later opening shows the new values', async ({
   page,
   context,
 }) => {
@@ -254,6 +252,7 @@ test.fixme('after a product refresh and after a new download a later opening sho
   await page.getByTestId('catalog-back').click();
   await page.goBack();
   await page.goBack();
+  await expectOnlyPage(homeLocators(page).downloadTile);
   await page.clock.fastForward('00:11');
   await downloadReferenceData(page);
   // The customer list seen before is kept hidden by the page stack; the new one is the visible one.

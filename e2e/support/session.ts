@@ -1,5 +1,6 @@
 // Signs in through the real sign-in screen and downloads the reference data through the home dashboard.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { toGregorian } from 'jalaali-js';
 import { readOtp } from './service';
 
 export const DEMO_PHONE = '09120000001';
@@ -58,14 +59,27 @@ export async function signIn(page: Page, phone = DEMO_PHONE): Promise<void> {
   await expectStep('code', homeLocators(page).downloadTile, ui.codeMessage);
 }
 
+/** The moment on the page's clock (local time, as the page writes it) that a last-update stamp names. */
+async function stampMoment(page: Page, stamp: string): Promise<number> {
+  const [jy, jm, jd, ...time] = (stamp.match(/\d+/g) ?? []).map(Number);
+  const { gy, gm, gd } = toGregorian(jy, jm, jd);
+  return page.evaluate(([date, clock]) => new Date(date[0], date[1] - 1, date[2], ...clock).getTime(), [
+    [gy, gm, gd],
+    time as [number, number, number, number],
+  ] as const);
+}
+
 /**
- * Taps "دریافت داده" on the home screen and waits until the last update shows a new stamp. Grants the
- * location permission first unless told not to, since the tile opens only with it.
+ * Taps "دریافت داده" on the home screen and waits until the progress dialog is gone and the last update
+ * shows a stamp taken after the tap. Grants the location permission first unless told not to, since the
+ * tile opens only with it.
  */
 export async function downloadReferenceData(page: Page, { grantLocation = true } = {}): Promise<string> {
   if (grantLocation) await page.context().grantPermissions(['geolocation']);
   const home = homeLocators(page);
-  const before = (await home.lastUpdate.allInnerTexts())[0] ?? '-';
+  // What the tile shows before the tap proves nothing: the dashboard may still be reading the stored
+  // stamp, which then appears while the download runs. Only a stamp of a later moment is the new one.
+  const tapped = await page.evaluate(() => Date.now());
   await home.downloadTile.click();
   // All-texts reads never wait, and the dialog may close between two reads.
   let outcome = '';
@@ -76,7 +90,7 @@ export async function downloadReferenceData(page: Page, { grantLocation = true }
         if (dialog.includes(DOWNLOAD_FAILED)) outcome = `failed: ${dialog}`;
         else if (dialog === '') {
           const now = (await home.lastUpdate.allInnerTexts())[0] ?? '-';
-          if (STAMP.test(now) && now !== before) outcome = now;
+          if (STAMP.test(now) && (await stampMoment(page, now)) >= tapped) outcome = now;
         }
         return outcome;
       },
@@ -88,6 +102,20 @@ export async function downloadReferenceData(page: Page, { grantLocation = true }
     .not.toBe('');
   if (outcome.startsWith('failed: ')) throw new Error(`reference download failed: ${outcome}`);
   return outcome;
+}
+
+/**
+ * Waits until the page holding `marker` is the only page on screen, so that no page transition is under
+ * way. The page clock must not be moved during one: its timers would fire out of step with the animation
+ * and leave the page stack showing the wrong pages.
+ */
+export async function expectOnlyPage(marker: Locator): Promise<void> {
+  const shown = marker.page().locator('ion-router-outlet > .ion-page:visible');
+  await expect
+    .poll(async () => [await shown.count(), await shown.filter({ has: marker }).count()], {
+      message: 'a page transition did not end',
+    })
+    .toEqual([1, 1]);
 }
 
 /**
