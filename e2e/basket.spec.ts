@@ -194,6 +194,22 @@ test.describe('with a position', () => {
     await alertButton(page, 'باشه');
     await expect(headerCards(page)).toHaveCount(1);
   });
+
+  test('a resend tapped while the first request still hangs sends nothing more and says so', async ({ page }) => {
+    await page.clock.install();
+    const description = `هنوز در راه ${Date.now()}`;
+    await basketWith(page, description, ['1']);
+    await setFault(ORDER_PATH, 'hang', 1);
+    const card = headerCards(page).first();
+    await sendOrder(card);
+    await page.clock.fastForward('03:00');
+    await alertButton(page, 'باشه');
+
+    await sendOrder(card);
+    await expect(page.getByText('این سفارش هم‌اکنون در حال ارسال است؛ پاسخ سرور در همین سبد دیده می‌شود.')).toBeVisible();
+    await expect(cardValue(card, 'وضعیت ارسال:')).toHaveText('در انتظار شبکه');
+    expect(await receivedOrders(description)).toEqual([]);
+  });
 });
 
 test.describe('before a position is known', () => {
