@@ -1,7 +1,15 @@
 // The one way requests reach the company: form posts built from the endpoint table, and the two gets.
 
 import { errorText, logger } from '../core/logger';
-import type { DownloadProgress, Http, HttpBytesReply, HttpDownload, HttpReply, RequestOptions } from '../platform/http';
+import type {
+  ChunkConsumer,
+  DownloadProgress,
+  Http,
+  HttpDownload,
+  HttpReply,
+  HttpStreamedReply,
+  RequestOptions,
+} from '../platform/http';
 import { TransportError } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { Endpoint, FieldValues } from './api-address';
@@ -72,14 +80,19 @@ export function createServiceClient(options: ServiceClientOptions) {
     return options.http().postForm(serviceUrl(endpoint), body, requestHeaders(endpoint), limitOf(endpoint));
   }
 
-  /** A post whose reply stays bytes (a reference list handed whole to the database worker). */
-  async function callServiceForBytes(endpoint: Endpoint, values: FormValues = {}): Promise<HttpBytesReply> {
+  /** A post whose reply goes to `onChunk` piece by piece (a reference list, on to the database worker). */
+  async function callServiceStreamed(
+    endpoint: Endpoint,
+    values: FormValues,
+    onChunk: ChunkConsumer,
+  ): Promise<HttpStreamedReply> {
     if (endpoint.method !== 'POST') throw new Error(`${endpoint.name} is not a post`);
     return options
       .http()
-      .postFormForBytes(
+      .postFormStreamed(
         serviceUrl(endpoint),
         encodeForm(endpoint, values),
+        onChunk,
         requestHeaders(endpoint),
         limitOf(endpoint),
       );
@@ -90,7 +103,7 @@ export function createServiceClient(options: ServiceClientOptions) {
     return options.http().download(serviceUrl(endpoint), onProgress, limitOf(endpoint));
   }
 
-  return { serviceUrl, callService, callServiceForBytes, downloadFromService };
+  return { serviceUrl, callService, callServiceStreamed, downloadFromService };
 }
 
 /** A problem with the built-in origin, worded for the user, or undefined when it is usable. */
@@ -109,4 +122,4 @@ const defaultClient = createServiceClient({
   http: () => platform.http,
 });
 
-export const { serviceUrl, callService, callServiceForBytes, downloadFromService } = defaultClient;
+export const { serviceUrl, callService, callServiceStreamed, downloadFromService } = defaultClient;

@@ -3,7 +3,7 @@
 import { logger } from '../core/logger';
 import { productsChanged } from './product-generation';
 import type { DatabaseTransport, DbRequest, Durability, Statement, StatementResult } from './protocol';
-import type { ReferenceListName, ReplyBody } from './reference-lists';
+import type { ReceivedReply, ReferenceListName, ReplyBody } from './reference-lists';
 import { createWorkerTransport } from './worker-transport';
 
 const SLOW_REQUEST_MS = 2000;
@@ -130,4 +130,37 @@ export async function DeleteAllTable(): Promise<void> {
   current = undefined;
   opening = undefined;
   await via.send({ kind: 'deleteDatabase' });
+}
+
+let nextReceipt = 1;
+
+/** A reply being handed to the worker piece by piece as it arrives; `body` names it for `storeReply`. */
+export type ReplyReceipt = {
+  readonly body: ReceivedReply;
+  /** The next bytes of the reply; they move to the worker. */
+  take(chunk: Uint8Array<ArrayBuffer>): void;
+  /** The reply will not be stored: the worker forgets what it received of it. */
+  drop(): void;
+};
+
+/**
+ * Starts receiving a reply of `list` in the worker, which decodes and checks the records while the rest
+ * is still arriving; nothing is written until the reply is stored.
+ */
+export function receiveReply(list: ReferenceListName): ReplyReceipt {
+  const via = activeTransport();
+  const body = { receipt: nextReceipt++ };
+  const unheard = (error: unknown) => logger.warn('a reply piece did not reach the database worker', error);
+  return {
+    body,
+    take(chunk) {
+      // A part of a buffer would take the rest of it along; such a piece goes as a copy.
+      const whole = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength;
+      const bytes = whole ? chunk.buffer : chunk.slice().buffer;
+      via.send({ kind: 'replyChunk', receipt: body.receipt, list, chunk: bytes }).catch(unheard);
+    },
+    drop() {
+      via.send({ kind: 'dropReply', receipt: body.receipt }).catch(unheard);
+    },
+  };
 }

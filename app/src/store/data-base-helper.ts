@@ -1,7 +1,7 @@
 // The store: every operation on the local database, each opening the one shared connection lazily.
 import { appStateStore } from './app-state-store';
 import { catalogStore } from './catalog-store';
-import { DeleteAllTable, openDatabase } from './connection';
+import { DeleteAllTable, openDatabase, receiveReply } from './connection';
 import { filterStore } from './filter-store';
 import { listFreshness } from './list-freshness';
 import { orderStore } from './order-store';
@@ -14,6 +14,7 @@ export { type StoreDatabase, setDatabaseTransport } from './connection';
 export const DataBaseHelper = {
   openDatabase,
   DeleteAllTable,
+  receiveReply,
   ...referenceStore,
   ...orderStore,
   ...filterStore,

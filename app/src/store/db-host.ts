@@ -4,6 +4,7 @@ import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { migrateSchema } from './migration';
 import type { DbReply, DbRequest, Durability, Statement, StatementResult } from './protocol';
 import { listRows, REFERENCE_LISTS, type ReferenceListName, type ReplyBody } from './reference-lists';
+import { ReplyReceiver } from './reply-receiver';
 import { SqlExecutor } from './sql-executor';
 import { insertSql } from './sql-text';
 
@@ -58,6 +59,27 @@ export function createDbHost(
     return result;
   }
   const failedChains = new Set<number>();
+  const receivers = new Map<number, ReplyReceiver>();
+
+  /** The rows of a reply given whole, or of one received piece by piece (its receiver is done with then). */
+  function rowsOf(name: ReferenceListName, body: ReplyBody, stamp?: string) {
+    if (typeof body === 'string' || body instanceof ArrayBuffer) return listRows(name, body, stamp);
+    // No piece came for an empty reply: it is judged like any other.
+    const receiver = receivers.get(body.receipt) ?? new ReplyReceiver(name);
+    receivers.delete(body.receipt);
+    return receiver.finish(stamp);
+  }
+
+  /** A piece of a reply still arriving; it does not touch the file, so it does not wait for the queue. */
+  function receive(receipt: number, list: ReferenceListName, chunk: ArrayBuffer): DbReply {
+    let receiver = receivers.get(receipt);
+    if (!receiver) {
+      receiver = new ReplyReceiver(list);
+      receivers.set(receipt, receiver);
+    }
+    receiver.take(new Uint8Array(chunk));
+    return { kind: 'received' };
+  }
 
   async function open(): Promise<DbReply> {
     if (executor) return { kind: 'opened', created: false };
@@ -110,7 +132,7 @@ export function createDbHost(
         }
       });
     const rows = await turn(() => {
-      const received = listRows(name, body, stamp);
+      const received = rowsOf(name, body, stamp);
       transaction([pruneStatement(kind.table, kind.members[0], received)], 'relaxed');
       return received;
     });
@@ -160,13 +182,20 @@ export function createDbHost(
         return { kind: 'deleted' };
       }
       case 'storeList':
-        throw new Error('a list store takes turns of its own');
+      case 'replyChunk':
+      case 'dropReply':
+        throw new Error(`a ${request.kind} request does not wait for the queue`);
     }
   }
 
   return {
-    send(request) {
+    async send(request) {
       if (request.kind === 'storeList') return storeList(request.list, request.body, request.stamp);
+      if (request.kind === 'replyChunk') return receive(request.receipt, request.list, request.chunk);
+      if (request.kind === 'dropReply') {
+        receivers.delete(request.receipt);
+        return { kind: 'received' };
+      }
       return enqueue(() => serve(request));
     },
   };

@@ -45,13 +45,20 @@ export type DbRequest =
    * A received reference list as its reply text: decoded, checked and stored by the worker (prune, then
    * insert). Its insert transactions take turns with the other requests.
    */
-  | { kind: 'storeList'; list: ReferenceListName; body: ReplyBody; stamp?: string };
+  | { kind: 'storeList'; list: ReferenceListName; body: ReplyBody; stamp?: string }
+  /**
+   * The next piece of a reply still arriving, kept under its receipt until a `storeList` names it; the
+   * worker decodes and checks what arrived meanwhile. `dropReply` forgets a reply that will not be stored.
+   */
+  | { kind: 'replyChunk'; receipt: number; list: ReferenceListName; chunk: ArrayBuffer }
+  | { kind: 'dropReply'; receipt: number };
 
 export type DbReply =
   | { kind: 'opened'; created: boolean }
   | { kind: 'results'; results: StatementResult[]; workerMs: number }
   | { kind: 'deleted' }
-  | { kind: 'listStored'; rows: number; workerMs: number };
+  | { kind: 'listStored'; rows: number; workerMs: number }
+  | { kind: 'received' };
 
 export type WireRequest = { id: number; request: DbRequest };
 export type WireReply =

@@ -108,8 +108,11 @@ export type ReferenceListName = keyof typeof REFERENCE_LISTS;
 
 export const LIST_REFUSED_ERROR = 'ListRefusedError';
 
-/** A reply as received: its text, or its undecoded UTF-8 bytes. */
-export type ReplyBody = string | ArrayBuffer;
+/** A reply the worker already received piece by piece (see `receiveReply`), named by its receipt. */
+export type ReceivedReply = { receipt: number };
+
+/** A reply as received: its text, its undecoded UTF-8 bytes, or the worker's receipt for it. */
+export type ReplyBody = string | ArrayBuffer | ReceivedReply;
 
 const decoder = new TextDecoder();
 
@@ -129,27 +132,37 @@ export function isListRefused(error: unknown): boolean {
  * The rows of a received reply, in list order, or a refusal of the whole list: a record without its key
  * would collapse into one row with others, or stand for no row at all, so nothing of such a list is kept.
  */
-export function listRows(name: ReferenceListName, body: ReplyBody, stamp?: string): SqlValue[][] {
-  const kind: ListKind<unknown> = REFERENCE_LISTS[name];
+export function listRows(name: ReferenceListName, body: string | ArrayBuffer, stamp?: string): SqlValue[][] {
   let items: unknown;
   try {
     items = JSON.parse(typeof body === 'string' ? body : decoder.decode(body));
   } catch (error) {
-    throw new ListRefusedError(`${kind.table}: the reply is not JSON`, { cause: error });
+    throw new ListRefusedError(`${REFERENCE_LISTS[name].table}: the reply is not JSON`, { cause: error });
   }
-  if (!Array.isArray(items)) throw new ListRefusedError(`${kind.table}: the reply is not a list`);
-  const stampAt = stamp === undefined || !kind.stampMember ? -1 : kind.members.indexOf(kind.stampMember);
+  if (!Array.isArray(items)) throw new ListRefusedError(`${REFERENCE_LISTS[name].table}: the reply is not a list`);
   const rows: SqlValue[][] = new Array(items.length);
-  for (let index = 0; index < items.length; index++) {
-    let row: SqlValue[];
-    try {
-      row = decodeRow(kind.members, items[index], kind.recordName, kind.replacements);
-    } catch (error) {
-      throw new ListRefusedError(`${kind.table}: record ${index} does not decode`, { cause: error });
-    }
-    if (!row[0]) throw new ListRefusedError(`${kind.table}: record ${index} has no ${kind.members[0]}`);
-    if (stampAt >= 0) row[stampAt] = stamp as string;
-    rows[index] = row;
-  }
+  for (let index = 0; index < items.length; index++) rows[index] = listRow(name, items[index], index);
+  stampRows(name, rows, stamp);
   return rows;
+}
+
+/** One record of a received list as its row (without the stamp), or the refusal of the whole list. */
+export function listRow(name: ReferenceListName, item: unknown, index: number): SqlValue[] {
+  const kind: ListKind<unknown> = REFERENCE_LISTS[name];
+  let row: SqlValue[];
+  try {
+    row = decodeRow(kind.members, item, kind.recordName, kind.replacements);
+  } catch (error) {
+    throw new ListRefusedError(`${kind.table}: record ${index} does not decode`, { cause: error });
+  }
+  if (!row[0]) throw new ListRefusedError(`${kind.table}: record ${index} has no ${kind.members[0]}`);
+  return row;
+}
+
+/** Puts `stamp` into every row's stamp member, for the lists that have one. */
+export function stampRows(name: ReferenceListName, rows: SqlValue[][], stamp: string | undefined): void {
+  const kind: ListKind<unknown> = REFERENCE_LISTS[name];
+  if (stamp === undefined || !kind.stampMember) return;
+  const at = kind.members.indexOf(kind.stampMember);
+  for (const row of rows) row[at] = stamp;
 }

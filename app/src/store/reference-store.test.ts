@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FullCustomerModel, ProductModel } from '../records/records';
 import { DataBaseHelper } from './data-base-helper';
-import { LIST_REFUSED_ERROR } from './reference-lists';
+import { LIST_REFUSED_ERROR, type ReferenceListName, type ReplyBody } from './reference-lists';
 import { insertTransactionSizes, useNodeStore } from './test-store';
 
 type Row = Record<string, string | undefined>;
@@ -133,30 +133,49 @@ describe('batching of the list stores', () => {
   });
 });
 
+/** The reply as the download hands it on: its bytes given to the worker in pieces of three. */
+function receivedInPieces(list: ReferenceListName, text: string): ReplyBody {
+  const receipt = DataBaseHelper.receiveReply(list);
+  const bytes = new TextEncoder().encode(text);
+  for (let start = 0; start < bytes.length; start += 3) receipt.take(bytes.slice(start, start + 3));
+  return receipt.body;
+}
+
+const bodyForms = [
+  ['its text', (_list: ReferenceListName, text: string): ReplyBody => text],
+  ['its UTF-8 bytes', (_list: ReferenceListName, text: string): ReplyBody => new TextEncoder().encode(text).buffer],
+  ['its bytes received piece by piece', receivedInPieces],
+] as const;
+
 describe('a received list that cannot be stored as it is', () => {
   const stored = [
     { ID: '1', NAME: 'آموکسی سیلین' },
     { ID: '2', NAME: 'استامینوفن' },
   ];
-  it.each([
-    ['a record without its key', JSON.stringify([{ ID: '7', NAME: 'الف' }, { NAME: 'بی کلید' }])],
-    ['a record with a null key', JSON.stringify([{ ID: null, NAME: 'الف' }])],
-    ['a record with an empty key', JSON.stringify([{ ID: '', NAME: 'الف' }])],
-    ['a member that is not a text', JSON.stringify([{ ID: '7', Price: 12500 }])],
-    ['a reply that is not a list', JSON.stringify({ ID: '7' })],
-    ['a reply that is not JSON', '<html>'],
-  ])('%s is refused whole and the table keeps what it held', async (_case, body) => {
-    const store = await useNodeStore();
-    await DataBaseHelper.InsertProductData(stored);
-    await expect(DataBaseHelper.storeReply('products', body)).rejects.toMatchObject({ name: LIST_REFUSED_ERROR });
-    expect(await store.query('SELECT ID, NAME FROM Product ORDER BY ID')).toEqual(stored);
-  });
+  describe.each(bodyForms)('given as %s', (_form, bodyOf) => {
+    it.each([
+      ['a record without its key', JSON.stringify([{ ID: '7', NAME: 'الف' }, { NAME: 'بی کلید' }])],
+      ['a record with a null key', JSON.stringify([{ ID: null, NAME: 'الف' }])],
+      ['a record with an empty key', JSON.stringify([{ ID: '', NAME: 'الف' }])],
+      ['a member that is not a text', JSON.stringify([{ ID: '7', Price: 12500 }])],
+      ['a reply that is not a list', JSON.stringify({ ID: '7' })],
+      ['a reply that is not JSON', '<html>'],
+      ['an empty reply', ''],
+      ['a reply cut off after a whole record', JSON.stringify(stored).slice(0, -1)],
+    ])('%s is refused whole and the table keeps what it held', async (_case, text) => {
+      const store = await useNodeStore();
+      await DataBaseHelper.InsertProductData(stored);
+      await expect(DataBaseHelper.storeReply('products', bodyOf('products', text))).rejects.toMatchObject({
+        name: LIST_REFUSED_ERROR,
+      });
+      expect(await store.query('SELECT ID, NAME FROM Product ORDER BY ID')).toEqual(stored);
+    });
 
-  it('takes a reply as its UTF-8 bytes as well as its text', async () => {
-    const store = await useNodeStore();
-    const bytes = new TextEncoder().encode(JSON.stringify(stored)).buffer;
-    expect(await DataBaseHelper.storeReply('products', bytes)).toBe(2);
-    expect(await store.query('SELECT ID, NAME FROM Product ORDER BY ID')).toEqual(stored);
+    it('is stored when whole', async () => {
+      const store = await useNodeStore();
+      expect(await DataBaseHelper.storeReply('products', bodyOf('products', JSON.stringify(stored)))).toBe(2);
+      expect(await store.query('SELECT ID, NAME FROM Product ORDER BY ID')).toEqual(stored);
+    });
   });
 
   it('stamps every received customer with the given moment', async () => {

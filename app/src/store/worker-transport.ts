@@ -13,6 +13,12 @@ function replyError(name: string, message: string): Error {
   return error;
 }
 
+function bytesOf(request: DbRequest): ArrayBuffer[] {
+  if (request.kind === 'replyChunk') return [request.chunk];
+  if (request.kind === 'storeList' && request.body instanceof ArrayBuffer) return [request.body];
+  return [];
+}
+
 export function createWorkerTransport(): DatabaseTransport {
   const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
   const pending = new Map<number, Pending>();
@@ -47,7 +53,7 @@ export function createWorkerTransport(): DatabaseTransport {
       return new Promise<DbReply>((resolve, reject) => {
         pending.set(id, { resolve, reject });
         // A reply's bytes move to the worker instead of being copied on the page.
-        const transfer = request.kind === 'storeList' && typeof request.body !== 'string' ? [request.body] : [];
+        const transfer = bytesOf(request);
         worker.postMessage({ id, request } satisfies WireRequest, transfer);
       });
     },

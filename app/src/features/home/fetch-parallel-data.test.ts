@@ -3,7 +3,8 @@ import { PrefKeys } from '../../core/preference-keys';
 import { createFakePreferences } from '../../platform/preferences/fake';
 import type { Endpoint } from '../../service/api-address';
 import { ApiAddress } from '../../service/api-address';
-import { listRows, type ReferenceListName } from '../../store/reference-lists';
+import type { ReferenceListName } from '../../store/reference-lists';
+import { ReplyReceiver } from '../../store/reply-receiver';
 import { type DownloadDeps, fetchParallelData, type ReferenceStore } from './fetch-parallel-data';
 import { DownloadTexts } from './texts';
 
@@ -28,13 +29,25 @@ function setup(
   const shown: string[] = [];
   let lastUpdate: string | undefined;
   const appState: Record<string, string | null> = {};
+  // The replies the worker holds: received piece by piece, forgotten when stored or dropped.
+  const receivers = new Map<number, ReplyReceiver>();
   const store: ReferenceStore = {
     getUserData: async () => (options.user === false ? undefined : { Name: 'ali', totMergedPersonId: '42' }),
     openDatabase: async () => undefined,
+    receiveReply: (list) => {
+      const body = { receipt: receivers.size + 100 };
+      const receiver = new ReplyReceiver(list);
+      receivers.set(body.receipt, receiver);
+      return { body, take: (chunk) => receiver.take(chunk), drop: () => receivers.delete(body.receipt) };
+    },
     // The worker's own decoding and checking, without the tables.
     storeReply: async (list, body, stamp) => {
       await Promise.resolve();
-      const rows = listRows(list, body, stamp);
+      if (typeof body === 'string' || body instanceof ArrayBuffer) throw new Error('the download hands on receipts');
+      const receiver = receivers.get(body.receipt);
+      if (!receiver) throw new Error(`no reply under ${body.receipt}`);
+      receivers.delete(body.receipt);
+      const rows = receiver.finish(stamp);
       if (options.failingStore === list) throw new Error('disk full');
       stored[list] = rows;
     },
@@ -69,10 +82,15 @@ function setup(
     },
     preferences,
     store,
-    callService: async (endpoint: Endpoint, form) => {
+    // Each reply arrives in two pieces cut inside a Persian letter's bytes.
+    callService: async (endpoint: Endpoint, form, onChunk) => {
       calls.push({ endpoint: endpoint.name, values: form });
+      const bytes = new TextEncoder().encode(options.bodies?.[endpoint.name] ?? JSON.stringify(replies[endpoint.name]));
+      const cut = bytes.findIndex((byte) => byte >= 0x80) + 1 || bytes.length >> 1;
+      onChunk(bytes.slice(0, cut));
       if (options.failingCall === endpoint.name) throw new Error('socket hang up');
-      return { status: 200, body: options.bodies?.[endpoint.name] ?? JSON.stringify(replies[endpoint.name]) };
+      onChunk(bytes.slice(cut));
+      return { status: 200 };
     },
     stamp: () => '1403-5-7 9:5:12:7',
     onLastUpdate: (stamp) => {
@@ -80,7 +98,7 @@ function setup(
     },
     log: () => undefined,
   };
-  return { deps, stored, calls, dialog, shown, values, appState, getLastUpdate: () => lastUpdate };
+  return { deps, stored, calls, dialog, shown, values, appState, receivers, getLastUpdate: () => lastUpdate };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -110,6 +128,7 @@ describe('fetchParallelData', () => {
     expect(t.dialog.messages[0]).toBe(DownloadTexts.fetching);
     expect(t.dialog.progress[0]).toBe(0);
     expect(t.dialog.progress.every((done, i, all) => i === 0 || done > all[i - 1])).toBe(true);
+    expect(t.receivers.size).toBe(0);
   });
 
   it('sends empty identity fields when the preferences are absent', async () => {
@@ -140,6 +159,7 @@ describe('fetchParallelData', () => {
     expect(t.dialog.messages.at(-1)).toBe(DownloadTexts.failed);
     expect(t.values.has(PrefKeys.LastUpdateGetData)).toBe(false);
     expect(t.appState).toEqual({});
+    expect(t.receivers.size).toBe(0);
   });
 
   it.each([

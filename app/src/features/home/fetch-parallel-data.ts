@@ -1,17 +1,21 @@
 // The reference download: six lists requested at once, then stored at once, with progress in one dialog.
 
 import { PrefKeys } from '../../core/preference-keys';
+import type { ChunkConsumer } from '../../platform/http';
 import type { Preferences } from '../../platform/preferences';
 import type { LoginModel } from '../../records/records';
 import type { Endpoint } from '../../service/api-address';
 import { ApiAddress } from '../../service/api-address';
 import type { LoadingHandle } from '../../shell/loading-dialog';
+import type { ReplyReceipt } from '../../store/connection';
 import { isListRefused, type ReferenceListName, type ReplyBody } from '../../store/reference-lists';
 import { DownloadTexts as T } from './texts';
 
 export type ReferenceStore = {
   getUserData(): Promise<LoginModel | undefined | null>;
   openDatabase(): Promise<unknown>;
+  /** Hands a reply to the worker while it arrives, so its records are decoded and checked meanwhile. */
+  receiveReply(list: ReferenceListName): ReplyReceipt;
   /**
    * Decodes, checks and stores one reply off the page; a reply that does not decode, or holds a record
    * without its key, is refused whole (`isListRefused`) and nothing of it is stored.
@@ -28,8 +32,8 @@ export type DownloadDeps = {
   showDialog(message: string): LoadingHandle;
   preferences: Preferences;
   store: ReferenceStore;
-  /** The reply body may stay bytes: it goes to the worker whole, without being read on the page. */
-  callService(endpoint: Endpoint, values: Record<string, string>): Promise<{ status: number; body: ReplyBody }>;
+  /** The reply body goes to `onChunk` as it arrives, on to the worker without being read on the page. */
+  callService(endpoint: Endpoint, values: Record<string, string>, onChunk: ChunkConsumer): Promise<unknown>;
   /** The compact Jalali stamp of this moment. */
   stamp(): string;
   onLastUpdate(stamp: string): void;
@@ -47,6 +51,16 @@ export const REFERENCE_ENDPOINTS = [
   ApiAddress.Sp_FactorTypes,
   ApiAddress.Sp_InvProduct,
 ] as const;
+
+/** The list each of the six replies holds, in the same order. */
+const REFERENCE_LIST_NAMES = [
+  'customers',
+  'areas',
+  'channels',
+  'documentTypes',
+  'invoiceTypes',
+  'products',
+] as const satisfies readonly ReferenceListName[];
 
 const LIST_COUNT = REFERENCE_ENDPOINTS.length;
 
@@ -80,10 +94,31 @@ async function download(deps: DownloadDeps, dialog: LoadingHandle, onProductsClo
   if (!user) throw new Error('no stored user');
   await deps.preferences.setString(PrefKeys.totMergedPersonId, String(user.totMergedPersonId ?? null));
 
-  const replies = await settleAll(REFERENCE_ENDPOINTS.map((endpoint) => deps.callService(endpoint, form)));
-  const bodies = replies.map((reply) => reply.body);
-  await deps.store.openDatabase();
+  const receipts = REFERENCE_LIST_NAMES.map((list) => deps.store.receiveReply(list));
+  try {
+    // Nothing is stored unless every reply arrived whole.
+    await settleAll(
+      REFERENCE_ENDPOINTS.map((endpoint, index) => deps.callService(endpoint, form, receipts[index].take)),
+    );
+    await deps.store.openDatabase();
+    await storeLists(
+      deps,
+      dialog,
+      onProductsClosed,
+      receipts.map((receipt) => receipt.body),
+    );
+  } finally {
+    // A stored reply is already forgotten; one that never was must not stay in the worker's memory.
+    for (const receipt of receipts) receipt.drop();
+  }
+}
 
+async function storeLists(
+  deps: DownloadDeps,
+  dialog: LoadingHandle,
+  onProductsClosed: () => void,
+  bodies: ReplyBody[],
+): Promise<void> {
   let stored = 0;
   const listStored = () => {
     stored += 1;

@@ -2,7 +2,7 @@
 
 import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
-import { callServiceForBytes } from '../../service/service-client';
+import { callServiceStreamed } from '../../service/service-client';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
@@ -56,7 +56,7 @@ export function startReferenceDownload(): void {
     showDialog: (message) => LoadingDialog.show(message),
     preferences: platform.preferences,
     store: keepingListMoments(DataBaseHelper, (list) => DataBaseHelper.recordListStored(list, new Date()), log),
-    callService: callServiceForBytes,
+    callService: callServiceStreamed,
     stamp: () => GetNowDateTime(new Date()),
     onLastUpdate: (stamp) => tell({ kind: 'productsStored', stamp }),
     log,

@@ -1,8 +1,11 @@
 /** A reply as the service clients see it: the status and the body text, decoding is the caller's. */
 export type HttpReply = { status: number; body: string };
 
-/** A reply whose body stays undecoded bytes, to be handed on whole (to a worker) without a copy. */
-export type HttpBytesReply = { status: number; body: ArrayBuffer };
+/** A reply whose body went piece by piece, as undecoded bytes, to the caller's consumer. */
+export type HttpStreamedReply = { status: number };
+
+/** Takes each piece of a reply body as it arrives; the piece is the consumer's to keep or hand on. */
+export type ChunkConsumer = (chunk: Uint8Array<ArrayBuffer>) => void;
 
 /** A downloaded file: the status and the bytes received. */
 export type HttpDownload = { status: number; data: Blob };
@@ -26,13 +29,14 @@ export type Http = {
    * UTF-8 character set; with headers exactly the given ones are set.
    */
   postForm(url: string, body: string, headers?: Record<string, string>, options?: RequestOptions): Promise<HttpReply>;
-  /** The same post, its reply body left as bytes. */
-  postFormForBytes(
+  /** The same post, its reply body handed to `onChunk` as bytes while it arrives; resolves at its end. */
+  postFormStreamed(
     url: string,
     body: string,
+    onChunk: ChunkConsumer,
     headers?: Record<string, string>,
     options?: RequestOptions,
-  ): Promise<HttpBytesReply>;
+  ): Promise<HttpStreamedReply>;
   get(url: string, options?: RequestOptions): Promise<HttpReply>;
   download(url: string, onProgress: DownloadProgress, options?: RequestOptions): Promise<HttpDownload>;
 };

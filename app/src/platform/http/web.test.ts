@@ -56,9 +56,16 @@ afterAll(async () => {
 const SHORT = { timeLimitMs: 300 };
 const requests = {
   post: (path: string, limit = SHORT) => webHttp.postForm(`${origin}${path}`, 'a=1', undefined, limit),
-  bytes: async (path: string, limit = SHORT) => {
-    const reply = await webHttp.postFormForBytes(`${origin}${path}`, 'a=1', undefined, limit);
-    return { status: reply.status, body: new TextDecoder().decode(reply.body) };
+  streamed: async (path: string, limit = SHORT) => {
+    const chunks: Uint8Array[] = [];
+    const reply = await webHttp.postFormStreamed(
+      `${origin}${path}`,
+      'a=1',
+      (chunk) => chunks.push(chunk),
+      undefined,
+      limit,
+    );
+    return { status: reply.status, body: Buffer.concat(chunks).toString('utf8') };
   },
   get: (path: string, limit = SHORT) => webHttp.get(`${origin}${path}`, limit),
   download: (path: string, limit = SHORT) => webHttp.download(`${origin}${path}`, () => {}, limit),
@@ -68,8 +75,8 @@ describe('time limits of the web HTTP client', () => {
   it.each([
     ['post', '/hang'],
     ['post', '/stall'],
-    ['bytes', '/hang'],
-    ['bytes', '/stall'],
+    ['streamed', '/hang'],
+    ['streamed', '/stall'],
     ['get', '/hang'],
     ['get', '/stall'],
     ['download', '/hang'],
@@ -80,7 +87,7 @@ describe('time limits of the web HTTP client', () => {
     expect(failure).toBeInstanceOf(TransportError);
   });
 
-  it.each(['post', 'bytes', 'get', 'download'] as const)(
+  it.each(['post', 'streamed', 'get', 'download'] as const)(
     'a %s whose pieces keep coming is read whole',
     async (kind) => {
       const reply = await requests[kind]('/trickle', { timeLimitMs: 1_000 });

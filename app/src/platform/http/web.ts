@@ -1,13 +1,16 @@
 // Stands in for the platform's HTTP client with the browser's fetch. Every request is given up when its
 // reply does not begin within its time limit or then stops for longer than it. Limit: the origin's CORS
 // rules apply when the service is on another origin.
+
+import { nextTask } from '../../core/timing';
 import {
+  type ChunkConsumer,
   DEFAULT_TIME_LIMIT_MS,
   type DownloadProgress,
   type Http,
-  type HttpBytesReply,
   type HttpDownload,
   type HttpReply,
+  type HttpStreamedReply,
   type RequestOptions,
   RequestTimeoutError,
   TransportError,
@@ -51,27 +54,43 @@ function announcedLength(response: Response): number | undefined {
   return Number(text);
 }
 
+/** Pieces already waiting are read without a break; this long at most, so the page keeps drawing. */
+const READ_TURN_MS = 8;
+
+/** Hands each piece of the body to `onChunk` as it arrives, under the request's watch. */
+async function forEachChunk(response: Response, watch: Watchdog, onChunk: ChunkConsumer): Promise<void> {
+  if (!response.body) return;
+  const reader = response.body.getReader();
+  try {
+    let turnStarted = performance.now();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      watch.alive();
+      onChunk(value);
+      if (performance.now() - turnStarted > READ_TURN_MS) {
+        await nextTask();
+        turnStarted = performance.now();
+      }
+    }
+  } catch (error) {
+    throw watch.failure('reply interrupted', error);
+  }
+}
+
 async function readChunks(
   response: Response,
   watch: Watchdog,
   onChunk: (received: number) => void,
 ): Promise<Uint8Array<ArrayBuffer>[]> {
   const chunks: Uint8Array<ArrayBuffer>[] = [];
-  if (!response.body) return chunks;
-  const reader = response.body.getReader();
   let received = 0;
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return chunks;
-      watch.alive();
-      chunks.push(value);
-      received += value.byteLength;
-      onChunk(received);
-    }
-  } catch (error) {
-    throw watch.failure('reply interrupted', error);
-  }
+  await forEachChunk(response, watch, (chunk) => {
+    chunks.push(chunk);
+    received += chunk.byteLength;
+    onChunk(received);
+  });
+  return chunks;
 }
 
 /** Sends a request and reads its whole reply under one time limit. */
@@ -101,11 +120,6 @@ async function readText(response: Response, watch: Watchdog): Promise<HttpReply>
   return { status: response.status, body: await new Blob(chunks).text() };
 }
 
-async function readBytes(response: Response, watch: Watchdog): Promise<HttpBytesReply> {
-  const chunks = await readChunks(response, watch, () => {});
-  return { status: response.status, body: await new Blob(chunks).arrayBuffer() };
-}
-
 function formInit(body: string, headers?: Record<string, string>): RequestInit {
   // Without headers the form object lets the browser set the form type with its UTF-8 charset.
   return headers ? { method: 'POST', body, headers } : { method: 'POST', body: new URLSearchParams(body) };
@@ -115,13 +129,17 @@ export const webHttp = {
   postForm(url: string, body: string, headers?: Record<string, string>, options?: RequestOptions): Promise<HttpReply> {
     return exchange(url, formInit(body, headers), options, readText);
   },
-  postFormForBytes(
+  postFormStreamed(
     url: string,
     body: string,
+    onChunk: ChunkConsumer,
     headers?: Record<string, string>,
     options?: RequestOptions,
-  ): Promise<HttpBytesReply> {
-    return exchange(url, formInit(body, headers), options, readBytes);
+  ): Promise<HttpStreamedReply> {
+    return exchange(url, formInit(body, headers), options, async (response, watch) => {
+      await forEachChunk(response, watch, onChunk);
+      return { status: response.status };
+    });
   },
   get(url: string, options?: RequestOptions): Promise<HttpReply> {
     return exchange(url, { method: 'GET' }, options, readText);
