@@ -1,15 +1,4 @@
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonPage,
-} from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
@@ -17,6 +6,7 @@ import type { OldOrderModel, OrderDetail } from '../../service/old-order-records
 import { AppBar } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
+import { IonAccordion, IonAccordionGroup } from '../../shell/controls/accordion';
 import { currentOrderType } from '../../shell/current-order-type';
 import { confirm, showAlert } from '../../shell/dialogs';
 import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';

@@ -7,9 +7,6 @@ import {
   IonIcon,
   IonLabel,
   IonPage,
-  IonRange,
-  IonSegment,
-  IonSegmentButton,
   IonSpinner,
   IonToolbar,
   useIonViewWillLeave,
@@ -17,6 +14,8 @@ import {
 import { arrowForward, filter } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
+import { IonRange } from '../../shell/controls/range';
+import { IonSegment, IonSegmentButton } from '../../shell/controls/segment';
 import { LOADING_LABEL, LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';

@@ -1,6 +1,7 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
+import { IonIcon, IonItem, IonItemOption, IonLabel } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { IonItemOptions, IonItemSliding } from '../../shell/controls/item-sliding';
 import type { FinalOrderProductModel } from '../../store/order-records';
 import { BasketTexts as T } from './basket-texts';
 import { lineDetails, lineTitle } from './line-view';

@@ -1,5 +1,6 @@
-import { IonFab, IonFabButton, IonFabList, IonIcon } from '@ionic/react';
+import { IonFabButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowUndo, checkmark, close, informationCircleOutline } from 'ionicons/icons';
+import { IonFab, IonFabList } from '../../shell/controls/fab';
 import { LEGEND, LEGEND_LABEL } from './texts';
 
 const ICONS = { check: checkmark, close, error: alertCircleOutline, undo: arrowUndo } as const;

@@ -1,5 +1,6 @@
-// Ionic's form controls wrapped for React straight from their element modules, the way @ionic/react
-// wraps them, so that each control's code travels with the screens that use it instead of the first load.
+// Ionic's form controls and the other elements only later screens use, wrapped for React straight from
+// their element modules the way @ionic/react wraps them, so that each one's code travels with the screens
+// that use it instead of the first load.
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 

@@ -1,0 +1,8 @@
+import * as element from '@ionic/core/components/ion-fab.js';
+import * as list from '@ionic/core/components/ion-fab-list.js';
+import type { IonFab as IonFabComponent, IonFabList as IonFabListComponent } from '@ionic/react';
+import { ionicControl } from './ionic-control';
+
+export const IonFab = ionicControl<typeof IonFabComponent>('ion-fab', element.IonFab, element, {});
+
+export const IonFabList = ionicControl<typeof IonFabListComponent>('ion-fab-list', list.IonFabList, list, {});
