@@ -40,7 +40,7 @@ test.afterEach(async () => {
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
 
-test('a reply lost after the service took the order locks it; the resend after a reload makes no second document', async ({
+test('a reply lost after the service took the order locks it; the resends after a reload make no second document', async ({
   page,
 }) => {
   const description = `پاسخ گمشده ${Date.now()}`;
@@ -53,7 +53,6 @@ test('a reply lost after the service took the order locks it; the resend after a
   await setFault(ORDER_PATH, 'dropReply');
   await sendOrder(card);
   await expect(page.getByText('ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.')).toBeVisible();
-  await clearFaults();
   expect((await receivedOrders(description)).length).toBeGreaterThan(0);
 
   const locked = async () => {
@@ -71,10 +70,14 @@ test('a reply lost after the service took the order locks it; the resend after a
   };
   await locked();
 
-  // The reload lands on the basket again, read afresh from the store.
+  // The reload lands on the basket again, read afresh from the store, which sends the waiting order again
+  // by itself: its reply is lost too.
+  const beforeReload = (await receivedOrders(description)).length;
   await page.reload();
   await expect(headerCards(page)).toHaveCount(1);
+  await expect.poll(async () => (await receivedOrders(description)).length).toBeGreaterThan(beforeReload);
   await locked();
+  await clearFaults();
 
   await sendOrder(card);
   await expect(topAlert(page)).toContainText('سفارش با موفقیت ارسال شد.');
