@@ -67,7 +67,7 @@ export type Figure = {
   /** The same work's floor, measured in the same rounds. */
   floors?: number[];
   floorName?: string;
-  unit?: 'ms' | 'KiB' | 'MB';
+  unit?: 'ms' | 'KiB' | 'MB' | 'count';
   aim?: string;
 };
 
@@ -79,7 +79,8 @@ export const median = (values: readonly number[]) => {
 
 function amount(value: number, unit: Figure['unit'] = 'ms'): string {
   const digits = unit === 'MB' ? 2 : 0;
-  return `${value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits })} ${unit}`;
+  const text = value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
+  return unit === 'count' ? text : `${text} ${unit}`;
 }
 
 function spread(values: readonly number[], unit: Figure['unit']): string {

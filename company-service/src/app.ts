@@ -9,7 +9,7 @@ import { GET_ENDPOINTS, POST_ENDPOINTS } from './endpoints';
 import { type FaultMode, type Faults, INVALID_BODY } from './faults';
 import { checkFieldNames, type FormFields, isFormProblem, parseForm } from './form';
 import { jsonText, plainText, refuse } from './replies';
-import { createScopes, requestScope } from './scope';
+import { createScopes, requestScope, type ScopeSeeds } from './scope';
 import { securityHeaders } from './security-headers';
 import { staticClient } from './static-client';
 
@@ -91,7 +91,8 @@ async function applyFault(c: Context<Env>, mode: FaultMode, hanging: Set<() => v
 
 export function createServiceApp(service: ServiceContext, options: AppOptions) {
   const app = new Hono<Env>();
-  const inScope = createScopes(service);
+  const seeds: ScopeSeeds = new Map();
+  const inScope = createScopes(service, seeds);
   const scopeOf = (c: Context): string => (options.devTools ? requestScope(c) : '');
   const record = (c: Context, scoped: ServiceContext, fields: FormFields, order: string[]) =>
     scoped.state.record('requests', {
@@ -160,7 +161,7 @@ export function createServiceApp(service: ServiceContext, options: AppOptions) {
   }
   app.all('/api/*', (c) => refuse(c, 404, 'چنین سرویسی وجود ندارد.'));
 
-  if (options.devTools) app.route('/dev', devTools(inScope, options.faults));
+  if (options.devTools) app.route('/dev', devTools(inScope, options.faults, seeds));
   else app.all('/dev/*', (c) => c.text('Not Found', 404));
   app.all('*', staticClient(options.clientDir));
   return app;

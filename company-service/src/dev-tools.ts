@@ -3,8 +3,9 @@
 import { type Context, Hono } from 'hono';
 import { currentCustomer, type ServiceContext } from './context';
 import { type Faults, parseFault } from './faults';
-import { requestScope } from './scope';
+import { requestScope, type ScopeSeeds } from './scope';
 import { RECORD_KINDS, type RecordKind } from './state';
+import { parseSuppliedDocuments, withSuppliedDocuments } from './supplied-documents';
 
 async function jsonBody(request: Request): Promise<unknown> {
   try {
@@ -16,7 +17,7 @@ async function jsonBody(request: Request): Promise<unknown> {
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
-export function devTools(inScope: (scope: string) => ServiceContext, faults: Faults) {
+export function devTools(inScope: (scope: string) => ServiceContext, faults: Faults, seeds: ScopeSeeds) {
   const dev = new Hono();
   const service = inScope('');
   const scoped = (c: Context) => inScope(requestScope(c));
@@ -79,6 +80,20 @@ export function devTools(inScope: (scope: string) => ServiceContext, faults: Fau
       scoped(c).settings.appVersion = appVersion;
     }
     return c.json({ appVersion: scoped(c).settings.appVersion });
+  });
+
+  // Replaces what an earlier call supplied; only a scope can be handed documents, never the shared service.
+  dev.post('/documents', async (c) => {
+    const scope = requestScope(c);
+    if (scope === '') return c.json({ error: 'documents are supplied to a scope only' }, 400);
+    const documents = parseSuppliedDocuments(await jsonBody(c.req.raw));
+    if (typeof documents === 'string') return c.json({ error: documents }, 400);
+    seeds.set(scope, withSuppliedDocuments(service.seed, documents));
+    return c.json({
+      statements: Object.keys(documents.statements).length,
+      history: documents.history.length,
+      pastOrders: documents.pastOrders.length,
+    });
   });
 
   dev.get('/customers', (c) => {

@@ -134,6 +134,72 @@ describe('what the service keeps', () => {
   });
 });
 
+describe('documents supplied to a scope', () => {
+  const statementOf = async (scope: Scope, personId: string) =>
+    (
+      await (
+        await svc.post(
+          'CustomerDetail/SaleDocument.php',
+          { UserName: 'visitor1', TotCostCenterID: '12', totMergedPersonID_Customer: personId },
+          header(scope),
+        )
+      ).json()
+    ).data as { ID: string }[];
+  const historyIds = async (scope: Scope) =>
+    (
+      (await (
+        await svc.post(
+          'HistoryRequest/HistoryRequestHeader.php',
+          { hrsEmployeeID_Visitor: '4101', InvoperationID: '66', totCostCenterID: '12' },
+          header(scope),
+        )
+      ).json()) as { ID: string }[]
+    ).map((h) => h.ID);
+  const pastOrderCustomers = async (scope: Scope) =>
+    (
+      (await (
+        await svc.post(
+          'OldOrder/mblSP_OldOrders.php',
+          { hrsEmployeeID_Visitor: '4101', Start_date: '', end_date: '' },
+          header(scope),
+        )
+      ).json()) as { Orders: { CustomerID: string }[] }
+    ).Orders.map((o) => o.CustomerID);
+  const supply = (scope: Scope, body: unknown) =>
+    fetch(`${svc.url}/dev/documents`, { method: 'POST', headers: header(scope), body: JSON.stringify(body) });
+
+  it('lists them first to that scope only, the statement in place of the seeded one', async () => {
+    const seeded = {
+      statement: await statementOf('', '20002'),
+      history: await historyIds(''),
+      past: await pastOrderCustomers(''),
+    };
+    const reply = await supply('long', {
+      statements: { '20002': [{ ID: '1' }, { ID: '2' }] },
+      history: [{ visitorEmployeeId: '4101', costCenterId: '12', header: { ID: '3', invOperationID: '66' } }],
+      pastOrders: [{ visitorEmployeeId: '4101', faktorDate: '14030101', order: { CustomerID: 'x' } }],
+    });
+    expect(reply.status).toBe(200);
+    expect((await statementOf('long', '20002')).map((d) => d.ID)).toEqual(['1', '2']);
+    expect(await historyIds('long')).toEqual(['3', ...seeded.history]);
+    expect(await pastOrderCustomers('long')).toEqual(['x', ...seeded.past]);
+    for (const scope of ['other', '']) {
+      expect(await statementOf(scope, '20002')).toEqual(seeded.statement);
+      expect(await historyIds(scope)).toEqual(seeded.history);
+    }
+  });
+
+  it.each([
+    ['no scope', '', {}],
+    ['a statement of no list', 'bad', { statements: { '20002': {} } }],
+    ['a statement record with a number', 'bad', { statements: { '20002': [{ ID: 1 }] } }],
+    ['a history document without its salesperson', 'bad', { history: [{ header: {} }] }],
+    ['a past order without its date', 'bad', { pastOrders: [{ visitorEmployeeId: '4101', order: {} }] }],
+  ])('refuses %s', async (_case, scope, body) => {
+    expect((await supply(scope, body)).status).toBe(400);
+  });
+});
+
 describe('without development tools', () => {
   it('a scope header changes nothing: the code is checked as if none were named', async () => {
     const plain = await startTestService({ devTools: false });

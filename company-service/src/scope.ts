@@ -5,6 +5,7 @@
 import type { Context } from 'hono';
 import { getCookie } from 'hono/cookie';
 import type { ServiceContext, ServiceSettings } from './context';
+import type { Seed } from './seed';
 
 export const SCOPE_HEADER = 'x-dev-scope';
 export const SCOPE_COOKIE = 'dev-scope';
@@ -15,6 +16,9 @@ export function requestScope(c: Context): string {
   const named = c.req.header(SCOPE_HEADER) ?? getCookie(c, SCOPE_COOKIE) ?? '';
   return SCOPE_PATTERN.test(named) ? named : '';
 }
+
+/** The seed of each scope that was handed documents of its own (see supplied-documents). */
+export type ScopeSeeds = Map<string, Seed>;
 
 type SettingOverrides = Map<string, Partial<Pick<ServiceSettings, 'appVersion'>>>;
 
@@ -33,7 +37,10 @@ function scopedSettings(base: ServiceSettings, scope: string, overrides: Setting
 }
 
 /** Gives the view of the service that requests of one scope work with ('' gives the service itself). */
-export function createScopes(service: ServiceContext): (scope: string) => ServiceContext {
+export function createScopes(
+  service: ServiceContext,
+  seeds: ScopeSeeds = new Map(),
+): (scope: string) => ServiceContext {
   const overrides: SettingOverrides = new Map();
   const { state, outbox, codes } = service;
   return (scope) => {
@@ -42,6 +49,7 @@ export function createScopes(service: ServiceContext): (scope: string) => Servic
     const person = (personId: string) => `${scope}\u0000${personId}`;
     return {
       ...service,
+      seed: seeds.get(scope) ?? service.seed,
       state: {
         ...state,
         record: (kind, body) => state.record(kind, body, scope),

@@ -64,3 +64,19 @@ export async function setServiceConfig(config: { appVersion?: string }): Promise
 export function seededCustomers<T = Record<string, string | null>>(): Promise<T[]> {
   return devJson<T[]>('/dev/customers');
 }
+
+export type SuppliedDocuments = {
+  /** A customer's whole statement by its totMergedPersonID. */
+  statements?: Record<string, Record<string, string | null>[]>;
+  history?: { visitorEmployeeId: string; costCenterId: string; header: Record<string, string | null> }[];
+  pastOrders?: { visitorEmployeeId: string; faktorDate: string; order: Record<string, unknown> }[];
+};
+
+/** Hands the running test's scope documents of its own, listed before the seeded ones. */
+export async function supplyDocuments(documents: SuppliedDocuments): Promise<void> {
+  await devJson('/dev/documents', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(documents),
+  });
+}

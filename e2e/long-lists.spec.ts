@@ -1,0 +1,209 @@
+// Long lists on a phone: a statement of hundreds of documents, a long history and many past orders, each
+// supplied to the test's own scope. Only a window of cards is drawn, the last document is reached by
+// scrolling, and what the screen counts (totals, the averaging, the search) still takes every document.
+import type { Locator, Page } from '@playwright/test';
+import { toJalaali } from 'jalaali-js';
+import { expect, test } from './support/fixtures';
+import { openCustomerByCode } from './support/order-road';
+import { supplyDocuments } from './support/service';
+import { signInAndDownload } from './support/session';
+
+test.use({
+  viewport: { width: 360, height: 740 },
+  permissions: ['geolocation'],
+  geolocation: { latitude: 35.6892, longitude: 51.389 },
+});
+
+/** Far fewer cards than the list holds: what a window of rows and its overscan can draw. */
+const DRAWN_AT_MOST = 60;
+
+/** The Jalali day `days` after today on the browser's clock (Tehran), as yyyyMMdd and as yyyy/MM/dd. */
+function tehranDay(days: number): { compact: string; slashed: string } {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date());
+  const [y, m, d] = today.split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d + days));
+  const { jy, jm, jd } = toJalaali(day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate());
+  const [mm, dd] = [jm, jd].map((n) => String(n).padStart(2, '0'));
+  return { compact: `${jy}${mm}${dd}`, slashed: `${jy}/${mm}/${dd}` };
+}
+
+const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/**
+ * Scrolls the shown page's content down a screen at a time, as a thumb does, until `target` is drawn or
+ * the content scrolls no further.
+ */
+async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
+  const content = shownPage(page).locator('ion-content');
+  let unmoved = 0;
+  while (!(await target.isVisible()) && unmoved < 10) {
+    const moved = await content.evaluate(async (element) => {
+      const scroller = await (element as HTMLIonContentElement).getScrollElement();
+      const before = scroller.scrollTop;
+      scroller.scrollBy(0, scroller.clientHeight);
+      await new Promise(requestAnimationFrame);
+      return scroller.scrollTop !== before;
+    });
+    unmoved = moved ? 0 : unmoved + 1;
+  }
+  await expect(target).toBeVisible();
+}
+
+async function expectWindowDrawn(cards: Locator): Promise<void> {
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThanOrEqual(DRAWN_AT_MOST);
+}
+
+// 402 invoices newest first, each of 10,000: the even ones open (10,000 left) and due 1, 2, … 201 days
+// ago; the odd ones settled.
+const STATEMENT_DOCUMENTS = 402;
+const statementCustomer = { code: '10245', personId: '20002' };
+
+function statementDocument(k: number): Record<string, string | null> {
+  const open = k % 2 === 0;
+  return {
+    ID: String(600000 + k),
+    invOperationID: '66',
+    totCostCenterID: '12',
+    Serial: String(500000 + k),
+    ExecDate: tehranDay(-k - 210).compact,
+    totMergedPersonID: statementCustomer.personId,
+    Amount: '10000',
+    RemainAmount: open ? '10000' : '0',
+    AllocatedAmount: open ? '0' : '10000',
+    DueDate: tehranDay(open ? -(k / 2 + 1) : -k).compact,
+    TypeName: 'فاکتور فروش',
+    saleCustomerAreaID: '10',
+  };
+}
+
+test('a statement of hundreds of documents draws a window, reaches its last one and totals them all', async ({
+  page,
+}) => {
+  await supplyDocuments({
+    statements: {
+      [statementCustomer.personId]: Array.from({ length: STATEMENT_DOCUMENTS }, (_, k) => statementDocument(k)),
+    },
+  });
+  await signInAndDownload(page);
+  await openCustomerByCode(page, statementCustomer.code);
+  await page.getByRole('button', { name: 'صورت وضعیت' }).click();
+  const cards = page.getByTestId('statement-card');
+  await expectWindowDrawn(cards);
+  await expect(cards.first()).toContainText('شماره فاکتور:500000');
+
+  await expect(page.getByTestId('total-debtor')).toHaveText('4,020,000');
+  await expect(page.getByTestId('total-creditor')).toHaveText('2,010,000');
+  await expect(page.getByTestId('total-balance')).toHaveText('2,010,000');
+
+  const last = cards.filter({ hasText: `شماره فاکتور:${500000 + STATEMENT_DOCUMENTS - 1}` });
+  await scrollUntilShown(page, last);
+  expect(await cards.count()).toBeLessThanOrEqual(DRAWN_AT_MOST);
+
+  // Every open invoice ticked at once: 201 of 10,000, on average 101 days past due, and the day before.
+  await page.getByRole('button', { name: 'راس گیری فاکتور' }).click();
+  await page.getByTestId('select-all').click();
+  await expect(page.getByTestId('averaging-text')).toHaveText(
+    `مبلغ 2,010,000 ریال در تاریخ ${tehranDay(-102).slashed} دریافت گردد`,
+  );
+  expect(await page.getByTestId('document-tick').count()).toBeLessThanOrEqual(DRAWN_AT_MOST);
+});
+
+const LONG_LIST = 300;
+const visitor = { visitorEmployeeId: '4101', costCenterId: '12' };
+
+const SEARCHED = LONG_LIST - 2;
+
+function historyHeader(k: number): Record<string, string | null> {
+  return {
+    ID: String(860000 + k),
+    DocumentNo: String(30000 + k),
+    Serial: String(14200000 + k),
+    totMergedPersonID: String(30000 + k),
+    invOperationID: '66',
+    Code: String(90000 + k),
+    Name: `داروخانه فهرست ${k}`,
+    Address: 'تهران',
+    CreateDate: tehranDay(-k - 1).compact,
+    // The one the search looks for is dated today, the day the calendar offers first.
+    ExecDate: tehranDay(k === SEARCHED ? 0 : -k - 1).compact,
+    saleChannelName: 'فروش حضوری',
+    saleDocumentTypesName: 'نقدی',
+    Distance: '10',
+    FinalAmount: '1000',
+    MaliatAvarez: '90',
+  };
+}
+
+test('a long invoiced history draws a window, reaches its last card and searches every card', async ({ page }) => {
+  await supplyDocuments({
+    history: Array.from({ length: LONG_LIST }, (_, k) => ({ ...visitor, header: historyHeader(k) })),
+  });
+  await signInAndDownload(page);
+  await page.getByTestId('tile-invoiced').click();
+  const cards = page.getByTestId('history-card');
+  await expectWindowDrawn(cards);
+  await expect(cards.first()).toContainText('داروخانه فهرست 0');
+
+  // The supplied list comes before the seeded one: its last card lies just above the seeded cards.
+  const lastSupplied = `داروخانه فهرست ${LONG_LIST - 1}`;
+  await scrollUntilShown(page, cards.filter({ hasText: lastSupplied }));
+  expect(await cards.count()).toBeLessThanOrEqual(DRAWN_AT_MOST);
+
+  // The search runs over every card, drawn or not: today's cards with the code of one far down.
+  await page.getByTestId('history-filter-button').click();
+  const filter = page.getByTestId('history-filter');
+  await filter.getByLabel('کد مشتری').fill(String(90000 + SEARCHED));
+  await page.getByRole('button', { name: 'تاریخ فاکتور از' }).click();
+  await page.getByTestId('picker-confirm').click();
+  await page.getByRole('button', { name: 'تا تاریخ فاکتور' }).click();
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('to-date')).toHaveText(tehranDay(0).slashed);
+  await filter.getByRole('button', { name: 'جستجو' }).click();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText(`داروخانه فهرست ${SEARCHED}`);
+});
+
+function pastOrder(k: number, today: string): Record<string, unknown> {
+  return {
+    CustomerID: String(30000 + k),
+    CustomerCode: `P${k}`,
+    CustomerName: `مشتری سفارش ${k}`,
+    crmContactAddressID: String(40000 + k),
+    Address: 'تهران',
+    Distance: '10',
+    FaktorDate: today,
+    ChannelId: '1',
+    ChannelName: 'فروش حضوری',
+    saleDocumentTypeId: '1',
+    saleDocumentTypeName: 'نقدی',
+    totBusinessPartitionId: '1',
+    totBusinessPartitionName: 'فاکتور رسمی',
+    Description: `سفارش بلند ${k}`,
+    FinalAmount: '1000',
+    FinalRespiteDays: '0',
+    Due: today,
+    x: null,
+    y: null,
+    Details: [],
+  };
+}
+
+test("today's many past orders draw a window and reach the last one", async ({ page }) => {
+  const today = tehranDay(0).compact;
+  await supplyDocuments({
+    pastOrders: Array.from({ length: LONG_LIST }, (_, k) => ({
+      ...visitor,
+      faktorDate: today,
+      order: pastOrder(k, today),
+    })),
+  });
+  await signInAndDownload(page);
+  await page.getByTestId('tile-past-orders').click();
+  const cards = page.getByTestId('old-order-card');
+  await expectWindowDrawn(cards);
+  await expect(cards.first()).toContainText('مشتری سفارش 0');
+
+  await scrollUntilShown(page, cards.filter({ hasText: `مشتری سفارش ${LONG_LIST - 1}` }));
+  expect(await cards.count()).toBeLessThanOrEqual(DRAWN_AT_MOST);
+});
