@@ -140,7 +140,10 @@ export async function settleVerdict(deps: SendingDeps, headerId: number, verdict
     deps.logError('settling a sent order', error);
     return false;
   }
-  if (!gone) await deps.refreshTotals(String(headerId)).catch((error: unknown) => deps.logError('totals', error));
+  if (!gone)
+    await deps
+      .refreshTotals(String(headerId))
+      .catch((error: unknown) => deps.logError('recomputing the totals after a delivery', error));
   return true;
 }
 
@@ -153,8 +156,8 @@ export type OrderTurn<T> = { kind: 'done'; value: T } | { kind: 'busy' } | { kin
 
 /**
  * Runs `work` as the one sender of the order: a tap, send-all, the quiet retry and the service worker's
- * replay never have it out together. The turn is named after the GUID (ids restart with a new file); an
- * order delivered, and so renamed or deleted, before the turn came is gone.
+ * replay never have it out together. The turn is named after the GUID (ids restart with a new file), as
+ * outbox-sw.js names it; an order delivered, and so renamed or deleted, before the turn came is gone.
  */
 export async function asOnlySender<T>(
   deps: SendingDeps,
