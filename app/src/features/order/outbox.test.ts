@@ -132,6 +132,16 @@ describe('the quiet retry', () => {
     expect(await remaining()).toEqual(['refused', 'unsent']);
   });
 
+  it('a status refusal of a resend keeps the order locked: the service may hold the earlier request', async () => {
+    const gateway = { status: 403, body: '<html>forbidden</html>' };
+    const { deps, order } = await world({ resent: [new TypeError('lost'), gateway], fresh: [gateway] });
+    await order('resent');
+    await order('fresh');
+    await sendAllOrders(deps, position);
+    await retryWaitingWork(deps);
+    expect((await DataBaseHelper.readSendStates()).map((state) => state.state)).toEqual(['waiting', 'refused']);
+  });
+
   it('settles an order from the reply the service worker kept, without sending it again', async () => {
     const { deps, order, outbox, posted, remaining } = await world({ a: [new TypeError('offline')] });
     const id = await order('a');

@@ -68,7 +68,12 @@ async function requestOfWaiting(deps: SendingDeps, headerId: number): Promise<Pr
   const kept = (await deps.queue.all()).find((entry) => entry.key === orderQueueKey(headerId));
   const [state] = await deps.store.readSendStates(headerId);
   if (kept && state && (await keptFor(deps, headerId, kept))) {
-    return { headerId, fields: { ...kept.fields, Date_Send: orderTimestamp(deps.now()) }, lineIds: state.lineIds };
+    return {
+      headerId,
+      fields: { ...kept.fields, Date_Send: orderTimestamp(deps.now()) },
+      lineIds: state.lineIds,
+      resend: state.state === 'waiting',
+    };
   }
   const lines = await deps.store.FinalOrderProduct(String(headerId));
   return prepareOrder(deps, String(headerId), lines, () => UNKNOWN_POSITION);

@@ -66,7 +66,13 @@ export type SendingRequest = {
 export type SendingOutcome = 'declined' | 'offline' | 'not-sent' | 'no-reply' | 'reported';
 
 /** A request ready to go: its fields and the basket lines it carries. */
-export type PreparedOrder = { headerId: number; fields: Record<string, string>; lineIds: number[] };
+export type PreparedOrder = {
+  headerId: number;
+  fields: Record<string, string>;
+  lineIds: number[];
+  /** An earlier request of this order got no verdict: the service may hold it under this GUID. */
+  resend: boolean;
+};
 
 type Prepared = PreparedOrder | { reason: string };
 
@@ -123,7 +129,12 @@ export async function prepareOrder(
     position: position(),
     now: deps.now(),
   });
-  return { headerId: headerNumber, fields, lineIds: lines.map((line) => line.BasketShopTableID) };
+  return {
+    headerId: headerNumber,
+    fields,
+    lineIds: lines.map((line) => line.BasketShopTableID),
+    resend: state?.state === 'waiting',
+  };
 }
 
 /**
@@ -225,6 +236,16 @@ export async function settleFromKeptReply(deps: SendingDeps, order: PreparedOrde
   return { reading, verdict };
 }
 
+/**
+ * A status alone refuses a first request; for a resend it says nothing of the earlier request the
+ * service may hold, and unlocking the order would let it change under a GUID the service already knows
+ * (a later send would then be answered with the earlier document, and the changes deleted unsent).
+ */
+function verdictOfAttempt(order: PreparedOrder, reading: OrderReplyReading): SendVerdict {
+  const verdict = verdictOf(reading);
+  return order.resend && reading.kind === 'status' && verdict.kind === 'refused' ? { kind: 'none' } : verdict;
+}
+
 /** Sends a prepared order and settles what the reply says. Runs inside the order's turn. */
 export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Promise<Transmission> {
   const settled = await settleFromKeptReply(deps, order);
@@ -240,7 +261,7 @@ export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Pr
   }
   const reading = readOrderReply(reply);
   if (reading.kind === 'unreadable') deps.logError('order reply is not a list of results:', reading.reason);
-  const verdict = verdictOf(reading);
+  const verdict = verdictOfAttempt(order, reading);
   await settleOrder(deps, order, reply, verdict);
   if (verdict.kind === 'none') deps.leftWaiting();
   return { reading, verdict };
