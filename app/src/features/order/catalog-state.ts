@@ -47,6 +47,8 @@ export type CatalogEvent =
   /** The first products of a read still going on: enough for the first screen. */
   | { type: 'firstScreenRead'; products: readonly CatalogProduct[]; now: Date }
   | { type: 'loadFailed' }
+  /** A keystroke in the search box, shown at once; its search follows as `searched`. */
+  | { type: 'queryTyped'; text: string }
   | { type: 'searched'; text: string }
   | { type: 'searchCleared' }
   | { type: 'filterReturned'; selection: FilterSelection; answer: FilterSelection | undefined; now: Date }
@@ -94,6 +96,8 @@ export function catalogReducer(state: CatalogState, event: CatalogEvent): Catalo
     }
     case 'loadFailed':
       return { ...state, productsRead: true, shown: state.shown?.length ? state.shown : [] };
+    case 'queryTyped':
+      return { ...state, query: event.text };
     case 'searched': {
       const result = state.index.search(state.current, event.text);
       return {

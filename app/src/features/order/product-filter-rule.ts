@@ -48,8 +48,10 @@ function isNearExpiry(product: ProductModel, now: Date): boolean {
 
 function generalHolds(label: string, product: ProductModel, now: Date): boolean {
   switch (label) {
-    case IN_STOCK:
-      return truncatedNumber(product.StockQty) !== undefined && truncatedNumber(product.StockQty) !== 0;
+    case IN_STOCK: {
+      const stock = truncatedNumber(product.StockQty);
+      return stock !== undefined && stock !== 0;
+    }
     case FORBIDDEN:
       return product.StateCode === '0';
     case NEAR_EXPIRY:

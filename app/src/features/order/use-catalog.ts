@@ -247,10 +247,31 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
     [quantities],
   );
 
+  // A keystroke shows in the box at once; the search over the whole list runs after the box is painted,
+  // for the latest text only, so fast typing on a slow phone never waits for one search per key.
+  const pendingSearch = useRef<string | undefined>(undefined);
+  const search = useCallback(
+    (text: string) => {
+      const scheduled = pendingSearch.current !== undefined;
+      pendingSearch.current = text;
+      dispatch({ type: 'queryTyped', text });
+      if (scheduled) return;
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const latest = pendingSearch.current;
+          pendingSearch.current = undefined;
+          if (latest !== undefined) dispatch({ type: 'searched', text: latest });
+        }, 0),
+      );
+    },
+    [dispatch],
+  );
+
   const actions = useMemo<CatalogActions>(
     () => ({
-      search: (text: string) => dispatch({ type: 'searched', text }),
+      search,
       clearSearch: () => {
+        pendingSearch.current = undefined;
         dispatch({ type: 'searchCleared' });
         reloadIfWanted();
       },
@@ -273,7 +294,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
         void load();
       },
     }),
-    [dispatch, leave, load, nav, owner, quantities, readTotals, refresh, reloadIfWanted, store],
+    [dispatch, leave, load, nav, owner, quantities, readTotals, refresh, reloadIfWanted, search, store],
   );
   return { state, totals, actions };
 }
