@@ -32,4 +32,18 @@ describe('catalog search', () => {
     const fresh = { ...products[2], NAME: 'کپسول' };
     expect(index.search([fresh, products[3]], 'كپسول').rows).toEqual([fresh]);
   });
+
+  it('folds a long list ahead in idle turns and then finds the same', () => {
+    const many = Array.from({ length: 500 }, (_, at) => ({ ID: String(at), NAME: `شربت ${at}`, Code: `S-${at}` }));
+    const ahead = new CatalogSearchIndex();
+    let turns = 0;
+    const idle = (work: (deadline: IdleDeadline) => void) => {
+      turns += 1;
+      work({ didTimeout: false, timeRemaining: () => 0 });
+    };
+    ahead.foldAhead(many, idle);
+    expect(turns).toBe(3);
+    expect(ahead.search(many, 'شربت ۴۹۹').rows).toEqual([many[499]]);
+    expect(ahead.search(many, 's-12').count).toBe(11);
+  });
 });

@@ -6,6 +6,8 @@ import { foldField, matchesProduct, productSearchWords } from '../../text/foldin
 
 type FoldedKeys = { name: string; code: string };
 
+const FOLD_BATCH = 200;
+
 export type SearchResult<P> = { rows: P[]; count: number };
 
 export class CatalogSearchIndex {
@@ -35,6 +37,22 @@ export class CatalogSearchIndex {
       this.prepared = { list, names, codes };
     }
     return this.prepared;
+  }
+
+  /**
+   * Folds the keys of `list` in idle time, a batch at a time, so that the first keystroke over a long
+   * list does not fold them all at once.
+   */
+  foldAhead(list: readonly ProductModel[], idle: (work: (deadline: IdleDeadline) => void) => void): void {
+    let at = 0;
+    const turn = (deadline: IdleDeadline) => {
+      do {
+        const end = Math.min(at + FOLD_BATCH, list.length);
+        for (; at < end; at += 1) this.keysOf(list[at]);
+      } while (at < list.length && deadline.timeRemaining() > 1);
+      if (at < list.length) idle(turn);
+    };
+    idle(turn);
   }
 
   /** The entries of `list` whose folded name or code holds every word; count 0 for none or all. */

@@ -78,6 +78,14 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
     }
   }, [headerId]);
 
+  const showRead = useCallback(
+    (products: readonly CatalogProduct[], quantities: ReadonlyMap<string, string>) => {
+      dispatch({ type: 'loaded', products: withBasket(products, quantities), now: new Date() });
+      if (typeof requestIdleCallback === 'function') searchIndex.foldAhead(products, requestIdleCallback);
+    },
+    [dispatch],
+  );
+
   const load = useCallback(async () => {
     await delay(LOAD_PAUSE_MS);
     try {
@@ -85,7 +93,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
       const basket = DataBaseHelper.readBasketQuantities(headerId);
       if (!read.first) {
         const [products, quantities] = await Promise.all([read.products, basket]);
-        dispatch({ type: 'loaded', products: withBasket(products, quantities), now: new Date() });
+        showRead(products, quantities);
         return;
       }
       // The products are still being read: the first screen is drawn from the first of them.
@@ -94,13 +102,13 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
       const products = await read.products;
       // Lines stored meanwhile are in the basket by now.
       const quantities = await DataBaseHelper.readBasketQuantities(headerId);
-      dispatch({ type: 'loaded', products: withBasket(products, quantities), now: new Date() });
+      showRead(products, quantities);
     } catch (error) {
       logger.error('products could not be read', errorText(error));
       showMessage(CatalogTexts.loadFailed);
       dispatch({ type: 'loadFailed' });
     }
-  }, [dispatch, headerId]);
+  }, [dispatch, headerId, showRead]);
 
   const reloadIfWanted = useCallback(() => {
     if (wantsReload(store.get())) void load();
