@@ -326,6 +326,7 @@ async function main(): Promise<void> {
 
     // A salesperson takes a few seconds to choose the customer after the download; the catalog is read meanwhile.
     await page.waitForTimeout(SALESPERSON_PAUSE_MS);
+    const heapAfterDownload = await heapMegabytes(session);
     const afterDownload = await openingFromDashboard(page);
     const afterDownloadFloor = await drawnWithNoWork(page);
     await leaveCatalog(page);
@@ -362,6 +363,13 @@ async function main(): Promise<void> {
       },
       ...openingFigures(normal, '1x'),
       ...openingFigures(throttled, '4x'),
+      {
+        name: `heap ${SALESPERSON_PAUSE_MS / 1000} s after the download, catalog read at idle`,
+        values: [heapAfterDownload],
+        floors: [heapAfterFirst],
+        floorName: 'the heap after the first opening',
+        unit: 'MB',
+      },
       {
         name: `heap after ${HEAP_OPENINGS} openings (back on the detail)`,
         values: [heapAfterTen],
