@@ -1,13 +1,15 @@
 // npm run bench:day — a day of visits in the built client at phone size against the stand-in service at
-// bench size: round after round the salesperson opens the customer list, searches a customer, reads its
-// statement, writes and sends an order through the catalog and the basket, records a visit without an
-// order at another customer, and reads the history and the past orders, each time back to home. After
+// bench size: round after round the salesperson opens the customer list, searches a customer, looks at
+// its map, reads its statement of 300 documents, writes and sends an order through the catalog and the
+// basket, records a visit without an order at another customer, and reads a history of 300 documents (and
+// one document's lines) and 300 past orders, each time back to home. After
 // the first round and after the last it forces a garbage collection and reads the page's heap, its DOM
 // nodes and its event listeners; the last round beside the first says whether memory stays flat.
 // Uses BENCH_PORT + 2 (default 4274) for the service.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+import { historyHeader, pastOrder, statementDocument, tehranDay, VISITOR } from '../e2e/support/long-documents';
 import {
   benchPort,
   buildClient,
@@ -21,18 +23,49 @@ import {
 const PHONE = '09120000001';
 const CLIENT_DIR = 'dist/bench-day';
 const ROUNDS = Number(process.env.BENCH_DAY_ROUNDS ?? 30);
+/** Documents of each long list: the statement, the invoiced history and the past orders. */
+const LONG_LIST = 300;
 /** Rounds at each end whose figures are compared: the first ones against the last ones. */
 const ENDS = 3;
 
 const port = benchPort(2);
 const origin = `http://127.0.0.1:${port}`;
 
-type Customer = { Code: string; X: string | null; Y: string | null; StateCode: string | null };
+type Customer = {
+  Code: string;
+  totMergedPersonID: string;
+  X: string | null;
+  Y: string | null;
+  StateCode: string | null;
+};
 
-/** Customers that take orders and have a statement: the ones with a location and not blocked. */
-async function visitableCustomers(): Promise<string[]> {
+/** Customers that take orders: the ones with a location and not blocked. */
+async function visitableCustomers(): Promise<Customer[]> {
   const customers = (await (await fetch(`${origin}/dev/customers`)).json()) as Customer[];
-  return customers.filter((c) => c.X !== null && c.Y !== null && c.StateCode === '1').map((c) => c.Code);
+  return customers.filter((c) => c.X !== null && c.Y !== null && c.StateCode === '1');
+}
+
+/** The round's scope gets long lists: the ordering customer's statement, an invoiced history, past orders. */
+async function supplyLongLists(scope: string, customer: Customer): Promise<void> {
+  const today = tehranDay(0).compact;
+  const reply = await fetch(`${origin}/dev/documents`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-dev-scope': scope },
+    body: JSON.stringify({
+      statements: {
+        [customer.totMergedPersonID]: Array.from({ length: LONG_LIST }, (_, k) =>
+          statementDocument(k, customer.totMergedPersonID),
+        ),
+      },
+      history: Array.from({ length: LONG_LIST }, (_, k) => ({ ...VISITOR, header: historyHeader(k, k + 1) })),
+      pastOrders: Array.from({ length: LONG_LIST }, (_, k) => ({
+        ...VISITOR,
+        faktorDate: today,
+        order: pastOrder(k, today),
+      })),
+    }),
+  });
+  if (!reply.ok) throw new Error(`documents not supplied: ${reply.status} ${await reply.text()}`);
 }
 
 async function readOtp(): Promise<string> {
@@ -62,6 +95,17 @@ async function signInAndDownload(page: Page): Promise<void> {
   );
 }
 
+/** A thumb's scroll through a long list: a few screens down the shown page's content. */
+async function scrollDown(page: Page): Promise<void> {
+  await shown(page, 'ion-content').evaluate(async (element) => {
+    const scroller = await (element as HTMLIonContentElement).getScrollElement();
+    for (let screen = 0; screen < 6; screen += 1) {
+      scroller.scrollBy(0, scroller.clientHeight);
+      await new Promise(requestAnimationFrame);
+    }
+  });
+}
+
 const shown = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).first();
 
 /** The browser's back until home shows alone: each step closes the topmost dialog or page. */
@@ -86,9 +130,22 @@ async function openCustomer(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'ثبت سفارش' }).waitFor();
 }
 
+async function viewMap(page: Page): Promise<void> {
+  await page.getByTestId('customer-map-button').click();
+  await shown(page, '.leaflet-container').waitFor();
+  await page.goBack();
+  await page.getByRole('button', { name: 'ثبت سفارش' }).waitFor();
+}
+
+/** The statement, scrolled, its filter dialog opened and closed by the back action. */
 async function readStatement(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'صورت وضعیت' }).click();
-  await shown(page, '[data-testid="statement-card"], .statement-empty').waitFor();
+  await shown(page, '[data-testid="statement-card"]').waitFor();
+  await scrollDown(page);
+  await shown(page, '[data-testid="statement-filter-button"]').click();
+  await page.getByTestId('statement-filter').waitFor();
+  await page.goBack();
+  await page.getByTestId('statement-filter').waitFor({ state: 'hidden' });
   await page.goBack();
   await page.getByRole('button', { name: 'ثبت سفارش' }).waitFor();
 }
@@ -124,16 +181,21 @@ async function visitWithoutOrder(page: Page): Promise<void> {
 }
 
 async function readHistories(page: Page): Promise<void> {
-  await page.getByTestId('tile-not-invoiced').click();
+  await page.getByTestId('tile-invoiced').click();
   await shown(page, '[data-testid="history-card"]').waitFor();
+  await scrollDown(page);
+  await shown(page, '[data-testid="history-card"]').getByRole('button', { name: 'جزئیات سفارش' }).click();
+  await shown(page, '[data-testid="line-card"]').waitFor();
   await backToHome(page);
   await page.getByTestId('tile-past-orders').click();
   await shown(page, '[data-testid="old-order-card"]').waitFor();
+  await scrollDown(page);
   await backToHome(page);
 }
 
 async function visitRound(page: Page, orderCustomer: string, noOrderCustomer: string): Promise<void> {
   await openCustomer(page, orderCustomer);
+  await viewMap(page);
   await readStatement(page);
   await orderAndSend(page);
   await backToHome(page);
@@ -143,15 +205,56 @@ async function visitRound(page: Page, orderCustomer: string, noOrderCustomer: st
   await readHistories(page);
 }
 
-type Counters = { heapMB: number; nodes: number; listeners: number; documents: number };
+type Counters = { heapMB: number; workerHeapMB: number; nodes: number; listeners: number; documents: number };
 
-/** After a forced garbage collection: the page's heap and its DOM counters. */
-async function counters(session: CDPSession): Promise<Counters> {
+type HeapUsage = { usedSize: number };
+
+/**
+ * The JS heap of the page's workers (the database worker), after a forced garbage collection in each,
+ * reached through the page's DevTools session: Playwright opens sessions on pages only.
+ */
+async function workerHeaps(session: CDPSession): Promise<() => Promise<number>> {
+  const workers = new Set<string>();
+  const waiting = new Map<number, (result: unknown) => void>();
+  let lastId = 0;
+  session.on('Target.attachedToTarget', (event) => {
+    if (event.targetInfo.type === 'worker') workers.add(event.sessionId);
+  });
+  session.on('Target.detachedFromTarget', (event) => workers.delete(event.sessionId));
+  session.on('Target.receivedMessageFromTarget', (event) => {
+    const reply = JSON.parse(event.message) as { id?: number; result?: unknown };
+    if (reply.id !== undefined) waiting.get(reply.id)?.(reply.result);
+  });
+  await session.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+  const call = (sessionId: string, method: string) =>
+    new Promise<unknown>((resolve) => {
+      lastId += 1;
+      waiting.set(lastId, resolve);
+      void session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: lastId, method }) });
+    });
+  return async () => {
+    let used = 0;
+    for (const worker of workers) {
+      await call(worker, 'HeapProfiler.collectGarbage');
+      used += ((await call(worker, 'Runtime.getHeapUsage')) as HeapUsage).usedSize;
+    }
+    return used / 1_000_000;
+  };
+}
+
+/** After a forced garbage collection: the page's heap and its DOM counters, and the workers' heap. */
+async function counters(session: CDPSession, workerHeapMB: () => Promise<number>): Promise<Counters> {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   const dom = await session.send('Memory.getDOMCounters');
-  return { heapMB: usedSize / 1_000_000, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents };
+  return {
+    heapMB: usedSize / 1_000_000,
+    workerHeapMB: await workerHeapMB(),
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+    documents: dom.documents,
+  };
 }
 
 const ratio = (last: readonly number[], first: readonly number[]) => (median(last) / median(first)).toFixed(2);
@@ -165,6 +268,7 @@ async function main(): Promise<void> {
     page.setDefaultTimeout(60_000);
     const session = await context.newCDPSession(page);
     await session.send('HeapProfiler.enable');
+    const workerHeapMB = await workerHeaps(session);
     const customers = await visitableCustomers();
     await signInAndDownload(page);
 
@@ -173,15 +277,19 @@ async function main(): Promise<void> {
     for (let round = 0; round < ROUNDS; round += 1) {
       // Each round's orders go to a scope of its own, so the history and past orders stay as long as in
       // the first round and what grows is what the client keeps, not the day's lists.
-      await context.addCookies([{ name: 'dev-scope', value: `day-round-${round}`, url: origin, httpOnly: true }]);
+      const scope = `day-round-${round}`;
+      const [orderCustomer, noOrderCustomer] = [0, 1].map((k) => customers[(2 * round + k) % customers.length]);
+      await context.addCookies([{ name: 'dev-scope', value: scope, url: origin, httpOnly: true }]);
+      await supplyLongLists(scope, orderCustomer);
       const started = performance.now();
-      await visitRound(page, customers[(2 * round) % customers.length], customers[(2 * round + 1) % customers.length]);
+      await visitRound(page, orderCustomer.Code, noOrderCustomer.Code);
       times.push(performance.now() - started);
-      measured.push(await counters(session));
+      measured.push(await counters(session, workerHeapMB));
       process.stdout.write(
         `round ${round + 1}: ${times[round].toFixed(0)} ms, heap ${measured[round].heapMB.toFixed(2)} MB, ` +
+          `worker heap ${measured[round].workerHeapMB.toFixed(2)} MB, ` +
           `${measured[round].nodes} nodes, ${measured[round].listeners} listeners, ` +
-          `${await page.locator('ion-router-outlet > .ion-page').count()} pages\n`,
+          `${measured[round].documents} documents, ${await page.locator('ion-router-outlet > .ion-page').count()} pages\n`,
       );
     }
 
@@ -194,6 +302,14 @@ async function main(): Promise<void> {
         name: `heap after rounds ${ROUNDS - ENDS + 1}-${ROUNDS} (forced GC)`,
         values: pick(last, 'heapMB'),
         floors: pick(first, 'heapMB'),
+        floorName,
+        unit: 'MB',
+        aim: 'within 1.1× of its floor',
+      },
+      {
+        name: `database worker heap after rounds ${ROUNDS - ENDS + 1}-${ROUNDS}`,
+        values: pick(last, 'workerHeapMB'),
+        floors: pick(first, 'workerHeapMB'),
         floorName,
         unit: 'MB',
         aim: 'within 1.1× of its floor',
@@ -226,7 +342,8 @@ async function main(): Promise<void> {
     console.log(`a day of visits: ${ROUNDS} rounds (built client, stand-in service at bench size, Chromium 412 px)`);
     printFigures(figures);
     console.log(
-      `heap ${ratio(pick(last, 'heapMB'), pick(first, 'heapMB'))}×, nodes ${ratio(pick(last, 'nodes'), pick(first, 'nodes'))}×, ` +
+      `heap ${ratio(pick(last, 'heapMB'), pick(first, 'heapMB'))}×, ` +
+        `worker heap ${ratio(pick(last, 'workerHeapMB'), pick(first, 'workerHeapMB'))}×, nodes ${ratio(pick(last, 'nodes'), pick(first, 'nodes'))}×, ` +
         `listeners ${ratio(pick(last, 'listeners'), pick(first, 'listeners'))}×, documents ${measured.at(-1)?.documents} (last / first)`,
     );
   } catch (error) {

@@ -2,8 +2,8 @@
 // supplied to the test's own scope. Only a window of cards is drawn, the last document is reached by
 // scrolling, and what the screen counts (totals, the averaging, the search) still takes every document.
 import type { Locator, Page } from '@playwright/test';
-import { toJalaali } from 'jalaali-js';
 import { expect, test } from './support/fixtures';
+import { historyHeader, pastOrder, statementDocument, tehranDay, VISITOR } from './support/long-documents';
 import { openCustomerByCode } from './support/order-road';
 import { supplyDocuments } from './support/service';
 import { signInAndDownload } from './support/session';
@@ -16,16 +16,6 @@ test.use({
 
 /** Far fewer cards than the list holds: what a window of rows and its overscan can draw. */
 const DRAWN_AT_MOST = 60;
-
-/** The Jalali day `days` after today on the browser's clock (Tehran), as yyyyMMdd and as yyyy/MM/dd. */
-function tehranDay(days: number): { compact: string; slashed: string } {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Tehran' }).format(new Date());
-  const [y, m, d] = today.split('-').map(Number);
-  const day = new Date(Date.UTC(y, m - 1, d + days));
-  const { jy, jm, jd } = toJalaali(day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate());
-  const [mm, dd] = [jm, jd].map((n) => String(n).padStart(2, '0'));
-  return { compact: `${jy}${mm}${dd}`, slashed: `${jy}/${mm}/${dd}` };
-}
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
@@ -54,35 +44,18 @@ async function expectWindowDrawn(cards: Locator): Promise<void> {
   expect(await cards.count()).toBeLessThanOrEqual(DRAWN_AT_MOST);
 }
 
-// 402 invoices newest first, each of 10,000: the even ones open (10,000 left) and due 1, 2, … 201 days
-// ago; the odd ones settled.
+// 402 invoices (see statementDocument): 201 open of 10,000 each, due 1 to 201 days ago.
 const STATEMENT_DOCUMENTS = 402;
 const statementCustomer = { code: '10245', personId: '20002' };
-
-function statementDocument(k: number): Record<string, string | null> {
-  const open = k % 2 === 0;
-  return {
-    ID: String(600000 + k),
-    invOperationID: '66',
-    totCostCenterID: '12',
-    Serial: String(500000 + k),
-    ExecDate: tehranDay(-k - 210).compact,
-    totMergedPersonID: statementCustomer.personId,
-    Amount: '10000',
-    RemainAmount: open ? '10000' : '0',
-    AllocatedAmount: open ? '0' : '10000',
-    DueDate: tehranDay(open ? -(k / 2 + 1) : -k).compact,
-    TypeName: 'فاکتور فروش',
-    saleCustomerAreaID: '10',
-  };
-}
 
 test('a statement of hundreds of documents draws a window, reaches its last one and totals them all', async ({
   page,
 }) => {
   await supplyDocuments({
     statements: {
-      [statementCustomer.personId]: Array.from({ length: STATEMENT_DOCUMENTS }, (_, k) => statementDocument(k)),
+      [statementCustomer.personId]: Array.from({ length: STATEMENT_DOCUMENTS }, (_, k) =>
+        statementDocument(k, statementCustomer.personId),
+      ),
     },
   });
   await signInAndDownload(page);
@@ -110,34 +83,16 @@ test('a statement of hundreds of documents draws a window, reaches its last one 
 });
 
 const LONG_LIST = 300;
-const visitor = { visitorEmployeeId: '4101', costCenterId: '12' };
 
+// The one the search looks for is dated today, the day the calendar offers first.
 const SEARCHED = LONG_LIST - 2;
-
-function historyHeader(k: number): Record<string, string | null> {
-  return {
-    ID: String(860000 + k),
-    DocumentNo: String(30000 + k),
-    Serial: String(14200000 + k),
-    totMergedPersonID: String(30000 + k),
-    invOperationID: '66',
-    Code: String(90000 + k),
-    Name: `داروخانه فهرست ${k}`,
-    Address: 'تهران',
-    CreateDate: tehranDay(-k - 1).compact,
-    // The one the search looks for is dated today, the day the calendar offers first.
-    ExecDate: tehranDay(k === SEARCHED ? 0 : -k - 1).compact,
-    saleChannelName: 'فروش حضوری',
-    saleDocumentTypesName: 'نقدی',
-    Distance: '10',
-    FinalAmount: '1000',
-    MaliatAvarez: '90',
-  };
-}
 
 test('a long invoiced history draws a window, reaches its last card and searches every card', async ({ page }) => {
   await supplyDocuments({
-    history: Array.from({ length: LONG_LIST }, (_, k) => ({ ...visitor, header: historyHeader(k) })),
+    history: Array.from({ length: LONG_LIST }, (_, k) => ({
+      ...VISITOR,
+      header: historyHeader(k, k === SEARCHED ? 0 : k + 1),
+    })),
   });
   await signInAndDownload(page);
   await page.getByTestId('tile-invoiced').click();
@@ -164,36 +119,11 @@ test('a long invoiced history draws a window, reaches its last card and searches
   await expect(cards.first()).toContainText(`داروخانه فهرست ${SEARCHED}`);
 });
 
-function pastOrder(k: number, today: string): Record<string, unknown> {
-  return {
-    CustomerID: String(30000 + k),
-    CustomerCode: `P${k}`,
-    CustomerName: `مشتری سفارش ${k}`,
-    crmContactAddressID: String(40000 + k),
-    Address: 'تهران',
-    Distance: '10',
-    FaktorDate: today,
-    ChannelId: '1',
-    ChannelName: 'فروش حضوری',
-    saleDocumentTypeId: '1',
-    saleDocumentTypeName: 'نقدی',
-    totBusinessPartitionId: '1',
-    totBusinessPartitionName: 'فاکتور رسمی',
-    Description: `سفارش بلند ${k}`,
-    FinalAmount: '1000',
-    FinalRespiteDays: '0',
-    Due: today,
-    x: null,
-    y: null,
-    Details: [],
-  };
-}
-
 test("today's many past orders draw a window and reach the last one", async ({ page }) => {
   const today = tehranDay(0).compact;
   await supplyDocuments({
     pastOrders: Array.from({ length: LONG_LIST }, (_, k) => ({
-      ...visitor,
+      ...VISITOR,
       faktorDate: today,
       order: pastOrder(k, today),
     })),

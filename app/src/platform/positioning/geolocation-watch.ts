@@ -3,6 +3,7 @@
 // A refused watch stops, and starts again once the location permission is granted.
 import { logger } from '../../core/logger';
 import type { Position } from './index';
+import { geolocationPermissionStatus } from './permission-status';
 
 type Listener = (position: Position) => void;
 
@@ -44,7 +45,7 @@ function startWatch(): void {
 async function followPermission(): Promise<void> {
   if (permissionFollowed || !navigator.permissions) return;
   permissionFollowed = true;
-  const status = await navigator.permissions.query({ name: 'geolocation' });
+  const status = await geolocationPermissionStatus();
   status.addEventListener('change', () => {
     if (status.state === 'granted') resumeWatch();
   });

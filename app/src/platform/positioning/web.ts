@@ -6,6 +6,7 @@
 import { logger } from '../../core/logger';
 import { isWatching, latestWatchedPosition, onWatchedPosition, onWatchRefused, resumeWatch } from './geolocation-watch';
 import { type Position, PositionError, type Positioning, type PositionPermission } from './index';
+import { geolocationPermissionStatus } from './permission-status';
 
 const POSITION_TIMEOUT_MS = 30_000;
 
@@ -17,8 +18,7 @@ function fromPermissionState(state: PermissionState): PositionPermission {
 
 async function queryPermission(): Promise<PositionPermission> {
   if (!navigator.permissions) return 'prompt';
-  const status = await navigator.permissions.query({ name: 'geolocation' });
-  return fromPermissionState(status.state);
+  return fromPermissionState((await geolocationPermissionStatus()).state);
 }
 
 function toPositionError(error: GeolocationPositionError): PositionError {
