@@ -156,6 +156,17 @@ describe('the quiet retry', () => {
     expect(posted).toEqual([]);
   });
 
+  it('a status the service worker got for a kept request leaves the order locked too', async () => {
+    const { deps, order, outbox } = await world({ a: [new TypeError('offline')] });
+    const id = await order('a');
+    await sendAllOrders(deps, position);
+    const kept = outbox.entries.get(`order:${id}`);
+    if (!kept) throw new Error('nothing kept');
+    outbox.entries.set(kept.key, { ...kept, reply: { status: 403, body: 'forbidden' } });
+    await settleKeptReplies(deps);
+    expect((await DataBaseHelper.readSendStates()).map((state) => state.state)).toEqual(['waiting']);
+  });
+
   it('drops a kept reply of another order that had the same id in an earlier file', async () => {
     const { deps, order, outbox, remaining } = await world({ a: [new TypeError('offline')] });
     const id = await order('a');

@@ -8,7 +8,7 @@ import type { HeaderModel } from '../../store/order-records';
 import type { QueuedVisit } from '../../store/visit-queue-store';
 import { orderTimestamp } from '../../text/date-time';
 import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
-import { readOrderReply, type SendVerdict, verdictOf } from './order-reply';
+import { readOrderReply, type SendVerdict } from './order-reply';
 import {
   asOnlySender,
   keepForRetry,
@@ -18,6 +18,7 @@ import {
   type SendingDeps,
   settleOrder,
   transmitOrder,
+  verdictOfAttempt,
 } from './send-order';
 
 export type VisitDeps = {
@@ -52,7 +53,7 @@ export async function settleKeptReplies(deps: SendingDeps): Promise<void> {
       const [state] = await deps.store.readSendStates(headerId);
       if (state?.state !== 'waiting' || !(await keptFor(deps, headerId, entry))) return false;
       const reply = entry.reply ?? { status: 0, body: '' };
-      const verdict = verdictOf(readOrderReply(reply));
+      const verdict = verdictOfAttempt(true, readOrderReply(reply));
       if (verdict.kind === 'none') await deps.queue.put({ key: entry.key, url: entry.url, fields: entry.fields });
       else await settleOrder(deps, { headerId, fields: entry.fields }, reply, verdict);
       return true;

@@ -230,20 +230,21 @@ export async function settleFromKeptReply(deps: SendingDeps, order: PreparedOrde
   const entry = (await deps.queue.all()).find((kept) => kept.key === orderQueueKey(order.headerId));
   if (!entry?.reply || entry.fields.GUID !== order.fields.GUID) return undefined;
   const reading = readOrderReply(entry.reply);
-  const verdict = verdictOf(reading);
+  const verdict = verdictOfAttempt(true, reading);
   if (verdict.kind === 'none') return undefined;
   await settleOrder(deps, order, entry.reply, verdict);
   return { reading, verdict };
 }
 
 /**
- * A status alone refuses a first request; for a resend it says nothing of the earlier request the
- * service may hold, and unlocking the order would let it change under a GUID the service already knows
- * (a later send would then be answered with the earlier document, and the changes deleted unsent).
+ * A status alone refuses a first request; for a resend, or a kept request the service worker replayed, it
+ * says nothing of an earlier request the service may hold, and unlocking the order would let it change
+ * under a GUID the service already knows (a later send would then be answered with the earlier document,
+ * and the changes deleted unsent).
  */
-function verdictOfAttempt(order: PreparedOrder, reading: OrderReplyReading): SendVerdict {
+export function verdictOfAttempt(resend: boolean, reading: OrderReplyReading): SendVerdict {
   const verdict = verdictOf(reading);
-  return order.resend && reading.kind === 'status' && verdict.kind === 'refused' ? { kind: 'none' } : verdict;
+  return resend && reading.kind === 'status' && verdict.kind === 'refused' ? { kind: 'none' } : verdict;
 }
 
 /** Sends a prepared order and settles what the reply says. Runs inside the order's turn. */
@@ -261,7 +262,7 @@ export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Pr
   }
   const reading = readOrderReply(reply);
   if (reading.kind === 'unreadable') deps.logError('order reply is not a list of results:', reading.reason);
-  const verdict = verdictOfAttempt(order, reading);
+  const verdict = verdictOfAttempt(order.resend, reading);
   await settleOrder(deps, order, reply, verdict);
   if (verdict.kind === 'none') deps.leftWaiting();
   return { reading, verdict };
