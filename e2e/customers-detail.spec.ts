@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openCustomerByCode as openCustomer, openFromList } from './support/order-road';
+import { enteredPage } from './support/page-stack';
 import { devRecords, seededCustomers } from './support/service';
 import { signInAndDownload } from './support/session';
 
@@ -29,7 +30,7 @@ async function devicePositionRead(page: Page): Promise<void> {
   );
 }
 
-const visibleBack = (page: Page) => page.getByTestId('back').filter({ visible: true });
+const visibleBack = (page: Page) => enteredPage(page).getByTestId('back');
 
 const lastOf = async (kind: 'noOrders' | 'customerLocations') => (await devRecords<Received>(kind)).at(-1);
 

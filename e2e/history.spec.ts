@@ -14,6 +14,7 @@ import {
   sendOrder,
   topAlert,
 } from './support/order-road';
+import { tapBack } from './support/page-stack';
 import { clearFaults, setFault } from './support/service';
 import { homeLocators, signInAndDownload } from './support/session';
 
@@ -47,10 +48,6 @@ const oldOrderCards = (page: Page) => page.getByTestId('old-order-card');
 const rowValue = (card: Locator, label: string) =>
   card.locator('.history-row', { has: card.page().getByText(label, { exact: true }) }).locator('.history-row-value');
 
-async function back(page: Page) {
-  await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();
-}
-
 const TILES = [
   ['tile-invoiced', '66', 'تاریخچه سفارشات فاکتور شده', 'شماره فاکتور:'],
   ['tile-returns', '67', 'تاریخچه برگشت از فروش', 'شماره برگشت از فروش:'],
@@ -74,7 +71,7 @@ test('each history tile asks for its kind, shows its title and opens the lines o
         hrsEmployeeID_Visitor: '4101',
       });
     await expect(historyCards(page).first().getByText(numberLabel, { exact: true })).toBeVisible();
-    await back(page);
+    await tapBack(page);
     await expect(homeLocators(page).downloadTile).toBeVisible();
   }
 

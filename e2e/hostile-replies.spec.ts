@@ -62,7 +62,10 @@ async function poisonReplies(context: BrowserContext): Promise<void> {
 
 /** Nothing of the markup became an element (shadow trees included), nothing ran, nothing was refused. */
 async function expectNothingRan(page: Page, screen: string): Promise<void> {
-  await expect(page.getByText(MARK).first(), `${screen} shows the service text`).toBeVisible();
+  await expect(
+    page.getByText(MARK).filter({ visible: true }).first(),
+    `${screen} shows the service text`,
+  ).toBeVisible();
   const found = await page.evaluate((mark) => {
     let elements = 0;
     const visit = (root: Document | ShadowRoot) => {

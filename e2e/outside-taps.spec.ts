@@ -3,48 +3,44 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openCustomer } from './support/order-road';
+import { enteredPage, withAnimationsHeld } from './support/page-stack';
 import { signInAndDownload } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
 
-type Case = { name: string; testId: string; closes: boolean; open(page: Page): Promise<void> };
+type Case = {
+  name: string;
+  testId: string;
+  closes: boolean;
+  /** Reaches the page the dialog opens on, its slide in over: a held slide would take no taps. */
+  reach(page: Page): Promise<void>;
+  open(page: Page): Promise<void>;
+};
 
 const CASES: Case[] = [
   {
     name: 'the customer search dialog closes',
     testId: 'customer-search-dialog',
     closes: true,
-    open: async (page) => {
+    reach: async (page) => {
       await page.getByText('جستجوی مشتری').click();
-      await page.getByTestId('customers-search').click();
+      await expect(enteredPage(page).getByTestId('customers-search')).toBeVisible();
     },
+    open: (page) => page.getByTestId('customers-search').click(),
   },
   {
     name: 'the visit-without-order dialog stays',
     testId: 'no-order-dialog',
     closes: false,
-    open: async (page) => {
-      await openCustomer(page);
-      await page.getByRole('button', { name: 'ثبت عدم سفارش' }).click();
-    },
+    reach: openCustomer,
+    open: (page) => page.getByRole('button', { name: 'ثبت عدم سفارش' }).click(),
   },
 ];
 
-/** Runs `during` with every animation of the page stopped, then lets them run on. */
-async function withAnimationsHeld(page: Page, during: () => Promise<void>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
-  try {
-    await during();
-  } finally {
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  }
-}
-
-for (const { name, testId, closes, open } of CASES) {
+for (const { name, testId, closes, reach, open } of CASES) {
   test(`a tap outside during the opening: ${name}`, async ({ page }) => {
     await signInAndDownload(page);
+    await reach(page);
     const dialog = page.getByTestId(testId);
     await withAnimationsHeld(page, async () => {
       await open(page);

@@ -1,5 +1,6 @@
 // Steps of the order road through the real screens: customer, header, catalog, basket.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { enteredPage } from './page-stack';
 import { devRecords, scopeHeaders } from './service';
 import { signInAndDownload } from './session';
 
@@ -11,7 +12,7 @@ export async function openCustomer(page: Page, index = 0): Promise<void> {
   const card = page.getByTestId('customer-card').nth(index);
   await expect(card).toBeVisible();
   await card.click();
-  await expect(page.getByRole('button', { name: 'ثبت سفارش' })).toBeVisible();
+  await expect(enteredPage(page).getByRole('button', { name: 'ثبت سفارش' })).toBeVisible();
 }
 
 /** On the customer list: searches for `code` and opens that customer's detail. */
@@ -20,7 +21,7 @@ export async function openFromList(page: Page, code: string): Promise<void> {
   await page.getByTestId('search-code').locator('input').fill(code);
   await page.getByRole('button', { name: 'جستجو', exact: true }).click();
   await page.locator(`[data-testid="customer-card"][data-code="${code}"]`).click();
-  await expect(page.getByRole('button', { name: 'ثبت سفارش' })).toBeVisible();
+  await expect(enteredPage(page).getByRole('button', { name: 'ثبت سفارش' })).toBeVisible();
 }
 
 /** Opens the customer list from home and the detail of the customer with `code`. */
@@ -37,7 +38,7 @@ export async function createHeader(page: Page, description = ''): Promise<void> 
   await expect(save).toBeVisible();
   if (description !== '') await page.getByTestId('header-description').locator('textarea').fill(description);
   await save.click();
-  await expect(page.getByTestId('catalog-totals')).toBeVisible();
+  await expect(enteredPage(page).getByTestId('catalog-totals')).toBeVisible();
 }
 
 /**
@@ -61,7 +62,7 @@ export async function enterQuantities(page: Page, quantities: readonly string[],
 /** The basket's floating button in the catalog. */
 export async function openBasketFromCatalog(page: Page): Promise<void> {
   await page.getByTestId('catalog-basket').click();
-  await expect(page.getByText('تایید و ارسال نهایی').first()).toBeVisible();
+  await expect(enteredPage(page).getByText('تایید و ارسال نهایی').first()).toBeVisible();
 }
 
 /** Signs in and puts one header with the given quantities into the basket, which it leaves open. */
