@@ -1,5 +1,6 @@
-// The client's page stack: the page that has come in, its way back, and its slides held still.
-import type { Locator, Page } from '@playwright/test';
+// The client's page stack: the page that has come in, its way back, its slides held still, and a page's
+// code held back.
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 // The accessible name of every page's way back.
 const BACK_NAME = 'بازگشت';
@@ -32,4 +33,39 @@ export async function withAnimationsHeld(page: Page, during: () => Promise<void>
   } finally {
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
   }
+}
+
+/** Some page of the stack has begun to slide (in or out). */
+export function pageSlideBegun(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    document.getAnimations().some((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      return target instanceof Element && target.matches('ion-router-outlet > .ion-page');
+    }),
+  );
+}
+
+/**
+ * Holds back the client's requests for the code of one page (its chunk, named after the page's module)
+ * until released, so that neither loading it ahead nor a quick network brings it before its first visit.
+ * `requested` settles once the browser has asked for it.
+ */
+export async function holdPageCode(
+  context: BrowserContext,
+  module: string,
+): Promise<{ requested: Promise<void>; release(): void }> {
+  let seen = () => {};
+  const requested = new Promise<void>((resolve) => {
+    seen = resolve;
+  });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(new RegExp(`/assets/${module}-[\\w-]+\\.js$`), async (route) => {
+    seen();
+    await released;
+    await route.continue();
+  });
+  return { requested, release };
 }

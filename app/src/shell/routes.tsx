@@ -1,90 +1,96 @@
-import { type ComponentType, lazy } from 'react';
+import { PageCode } from './page-code';
 import type { RoutePath } from './route-map';
 
-export type AppRoute = { path: RoutePath; component: ComponentType };
+export type AppRoute = {
+  path: RoutePath;
+  page: PageCode;
+  /** Loaded at its first visit only, not ahead while the application is idle: the maps, large and seldom opened. */
+  onDemand?: true;
+};
+
+// The basket opened from home and from the catalog is one page.
+const finalOrder = new PageCode(() => import('../features/order/FinalOrderScreen').then((m) => m.FinalOrderScreen));
 
 // Screens are split by route so the first page loads only what it shows.
 export const routes = [
-  { path: '/splash', component: lazy(() => import('./SplashScreen').then((m) => ({ default: m.SplashScreen }))) },
+  {
+    path: '/splash',
+    page: new PageCode(() => import('./SplashScreen').then((m) => m.SplashScreen)),
+  },
   {
     path: '/login',
-    component: lazy(() => import('../features/signin/SignInScreen').then((m) => ({ default: m.SignInScreen }))),
+    page: new PageCode(() => import('../features/signin/SignInScreen').then((m) => m.SignInScreen)),
   },
   {
     path: '/home',
-    component: lazy(() =>
-      import('../features/home/NavigationHomeScreen').then((m) => ({ default: m.NavigationHomeScreen })),
-    ),
+    page: new PageCode(() => import('../features/home/NavigationHomeScreen').then((m) => m.NavigationHomeScreen)),
   },
   {
     path: '/settings',
-    component: lazy(() => import('../features/home/SettingScreen').then((m) => ({ default: m.SettingScreen }))),
+    page: new PageCode(() => import('../features/home/SettingScreen').then((m) => m.SettingScreen)),
   },
   {
     path: '/history',
-    component: lazy(() =>
-      import('../features/history/HistoryRequestHeaderStart').then((m) => ({ default: m.HistoryRequestHeaderStart })),
+    page: new PageCode(() =>
+      import('../features/history/HistoryRequestHeaderStart').then((m) => m.HistoryRequestHeaderStart),
     ),
   },
   {
     path: '/history-lines',
-    component: lazy(() =>
-      import('../features/history/HistoryRequestProductStart').then((m) => ({ default: m.HistoryRequestProductStart })),
+    page: new PageCode(() =>
+      import('../features/history/HistoryRequestProductStart').then((m) => m.HistoryRequestProductStart),
     ),
   },
-  {
-    path: '/final-order',
-    component: lazy(() => import('../features/order/FinalOrderScreen').then((m) => ({ default: m.FinalOrderScreen }))),
-  },
-  {
-    path: '/final-order_back',
-    component: lazy(() => import('../features/order/FinalOrderScreen').then((m) => ({ default: m.FinalOrderScreen }))),
-  },
+  { path: '/final-order', page: finalOrder },
+  { path: '/final-order_back', page: finalOrder },
   {
     path: '/customer-start',
-    component: lazy(() => import('../features/customers/CustomerStart').then((m) => ({ default: m.CustomerStart }))),
+    page: new PageCode(() => import('../features/customers/CustomerStart').then((m) => m.CustomerStart)),
   },
   {
     path: '/customer-detail',
-    component: lazy(() =>
-      import('../features/customers/CustomerDetailStart').then((m) => ({ default: m.CustomerDetailStart })),
-    ),
+    page: new PageCode(() => import('../features/customers/CustomerDetailStart').then((m) => m.CustomerDetailStart)),
   },
   {
     path: '/map-view',
-    component: lazy(() => import('../features/maps/MapView').then((m) => ({ default: m.MapView }))),
+    page: new PageCode(() => import('../features/maps/MapView').then((m) => m.MapView)),
+    onDemand: true,
   },
   {
     path: '/map-picker',
-    component: lazy(() => import('../features/maps/MapPickerPage').then((m) => ({ default: m.MapPickerPage }))),
+    page: new PageCode(() => import('../features/maps/MapPickerPage').then((m) => m.MapPickerPage)),
+    onDemand: true,
   },
   {
     path: '/header-screen',
-    component: lazy(() => import('../features/order/HeaderScreen').then((m) => ({ default: m.HeaderScreen }))),
+    page: new PageCode(() => import('../features/order/HeaderScreen').then((m) => m.HeaderScreen)),
   },
   {
     path: '/edit-header',
-    component: lazy(() => import('../features/order/EditHeader').then((m) => ({ default: m.EditHeader }))),
+    page: new PageCode(() => import('../features/order/EditHeader').then((m) => m.EditHeader)),
   },
   {
     path: '/product-screen',
-    component: lazy(() => import('../features/order/ProductScreen').then((m) => ({ default: m.ProductScreen }))),
+    page: new PageCode(() => import('../features/order/ProductScreen').then((m) => m.ProductScreen)),
   },
   {
     path: '/product-filter',
-    component: lazy(() => import('../features/order/FilterScreen').then((m) => ({ default: m.FilterScreen }))),
+    page: new PageCode(() => import('../features/order/FilterScreen').then((m) => m.FilterScreen)),
   },
   {
     path: '/SaleDocument-start',
-    component: lazy(() =>
-      import('../features/statement/StatementScreen').then((m) => ({ default: m.StatementScreen })),
-    ),
+    page: new PageCode(() => import('../features/statement/StatementScreen').then((m) => m.StatementScreen)),
   },
   {
     path: '/old-orders',
-    component: lazy(() => import('../features/history/OldOrderScreen').then((m) => ({ default: m.OldOrderScreen }))),
+    page: new PageCode(() => import('../features/history/OldOrderScreen').then((m) => m.OldOrderScreen)),
   },
 ] as const satisfies readonly AppRoute[];
+
+/** The code loaded ahead, each page once. */
+export const pagesAhead: readonly PageCode[] = [
+  ...new Set((routes as readonly AppRoute[]).filter((route) => !route.onDemand).map((route) => route.page)),
+];
 
 // Every path of the route map has its page: a path without one fails the typecheck here.
 type NoneMissing<Missing extends never> = Missing;

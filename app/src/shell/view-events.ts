@@ -1,11 +1,12 @@
 // Page lifecycle events for a body that is mounted anew per visit. Ionic React keeps every lifecycle
 // callback it was ever given, so a body that registered its own would keep each visit's closure (and all
 // it holds) alive. The page registers once and forwards to whichever body is mounted now.
-import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { type RefObject, useEffect, useRef } from 'react';
 
 export type ViewEvents = {
-  didEnter?(): void;
+  /** The page is about to come in: what it must show already as it slides in (a tap may land meanwhile). */
+  willEnter?(): void;
   willLeave?(): void;
 };
 
@@ -14,7 +15,7 @@ export type ViewEventRelay = RefObject<ViewEvents | undefined>;
 /** Call once in the page component; hand the relay to the body. */
 export function usePageViewEvents(): ViewEventRelay {
   const relay = useRef<ViewEvents | undefined>(undefined);
-  useIonViewDidEnter(() => relay.current?.didEnter?.());
+  useIonViewWillEnter(() => relay.current?.willEnter?.());
   useIonViewWillLeave(() => relay.current?.willLeave?.());
   return relay;
 }
@@ -27,7 +28,7 @@ export function useViewEvents(relay: ViewEventRelay, events: ViewEvents): void {
   });
   useEffect(() => {
     const forward: ViewEvents = {
-      didEnter: () => latest.current.didEnter?.(),
+      willEnter: () => latest.current.willEnter?.(),
       willLeave: () => latest.current.willLeave?.(),
     };
     relay.current = forward;

@@ -191,7 +191,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
   }, [quantities]);
 
   // The filter screen's answer is taken as soon as it is given, while the catalog still lies below it. A
-  // body mounted anew meanwhile (the first opening loads the filter's code) takes it once it has read.
+  // body mounted anew meanwhile takes it once it has read.
   const session = useFilterSession();
   const read = state.productsRead;
   useEffect(() => {
@@ -203,7 +203,9 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
   }, [dispatch, owner, read, reloadIfWanted, session]);
 
   useViewEvents(relay, {
-    didEnter() {
+    // Back from the basket the list is read afresh before the catalog slides in, so that a search typed
+    // during the slide stays.
+    willEnter() {
       leaving.current = false;
       if (basketOpen.current) {
         basketOpen.current = false;

@@ -1,0 +1,84 @@
+// A page's code split off by route. Each page waits for its own code inside its own boundary, so the
+// pages stacked below keep their state (typed text, scroll, lists read) while another page's code loads.
+import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { errorText, logger } from '../core/logger';
+
+export class PageCode {
+  #loaded: ComponentType | undefined;
+  #loading: Promise<ComponentType> | undefined;
+  readonly #importPage: () => Promise<ComponentType>;
+  readonly #waiting = lazy(async () => ({ default: await this.load() }));
+
+  constructor(importPage: () => Promise<ComponentType>) {
+    this.#importPage = importPage;
+  }
+
+  /** Loads the code, ahead of the first visit or for it; a page whose code is loaded renders at once. */
+  load(): Promise<ComponentType> {
+    this.#loading ??= this.#importPage().then(
+      (page) => {
+        this.#loaded = page;
+        return page;
+      },
+      (error: unknown) => {
+        // A load that failed (the network gone, say) is tried again at the next visit.
+        this.#loading = undefined;
+        throw error;
+      },
+    );
+    return this.#loading;
+  }
+
+  /** The page itself once loaded, else a stand-in that suspends until it is. */
+  get screen(): ComponentType {
+    return this.#loaded ?? this.#waiting;
+  }
+}
+
+/** A route's page, waiting for its code in a boundary of its own. */
+export function RoutePage({ code }: { code: PageCode }) {
+  // Chosen once per mounted page: changing the element type later would mount the page anew.
+  const [Screen] = useState(() => code.screen);
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+const IDLE_WAIT_FALLBACK_MS = 200;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, IDLE_WAIT_FALLBACK_MS);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Loads the pages' code one after the other once the document has loaded, each when the page is idle, so
+ * that first visits later do not wait for the network. Returns the way to stop.
+ */
+export function loadAtIdle(pages: readonly PageCode[]): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = (index: number) => {
+    if (stopped || index >= pages.length) return;
+    cancel = whenIdle(() => {
+      pages[index]
+        .load()
+        .catch((error: unknown) => logger.warn('page code could not be loaded ahead', errorText(error)))
+        .finally(() => next(index + 1));
+    });
+  };
+  const start = () => next(0);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+  return () => {
+    stopped = true;
+    cancel();
+    window.removeEventListener('load', start);
+  };
+}
