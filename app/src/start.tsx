@@ -16,6 +16,8 @@ import './shell/theme/themes.css';
 import { platform } from './platform/platform';
 import { AppRoot } from './shell/AppRoot';
 import { dismissBootSplash } from './shell/boot-splash';
+import { loadAtIdle } from './shell/page-code';
+import { pagesAhead } from './shell/routes';
 import { ThemeProvider } from './shell/theme/theme-provider';
 import { startDatabaseWorker } from './store/connection';
 
@@ -26,14 +28,16 @@ void platform.orientation.lockPortrait();
 ThemeProvider.setTheme('light');
 
 // The splash that index.html painted lies under the application until its first page has been shown.
-// From then on the splash screen shows for its 3 s: the database engine starts and the service worker
-// fetches the shell meanwhile, no longer competing with the first paint for the network and the processor.
+// From then on the splash screen shows for its 3 s: the database engine starts, the service worker
+// fetches the shell and the other pages' code loads at idle meanwhile, no longer competing with the first
+// paint for the network and the processor.
 document.addEventListener(
   'ionViewDidEnter',
   () => {
     dismissBootSplash();
     startDatabaseWorker();
     platform.appUpdate.keepShell();
+    loadAtIdle(pagesAhead);
   },
   { capture: true, once: true },
 );

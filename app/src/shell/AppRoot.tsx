@@ -1,19 +1,17 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { NotFoundPage } from './NotFoundPage';
 import { OverlayCardHost } from './OverlayCardHost';
 import { OverlayHost } from './OverlayHost';
-import { loadAtIdle, RoutePage } from './page-code';
-import { pagesAhead, routes } from './routes';
+import { RoutePage } from './page-code';
+import { routes } from './routes';
 import { SingleWindowGate } from './SingleWindowGate';
 
 // Title, locale fa-IR and the right-to-left direction are set on the document (index.html) so that the
 // first paint already has them; the palette follows the theme holder.
 export function AppRoot() {
-  useEffect(() => loadAtIdle(pagesAhead), []);
   return (
     <IonApp>
       <AppErrorBoundary>

@@ -48,37 +48,21 @@ export function RoutePage({ code }: { code: PageCode }) {
 
 const IDLE_WAIT_FALLBACK_MS = 200;
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, IDLE_WAIT_FALLBACK_MS);
-  return () => clearTimeout(handle);
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, IDLE_WAIT_FALLBACK_MS);
 }
 
-/**
- * Loads the pages' code one after the other once the document has loaded, each when the page is idle, so
- * that first visits later do not wait for the network. Returns the way to stop.
- */
-export function loadAtIdle(pages: readonly PageCode[]): () => void {
-  let stopped = false;
-  let cancel = () => {};
+/** Loads the pages' code one after the other, each when the page is idle, so that first visits need not wait. */
+export function loadAtIdle(pages: readonly PageCode[]): void {
   const next = (index: number) => {
-    if (stopped || index >= pages.length) return;
-    cancel = whenIdle(() => {
+    if (index >= pages.length) return;
+    whenIdle(() => {
       pages[index]
         .load()
         .catch((error: unknown) => logger.warn('page code could not be loaded ahead', errorText(error)))
         .finally(() => next(index + 1));
     });
   };
-  const start = () => next(0);
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
-  return () => {
-    stopped = true;
-    cancel();
-    window.removeEventListener('load', start);
-  };
+  next(0);
 }
