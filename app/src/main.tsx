@@ -4,15 +4,25 @@
 import { errorText, logger } from './core/logger';
 import { SPLASH_IMAGE } from './shell/splash-content';
 
-/** Runs `work` after the frame that shows the static splash with its picture (at once in a hidden page). */
+// A picture that is slow to come must not hold the application back for long.
+const PICTURE_WAIT_MS = 1000;
+
+/** Runs `work` once, after the frame that shows the static splash with its picture (at once in a hidden page). */
 function afterSplashPainted(work: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    work();
+  };
+  const nextFrame = () => {
+    if (document.visibilityState === 'hidden') once();
+    else requestAnimationFrame(() => setTimeout(once, 0));
+  };
   const picture = new Image();
   picture.src = SPLASH_IMAGE;
-  const nextFrame = () => {
-    if (document.visibilityState === 'hidden') work();
-    else requestAnimationFrame(() => setTimeout(work, 0));
-  };
   picture.decode().then(nextFrame, nextFrame);
+  setTimeout(once, PICTURE_WAIT_MS);
 }
 
 afterSplashPainted(() => {
