@@ -112,6 +112,17 @@ describe('the catalog kept in memory', () => {
     expect(productReads(transport.requests)).toBe(1);
   });
 
+  it('reads nothing at idle when the file was deleted after the list was stored', async () => {
+    const transport = await useNodeStore();
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => run());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await storeTwoProducts();
+    await DataBaseHelper.DeleteAllTable();
+    const requestsBefore = transport.requests.length;
+    vi.runAllTimers();
+    expect(transport.requests.length).toBe(requestsBefore);
+  });
+
   it('reads the basket quantities of one header only', async () => {
     await useStoreWithTwoProducts();
     const header = (customer: string) =>

@@ -94,8 +94,13 @@ let warming: ReturnType<typeof setTimeout> | undefined;
 function warmAtIdle(): void {
   if (typeof globalThis.requestIdleCallback !== 'function') return;
   clearTimeout(warming);
+  // Any later change (another list, the file deleted at sign-out) leaves the reading to the next opening.
+  const stored = productGeneration();
+  const stillCurrent = () => productGeneration() === stored;
   warming = setTimeout(() => {
-    requestIdleCallback(() => void current().products.catch(() => undefined));
+    requestIdleCallback(() => {
+      if (stillCurrent()) void current().products.catch(() => undefined);
+    });
   }, WARM_AFTER_MS);
 }
 
