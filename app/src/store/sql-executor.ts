@@ -97,10 +97,11 @@ export class SqlExecutor {
   }
 
   inTransaction<T>(begin: 'BEGIN' | 'BEGIN EXCLUSIVE', work: () => T): T {
-    this.db.exec(begin);
+    // Prepared once: a product list opens and commits two thousand transactions.
+    this.write({ sql: begin });
     try {
       const result = work();
-      this.db.exec('COMMIT');
+      this.write({ sql: 'COMMIT' });
       return result;
     } catch (error) {
       if (!this.sqlite3.capi.sqlite3_get_autocommit(this.db)) this.db.exec('ROLLBACK');
