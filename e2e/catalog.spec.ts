@@ -147,6 +147,17 @@ test('a quantity typed just before the basket button is in the basket and in the
   expect(order.fields.Str_SaleDocumentDetails).toMatch(new RegExp(`^\\d+;\\d+;${productId};0;7\\.0;`));
 });
 
+test('a quantity whose amount cannot be exact is refused with the reason, and nothing is stored', async ({ page }) => {
+  await signInAndDownload(page);
+  await openNewHeader(page);
+  await search(page).fill(ACETAMINOPHEN);
+  await cards(page).filter({ hasText: ACETAMINOPHEN }).first().getByTestId('quantity').fill('99999999999999999999');
+  await expect(page.locator('ion-toast .toast-message').last()).toHaveText(
+    'این تعداد بیش از حد بزرگ است و مبلغ آن را نمی‌توان دقیق حساب کرد؛ تعداد کمتری وارد کنید.',
+  );
+  await expect(page.getByTestId('catalog-total')).toHaveText('-');
+});
+
 for (const [how, leave] of [
   ['its back button', (page: Page) => page.getByTestId('catalog-back').click()],
   ['the browser back', (page: Page) => page.goBack()],

@@ -11,6 +11,7 @@ import { useNav } from '../../shell/navigation';
 import { useIsTablet } from '../../shell/size-config';
 import { useViewEvents, type ViewEventRelay } from '../../shell/view-events';
 import { DataBaseHelper } from '../../store/data-base-helper';
+import { BasketTexts } from './basket-texts';
 import { type CatalogProduct, withBasket } from './catalog-product';
 import { CatalogSearchIndex } from './catalog-search';
 import {
@@ -21,7 +22,7 @@ import {
   wantsReload,
 } from './catalog-state';
 import { openFilterSession, takeFilterSession, useFilterSession } from './filter-selection';
-import { PricingError, RefreshHeaderTotals } from './pricing';
+import { AmountTooLargeError, PricingError, RefreshHeaderTotals } from './pricing';
 import { refreshProduct } from './product-refresh';
 import { createQuantityDelay } from './quantity-delay';
 import { basketLineFor, quantityAction } from './quantity-entry';
@@ -140,7 +141,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
         line = basketLineFor(entry, headerId, text, new Date());
       } catch (error) {
         if (!(error instanceof PricingError)) throw error;
-        showMessage(CatalogTexts.storeFailed);
+        showMessage(error instanceof AmountTooLargeError ? BasketTexts.quantityTooLarge : CatalogTexts.storeFailed);
         return;
       }
       try {
