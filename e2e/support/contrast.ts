@@ -86,3 +86,100 @@ export function appBarParts(page: Page): Promise<BarPart[]> {
     });
   }, BACK_NAME);
 }
+
+export type DialogLook = {
+  /** The dialog's edge (its border, or its surface where it has none) against the dimmed page behind it. */
+  edgeRatio: number;
+  buttons: { name: string; ratio: number; inside: boolean }[];
+};
+
+/**
+ * The dialog on top: how far its edge stands apart from the dimmed page (the page's background and its
+ * cards, each under the dialog's backdrop), and each of its buttons' text contrast on the dialog and
+ * whether it lies wholly inside the window.
+ */
+export function dialogLook(page: Page): Promise<DialogLook | null> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const parse = (text: string): Rgba => {
+      const numbers = text.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      const [r, g, b, a = 1] = numbers;
+      return text.startsWith('color(srgb') ? [r * 255, g * 255, b * 255, a] : [r, g, b, a];
+    };
+    const over = (top: Rgba, under: Rgba): Rgba =>
+      [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1) as Rgba;
+    const luminance = ([r, g, b]: Rgba) => {
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const visible = (el: Element) => (el as HTMLElement).getClientRects().length > 0;
+    const overlays = [...document.querySelectorAll('ion-alert, ion-modal, .loading-dialog-backdrop')].filter(
+      (el) => visible(el) && !el.classList.contains('overlay-hidden'),
+    );
+    const top = overlays.at(-1);
+    if (!top) return null;
+    const root = top.shadowRoot ?? top;
+    const box =
+      top.tagName === 'ION-ALERT'
+        ? top.querySelector('.alert-wrapper')
+        : top.tagName === 'ION-MODAL'
+          ? root.querySelector('.modal-wrapper')
+          : top.querySelector('.loading-dialog');
+    const backdrop =
+      top.tagName === 'ION-ALERT' ? top.querySelector('ion-backdrop') : root.querySelector('ion-backdrop');
+    if (!box) return null;
+    const dim: Rgba = backdrop
+      ? (() => {
+          const style = getComputedStyle(backdrop);
+          const colour = parse(style.backgroundColor);
+          return [colour[0], colour[1], colour[2], colour[3] * Number(style.opacity)] as Rgba;
+        })()
+      : parse(getComputedStyle(top).backgroundColor);
+    // A custom property's colour as the browser resolves it.
+    const resolved = (property: string): Rgba => {
+      const probe = document.body.appendChild(document.createElement('div'));
+      probe.style.background = `var(${property}, transparent)`;
+      const colour = parse(getComputedStyle(probe).backgroundColor);
+      probe.remove();
+      return colour;
+    };
+    const pageColour = over(resolved('--ion-background-color'), [255, 255, 255, 1]);
+    const cardColour = over(resolved('--app-card-background'), pageColour);
+    const behind = [over(dim, pageColour), over(dim, cardColour)];
+    // The surface: the box's own background, or that of the page inside it.
+    const inner = box.querySelector('.ion-page, .alert-head')?.parentElement ?? box;
+    let surface = parse(getComputedStyle(box).backgroundColor);
+    if (surface[3] === 0) surface = parse(getComputedStyle(inner).backgroundColor);
+    if (surface[3] === 0 && top.tagName === 'ION-MODAL')
+      surface = parse(getComputedStyle(top).getPropertyValue('--background'));
+    const opaqueSurface = over(surface, behind[0]);
+    const boxStyle = getComputedStyle(box);
+    const edge =
+      Number.parseFloat(boxStyle.borderTopWidth) > 0
+        ? over(parse(boxStyle.borderTopColor), opaqueSurface)
+        : opaqueSurface;
+    const edgeRatio = Math.min(...behind.map((colour) => Math.max(ratio(edge, colour), ratio(opaqueSurface, colour))));
+    const buttons = [...top.querySelectorAll('button, ion-button')]
+      .filter((el) => visible(el) && !el.parentElement?.closest('ion-button'))
+      .map((el) => {
+        const native = el.shadowRoot?.querySelector('.button-native') ?? el;
+        const style = getComputedStyle(native);
+        const own = parse(style.backgroundColor);
+        const under = own[3] > 0 ? over(own, opaqueSurface) : opaqueSurface;
+        const rect = el.getBoundingClientRect();
+        return {
+          name: el.textContent?.trim() ?? '',
+          ratio: Math.round(ratio(over(parse(style.color), under), under) * 100) / 100,
+          inside: rect.left >= 0 && rect.top >= 0 && rect.right <= innerWidth + 0.5 && rect.bottom <= innerHeight + 0.5,
+        };
+      });
+    return { edgeRatio: Math.round(edgeRatio * 100) / 100, buttons };
+  });
+}
