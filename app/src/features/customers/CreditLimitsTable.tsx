@@ -1,4 +1,5 @@
 import type { FullCustomerModel } from '../../records/records';
+import { BreakableNumber } from '../../shell/BreakableNumber';
 import { useIsTablet } from '../../shell/size-config';
 import { groupedNumber } from './panel-values';
 
@@ -55,13 +56,13 @@ export function CreditLimitsTable({ customer }: { customer: FullCustomerModel })
             <tr key={row.label} data-row={row.label}>
               <th scope="row">{row.label}</th>
               <td>
-                <bdi>{groupedNumber(row.current)}</bdi>
+                <BreakableNumber text={groupedNumber(row.current)} />
               </td>
               <td>
-                <bdi>{groupedNumber(row.ceiling)}</bdi>
+                <BreakableNumber text={groupedNumber(row.ceiling)} />
               </td>
               <td>
-                <bdi>{groupedNumber(row.remaining)}</bdi>
+                <BreakableNumber text={groupedNumber(row.remaining)} />
               </td>
             </tr>
           ))}

@@ -1,4 +1,5 @@
 import type { FullCustomerModel } from '../../records/records';
+import { BreakableNumber } from '../../shell/BreakableNumber';
 import { useIsTablet } from '../../shell/size-config';
 import { groupedNumber, storedText } from './panel-values';
 import { CustomerTexts } from './texts';
@@ -39,7 +40,7 @@ export function DebtAndChequesPanel({ customer }: { customer: FullCustomerModel 
           style={{ width: tablet ? 150 : 100, height: tablet ? 150 : 100 }}
         >
           <span className="customer-debt-label">بدهی فعلی</span>
-          <bdi className="customer-debt-box-value">{groupedNumber(customer.Debit_Debit)}</bdi>
+          <BreakableNumber className="customer-debt-box-value" text={groupedNumber(customer.Debit_Debit)} />
           <span>{CustomerTexts.rial}</span>
         </div>
       </div>

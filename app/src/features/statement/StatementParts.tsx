@@ -1,6 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonCheckbox } from '@ionic/react';
 import { memo } from 'react';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
+import { BreakableNumber } from '../../shell/BreakableNumber';
 import { ContentList } from '../../shell/ContentList';
 import { formatAmountEn } from '../../text/amount-format';
 import { formatDateStatement } from '../../text/date-time';
@@ -27,7 +28,7 @@ export function StatementTotalsRow({ shown }: { shown: readonly SaleDocumentMode
           <span className="statement-total-label">{column.label}</span>
           <span className="statement-total-bar" style={{ background: column.colour }} />
           <span className="statement-total-value" data-testid={`total-${column.id}`}>
-            {formatAmountEn(column.value)}
+            <BreakableNumber text={formatAmountEn(column.value)} />
           </span>
         </div>
       ))}
