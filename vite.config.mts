@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pagePolicy } from './app/src/service/page-policy';
 import { checkBuildProbeUrl, checkBuildServiceOrigin } from './app/src/service/service-origin';
@@ -29,17 +29,27 @@ function contentPolicyMeta(): Plugin {
   };
 }
 
+/** The built file of the bold Persian face the splash's tagline is drawn in. */
+function taglineFont(bundle: Rollup.OutputBundle | undefined): string | undefined {
+  const font = Object.values(bundle ?? {}).find(
+    (file) =>
+      file.type === 'asset' &&
+      file.originalFileNames.some((name) => name.endsWith('vazirmatn-arabic-700-normal.woff2')),
+  );
+  return font && `/${font.fileName}`;
+}
+
 /** index.html paints the splash itself, and asks for its image first, before any script has loaded. */
 function bootSplash(): Plugin {
   return {
     name: 'boot-splash',
-    transformIndexHtml: () => [
+    transformIndexHtml: (_html, context) => [
       {
         tag: 'link',
         attrs: { rel: 'preload', as: 'image', href: SPLASH_IMAGE, fetchpriority: 'high' },
         injectTo: 'head',
       },
-      { tag: 'style', children: bootSplashStyle(), injectTo: 'head' },
+      { tag: 'style', children: bootSplashStyle(taglineFont(context.bundle)), injectTo: 'head' },
       {
         tag: 'div',
         attrs: { id: BOOT_SPLASH_ID, 'aria-hidden': 'true' },

@@ -5,12 +5,19 @@ import { SPLASH_IMAGE, SPLASH_TAGLINE } from './splash-content';
 
 export const BOOT_SPLASH_ID = 'boot-splash';
 
-/** The element's style, laid out as the splash screen lays out its page (light theme, as every start). */
-export function bootSplashStyle(): string {
+/**
+ * The element's style, laid out as the splash screen lays out its page (light theme, as every start). The
+ * tagline waits for the application's own bold face (`taglineFont`, the built file) rather than showing
+ * first in another one and changing under the eye.
+ */
+export function bootSplashStyle(taglineFont?: string): string {
   return [
+    taglineFont
+      ? `@font-face{font-family:"${BOOT_SPLASH_ID}";font-weight:bold;font-display:block;src:url("${taglineFont}") format("woff2")}`
+      : '',
     `#${BOOT_SPLASH_ID}{position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;`,
     'justify-content:center;background:linear-gradient(to bottom,#ffffff,#e3f1f8);color:#545151;',
-    'font-family:"YekanBakh","Vazirmatn",sans-serif}',
+    `font-family:"YekanBakh","${BOOT_SPLASH_ID}","Vazirmatn",sans-serif}`,
     `#${BOOT_SPLASH_ID}>div{width:calc(100vw / 1.5);width:round(down,calc(100vw / 1.5),1px);aspect-ratio:1;`,
     `background:url("${SPLASH_IMAGE}") center/contain no-repeat}`,
     `#${BOOT_SPLASH_ID}::after{content:${JSON.stringify(SPLASH_TAGLINE)};font-size:20px;font-weight:bold;`,
