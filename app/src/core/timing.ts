@@ -7,7 +7,8 @@ export function delay(ms: number): Promise<void> {
 
 /**
  * Resolves in a new task of the event loop, with no timer clamp: long work that awaits it now and then
- * lets the page draw and answer taps in between.
+ * lets the page draw and answer taps in between, or the worker take the messages that came meanwhile
+ * (a chain of promises alone never lets them in).
  */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => {

@@ -1,6 +1,7 @@
 // Serves database requests one at a time in arrival order over the one connection. The same host runs
 // in the browser's database worker and, over an in-memory file system, in Node.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { nextTask } from '../core/timing';
 import { migrateSchema } from './migration';
 import type { DbReply, DbRequest, Durability, Statement, StatementResult } from './protocol';
 import { listRows, REFERENCE_LISTS, type ReferenceListName, type ReplyBody } from './reference-lists';
@@ -138,6 +139,8 @@ export function createDbHost(
     });
     let next = 0;
     while (next < rows.length) {
+      // The requests the page sent meanwhile reach the worker as messages; they queue before the next turn.
+      await nextTask();
       next = await turn(() =>
         connection().withDurability('relaxed', () => {
           const until = performance.now() + LIST_TURN_MS;

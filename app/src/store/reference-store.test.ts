@@ -114,6 +114,19 @@ describe('batching of the list stores', () => {
     expect(await kind.read()).toHaveLength(count);
   });
 
+  it('answers a request sent while a long product list is being stored before that store ends', async () => {
+    const store = await useNodeStore();
+    const products = Array.from({ length: 5_000 }, (_, index) => kinds[5].make(String(index + 1), `دارو ${index}`));
+    const ended: string[] = [];
+    const storing = DataBaseHelper.InsertProductData(products).then(() => ended.push('products'));
+    // Sent from a later task, as a screen's read reaches the worker in a message of its own.
+    const reading = new Promise((resolve) => setTimeout(resolve, 0))
+      .then(() => store.query('SELECT COUNT(*) AS count FROM Product'))
+      .then(() => ended.push('read'));
+    await Promise.all([storing, reading]);
+    expect(ended).toEqual(['read', 'products']);
+  });
+
   it('prunes with 30,000 received keys', async () => {
     const store = await useNodeStore();
     const areas = Array.from({ length: 30_000 }, (_, index) => ({ ID: String(index), Name: `مسیر ${index}` }));
