@@ -1,6 +1,6 @@
 // npm run bench:day — a day of visits in the built client at phone size against the stand-in service at
 // bench size: round after round the salesperson opens the customer list, searches a customer, looks at
-// its map, reads its statement of 300 documents, writes and sends an order through the catalog and the
+// its map and the location picker, reads its statement of 300 documents, writes and sends an order through the catalog and the
 // basket, records a visit without an order at another customer, and reads a history of 300 documents (and
 // one document's lines) and 300 past orders, each time back to home. After
 // the first round and after the last it forces a garbage collection and reads the page's heap, its DOM
@@ -130,9 +130,13 @@ async function openCustomer(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'ثبت سفارش' }).waitFor();
 }
 
-async function viewMap(page: Page): Promise<void> {
+/** The customer's map, then the location picker left without a pick. */
+async function viewMaps(page: Page): Promise<void> {
   await page.getByTestId('customer-map-button').click();
   await shown(page, '.leaflet-container').waitFor();
+  await page.goBack();
+  await page.getByRole('button', { name: 'ثبت لوکیشن جدید' }).click();
+  await shown(page, '[data-testid="map-picker-pin"]').waitFor();
   await page.goBack();
   await page.getByRole('button', { name: 'ثبت سفارش' }).waitFor();
 }
@@ -195,7 +199,7 @@ async function readHistories(page: Page): Promise<void> {
 
 async function visitRound(page: Page, orderCustomer: string, noOrderCustomer: string): Promise<void> {
   await openCustomer(page, orderCustomer);
-  await viewMap(page);
+  await viewMaps(page);
   await readStatement(page);
   await orderAndSend(page);
   await backToHome(page);
