@@ -4,6 +4,9 @@ import { SEED_SIZES } from './seed';
 import { startService } from './server';
 
 async function main(): Promise<void> {
+  // The company dates its documents by the day in Tehran, the day the salespeople's phones show: on a
+  // machine on another clock an order sent after Tehran's midnight would be dated the day before.
+  process.env.TZ = 'Asia/Tehran';
   const config = readConfig(process.env, process.argv.slice(2));
   const running = await startService(config);
   const counts = SEED_SIZES[config.seedSize];
