@@ -21,7 +21,7 @@ export class PageCode {
         return page;
       },
       (error: unknown) => {
-        // A load that failed (the network gone, say) is tried again at the next visit.
+        // A load ahead that failed (the network gone, say) is tried again when the page is visited.
         this.#loading = undefined;
         throw error;
       },
