@@ -19,14 +19,21 @@ const DRAWN_AT_MOST = 60;
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
+/** Whether the top of `target` is drawn inside the window. */
+async function inWindow(target: Locator): Promise<boolean> {
+  const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+  const height = target.page().viewportSize()?.height ?? 0;
+  return box !== null && box.y >= 0 && box.y < height;
+}
+
 /**
- * Scrolls the shown page's content down a screen at a time, as a thumb does, until `target` is drawn or
- * the content scrolls no further.
+ * Scrolls the shown page's content down a screen at a time, as a thumb does, until `target` shows in the
+ * window or the content scrolls no further.
  */
 async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
   const content = shownPage(page).locator('ion-content');
   let unmoved = 0;
-  while (!(await target.isVisible()) && unmoved < 10) {
+  while (!(await inWindow(target)) && unmoved < 10) {
     const moved = await content.evaluate(async (element) => {
       const scroller = await (element as HTMLIonContentElement).getScrollElement();
       const before = scroller.scrollTop;
@@ -36,7 +43,7 @@ async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
     });
     unmoved = moved ? 0 : unmoved + 1;
   }
-  await expect(target).toBeVisible();
+  await expect(target).toBeInViewport();
 }
 
 async function expectWindowDrawn(cards: Locator): Promise<void> {
@@ -79,6 +86,12 @@ test('a statement of hundreds of documents draws a window, reaches its last one 
   await expect(page.getByTestId('averaging-text')).toHaveText(
     `مبلغ 2,010,000 ریال در تاریخ ${tehranDay(-102).slashed} دریافت گردد`,
   );
+  // Rows drawn only now, far down the list, come ticked too.
+  const lastOpen = page
+    .locator('.statement-selectable')
+    .filter({ hasText: `شماره فاکتور:${500000 + STATEMENT_DOCUMENTS - 2}` });
+  await scrollUntilShown(page, lastOpen);
+  await expect(lastOpen.getByRole('checkbox')).toBeChecked();
   expect(await page.getByTestId('document-tick').count()).toBeLessThanOrEqual(DRAWN_AT_MOST);
 });
 
