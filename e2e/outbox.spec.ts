@@ -112,6 +112,26 @@ test('an order whose reply was lost is sent again by itself after a pause, witho
   expect(received.at(-1)?.repeated).toBe(true);
 });
 
+test('a start that opens on neither home nor the basket sends a waiting order by itself', async ({ page }) => {
+  const description = `شروع از فهرست ${Date.now()}`;
+  await basketWith(page, description, ['2']);
+  const card = headerCards(page).first();
+  await setFault(ORDER_PATH, 'dropReply');
+  await sendOrder(card);
+  await expect(page.getByText('ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.')).toBeVisible();
+  await expect(cardValue(card, 'وضعیت ارسال:')).toHaveText('در انتظار شبکه');
+  const beforeStart = (await receivedOrders(description)).length;
+  await clearFaults();
+
+  // A reload or a crash that leaves the customer list on screen.
+  await page.goto('/customer-start');
+  await expect(page.getByTestId('customer-card').first()).toBeVisible();
+  await expect.poll(async () => (await receivedOrders(description)).length).toBeGreaterThan(beforeStart);
+  const received = await receivedOrders(description);
+  expect(received.at(-1)?.repeated).toBe(true);
+  expect(new Set(received.map((order) => order.documentId)).size).toBe(1);
+});
+
 test('orders confirmed offline wait, and go out once each when the network is back, without a tap', async ({
   page,
   context,

@@ -13,11 +13,13 @@ import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/700.css';
 import './shell/theme/app.css';
 import './shell/theme/themes.css';
+import { logger } from './core/logger';
 import { platform } from './platform/platform';
 import { AppRoot } from './shell/AppRoot';
 import { dismissBootSplash } from './shell/boot-splash';
 import { loadAtIdle } from './shell/page-code';
 import { pagesAhead } from './shell/routes';
+import { onSessionStart } from './shell/session-events';
 import { ThemeProvider } from './shell/theme/theme-provider';
 import { startDatabaseWorker } from './store/connection';
 
@@ -28,9 +30,9 @@ void platform.orientation.lockPortrait();
 ThemeProvider.setTheme('light');
 
 // The splash that index.html painted lies under the application until its first page has been shown.
-// From then on the splash screen shows for its 3 s: the database engine starts, the service worker
-// fetches the shell and the other pages' code loads at idle meanwhile, no longer competing with the first
-// paint for the network and the processor.
+// From then on the splash screen shows for its 3 s: the database engine starts, a signed-in session
+// resumes, the service worker fetches the shell and the other pages' code loads at idle meanwhile, no
+// longer competing with the first paint for the network and the processor.
 document.addEventListener(
   'ionViewDidEnter',
   () => {
@@ -38,9 +40,19 @@ document.addEventListener(
     startDatabaseWorker();
     platform.appUpdate.keepShell();
     loadAtIdle(pagesAhead);
+    import('./shell/session-start')
+      .then(({ resumeSession }) => resumeSession())
+      .catch((error: unknown) => logger.error('resuming the session failed', error));
   },
   { capture: true, once: true },
 );
+
+// Orders and visits that wait are retried through every signed-in session, on whatever page it is.
+onSessionStart(() => {
+  import('./features/order/outbox-run')
+    .then(({ keepRetryingUntilSignOut }) => keepRetryingUntilSignOut())
+    .catch((error: unknown) => logger.error('starting the outbox retry failed', error));
+});
 
 const root = document.getElementById('root');
 if (root) {

@@ -1,33 +1,28 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { logger } from '../core/logger';
-import { PrefKeys } from '../core/preference-keys';
-import { platform } from '../platform/platform';
 import { serviceOriginProblem } from '../service/service-client';
-import { DataBaseHelper } from '../store/data-base-helper';
 import { keepStoragePersistent } from '../store/persistent-storage';
 import { DATABASE_OPEN_FAILED } from '../store/texts';
 import { showAlert } from './dialogs';
 import { useNav } from './navigation';
+import { emitSessionStart } from './session-events';
+import { startDeps } from './session-start';
 import { SPLASH_IMAGE, SPLASH_TAGLINE } from './splash-content';
-import { decideStartRoute, type StartDeps } from './start-route';
+import { decideStartRoute } from './start-route';
 
 const SPLASH_MS = 3000;
 const RETRY = 'تلاش دوباره';
-
-const startDeps: StartDeps = {
-  isLogin: () => platform.preferences.getBool(PrefKeys.isLogin),
-  getUserData: () => DataBaseHelper.getUserData(),
-  deleteDatabase: () => DataBaseHelper.DeleteAllTable(),
-  clearPreferences: () => platform.preferences.clear(),
-  logError: (...details) => logger.error(...details),
-};
 
 /** Decides, and while the database cannot be read says so and asks again when told. */
 async function startRoute(): Promise<'/home' | '/login'> {
   for (;;) {
     const decided = await decideStartRoute(startDeps);
-    if (decided.kind !== 'database-failed') return decided.kind === 'home' ? '/home' : '/login';
+    if (decided.kind === 'login') return '/login';
+    // Also after a database that could not be read at first: the start found nobody signed in then.
+    if (decided.kind === 'home') {
+      emitSessionStart();
+      return '/home';
+    }
     await showAlert({ message: DATABASE_OPEN_FAILED, buttons: [{ text: RETRY }], refuseBack: true });
   }
 }

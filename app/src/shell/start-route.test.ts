@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LoginModel } from '../records/records';
-import { decideStartRoute } from './start-route';
+import { decideStartRoute, findsSignedIn } from './start-route';
 
 const USER: LoginModel = { ID: '1', Name: '09120000001' };
 
@@ -44,5 +44,23 @@ describe('decideStartRoute', () => {
     });
     expect(decided).toEqual({ kind: 'database-failed', error: failure });
     expect(done).toEqual([]);
+  });
+});
+
+describe('findsSignedIn', () => {
+  const unreadable = new Error('open failed');
+  it.each([
+    ['never signed in', undefined, USER, false],
+    ['signed out', false, USER, false],
+    ['signed in with the user row', true, USER, true],
+    ['signed in without the user row (a half sign-out)', true, undefined, false],
+    ['signed in, the database unreadable', true, unreadable, false],
+  ] as const)('%s', async (_, isLogin, user, signedIn) => {
+    const found = await findsSignedIn({
+      isLogin: async () => isLogin,
+      getUserData: async () => (user instanceof Error ? Promise.reject(user) : user),
+      logError: () => undefined,
+    });
+    expect(found).toBe(signedIn);
   });
 });

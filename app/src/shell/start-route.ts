@@ -34,3 +34,17 @@ export async function decideStartRoute(deps: StartDeps): Promise<StartRoute> {
   await deps.clearPreferences();
   return { kind: 'login' };
 }
+
+/**
+ * Whether a start finds the salesperson signed in, by the same rule as the splash: the preference and the
+ * user row together. A database that cannot be read counts as not signed in, logged.
+ */
+export async function findsSignedIn(deps: Pick<StartDeps, 'isLogin' | 'getUserData' | 'logError'>): Promise<boolean> {
+  if ((await deps.isLogin()) !== true) return false;
+  try {
+    return (await deps.getUserData()) !== undefined;
+  } catch (error) {
+    deps.logError('reading the signed-in user at start failed', error);
+    return false;
+  }
+}

@@ -12,7 +12,7 @@ import { ACCENT } from '../../shell/theme/colors';
 import { ThemeProvider, useTheme } from '../../shell/theme/theme-provider';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { UNKNOWN_POSITION } from '../order/customer-distance';
-import { keepRetryingUntilSignOut, outboxRevision, sendAllWithSummary } from '../order/outbox-run';
+import { outboxRevision, sendAllWithSummary } from '../order/outbox-run';
 import { HomeBody } from './HomeBody';
 import { withLocation } from './location-check';
 import { HomeTexts as T } from './texts';
@@ -88,7 +88,6 @@ export function HomeScreen() {
   const nav = useNav();
   const dark = useTheme() === 'dark';
   const unsent = useUnsentCount();
-  useEffect(keepRetryingUntilSignOut, []);
   const [version, setVersion] = useState('');
 
   useEffect(() => {

@@ -12,7 +12,7 @@ import { SendTexts, BasketTexts as T } from './basket-texts';
 import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
 import { readDevicePosition } from './device-position';
 import { HeaderCard } from './HeaderCard';
-import { keepRetryingUntilSignOut, outboxRevision, sendAllWithSummary } from './outbox-run';
+import { outboxRevision, sendAllWithSummary } from './outbox-run';
 import { confirmAndSend } from './send-order';
 import { lastAttemptText } from './send-state-view';
 import { sendingDeps } from './sending-deps';
@@ -34,8 +34,6 @@ export function FinalOrderScreen() {
     if (entered.current) setReturns((n) => n + 1);
     entered.current = true;
   });
-  // A start that lands here (a reload, a crash) has not passed home: the waiting orders are retried from here.
-  useEffect(keepRetryingUntilSignOut, []);
   useEffect(() => {
     const timer = setTimeout(() => setReady(true), QUIET_START_MS);
     return () => clearTimeout(timer);

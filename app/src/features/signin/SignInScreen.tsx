@@ -9,6 +9,7 @@ import { IonInput } from '../../shell/controls/input';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showOfflineMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
+import { emitSessionStart } from '../../shell/session-events';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import './sign-in.css';
 import { createCodeWindow, type Identity, type SignInDeps, sendCode, sendPhone } from './sign-in-flow';
@@ -95,6 +96,7 @@ export function SignInScreen() {
     }
     setPhoneMessage('');
     if (outcome.kind === 'signed-in') {
+      emitSessionStart();
       nav.go('/home');
       return;
     }
