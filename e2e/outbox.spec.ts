@@ -305,6 +305,29 @@ test.describe('with Background Sync', () => {
     expect(received.map((order) => order.repeated)).toEqual(received.map((_, index) => index > 0));
   });
 
+  test('a reply the service worker gets while the basket is open shows there at once, not at a later round', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const description = `پاسخ در باز بودن ${Date.now()}`;
+    await basketWith(page, description, ['2']);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const fireSync = await syncFirer(page, new URL(page.url()).origin);
+
+    // The page's own request never gets out; the service worker's replay is not seen by this route.
+    await page.route(`**${ORDER_PATH}`, (route) => route.abort());
+    await sendOrder(cardOf(page, description));
+    await expect(page.getByText('ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.')).toBeVisible();
+    // The page's clock stands still from here: no round of the quiet retry comes.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+    await fireSync();
+    await expect(page.getByText('سبد سفارشات شما خالی است!')).toBeVisible();
+    expect((await receivedOrders(description)).map((order) => [order.accepted, order.repeated])).toEqual([
+      [true, false],
+    ]);
+  });
+
   test('an order sent online goes out once, though the service worker is told to replay it meanwhile', async ({
     page,
   }) => {

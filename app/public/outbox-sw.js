@@ -1,6 +1,7 @@
 // Replays the prepared requests of the outbox when the browser fires Background Sync, also while no
 // window of the application is open. The database of orders lives in the page's worker, out of reach
-// here: the reply is kept beside the request, and the page settles the order from it when it opens.
+// here: the reply is kept beside the request, and the page settles the order from it when it opens, or
+// at once when it is open and told.
 // A page sending the same order holds its lock; the replay waits for it, then sends only what is still
 // unanswered, so the two never have one order out together.
 /* global self */
@@ -8,6 +9,7 @@
 const OUTBOX_DATABASE = 'veltaron-outbox';
 const OUTBOX_STORE = 'requests';
 const OUTBOX_SYNC_TAG = 'outbox-replay';
+const REPLY_KEPT_MESSAGE = 'outbox-reply-kept';
 
 function promised(request) {
   return new Promise((resolve, reject) => {
@@ -56,10 +58,18 @@ async function replay(entry) {
 // The page's name for the turn of an order: its GUID.
 const turnName = (entry) => `veltaron-send:order:${entry.fields.GUID}`;
 
+/** Replays the entry unless it was answered or replaced meanwhile; true when a reply was kept. */
 async function replayIfUnanswered(key, guid) {
   const entry = await inStore('readonly', (store) => store.get(key));
-  if (!entry || entry.reply || entry.fields.GUID !== guid) return;
+  if (!entry || entry.reply || entry.fields.GUID !== guid) return false;
   await replay(entry);
+  return true;
+}
+
+// Open pages take the reply in within the order's own turn, so they are told once it has been let go.
+async function tellPagesReplyKept() {
+  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const page of pages) page.postMessage({ kind: REPLY_KEPT_MESSAGE });
 }
 
 function inTurn(entry, work) {
@@ -73,7 +83,7 @@ async function replayOutbox() {
   for (const entry of entries) {
     if (entry.reply) continue;
     try {
-      await inTurn(entry, () => replayIfUnanswered(entry.key, entry.fields.GUID));
+      if (await inTurn(entry, () => replayIfUnanswered(entry.key, entry.fields.GUID))) await tellPagesReplyKept();
     } catch (error) {
       failed = error;
     }

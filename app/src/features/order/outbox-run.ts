@@ -12,7 +12,15 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 import { SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
 import { onWorkLeftWaiting } from './left-waiting';
-import { type OrderResult, type OutboxDeps, retryWaitingWork, sendAllOrders, sendVisit, startRetrying } from './outbox';
+import {
+  type OrderResult,
+  type OutboxDeps,
+  retryWaitingWork,
+  sendAllOrders,
+  sendVisit,
+  settleRepliesWhenTold,
+  startRetrying,
+} from './outbox';
 import { sendingDeps } from './sending-deps';
 
 /** Changes whenever an order or a visit of the outbox may have changed. */
@@ -42,8 +50,9 @@ export const outboxDeps: OutboxDeps = {
 let running = false;
 
 /**
- * Retries waiting work from now until sign-out, whichever pages come and go; at sign-out the kept
- * requests are forgotten too. A second call while it runs does nothing.
+ * Retries waiting work from now until sign-out, whichever pages come and go, and takes in each reply the
+ * service worker keeps meanwhile at once; at sign-out the kept requests are forgotten too. A second call
+ * while it runs does nothing.
  */
 export function keepRetryingUntilSignOut(): void {
   if (running) return;
@@ -56,8 +65,10 @@ export function keepRetryingUntilSignOut(): void {
     onRound: outboxChanged,
     logError: sendingDeps.logError,
   });
+  const stopReplies = settleRepliesWhenTold(outboxDeps, outboxChanged);
   const stopSignOut = onSignOut(() => {
     stopRetry();
+    stopReplies();
     stopSignOut();
     running = false;
     platform.outboxQueue.clear().catch((error: unknown) => sendingDeps.logError('clearing the outbox', error));

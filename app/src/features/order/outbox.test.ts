@@ -10,6 +10,7 @@ import {
   sendAllOrders,
   sendVisit,
   settleKeptReplies,
+  settleRepliesWhenTold,
   startRetrying,
 } from './outbox';
 import { sendingDeps } from './sending-deps';
@@ -142,20 +143,6 @@ describe('the quiet retry', () => {
     expect((await DataBaseHelper.readSendStates()).map((state) => state.state)).toEqual(['waiting', 'refused']);
   });
 
-  it('settles an order from the reply the service worker kept, without sending it again', async () => {
-    const { deps, order, outbox, posted, remaining } = await world({ a: [new TypeError('offline')] });
-    const id = await order('a');
-    await sendAllOrders(deps, position);
-    const kept = outbox.entries.get(`order:${id}`);
-    if (!kept) throw new Error('nothing kept');
-    outbox.entries.set(kept.key, { ...kept, reply: document(9) });
-    posted.length = 0;
-    await settleKeptReplies(deps);
-    expect(await remaining()).toEqual([]);
-    expect(outbox.entries.size).toBe(0);
-    expect(posted).toEqual([]);
-  });
-
   it('a status the service worker got for a kept request leaves the order locked too', async () => {
     const { deps, order, outbox } = await world({ a: [new TypeError('offline')] });
     const id = await order('a');
@@ -165,6 +152,33 @@ describe('the quiet retry', () => {
     outbox.entries.set(kept.key, { ...kept, reply: { status: 403, body: 'forbidden' } });
     await settleKeptReplies(deps);
     expect((await DataBaseHelper.readSendStates()).map((state) => state.state)).toEqual(['waiting']);
+  });
+
+  // At a round, or at once when the service worker tells the open page that it kept the reply.
+  it.each<[string, (deps: OutboxDeps, outbox: ReturnType<typeof createFakeOutboxQueue>) => Promise<void>]>([
+    ['at a round', (deps) => settleKeptReplies(deps)],
+    [
+      'when the service worker tells of it, without a round',
+      async (deps, outbox) => {
+        const settled = deferred<void>();
+        const stop = settleRepliesWhenTold(deps, () => settled.resolve());
+        outbox.tellReplyKept();
+        await settled.promise;
+        stop();
+      },
+    ],
+  ])('settles an order from the reply the service worker kept, without sending it again: %s', async (_, takeIn) => {
+    const { deps, order, outbox, posted, remaining } = await world({ a: [new TypeError('offline')] });
+    const id = await order('a');
+    await sendAllOrders(deps, position);
+    const kept = outbox.entries.get(`order:${id}`);
+    if (!kept) throw new Error('nothing kept');
+    outbox.entries.set(kept.key, { ...kept, reply: document(9) });
+    posted.length = 0;
+    await takeIn(deps, outbox);
+    expect(await remaining()).toEqual([]);
+    expect(outbox.entries.size).toBe(0);
+    expect(posted).toEqual([]);
   });
 
   it('drops a kept reply of another order that had the same id in an earlier file', async () => {

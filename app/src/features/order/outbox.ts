@@ -64,6 +64,16 @@ export async function settleKeptReplies(deps: SendingDeps): Promise<void> {
   }
 }
 
+/**
+ * Takes in the replies the service worker kept as soon as it tells of them, each in its order's turn,
+ * instead of at the next round; `onSettled` follows each taking in. Returns the stop.
+ */
+export function settleRepliesWhenTold(deps: SendingDeps, onSettled: () => void): () => void {
+  return deps.queue.onReplyKept(() => {
+    settleKeptReplies(deps).then(onSettled, (error: unknown) => deps.logError('taking in a kept reply', error));
+  });
+}
+
 /** The request of a waiting order: the kept one with a new sending moment, else built anew. */
 async function requestOfWaiting(deps: SendingDeps, headerId: number): Promise<PreparedOrder | { reason: string }> {
   const kept = (await deps.queue.all()).find((entry) => entry.key === orderQueueKey(headerId));

@@ -28,12 +28,19 @@ export type OutboxQueue = {
    * service worker's replay; while another sender has it, answers at once without running `work`.
    */
   takeTurn<T>(id: string, work: () => Promise<T>): Promise<Turn<T>>;
+  /**
+   * Calls `callback` whenever the service worker has kept a reply while this page is open, after it let
+   * the order's turn go, until the returned function is called.
+   */
+  onReplyKept(callback: () => void): () => void;
 };
 
 /** The names the page and the service worker share. */
 export const OUTBOX_DATABASE = 'veltaron-outbox';
 export const OUTBOX_STORE = 'requests';
 export const OUTBOX_SYNC_TAG = 'outbox-replay';
+/** The kind of the service worker's message to open pages that a reply was kept. */
+export const REPLY_KEPT_MESSAGE = 'outbox-reply-kept';
 
 /** The lock a sender of `id` holds; the service worker's replay waits for the same name. */
 export const sendTurnName = (id: string) => `veltaron-send:${id}`;

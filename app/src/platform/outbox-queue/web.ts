@@ -1,6 +1,7 @@
 // Stands in for a native job queue: IndexedDB holds the prepared requests, Background Sync (Chromium)
 // wakes the service worker to replay them. Without Background Sync the page alone retries. A Web Lock per
 // order or visit lets only one sender at a time have it out; without Web Locks only this page is covered.
+// The service worker tells open pages of a reply it kept, so that they need not wait for their next round.
 import {
   OUTBOX_DATABASE,
   OUTBOX_STORE,
@@ -11,6 +12,7 @@ import {
   type Turn,
 } from './index';
 import { createPageTurns } from './turns';
+import { isReplyKeptMessage } from './worker-message';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -46,6 +48,16 @@ function takeTurn<T>(id: string, work: () => Promise<T>): Promise<Turn<T>> {
   );
 }
 
+function onReplyKept(callback: () => void): () => void {
+  if (!('serviceWorker' in navigator)) return () => undefined;
+  const workers = navigator.serviceWorker;
+  const onMessage = (event: MessageEvent) => {
+    if (isReplyKeptMessage(event, location.origin)) callback();
+  };
+  workers.addEventListener('message', onMessage);
+  return () => workers.removeEventListener('message', onMessage);
+}
+
 type SyncRegistration = ServiceWorkerRegistration & { sync?: { register(tag: string): Promise<void> } };
 
 export const webOutboxQueue = {
@@ -67,4 +79,5 @@ export const webOutboxQueue = {
     return true;
   },
   takeTurn,
+  onReplyKept,
 } satisfies OutboxQueue;
