@@ -88,13 +88,24 @@ function spread(values: readonly number[], unit: Figure['unit']): string {
   return ` (${amount(Math.min(...values), unit)}–${amount(Math.max(...values), unit)}, ${values.length} rounds)`;
 }
 
+/**
+ * The median and spread of each round's value over the floor of the same round: a busy machine slows
+ * some rounds more than others, and a round's own ratio is less moved by that than the ratio of medians.
+ */
+function pairedRatios(values: readonly number[], floors: readonly number[]): string {
+  if (values.length < 2 || values.length !== floors.length) return '';
+  const ratios = values.map((value, round) => value / floors[round]);
+  const text = (ratio: number) => `${ratio.toFixed(2)}×`;
+  return `; per round ${text(median(ratios))} (${text(Math.min(...ratios))}–${text(Math.max(...ratios))})`;
+}
+
 export function printFigures(figures: readonly Figure[]): void {
   for (const figure of figures) {
     const value = median(figure.values);
     let line = `${figure.name.padEnd(48)} ${amount(value, figure.unit).padStart(10)}${spread(figure.values, figure.unit)}`;
     if (figure.floors) {
       const floor = median(figure.floors);
-      line += `\n${''.padEnd(48)} floor ${amount(floor, figure.unit)}${spread(figure.floors, figure.unit)}: ${figure.floorName}; ratio ${(value / floor).toFixed(2)}×`;
+      line += `\n${''.padEnd(48)} floor ${amount(floor, figure.unit)}${spread(figure.floors, figure.unit)}: ${figure.floorName}; ratio ${(value / floor).toFixed(2)}×${pairedRatios(figure.values, figure.floors)}`;
     }
     if (figure.aim) line += `  [aim: ${figure.aim}]`;
     console.log(line);
