@@ -14,11 +14,11 @@ import {
   launchBenchBrowser,
   printFigures,
   ROOT,
+  signIn,
   startBenchService,
   throttle,
 } from './support';
 
-const PHONE = '09120000001';
 const CLIENT_DIR = 'dist/bench-client';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const STATEMENT_PATH = '/api/CustomerDetail/SaleDocument.php';
@@ -57,26 +57,6 @@ async function firstLoad(): Promise<{ fcp: number; lcp: number; scriptKiB: numbe
   } finally {
     await close();
   }
-}
-
-async function readOtp(): Promise<string> {
-  const entries = (await (await fetch(`${origin}/dev/sms-outbox?phone=${PHONE}`)).json()) as { code: string }[];
-  const code = entries.at(-1)?.code;
-  if (!code) throw new Error('no code was sent');
-  return code;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(origin);
-  await page.getByTestId('phone-input').locator('input').fill(PHONE);
-  await page.getByTestId('sign-in-confirm').click();
-  await page.getByTestId('countdown').waitFor();
-  await page
-    .getByTestId('code-input')
-    .locator('input')
-    .fill(await readOtp());
-  await page.getByTestId('sign-in-confirm').click();
-  await page.getByTestId('tile-download').waitFor();
 }
 
 /** Tap on the download tile until the last-update stamp shows, with the longest page task meanwhile. */
@@ -201,7 +181,7 @@ async function main(): Promise<void> {
 
     const { page, close } = await launch();
     try {
-      await signIn(page);
+      await signIn(page, origin);
       for (const rate of [1, 4]) {
         await throttle(page, rate);
         const downloads = [];

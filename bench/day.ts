@@ -17,10 +17,10 @@ import {
   launchBenchBrowser,
   median,
   printFigures,
+  signIn,
   startBenchService,
 } from './support';
 
-const PHONE = '09120000001';
 const CLIENT_DIR = 'dist/bench-day';
 const ROUNDS = Number(process.env.BENCH_DAY_ROUNDS ?? 30);
 /** Documents of each long list: the statement, the invoiced history and the past orders. */
@@ -68,24 +68,8 @@ async function supplyLongLists(scope: string, customer: Customer): Promise<void>
   if (!reply.ok) throw new Error(`documents not supplied: ${reply.status} ${await reply.text()}`);
 }
 
-async function readOtp(): Promise<string> {
-  const entries = (await (await fetch(`${origin}/dev/sms-outbox?phone=${PHONE}`)).json()) as { code: string }[];
-  const code = entries.at(-1)?.code;
-  if (!code) throw new Error('no code was sent');
-  return code;
-}
-
 async function signInAndDownload(page: Page): Promise<void> {
-  await page.goto(origin);
-  await page.getByTestId('phone-input').locator('input').fill(PHONE);
-  await page.getByTestId('sign-in-confirm').click();
-  await page.getByTestId('countdown').waitFor();
-  await page
-    .getByTestId('code-input')
-    .locator('input')
-    .fill(await readOtp());
-  await page.getByTestId('sign-in-confirm').click();
-  await page.getByTestId('tile-download').waitFor();
+  await signIn(page, origin);
   await page.getByTestId('tile-download').click();
   await page.waitForFunction(
     () =>

@@ -112,6 +112,30 @@ export function printFigures(figures: readonly Figure[]): void {
   }
 }
 
+/** The demo salesperson every benchmark signs in as. */
+export const BENCH_PHONE = '09120000001';
+
+async function readOtp(origin: string): Promise<string> {
+  const reply = await fetch(`${origin}/dev/sms-outbox?phone=${BENCH_PHONE}`);
+  const code = ((await reply.json()) as { code: string }[]).at(-1)?.code;
+  if (!code) throw new Error('no code was sent');
+  return code;
+}
+
+/** Opens the client at `origin` and signs in through its screen with the code from the service's outbox. */
+export async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByTestId('phone-input').locator('input').fill(BENCH_PHONE);
+  await page.getByTestId('sign-in-confirm').click();
+  await page.getByTestId('countdown').waitFor();
+  await page
+    .getByTestId('code-input')
+    .locator('input')
+    .fill(await readOtp(origin));
+  await page.getByTestId('sign-in-confirm').click();
+  await page.getByTestId('tile-download').waitFor();
+}
+
 export type BenchBrowser = { context: BrowserContext; page: Page; close(): Promise<void> };
 
 /** A phone-sized Chromium on a fresh persistent profile (the default context keeps OPFS in a slow mode). */
