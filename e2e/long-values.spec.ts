@@ -16,12 +16,17 @@ const BIG = '987654321098765';
 
 type Row = Record<string, unknown>;
 
-/** Rewrites one list reply of the service (a bare list or one under `data`), row by row. */
-async function rewriteList(context: BrowserContext, path: string, change: (row: Row, index: number) => Row) {
+/** Rewrites one list reply of the service (a bare list or one under `listKey`), row by row. */
+async function rewriteList(
+  context: BrowserContext,
+  path: string,
+  change: (row: Row, index: number) => Row,
+  listKey = 'data',
+) {
   await context.route(`**/api/${path}`, async (route) => {
     const response = await route.fetch();
-    const body = (await response.json()) as Row[] | { data: Row[] };
-    const changed = Array.isArray(body) ? body.map(change) : { ...body, data: body.data.map(change) };
+    const body = (await response.json()) as Row[] | Record<string, Row[]>;
+    const changed = Array.isArray(body) ? body.map(change) : { ...body, [listKey]: body[listKey].map(change) };
     await route.fulfill({ response, body: JSON.stringify(changed) });
   });
 }
@@ -119,4 +124,23 @@ test('the statement totals of 15-digit documents stay apart and on screen, the n
     return [left(0), left(1)];
   });
   expect(sign, 'minus left of the digits').toBeLessThan(digit);
+});
+
+test('a past order with a long address keeps its label on one line beside the shortened address', async ({
+  page,
+  context,
+}) => {
+  await rewriteList(context, 'OldOrder/mblSP_OldOrders.php', (row) => ({ ...row, Address: LONG_NAME }), 'Orders');
+  await signInAndDownload(page);
+  await page.getByTestId('tile-past-orders').click();
+  const card = page.getByTestId('old-order-card').first();
+  await expect(card).toContainText(LONG_NAME.slice(0, 10));
+  const label = card.locator('.history-row-ellipsis .history-row-label');
+  const lines = await label.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines, 'lines of the label').toBe(1);
+  await expectInside(page, 'address', card.locator('.history-row-ellipsis bdi'), card);
 });
