@@ -4,10 +4,11 @@ import {
   type CatalogEvent,
   type CatalogState,
   catalogReducer,
+  defaultFilterResult,
   initialCatalogState,
   wantsReload,
 } from './catalog-state';
-import { emptySelection, type FilterSelection, FORBIDDEN, IN_STOCK } from './filter-selection';
+import { emptySelection, type FilterSelection, FORBIDDEN, IN_STOCK, NEAR_EXPIRY } from './filter-selection';
 
 const now = new Date(2024, 4, 1, 12, 0, 0);
 
@@ -233,5 +234,17 @@ describe('one product changed', () => {
 
   it('an unknown product changes nothing', () => {
     expect(catalogReducer(searched, { type: 'lineStored', productId: 'x', quantity: '1' })).toBe(searched);
+  });
+});
+
+describe('the default filter run ahead of the read', () => {
+  it('gives what the read shows, and a near-expiry choice is judged again at each moment', () => {
+    const state = initialCatalogState();
+    expect(ids(defaultFilterResult(state, products, now))).toEqual(ids(run([loaded()]).shown));
+
+    const expiring = [product('e', 'قرص اپسیلون', { ExpirationDate: '2024-06-01' })];
+    const nearExpiry = { ...state, selection: select({ selectedGeneral: [NEAR_EXPIRY] }) };
+    expect(ids(defaultFilterResult(nearExpiry, expiring, now))).toEqual(['e']);
+    expect(ids(defaultFilterResult(nearExpiry, expiring, new Date(2024, 5, 2)))).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import {
   type FilterSelection,
   IN_STOCK,
   isSelectionEmpty,
+  NEAR_EXPIRY,
   withGeneralOption,
 } from './filter-selection';
 import { filterProducts } from './product-filter-rule';
@@ -141,12 +142,34 @@ export function catalogReducer(state: CatalogState, event: CatalogEvent): Catalo
   }
 }
 
+/** The default filter's last run: an opening runs it while it waits, and its read's step finds it done. */
+let lastDefaultRun: { products: readonly CatalogProduct[]; key: string; result: CatalogProduct[] } | undefined;
+
+/**
+ * The list the default filter keeps of `products` in `state`: in-stock products only, with the other
+ * options chosen earlier; a respite range chosen earlier does not count here.
+ */
+export function defaultFilterResult(
+  state: CatalogState,
+  products: readonly CatalogProduct[],
+  now: Date,
+): CatalogProduct[] {
+  const selection = withGeneralOption(state.selection, IN_STOCK);
+  // Near expiry depends on the moment: only a run without it can be used again.
+  const key = selection.selectedGeneral.includes(NEAR_EXPIRY) ? undefined : JSON.stringify(selection);
+  if (key !== undefined && lastDefaultRun?.products === products && lastDefaultRun.key === key) {
+    return lastDefaultRun.result;
+  }
+  const result = filterProducts(products, selection, { now, withRespite: false });
+  lastDefaultRun = key === undefined ? undefined : { products, key, result };
+  return result;
+}
+
 function loaded(state: CatalogState, products: readonly CatalogProduct[], now: Date): CatalogState {
   let next: CatalogState = { ...state, all: products, current: products, productsRead: true };
   if (state.firstLoad) {
-    // The default filter: in-stock products only; a respite range chosen earlier does not count here.
     const selection = withGeneralOption(state.selection, IN_STOCK);
-    const result = filterProducts(products, selection, { now, withRespite: false });
+    const result = defaultFilterResult(state, products, now);
     next = { ...next, selection, filterResult: result, current: result, filterActive: true };
   }
   // A search typed while the products were read applies to the list just read.

@@ -18,6 +18,7 @@ import {
   type CatalogEvent,
   type CatalogState,
   catalogReducer,
+  defaultFilterResult,
   initialCatalogState,
   wantsReload,
 } from './catalog-state';
@@ -80,36 +81,41 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
   }, [headerId]);
 
   const showRead = useCallback(
-    (products: readonly CatalogProduct[], quantities: ReadonlyMap<string, string>) => {
-      dispatch({ type: 'loaded', products: withBasket(products, quantities), now: new Date() });
+    (products: readonly CatalogProduct[]) => {
+      dispatch({ type: 'loaded', products, now: new Date() });
       if (typeof requestIdleCallback === 'function') searchIndex.foldAhead(products, requestIdleCallback);
     },
     [dispatch],
   );
 
+  // The body shows nothing for its first 200 ms; the products are read and filtered meanwhile, so the
+  // list comes as soon as the wait is over.
   const load = useCallback(async () => {
-    await delay(LOAD_PAUSE_MS);
+    const waited = delay(LOAD_PAUSE_MS);
     try {
       const read = DataBaseHelper.readCatalogProducts();
       const basket = DataBaseHelper.readBasketQuantities(headerId);
       if (!read.first) {
         const [products, quantities] = await Promise.all([read.products, basket]);
-        showRead(products, quantities);
+        const catalog = withBasket(products, quantities);
+        if (store.get().firstLoad) defaultFilterResult(store.get(), catalog, new Date());
+        await waited;
+        showRead(catalog);
         return;
       }
       // The products are still being read: the first screen is drawn from the first of them.
-      const [first, early] = await Promise.all([read.first, basket]);
+      const [first, early] = await Promise.all([read.first, basket, waited]);
       dispatch({ type: 'firstScreenRead', products: withBasket(first, early), now: new Date() });
       const products = await read.products;
       // Lines stored meanwhile are in the basket by now.
-      const quantities = await DataBaseHelper.readBasketQuantities(headerId);
-      showRead(products, quantities);
+      showRead(withBasket(products, await DataBaseHelper.readBasketQuantities(headerId)));
     } catch (error) {
+      await waited;
       logger.error('products could not be read', errorText(error));
       showMessage(CatalogTexts.loadFailed);
       dispatch({ type: 'loadFailed' });
     }
-  }, [dispatch, headerId, showRead]);
+  }, [dispatch, headerId, showRead, store]);
 
   const reloadIfWanted = useCallback(() => {
     if (wantsReload(store.get())) void load();
