@@ -105,6 +105,10 @@ async function openingFromDashboard(page: Page): Promise<Opening> {
   await page.getByText('جستجوی مشتری').click();
   await page.getByTestId('customer-card').first().click({ timeout: 60_000 });
   await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+  // The form's button stays disabled until its options are read.
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="header-save"]') as { disabled?: boolean } | null)?.disabled === false,
+  );
   return tapToCatalog(page.getByTestId('header-save'));
 }
 
