@@ -1,8 +1,8 @@
-// What the dashboard starts in the background: position reports every 180 s and the update check.
+// What runs in the background: position reports every 180 s through a signed-in session, and the update check.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devRecords, readOtp } from './support/service';
-import { sendPhone, signIn, signInLocators } from './support/session';
+import { expectOnlyPage, sendPhone, signIn, signInLocators } from './support/session';
 
 const PHONE = '09120000002';
 const HOME = { latitude: 35.6, longitude: 51.3 };
@@ -83,6 +83,30 @@ test('positions that moved more than 20 m are reported every 180 s, and not afte
     await expect.poll(async () => (await since()).map((r) => r.fields.latitude)).toContain(String(step(n).latitude));
   }
   expect((await reports()).length).toBe(start + 4);
+});
+
+test('a start that opens on another page than home reports positions all the same', async ({ page, context }) => {
+  await page.clock.install();
+  await signIn(page, PHONE);
+  // A reload or a crash that leaves the customer list on screen: home is never shown in this start.
+  await page.goto('/customer-start');
+  await expectOnlyPage(page.getByTestId('customer-grid'));
+  await expect(page.getByTestId('tile-download')).toHaveCount(0);
+  const start = (await reports()).length;
+
+  // The start resumes the session by itself, a moment after the page shows: tick and move until it reports.
+  let moves = 0;
+  await expect
+    .poll(async () => {
+      moves += 1;
+      await page.clock.runFor(TICK_MS);
+      await context.setGeolocation(step(moves));
+      return (await reports()).length;
+    })
+    .toBeGreaterThan(start);
+  const moved = Array.from({ length: moves }, (_, n) => String(step(n + 1).latitude));
+  for (const report of (await reports()).slice(start)) expect(moved).toContain(report.fields.latitude);
+  await expect(page).toHaveURL(/\/customer-start$/);
 });
 
 const VERSION_PATH = '**/api/ApkFile/AppVersion.php';

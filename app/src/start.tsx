@@ -47,11 +47,15 @@ document.addEventListener(
   { capture: true, once: true },
 );
 
-// Orders and visits that wait are retried through every signed-in session, on whatever page it is.
+// Through every signed-in session, on whatever page it is, orders and visits that wait are retried and the
+// salesperson's position is reported; both stop at sign-out.
 onSessionStart(() => {
   import('./features/order/outbox-run')
     .then(({ keepRetryingUntilSignOut }) => keepRetryingUntilSignOut())
     .catch((error: unknown) => logger.error('starting the outbox retry failed', error));
+  import('./features/home/location-service')
+    .then(({ startLocationService }) => startLocationService())
+    .catch((error: unknown) => logger.warn('position service did not start', error));
 });
 
 const root = document.getElementById('root');

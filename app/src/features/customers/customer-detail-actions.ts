@@ -103,6 +103,8 @@ export async function sendLocationToServer(
   onRefreshed: (customer: FullCustomerModel) => void,
 ): Promise<void> {
   try {
+    // The signed-in flag is written again as the sign-in wrote it; alone it signs nobody in: a start also
+    // needs the stored user, and without one it is cleared as a half sign-out.
     await platform.preferences.setBool(PrefKeys.isLogin, true);
     const [totMergedPersonId, totCostCenterID] = await Promise.all([
       platform.preferences.getString(PrefKeys.totMergedPersonId),

@@ -10,7 +10,6 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { logger } from '../../core/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { useTheme } from '../../shell/theme/theme-provider';
@@ -18,7 +17,6 @@ import { useNow } from '../../shell/use-now';
 import { listAgeText } from '../../text/list-age';
 import { CardField, SmallCard } from './CardField';
 import { showMissingDownloadDialog, withLocation } from './location-check';
-import { startLocationService, stopLocationService } from './location-service';
 import { startReferenceDownload } from './start-download';
 import { HomeTexts as T } from './texts';
 import { checkForUpdate } from './update-check';
@@ -34,11 +32,9 @@ export function HomeBody() {
   const { values, oldestList } = useDashboardValues();
   const now = useNow();
 
-  // Creating the dashboard starts, without waiting, the update check and the position reports.
+  // Creating the dashboard starts the update check without waiting; the position reports go with the session.
   useEffect(() => {
     void checkForUpdate();
-    startLocationService().catch((error: unknown) => logger.warn('position service did not start', error));
-    return stopLocationService;
   }, []);
 
   const openHistory = (InvoperationID: string) => void withLocation(() => nav.push('/history', { InvoperationID }));

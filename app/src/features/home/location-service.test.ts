@@ -101,4 +101,15 @@ describe('position reports', () => {
     await startLocationService();
     expect(vi.getTimerCount()).toBe(1);
   });
+
+  it('a sign-out while the service is still being set up leaves no timer behind', async () => {
+    const starting = startLocationService();
+    emitSignOut();
+    await starting;
+    expect(vi.getTimerCount()).toBe(0);
+
+    // Two starts of one session overlapping: the later one keeps the one timer.
+    await Promise.all([startLocationService(), startLocationService()]);
+    expect(vi.getTimerCount()).toBe(1);
+  });
 });

@@ -1,4 +1,5 @@
-// The salesperson's position goes to the company every 180 s while the dashboard exists; silently.
+// The salesperson's position goes to the company every 180 s through a signed-in session, on whatever page
+// it is; silently.
 
 import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
@@ -22,6 +23,8 @@ let reportTimer: ReturnType<typeof setInterval> | undefined;
 let waitingTick: ((position: Position) => void) | undefined;
 let stopPositions: (() => void) | undefined;
 let stopOnSignOut: (() => void) | undefined;
+// Counts starts and stops: a start whose service set-up outlived a sign-out or a newer start gives way.
+let generation = 0;
 
 /** One report: the stored user's fields with the position. Failures are diagnostics only. */
 export async function sendLocationToServer(latitude: number, longitude: number): Promise<void> {
@@ -62,6 +65,7 @@ function deliver(position: Position): void {
 
 /** Stops the report timer (the position service itself keeps running). */
 export function stopLocationService(): void {
+  generation += 1;
   clearInterval(reportTimer);
   reportTimer = undefined;
   waitingTick = undefined;
@@ -73,11 +77,13 @@ export function stopLocationService(): void {
 
 /** Starts the position service and (again) the one report timer; the first report is due after 180 s. */
 export async function startLocationService(): Promise<void> {
+  stopLocationService();
+  const started = generation;
+  stopOnSignOut = onSignOut(stopLocationService);
   const positions = platform.backgroundPositions;
   await positions.configureNotification(POSITION_NOTICE);
   await positions.start({ distanceFilterMeters: DISTANCE_FILTER_M });
-  stopLocationService();
+  if (started !== generation) return;
   stopPositions = positions.onPosition(deliver);
   reportTimer = setInterval(tick, REPORT_INTERVAL_MS);
-  stopOnSignOut = onSignOut(stopLocationService);
 }
