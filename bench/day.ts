@@ -1,11 +1,12 @@
 // npm run bench:day — a day of visits in the built client at phone size against the stand-in service at
 // bench size: round after round the salesperson opens the customer list, searches a customer, looks at
-// its map and the location picker, reads its statement of 300 documents, writes and sends an order through the catalog and the
-// basket, records a visit without an order at another customer, and reads a history of 300 documents (and
-// one document's lines) and 300 past orders, each time back to home. After
-// the first round and after the last it forces a garbage collection and reads the page's heap, its DOM
-// nodes and its event listeners; the last round beside the first says whether memory stays flat.
-// Uses BENCH_PORT + 2 (default 4274) for the service.
+// its map and the location picker, reads its statement of 300 documents, writes and sends an order
+// through the catalog and the basket, records a visit without an order at another customer, and reads a
+// history of 300 documents (and one document's lines) and 300 past orders, each time back to home. After
+// every round it forces a garbage collection and reads the heaps of the page and the database worker,
+// the DOM nodes and the event listeners: the last rounds beside the first say whether memory stays flat.
+// BENCH_DAY_ROUNDS sets the rounds (30), BENCH_DAY_THROTTLE the page's CPU throttle (1). Uses
+// BENCH_PORT + 2 (default 4274) for the service.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
@@ -19,10 +20,13 @@ import {
   printFigures,
   signIn,
   startBenchService,
+  throttle,
 } from './support';
 
 const CLIENT_DIR = 'dist/bench-day';
 const ROUNDS = Number(process.env.BENCH_DAY_ROUNDS ?? 30);
+/** The page's CPU throttle during the rounds (4 for a mid-range phone); the download runs unthrottled. */
+const CPU_SLOWDOWN = Number(process.env.BENCH_DAY_THROTTLE ?? 1);
 /** Documents of each long list: the statement, the invoiced history and the past orders. */
 const LONG_LIST = 300;
 /** Rounds at each end whose figures are compared: the first ones against the last ones. */
@@ -259,6 +263,7 @@ async function main(): Promise<void> {
     const workerHeapMB = await workerHeaps(session);
     const customers = await visitableCustomers();
     await signInAndDownload(page);
+    await throttle(page, CPU_SLOWDOWN);
 
     const times: number[] = [];
     const measured: Counters[] = [];
@@ -327,7 +332,9 @@ async function main(): Promise<void> {
       },
     ];
     console.log('');
-    console.log(`a day of visits: ${ROUNDS} rounds (built client, stand-in service at bench size, Chromium 412 px)`);
+    console.log(
+      `a day of visits: ${ROUNDS} rounds at ${CPU_SLOWDOWN}x (built client, stand-in service at bench size, Chromium 412 px)`,
+    );
     printFigures(figures);
     console.log(
       `heap ${ratio(pick(last, 'heapMB'), pick(first, 'heapMB'))}×, ` +
