@@ -5,7 +5,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { enteredPage } from '../e2e/support/page-stack';
 import {
   type BenchBrowser,
   benchPort,
@@ -14,6 +15,7 @@ import {
   launchBenchBrowser,
   printFigures,
   ROOT,
+  SHOWN_PAGE,
   signIn,
   startBenchService,
   throttle,
@@ -98,43 +100,51 @@ async function timeOpening(page: Page, tap: string, selector: string): Promise<n
           const started = performance.now();
           (element as HTMLElement).click();
           const check = () => {
-            if (document.querySelector(`.ion-page:not(.ion-page-hidden) ${wanted}`)) {
+            if (document.querySelector(wanted)) {
               requestAnimationFrame(() => resolve(performance.now() - started));
             } else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
         }),
-      selector,
+      `${SHOWN_PAGE} ${selector}`,
     );
-  await page.goBack();
-  await page.getByTestId('tile-download').waitFor();
+  await backUntilAlone(page, page.getByTestId('tile-download'));
   return ms;
+}
+
+/**
+ * Back, until the page below shows alone. While the closed page slides out it is still shown with what it
+ * drew, so a tap in that moment would be timed against it, and a back after it would leave the page below.
+ */
+async function backUntilAlone(page: Page, below: Locator): Promise<void> {
+  await page.goBack();
+  await enteredPage(page).locator(below).waitFor();
 }
 
 /** The customer detail of one customer, from which the statement opens. */
 async function openCustomerDetail(page: Page): Promise<void> {
   await page.getByText('جستجوی مشتری', { exact: true }).click();
-  await page.getByTestId('customer-card').first().click();
+  await enteredPage(page).getByTestId('customer-card').first().click();
   await page.getByRole('button', { name: 'صورت وضعیت' }).waitFor();
 }
 
 async function timeStatement(page: Page): Promise<number> {
   const ms = await page.getByRole('button', { name: 'صورت وضعیت' }).evaluate(
-    (button) =>
+    (button, statement) =>
       new Promise<number>((resolve) => {
         const started = performance.now();
         (button as HTMLElement).click();
         const check = () => {
-          const page = document.querySelector('.ion-page:not(.ion-page-hidden) .statement-content');
+          const page = document.querySelector(statement);
           if (page?.querySelector('[data-testid="statement-card"], .statement-empty')) {
             requestAnimationFrame(() => resolve(performance.now() - started));
           } else requestAnimationFrame(check);
         };
         requestAnimationFrame(check);
       }),
+    `${SHOWN_PAGE} .statement-content`,
   );
-  await page.goBack();
-  await page.getByRole('button', { name: 'صورت وضعیت' }).waitFor();
+  await backUntilAlone(page, page.getByRole('button', { name: 'صورت وضعیت' }));
   return ms;
 }
 
