@@ -14,11 +14,11 @@ import {
   type Figure,
   launchBenchBrowser,
   printFigures,
+  signIn,
   startBenchService,
   throttle,
 } from './support';
 
-const PHONE = '09120000001';
 const SALESPERSON = { UserName: 'visitor1', totCostCenterID: '12' };
 const OPENINGS = Number(process.env.BENCH_ROUNDS ?? 7);
 const HEAP_OPENINGS = 10;
@@ -28,25 +28,8 @@ const KEYSTROKES = ['ق', 'قر', 'قرص', 'قرص ', 'قرص ۱', 'ش', 'شر'
 const CATALOG_WAITS_MS = 400;
 const CLIENT_DIR = 'dist/bench-catalog';
 
-async function readOtp(origin: string): Promise<string> {
-  const response = await fetch(`${origin}/dev/sms-outbox?phone=${PHONE}`);
-  const entries = (await response.json()) as { code: string }[];
-  const last = entries.at(-1);
-  if (!last) throw new Error('no code was sent');
-  return last.code;
-}
-
 async function signInAndDownload(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.getByTestId('phone-input').locator('input').fill(PHONE, { timeout: 30_000 });
-  await page.getByTestId('sign-in-confirm').click();
-  await page.getByTestId('countdown').waitFor();
-  await page
-    .getByTestId('code-input')
-    .locator('input')
-    .fill(await readOtp(origin));
-  await page.getByTestId('sign-in-confirm').click();
-  await page.getByTestId('tile-download').waitFor({ timeout: 30_000 });
+  await signIn(page, origin);
   await page.getByTestId('tile-download').click();
   const stamp = /^\d{4}-\d{1,2}-\d{1,2} /;
   await page.waitForFunction(
