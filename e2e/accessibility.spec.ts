@@ -3,21 +3,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { alertButton, openCustomer } from './support/order-road';
-import { signInAndDownload, startAgain } from './support/session';
+import { signInAndDownload, startAgainIn } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
-
-type Theme = 'light' | 'dark';
-
-/** A fresh start of the signed-in client in the given theme (each start begins light). */
-async function home(page: Page, theme: Theme): Promise<void> {
-  await startAgain(page);
-  await expect(page.getByTestId('tile-download')).toBeVisible({ timeout: 20_000 });
-  if (theme === 'dark') {
-    await page.getByTestId('theme-switch').click();
-    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-  }
-}
 
 async function openCatalog(page: Page): Promise<void> {
   await openCustomer(page);
@@ -126,7 +114,7 @@ for (const theme of ['light', 'dark'] as const) {
     test.setTimeout(300_000);
     await signInAndDownload(page);
     for (const [name, open] of screens) {
-      await home(page, theme);
+      await startAgainIn(page, theme);
       await open(page);
       // The page transition and the theme's colour easing finish before the colours are read.
       await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { appBarParts } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { alertButton, openCustomer } from './support/order-road';
-import { signInAndDownload, startAgain } from './support/session';
+import { signInAndDownload, startAgainIn } from './support/session';
 
 test.use({
   permissions: ['geolocation'],
@@ -13,14 +13,6 @@ test.use({
 });
 
 const FLOOR = 4.5;
-
-/** A fresh start of the signed-in client, switched to the dark theme (each start begins light). */
-async function darkHome(page: Page): Promise<void> {
-  await startAgain(page);
-  await expect(page.getByTestId('tile-download')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('theme-switch').click();
-  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-}
 
 async function openDetail(page: Page): Promise<void> {
   await openCustomer(page);
@@ -136,7 +128,7 @@ test('in the dark theme every app bar draws its way back, title and buttons read
   test.setTimeout(300_000);
   await signInAndDownload(page);
   for (const [name, route, open, shows] of pages) {
-    await darkHome(page);
+    await startAgainIn(page, 'dark');
     await open(page);
     // Measured once the page has come in and its reading is over, not the page it left nor one half in.
     await expect(page).toHaveURL(new RegExp(`${route}$`));

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { dialogLook } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { basketWith, headerCards, openCustomer, swipeLine } from './support/order-road';
-import { startAgain } from './support/session';
+import { startAgainIn } from './support/session';
 
 test.use({
   permissions: ['geolocation'],
@@ -12,21 +12,11 @@ test.use({
   viewport: { width: 360, height: 740 },
 });
 
-type Theme = 'light' | 'dark';
 const TEXT_FLOOR = 4.5;
 // Non-text contrast of a component's boundary.
 const EDGE_FLOOR = 3;
 // What is left of a 740 px phone screen above the keyboard.
 const ABOVE_KEYBOARD = 420;
-
-async function home(page: Page, theme: Theme): Promise<void> {
-  await startAgain(page);
-  await expect(page.getByTestId('tile-download')).toBeVisible({ timeout: 20_000 });
-  if (theme === 'dark') {
-    await page.getByTestId('theme-switch').click();
-    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-  }
-}
 
 const topAlertShown = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
 
@@ -120,7 +110,7 @@ for (const theme of ['light', 'dark'] as const) {
     test.setTimeout(300_000);
     await basketWith(page, `گفتگوها ${Date.now()}`, ['2']);
     for (const [name, open, field] of dialogs) {
-      await home(page, theme);
+      await startAgainIn(page, theme);
       await open(page);
       const look = await settledLook(page, name);
       if (theme === 'dark')

@@ -136,6 +136,16 @@ export async function startAgain(page: Page): Promise<void> {
   }
 }
 
+/** A fresh start of the signed-in client on home, in the given theme (each start begins light). */
+export async function startAgainIn(page: Page, theme: 'light' | 'dark'): Promise<void> {
+  await startAgain(page);
+  await expect(homeLocators(page).downloadTile).toBeVisible({ timeout: 20_000 });
+  if (theme === 'dark') {
+    await page.getByTestId('theme-switch').click();
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  }
+}
+
 export async function signInAndDownload(page: Page, phone = DEMO_PHONE): Promise<void> {
   await signIn(page, phone);
   await downloadReferenceData(page);
