@@ -141,7 +141,7 @@ export async function prepareOrder(
  * Applies a verdict to the store and answers whether it took it; a failing store is only logged and the
  * order stays as it was.
  */
-export async function settleVerdict(deps: SendingDeps, headerId: number, verdict: SendVerdict): Promise<boolean> {
+async function settleVerdict(deps: SendingDeps, headerId: number, verdict: SendVerdict): Promise<boolean> {
   let gone: boolean;
   try {
     if (verdict.kind === 'refused') await deps.store.markRefused(headerId, verdict.reason);
@@ -226,7 +226,7 @@ export async function settleOrder(
  * Settles the order from the reply the service worker got for this very request (same GUID), when that
  * reply gave a verdict; the order is then not sent again.
  */
-export async function settleFromKeptReply(deps: SendingDeps, order: PreparedOrder): Promise<Transmission | undefined> {
+async function settleFromKeptReply(deps: SendingDeps, order: PreparedOrder): Promise<Transmission | undefined> {
   const entry = (await deps.queue.all()).find((kept) => kept.key === orderQueueKey(order.headerId));
   if (!entry?.reply || entry.fields.GUID !== order.fields.GUID) return undefined;
   const reading = readOrderReply(entry.reply);
