@@ -70,7 +70,7 @@ test('the first filter opening after sign-in shows what was chosen there', async
   await signInAndDownload(page);
   await openNewHeader(page);
   await expect(cards(page).first()).toBeVisible();
-  // This opening downloads the filter lists and loads the filter screen's code.
+  // This opening downloads the filter lists.
   await openFilter(page);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
   await tick(page, 'general', 'کالای ممنوعه');
