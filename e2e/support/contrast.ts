@@ -4,6 +4,43 @@ import type { Page } from '@playwright/test';
 // The accessible name of every page's way back.
 const BACK_NAME = 'بازگشت';
 
+type Rgba = [number, number, number, number];
+type ColourPage = {
+  colourMaths: {
+    /** A computed colour (rgb(), rgba() or color(srgb)) as 0-255 channels and an alpha. */
+    parse(text: string): Rgba;
+    /** `top` painted over `under`, opaque. */
+    over(top: Rgba, under: Rgba): Rgba;
+    /** The WCAG contrast ratio of two opaque colours. */
+    ratio(a: Rgba, b: Rgba): number;
+  };
+};
+
+/** Puts the colour arithmetic of both measures below into the page: a function handed to the page takes nothing from around it. */
+function putColourMaths(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const parse = (text: string): Rgba => {
+      const numbers = text.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      const [r, g, b, a = 1] = numbers;
+      return text.startsWith('color(srgb') ? [r * 255, g * 255, b * 255, a] : [r, g, b, a];
+    };
+    const over = (top: Rgba, under: Rgba): Rgba =>
+      [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1) as Rgba;
+    const luminance = ([r, g, b]: Rgba) => {
+      const channel = (v: number) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const ratio = (a: Rgba, b: Rgba) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    (globalThis as unknown as ColourPage).colourMaths = { parse, over, ratio };
+  });
+}
+
 export type BarPart = {
   kind: 'back' | 'title' | 'control';
   name: string;
@@ -17,33 +54,10 @@ export type BarPart = {
  * the foreground (the icon's colour, a masked picture's paint or the text colour) and each translucent
  * background under it are composited down to the first opaque one, as the screen shows them.
  */
-export function appBarParts(page: Page): Promise<BarPart[]> {
+export async function appBarParts(page: Page): Promise<BarPart[]> {
+  await putColourMaths(page);
   return page.evaluate((backName) => {
-    type Rgba = [number, number, number, number];
-    const parse = (text: string): Rgba => {
-      const numbers = text.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
-      if (text.startsWith('color(srgb')) {
-        const [r, g, b, a = 1] = numbers;
-        return [r * 255, g * 255, b * 255, a];
-      }
-      const [r, g, b, a = 1] = numbers;
-      return [r, g, b, a];
-    };
-    const over = (top: Rgba, under: Rgba): Rgba => {
-      const a = top[3];
-      return [0, 1, 2].map((i) => top[i] * a + under[i] * (1 - a)).concat(1) as Rgba;
-    };
-    const luminance = ([r, g, b]: Rgba) => {
-      const channel = (v: number) => {
-        const c = v / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-    };
-    const ratio = (a: Rgba, b: Rgba) => {
-      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-      return (hi + 0.05) / (lo + 0.05);
-    };
+    const { parse, over, ratio } = (globalThis as unknown as ColourPage).colourMaths;
     const parentOf = (el: Element): Element | null =>
       el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
     // The layers behind an element, nearest first, until an opaque one; a toolbar paints in its shadow.
@@ -98,27 +112,10 @@ export type DialogLook = {
  * cards, each under the dialog's backdrop), and each of its buttons' text contrast on the dialog and
  * whether it lies wholly inside the window.
  */
-export function dialogLook(page: Page): Promise<DialogLook | null> {
+export async function dialogLook(page: Page): Promise<DialogLook | null> {
+  await putColourMaths(page);
   return page.evaluate(() => {
-    type Rgba = [number, number, number, number];
-    const parse = (text: string): Rgba => {
-      const numbers = text.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
-      const [r, g, b, a = 1] = numbers;
-      return text.startsWith('color(srgb') ? [r * 255, g * 255, b * 255, a] : [r, g, b, a];
-    };
-    const over = (top: Rgba, under: Rgba): Rgba =>
-      [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1) as Rgba;
-    const luminance = ([r, g, b]: Rgba) => {
-      const channel = (v: number) => {
-        const c = v / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-    };
-    const ratio = (a: Rgba, b: Rgba) => {
-      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-      return (hi + 0.05) / (lo + 0.05);
-    };
+    const { parse, over, ratio } = (globalThis as unknown as ColourPage).colourMaths;
     const visible = (el: Element) => (el as HTMLElement).getClientRects().length > 0;
     const overlays = [...document.querySelectorAll('ion-alert, ion-modal, .loading-dialog-backdrop')].filter(
       (el) => visible(el) && !el.classList.contains('overlay-hidden'),
