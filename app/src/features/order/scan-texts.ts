@@ -11,7 +11,6 @@ export const ScanTexts = {
   notFoundAfter: ' در فهرست کالاها پیدا نشد.',
   searchWithCode: 'جستجوی متنی با این کد',
   scanAgain: 'اسکن دوباره',
-  sheetTitle: 'مشخصات کالا',
   sheetCode: 'کدکالا: ',
   nextPrice: 'قیمت بعدی: ',
   rises: ' افزایش',

@@ -86,7 +86,6 @@ export const FilterTexts = {
   tabShape: 'شکل کالا',
   loadError: 'خطا در بارگذاری دادهها',
   empty: 'هیچ دادهای یافت نشد',
-  generalError: 'خطا در دریافت دادهها',
   generalEmpty: 'دادهای موجود نیست',
   respiteHeading: 'فرجه:',
   minDays: 'حداقل/روز: ',
