@@ -4,6 +4,7 @@ import { logger } from '../core/logger';
 import { productsChanged } from './product-generation';
 import type { DatabaseTransport, DbRequest, Durability, Statement, StatementResult } from './protocol';
 import type { ReceivedReply, ReferenceListName, ReplyBody } from './reference-lists';
+import { endStoreSession } from './session-work';
 import { createWorkerTransport } from './worker-transport';
 
 const SLOW_REQUEST_MS = 2000;
@@ -125,6 +126,7 @@ export function openDatabase(): Promise<StoreDatabase> {
  */
 export async function DeleteAllTable(): Promise<void> {
   const via = activeTransport();
+  endStoreSession();
   productsChanged();
   current?.markClosed();
   current = undefined;

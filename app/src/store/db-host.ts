@@ -132,7 +132,13 @@ export function createDbHost(
           workerMs += performance.now() - started;
         }
       });
+    // The file can be deleted between two turns (a sign-out): the rest of the list must not reach its successor.
+    let into: SqlExecutor | undefined;
+    const sameFile = () => {
+      if (connection() !== into) throw new Error('the database was deleted while the list was being stored');
+    };
     const rows = await turn(() => {
+      into = connection();
       const received = rowsOf(name, body, stamp);
       transaction([pruneStatement(kind.table, kind.members[0], received)], 'relaxed');
       return received;
@@ -141,8 +147,9 @@ export function createDbHost(
     while (next < rows.length) {
       // The requests the page sent meanwhile reach the worker as messages; they queue before the next turn.
       await nextTask();
-      next = await turn(() =>
-        connection().withDurability('relaxed', () => {
+      next = await turn(() => {
+        sameFile();
+        return connection().withDurability('relaxed', () => {
           const until = performance.now() + LIST_TURN_MS;
           let start = next;
           do {
@@ -151,8 +158,8 @@ export function createDbHost(
             start = end;
           } while (start < rows.length && performance.now() < until);
           return start;
-        }),
-      );
+        });
+      });
     }
     return { kind: 'listStored', rows: rows.length, workerMs };
   }

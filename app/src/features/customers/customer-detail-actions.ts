@@ -9,6 +9,7 @@ import { showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage } from '../../shell/message-bar';
 import { DataBaseHelper } from '../../store/data-base-helper';
+import { beginSessionWork } from '../../store/session-work';
 import type { QueuedVisit } from '../../store/visit-queue-store';
 import { shortestDecimalText } from '../../text/decimal-text';
 import { sendVisit } from '../order/outbox';
@@ -29,6 +30,7 @@ export async function UpdateCustomerData(
   onRefreshed: (customer: FullCustomerModel) => void,
   now: () => Date = () => new Date(),
 ): Promise<void> {
+  const work = beginSessionWork();
   const dialog = LoadingDialog.show(CustomerTexts.updating);
   const fail = (text: string) => {
     dialog.hide();
@@ -57,7 +59,7 @@ export async function UpdateCustomerData(
     return;
   }
   try {
-    await DataBaseHelper.UpdateCustomer(refreshed);
+    await work.write('a refreshed customer', () => DataBaseHelper.UpdateCustomer(refreshed));
   } catch (error) {
     logger.error('storing the refreshed customer failed:', error);
     fail(CustomerTexts.customerStoreFailed);
@@ -65,9 +67,10 @@ export async function UpdateCustomerData(
   }
   if (refreshed.ID !== undefined) {
     // The refreshed record is stored either way; only how fresh it looks depends on this.
-    await DataBaseHelper.recordCustomerRefreshed(refreshed.ID, now()).catch((error: unknown) =>
-      logger.warn('the refresh moment of the customer was not kept', error),
-    );
+    const { ID } = refreshed;
+    await work
+      .write('a customer refresh moment', () => DataBaseHelper.recordCustomerRefreshed(ID, now()))
+      .catch((error: unknown) => logger.warn('the refresh moment of the customer was not kept', error));
   }
   onRefreshed(refreshed);
   dialog.hide();

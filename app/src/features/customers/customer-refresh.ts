@@ -9,6 +9,7 @@ import { LoadingDialog, type LoadingHandle } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { RateLimiter } from '../../shell/rate-limiter';
 import { DataBaseHelper, type StoreDatabase } from '../../store/data-base-helper';
+import { beginSessionWork, type SessionWork } from '../../store/session-work';
 import { GetNowDateTime } from '../../text/date-time';
 import { CustomerTexts } from './texts';
 
@@ -51,6 +52,7 @@ export async function referenceFields(): Promise<FieldsOf<typeof ApiAddress.Sp_F
 function AllCustomer(
   reply: ServiceOutcome<FullCustomerModel[]>,
   database: StoreDatabase,
+  work: SessionWork,
   dialog: LoadingHandle,
   now: Date,
 ): boolean {
@@ -59,22 +61,25 @@ function AllCustomer(
   if (!customers) return false;
   const stamp = GetNowDateTime(now);
   const stamped = customers.map((customer) => ({ ...customer, lastUpdate: stamp }));
-  DataBaseHelper.InsertFullCustomerData(stamped, database).then(
-    () =>
-      DataBaseHelper.recordListStored('customers', now).catch((error: unknown) =>
-        logger.warn('the moment of the customer list was not kept', error),
-      ),
-    (error: unknown) => {
-      logger.error('storing the refreshed customers failed:', error);
-      dialog.updateMessage(CustomerTexts.customersStoreFailed);
-      showMessage(CustomerTexts.customersStoreFailed);
-    },
-  );
+  work
+    .write('the refreshed customers', () => DataBaseHelper.InsertFullCustomerData(stamped, database), 0)
+    .then(
+      () =>
+        work
+          .write('the moment of the customer list', () => DataBaseHelper.recordListStored('customers', now))
+          .catch((error: unknown) => logger.warn('the moment of the customer list was not kept', error)),
+      (error: unknown) => {
+        logger.error('storing the refreshed customers failed:', error);
+        dialog.updateMessage(CustomerTexts.customersStoreFailed);
+        showMessage(CustomerTexts.customersStoreFailed);
+      },
+    );
   return true;
 }
 
 /** The customer list refresh: the whole customer list from the service into the store. */
 export async function UpdateApiData(now: () => Date = () => new Date()): Promise<void> {
+  const work = beginSessionWork();
   const dialog = LoadingDialog.show(CustomerTexts.fetching);
   let reply: ServiceOutcome<FullCustomerModel[]>;
   let database: StoreDatabase;
@@ -94,7 +99,7 @@ export async function UpdateApiData(now: () => Date = () => new Date()): Promise
     showMessage(CustomerTexts.customersStoreFailed);
     return;
   }
-  const stored = AllCustomer(reply, database, dialog, now());
+  const stored = AllCustomer(reply, database, work, dialog, now());
   dialog.hide();
   if (!stored) showMessage(CustomerTexts.refreshBadReply);
 }

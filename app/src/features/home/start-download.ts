@@ -2,6 +2,7 @@
 
 import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
+import type { Preferences } from '../../platform/preferences';
 import { callServiceStreamed } from '../../service/service-client';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
@@ -9,6 +10,7 @@ import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { RateLimiter } from '../../shell/rate-limiter';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { ReferenceListName } from '../../store/reference-lists';
+import { beginSessionWork, type SessionWork } from '../../store/session-work';
 import { GetNowDateTime } from '../../text/date-time';
 import { type DownloadDeps, fetchParallelData, type ReferenceStore } from './fetch-parallel-data';
 
@@ -46,16 +48,45 @@ export function keepingListMoments(
   };
 }
 
+/** The store and the preferences as a download writes them: not at all once its session has ended. */
+export function storingInSession(
+  work: SessionWork,
+  store: ReferenceStore,
+  preferences: Preferences,
+): { store: ReferenceStore; preferences: Preferences } {
+  return {
+    store: {
+      ...store,
+      storeReply: (list, body, stamp) => work.write(`the ${list} list`, () => store.storeReply(list, body, stamp), 0),
+      writeAppState: (entries) => work.write('the download stamp', () => store.writeAppState(entries)),
+    },
+    preferences: {
+      getString: (key) => preferences.getString(key),
+      getBool: (key) => preferences.getBool(key),
+      setString: (key, value) => work.write(`preference ${key}`, () => preferences.setString(key, value)),
+      setBool: (key, value) => work.write(`preference ${key}`, () => preferences.setBool(key, value)),
+      remove: (key) => work.write(`preference ${key}`, () => preferences.remove(key)),
+      clear: () => preferences.clear(),
+    },
+  };
+}
+
 /** The reference download through the shared rate limiter; whoever shows its results hears of it. */
 export function startReferenceDownload(): void {
+  const work = beginSessionWork();
   const log = (message: string, error: unknown) => logger.error(message, error);
+  const { store, preferences } = storingInSession(work, DataBaseHelper, platform.preferences);
   const deps: DownloadDeps = {
     checkInternetConnection: () => ConnectivityHelper.checkInternetConnection(),
     showOfflineMessage,
     showMessage: (text) => showMessage(text),
     showDialog: (message) => LoadingDialog.show(message),
-    preferences: platform.preferences,
-    store: keepingListMoments(DataBaseHelper, (list) => DataBaseHelper.recordListStored(list, new Date()), log),
+    preferences,
+    store: keepingListMoments(
+      store,
+      (list) => work.write(`the moment of list ${list}`, () => DataBaseHelper.recordListStored(list, new Date())),
+      log,
+    ),
     callService: callServiceStreamed,
     stamp: () => GetNowDateTime(new Date()),
     onLastUpdate: (stamp) => tell({ kind: 'productsStored', stamp }),

@@ -7,19 +7,25 @@ import { ApiAddress } from '../../service/api-address';
 import { okValue, requestService } from '../../service/service-reply';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { StoredListName } from '../../store/list-freshness';
+import { beginSessionWork, type SessionWork } from '../../store/session-work';
 
 export type FilterDownloadOutcome = 'skipped' | 'stored' | 'failed';
 
-async function storeList(name: StoredListName, store: () => Promise<unknown>, now: () => Date): Promise<boolean> {
+async function storeList(
+  work: SessionWork,
+  name: StoredListName,
+  store: () => Promise<void>,
+  now: () => Date,
+): Promise<boolean> {
   try {
-    await store();
+    await work.write(`filter list ${name}`, store);
   } catch (error) {
     logger.warn(`filter list ${name} not stored`, errorText(error));
     return false;
   }
-  await DataBaseHelper.recordListStored(name, now()).catch((error: unknown) =>
-    logger.warn(`the moment of filter list ${name} was not kept`, error),
-  );
+  await work
+    .write(`the moment of filter list ${name}`, () => DataBaseHelper.recordListStored(name, now()))
+    .catch((error: unknown) => logger.warn(`the moment of filter list ${name} was not kept`, error));
   return true;
 }
 
@@ -32,6 +38,7 @@ export async function downloadFilterLists(
   onStart: () => void,
   now: () => Date = () => new Date(),
 ): Promise<FilterDownloadOutcome> {
+  const work = beginSessionWork();
   const prefs = platform.preferences;
   if ((await prefs.getBool(PrefKeys.FilteringData)) === true) return 'skipped';
   onStart();
@@ -56,21 +63,25 @@ export async function downloadFilterLists(
   const database = await DataBaseHelper.openDatabase();
   const stored = [
     await storeList(
+      work,
       'shapes',
       () => DataBaseHelper.InsertProductShapeData(okValue(ApiAddress.Sp_ProductShapes, shapes), database),
       now,
     ),
     await storeList(
+      work,
       'suppliers',
       () => DataBaseHelper.InsertSplySuppliersData(okValue(ApiAddress.Sp_SplySuppliers, suppliers), database),
       now,
     ),
     await storeList(
+      work,
       'brands',
       () => DataBaseHelper.InsertSplyBrandsData(okValue(ApiAddress.SP_SplyBrands, brands), database),
       now,
     ),
     await storeList(
+      work,
       'sharedCodes',
       () => DataBaseHelper.InsertProductSharedCodesData(okValue(ApiAddress.SP_ProductSharedCodes, shared), database),
       now,
