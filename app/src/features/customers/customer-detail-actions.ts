@@ -105,6 +105,7 @@ export async function sendLocationToServer(
   position: Position,
   onRefreshed: (customer: FullCustomerModel) => void,
 ): Promise<void> {
+  const work = beginSessionWork();
   try {
     // The signed-in flag is written again as the sign-in wrote it; alone it signs nobody in: a start also
     // needs the stored user, and without one it is cleared as a half sign-out.
@@ -117,6 +118,11 @@ export async function sendLocationToServer(
       ApiAddress.SetNewLocation_Customer,
       newLocationFields(customer, position, { totMergedPersonId, totCostCenterID }),
     );
+    // The customer refresh that follows would begin in the next session and store the customer there.
+    if (work.ended) {
+      logger.info('the reply to a customer location came after sign-out; dropped');
+      return;
+    }
     if (reply.kind === 'ok') {
       void UpdateCustomerData(customer, onRefreshed);
       showMessage(CustomerTexts.locationSent);
@@ -125,7 +131,7 @@ export async function sendLocationToServer(
     }
   } catch (error) {
     logger.warn('customer location not sent:', error);
-    showMessage(CustomerTexts.locationFailed);
+    if (!work.ended) showMessage(CustomerTexts.locationFailed);
   }
 }
 

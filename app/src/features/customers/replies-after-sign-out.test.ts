@@ -9,7 +9,7 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 import { type RecordingTransport, useNodeStore } from '../../store/test-store';
 import { downloadFilterLists } from '../order/filter-download';
 import { refreshProduct } from '../order/product-refresh';
-import { UpdateCustomerData } from './customer-detail-actions';
+import { sendLocationToServer, UpdateCustomerData } from './customer-detail-actions';
 import { UpdateApiData } from './customer-refresh';
 
 vi.mock('../../service/service-client', () => ({ callService: vi.fn() }));
@@ -43,6 +43,12 @@ const FLOWS = [
     written: "SELECT Key FROM AppState WHERE Key LIKE 'storedAt:customer:%'",
   },
   {
+    name: "a customer's new location, with the refresh it brings",
+    reply: [CUSTOMER],
+    run: () => sendLocationToServer(CUSTOMER, { latitude: 35, longitude: 51 }, () => undefined),
+    written: "SELECT Key FROM AppState WHERE Key LIKE 'storedAt:customer:%'",
+  },
+  {
     name: 'the filter list download',
     reply: [FILTER_ROW],
     run: () => downloadFilterLists(() => undefined),
@@ -58,12 +64,17 @@ const FLOWS = [
   },
 ];
 
-/** Every request waits until `release` hands out the reply. */
+/** Every request waits until `release` hands out the reply; later ones are answered at once. */
 function holdReplies(body: unknown[]): () => void {
+  const reply: HttpReply = { status: 200, body: JSON.stringify(body) };
   const waiting: ((reply: HttpReply) => void)[] = [];
-  service.mockImplementation(() => new Promise<HttpReply>((resolve) => waiting.push(resolve)));
+  let released = false;
+  service.mockImplementation(() =>
+    released ? Promise.resolve(reply) : new Promise<HttpReply>((resolve) => waiting.push(resolve)),
+  );
   return () => {
-    for (const resolve of waiting) resolve({ status: 200, body: JSON.stringify(body) });
+    released = true;
+    for (const resolve of waiting) resolve(reply);
   };
 }
 

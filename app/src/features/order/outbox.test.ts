@@ -289,6 +289,15 @@ describe('one sender at a time', () => {
     expect(outbox.entries.size).toBe(0);
   });
 
+  /** The outbox's visits on the real store, each post answered by `postVisit`. */
+  const storedVisits = (postVisit: OutboxDeps['visits']['postVisit']): OutboxDeps['visits'] => ({
+    readNoOrderVisits: () => DataBaseHelper.readNoOrderVisits(),
+    markNoOrderAttempt: (id, at) => DataBaseHelper.markNoOrderAttempt(id, at),
+    markNoOrderRefused: (id, reason) => DataBaseHelper.markNoOrderRefused(id, reason),
+    deleteNoOrderVisit: (id) => DataBaseHelper.deleteNoOrderVisit(id),
+    postVisit,
+  });
+
   it('a visit on its way is not sent again by the quiet retry', async () => {
     const { deps } = await world({});
     await DataBaseHelper.queueNoOrderVisit({
@@ -303,16 +312,10 @@ describe('one sender at a time', () => {
     let posts = 0;
     const visitDeps: OutboxDeps = {
       ...deps,
-      visits: {
-        readNoOrderVisits: () => DataBaseHelper.readNoOrderVisits(),
-        markNoOrderAttempt: (id, at) => DataBaseHelper.markNoOrderAttempt(id, at),
-        markNoOrderRefused: (id, reason) => DataBaseHelper.markNoOrderRefused(id, reason),
-        deleteNoOrderVisit: (id) => DataBaseHelper.deleteNoOrderVisit(id),
-        postVisit: async () => {
-          posts += 1;
-          return reply.promise;
-        },
-      },
+      visits: storedVisits(async () => {
+        posts += 1;
+        return reply.promise;
+      }),
     };
     const first = sendVisit(visitDeps, visit);
     await settle();
@@ -323,6 +326,28 @@ describe('one sender at a time', () => {
     await retry;
     expect(posts).toBe(1);
     expect(await DataBaseHelper.readNoOrderVisits()).toEqual([]);
+  });
+
+  it("a visit's reply that comes after a sign-out leaves the next session's visit of the same number alone", async () => {
+    const { deps } = await world({});
+    const queueVisit = (detail: string) =>
+      DataBaseHelper.queueNoOrderVisit({ customerPersonId: '9001', customerName: 'x', detail, at: NOW });
+    await queueVisit('بسته بود');
+    const [visit] = await DataBaseHelper.readNoOrderVisits();
+    if (!visit) throw new Error('the visit was not stored');
+    const reply = deferred<{ status: number; body: string }>();
+    const visitDeps: OutboxDeps = {
+      ...deps,
+      visits: storedVisits(() => reply.promise),
+    };
+    const sending = sendVisit(visitDeps, visit);
+    await settle();
+    await DataBaseHelper.DeleteAllTable();
+    const next = await queueVisit('مسئول نبود');
+    expect(next).toBe(visit.id);
+    reply.resolve({ status: 200, body: 'inserted' });
+    await sending;
+    expect((await DataBaseHelper.readNoOrderVisits()).map((queued) => queued.detail)).toEqual(['مسئول نبود']);
   });
 });
 

@@ -1,10 +1,12 @@
 // The orders and visits that wait for the service: sending all of them, retrying them when the network
 // returns, and taking in the replies the service worker got while the application was closed.
+import { logger } from '../../core/logger';
 import type { HttpReply } from '../../platform/http';
 import type { QueuedRequest } from '../../platform/outbox-queue';
 import { ApiAddress } from '../../service/api-address';
 import { readReply } from '../../service/service-reply';
 import type { HeaderModel } from '../../store/order-records';
+import { beginSessionWork } from '../../store/session-work';
 import type { QueuedVisit } from '../../store/visit-queue-store';
 import { orderTimestamp } from '../../text/date-time';
 import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
@@ -149,12 +151,18 @@ type VisitOutcome = 'inserted' | 'refused' | 'waiting';
 
 /** Posts a visit and keeps what the reply says: taken on "inserted", refused only by the service itself. */
 async function postAndSettleVisit(deps: OutboxDeps, visit: QueuedVisit): Promise<VisitOutcome> {
+  const work = beginSessionWork();
   await deps.visits.markNoOrderAttempt(visit.id, deps.now());
   let reply: HttpReply;
   try {
     reply = await deps.visits.postVisit(visit);
   } catch (error) {
     deps.logError('visit without order not sent', error);
+    return 'waiting';
+  }
+  // The next session's file numbers its visits anew: settling this one there would touch another visit.
+  if (work.ended) {
+    logger.info('the reply to a visit without order came after sign-out; dropped');
     return 'waiting';
   }
   const outcome = readReply(ApiAddress.Reg_NoOrder, reply);

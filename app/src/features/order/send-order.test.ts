@@ -3,6 +3,7 @@ import { createFakeOutboxQueue } from '../../platform/outbox-queue/fake';
 import type { FullCustomerModel, LoginModel } from '../../records/records';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
+import { endStoreSession } from '../../store/session-work';
 import type { PositionTexts } from './customer-distance';
 import { CalculateFinalData, confirmAndSend, SENDING_LIMIT_MS, type SendingDeps } from './send-order';
 
@@ -361,6 +362,20 @@ describe('sending an order', () => {
     await sending;
     expect(w.deleted).toEqual(['lines 15 of 7, next GUID next-guid']);
     expect(w.alerts.map((a) => a.header)).toEqual(['خطا', 'سفارش با موفقیت ارسال شد. ']);
+  });
+
+  it('a reply that comes after the limit and a sign-out settles nothing and tells nothing', async () => {
+    const { w, deps, request } = world();
+    const sending = CalculateFinalData(deps, request);
+    await flush();
+    w.timer?.();
+    endStoreSession();
+    w.reply.resolve(okReply([{ ParentID: 40, ErrorText: 'ok' }]));
+    await sending;
+    expect(w.deleted).toEqual([]);
+    expect(w.outbox.entries.size).toBe(1);
+    expect(w.alerts.map((a) => a.header)).toEqual(['خطا']);
+    expect(w.messages).toEqual([]);
   });
 
   it('the limit does nothing once the reply has closed the dialog', async () => {

@@ -1,7 +1,9 @@
+import { logger } from '../../core/logger';
 import type { OutboxQueue } from '../../platform/outbox-queue';
 import type { FullCustomerModel, LoginModel } from '../../records/records';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
+import { beginSessionWork } from '../../store/session-work';
 import { BasketTexts, SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
 import { buildOrderFields } from './order-fields';
@@ -252,12 +254,18 @@ export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Pr
   const settled = await settleFromKeptReply(deps, order);
   if (settled) return settled;
   await queueOrder(deps, order);
+  const work = beginSessionWork();
   let reply: { status: number; body: string };
   try {
     reply = await deps.postOrder(order.fields);
   } catch (error) {
     deps.logError('order request failed', error);
     deps.leftWaiting();
+    return { verdict: { kind: 'none' } };
+  }
+  // The next session's file numbers its headers anew, and its outbox is another salesperson's.
+  if (work.ended) {
+    logger.info('the reply to an order came after sign-out; dropped');
     return { verdict: { kind: 'none' } };
   }
   const reading = readOrderReply(reply);
@@ -291,6 +299,7 @@ async function closeWithReason(deps: SendingDeps, reason: string): Promise<void>
  * nothing but its own.
  */
 export async function CalculateFinalData(deps: SendingDeps, request: SendingRequest): Promise<SendingOutcome> {
+  const work = beginSessionWork();
   const progress = deps.showProgress(SendTexts.progress);
   const cancelTimer = deps.setTimer(SENDING_LIMIT_MS, () => {
     if (!progress.isOpen()) return;
@@ -334,6 +343,8 @@ export async function CalculateFinalData(deps: SendingDeps, request: SendingRequ
   }
 
   closeProgress();
+  // Whoever signed out meanwhile is told nothing of it.
+  if (work.ended) return 'no-reply';
   if (!sent.reading) {
     deps.showMessage(SendTexts.timeoutText);
     request.rebuild();
