@@ -127,6 +127,18 @@ describe('batching of the list stores', () => {
     expect(ended).toEqual(['read', 'products']);
   });
 
+  it('a long product list whose file is deleted while it is being stored leaves none of it in the next file', async () => {
+    const store = await useNodeStore();
+    const products = Array.from({ length: 5_000 }, (_, index) => kinds[5].make(String(index + 1), `دارو ${index}`));
+    const storing = DataBaseHelper.InsertProductData(products).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A sign-out deletes the file, and the next screen opens a fresh one before the list's next turn.
+    const deleting = DataBaseHelper.DeleteAllTable();
+    await Promise.all([DataBaseHelper.openDatabase(), deleting]);
+    await storing;
+    expect(await store.query('SELECT COUNT(*) AS count FROM Product')).toEqual([{ count: 0 }]);
+  });
+
   it('prunes with 30,000 received keys', async () => {
     const store = await useNodeStore();
     const areas = Array.from({ length: 30_000 }, (_, index) => ({ ID: String(index), Name: `مسیر ${index}` }));

@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PrefKeys } from '../../core/preference-keys';
+import { createFakePreferences } from '../../platform/preferences/fake';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { ReferenceListName } from '../../store/reference-lists';
+import { beginSessionWork } from '../../store/session-work';
 import { useNodeStore } from '../../store/test-store';
-import { keepingListMoments } from './start-download';
+import { keepingListMoments, storingInSession } from './start-download';
 
 const EARLIER = new Date('2026-12-19T08:00:00Z');
 const NOW = new Date('2026-12-20T08:00:00Z');
@@ -46,5 +49,26 @@ describe('keepingListMoments', () => {
     expect(outcome).toEqual({ rows: 1 });
     expect(log).toHaveBeenCalledTimes(1);
     expect(await DataBaseHelper.GetCustomerAreaData()).toEqual([expect.objectContaining({ ID: '5' })]);
+  });
+});
+
+describe('storingInSession', () => {
+  it.each([
+    ['a download whose session goes on stores its list, stamp and preference', false, 1],
+    ['a download begun before a sign-out stores nothing in the next session', true, 0],
+  ])('%s', async (_case, signOutMeanwhile, rows) => {
+    await useNodeStore();
+    const { preferences, values } = createFakePreferences({});
+    const download = storingInSession(beginSessionWork(), DataBaseHelper, preferences);
+    if (signOutMeanwhile) await DataBaseHelper.DeleteAllTable();
+    expect(await download.store.storeReply('areas', '[{"ID":"5","Name":"شمال"}]')).toBe(rows);
+    await download.store.writeAppState({ [PrefKeys.LastUpdateGetData]: 'stamp' });
+    await download.preferences.setString(PrefKeys.LastUpdateGetData, 'stamp');
+    expect(await DataBaseHelper.GetCustomerAreaData()).toHaveLength(rows);
+    const stamps = [
+      (await DataBaseHelper.readAppState([PrefKeys.LastUpdateGetData]))[PrefKeys.LastUpdateGetData],
+      values.get(PrefKeys.LastUpdateGetData),
+    ];
+    expect(stamps).toEqual(signOutMeanwhile ? [undefined, undefined] : ['stamp', 'stamp']);
   });
 });
