@@ -3,8 +3,10 @@
 import type { Page } from '@playwright/test';
 import { dialogLook } from './support/contrast';
 import { expect, test } from './support/fixtures';
-import { basketWith, headerCards, openCustomer, swipeLine } from './support/order-road';
-import { startAgainIn } from './support/session';
+import { basketWith, openCustomer, swipeLine } from './support/order-road';
+import { enteredPage } from './support/page-stack';
+import { setServiceConfig } from './support/service';
+import { startAgain, startAgainIn } from './support/session';
 
 test.use({
   permissions: ['geolocation'],
@@ -20,7 +22,9 @@ const ABOVE_KEYBOARD = 420;
 
 const topAlertShown = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
 
-// Each dialog, how to open it from home, and the field typed into, if any.
+// Each dialog, how to open it from home, and the field typed into, if any. The update dialog cannot be
+// closed, so it comes last; it opens as the application starts, before the theme can be switched, so it
+// is seen in the light theme, drawn as every other alert is.
 const dialogs: [name: string, open: (page: Page) => Promise<void>, field?: string][] = [
   [
     'sign-out with unsent work',
@@ -58,10 +62,8 @@ const dialogs: [name: string, open: (page: Page) => Promise<void>, field?: strin
     'send confirmation',
     async (page) => {
       await page.getByTestId('basket').click();
-      await headerCards(page)
-        .first()
-        .getByTestId(/^basket-send-/)
-        .click();
+      const card = enteredPage(page).locator('[data-testid^="basket-header-"]').first();
+      await card.getByTestId(/^basket-send-/).click();
       await expect(topAlertShown(page)).toContainText('آیا از ارسال سفارش اطمینان دارید؟');
     },
   ],
@@ -69,9 +71,17 @@ const dialogs: [name: string, open: (page: Page) => Promise<void>, field?: strin
     'basket line edit',
     async (page) => {
       await page.getByTestId('basket').click();
-      await swipeLine(headerCards(page).first().locator('ion-item-sliding').first(), 'ویرایش');
+      await swipeLine(enteredPage(page).locator('ion-item-sliding').first(), 'ویرایش');
     },
     '[data-testid="line-edit-dialog"] input',
+  ],
+  [
+    'update',
+    async (page) => {
+      await setServiceConfig({ appVersion: '99.0.0' });
+      await startAgain(page);
+      await expect(topAlertShown(page)).toContainText('نسخه جدیدی از اپلیکیشن منتشر شده است');
+    },
   ],
 ];
 
@@ -110,6 +120,7 @@ for (const theme of ['light', 'dark'] as const) {
     test.setTimeout(300_000);
     await basketWith(page, `گفتگوها ${Date.now()}`, ['2']);
     for (const [name, open, field] of dialogs) {
+      if (name === 'update' && theme === 'dark') continue;
       await startAgainIn(page, theme);
       await open(page);
       const look = await settledLook(page, name);
@@ -121,6 +132,7 @@ for (const theme of ['light', 'dark'] as const) {
         expect.soft(button.inside, `${name}: "${button.name}" on screen`).toBe(true);
       }
       if (field !== undefined) await expectAboveKeyboard(page, name, field);
+      if (name === 'update') continue;
       // Back closes the dialog before the next start.
       await page.keyboard.press('Escape');
       await expect.poll(() => dialogLook(page), `${name}: closed`).toBeNull();
