@@ -126,12 +126,17 @@ export function openDatabase(): Promise<StoreDatabase> {
  */
 export async function DeleteAllTable(): Promise<void> {
   const via = activeTransport();
-  endStoreSession();
+  const resumeSession = endStoreSession();
   productsChanged();
   current?.markClosed();
   current = undefined;
   opening = undefined;
-  await via.send({ kind: 'deleteDatabase' });
+  try {
+    await via.send({ kind: 'deleteDatabase' });
+  } catch (error) {
+    resumeSession();
+    throw error;
+  }
 }
 
 let nextReceipt = 1;

@@ -4,11 +4,20 @@
 // begins and stores through it.
 import { logger } from '../core/logger';
 
-let generation = 0;
+type Session = { ended: boolean };
+let session: Session = { ended: false };
 
-/** The file of the current session is being deleted: work begun before now stores nothing more. */
-export function endStoreSession(): void {
-  generation += 1;
+/**
+ * The file of the current session is being deleted: work begun before now stores nothing more. The
+ * returned function takes that back when the file could not be deleted and the salesperson stays.
+ */
+export function endStoreSession(): () => void {
+  const ending = session;
+  ending.ended = true;
+  session = { ended: false };
+  return () => {
+    ending.ended = false;
+  };
 }
 
 export type SessionWork = {
@@ -24,10 +33,10 @@ export type SessionWork = {
 
 /** Work that begins now, typically a request whose reply will be stored. */
 export function beginSessionWork(): SessionWork {
-  const begunIn = generation;
+  const begunIn = session;
   const work: SessionWork = {
     get ended() {
-      return generation !== begunIn;
+      return begunIn.ended;
     },
     write: (async <T>(what: string, write: () => Promise<T>, dropped?: T) => {
       if (work.ended) {
