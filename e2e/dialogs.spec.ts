@@ -5,7 +5,6 @@ import { dialogLook } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { basketWith, openCustomer, swipeLine } from './support/order-road';
 import { enteredPage } from './support/page-stack';
-import { setServiceConfig } from './support/service';
 import { startAgain, startAgainIn } from './support/session';
 
 test.use({
@@ -78,7 +77,9 @@ const dialogs: [name: string, open: (page: Page) => Promise<void>, field?: strin
   [
     'update',
     async (page) => {
-      await setServiceConfig({ appVersion: '99.0.0' });
+      await page.route('**/api/ApkFile/AppVersion.php', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/plain', body: '99.0.0\n' }),
+      );
       await startAgain(page);
       await expect(topAlertShown(page)).toContainText('نسخه جدیدی از اپلیکیشن منتشر شده است');
     },
