@@ -8,12 +8,14 @@ import { PRODUCT_MEMBERS } from '../app/src/records/records';
 import { ApiAddress } from '../app/src/service/api-address';
 import { createNodeTransport } from '../app/src/store/node-executor';
 import { jsonRowsSql } from '../app/src/store/sql-text';
+import { enteredPage } from '../e2e/support/page-stack';
 import {
   benchPort,
   buildClient,
   type Figure,
   launchBenchBrowser,
   printFigures,
+  SHOWN_PAGE,
   signIn,
   startBenchService,
   throttle,
@@ -40,37 +42,38 @@ async function signInAndDownload(page: Page, origin: string): Promise<void> {
   );
 }
 
-const visibleCardSelector = '.ion-page:not(.ion-page-hidden) [data-testid="product-card"]';
-const readBodySelector = '.ion-page:not(.ion-page-hidden) .catalog-body[data-products-read]';
+// Only the pages the outlet shows: a catalog page left by a back step stays in the stack, hidden, with its rows.
+const visibleCardSelector = `${SHOWN_PAGE} [data-testid="product-card"]`;
+const readBodySelector = `${SHOWN_PAGE} .catalog-body[data-products-read]`;
 
 /** From the tap to the first product row drawn, and to the whole catalog read and shown. */
 type Opening = { firstRow: number; ready: number; longestTask: number };
 
 /**
  * Taps `button` inside the page and times it until the first product row of a shown page is drawn, and
- * until the catalog has read every product. The page stack may show the closed catalog page again,
- * drawn afresh: the time runs until the rows of the previous visit are gone and this visit's are drawn.
+ * until the catalog has read every product. Only rows and bodies put into the page after the tap count: a
+ * catalog page of an earlier visit may still be in the stack, and shown again, with its own.
  */
 async function tapToCatalog(button: ReturnType<Page['locator']>): Promise<Opening> {
   await button.waitFor();
   return button.evaluate(
     (element, [cardSelector, readSelector]) =>
       new Promise<Opening>((resolve) => {
-        const visibleCard = () => document.querySelector(cardSelector);
+        const earlier = new Set(document.querySelectorAll('[data-testid="product-card"], .catalog-body'));
+        const drawnSinceTap = (selector: string) =>
+          [...document.querySelectorAll(selector)].some((found) => !earlier.has(found));
         let longestTask = 0;
         const tasks = new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
         });
         tasks.observe({ type: 'longtask' });
         const start = performance.now();
-        let cleared = false;
         let firstRow = Number.NaN;
         (element as HTMLElement).click();
         const check = () => {
           const now = performance.now() - start;
-          if (!cleared) cleared = visibleCard() === null;
-          if (cleared && Number.isNaN(firstRow) && visibleCard()) firstRow = now;
-          if (!Number.isNaN(firstRow) && document.querySelector(readSelector)) {
+          if (Number.isNaN(firstRow) && drawnSinceTap(cardSelector)) firstRow = now;
+          if (!Number.isNaN(firstRow) && drawnSinceTap(readSelector)) {
             for (const entry of tasks.takeRecords()) longestTask = Math.max(longestTask, entry.duration);
             tasks.disconnect();
             resolve({ firstRow, ready: now, longestTask });
@@ -101,9 +104,10 @@ async function reopening(page: Page): Promise<Opening> {
   return tapToCatalog(page.locator('ion-alert').last().getByRole('button', { name: 'ادامه با سربرگ قبلی' }));
 }
 
+/** Back to the detail, until it shows alone: a tap while the catalog still slides out would be timed against it. */
 async function leaveCatalog(page: Page): Promise<void> {
   await page.getByTestId('catalog-back').click();
-  await page.getByRole('button', { name: 'ثبت سفارش' }).waitFor();
+  await enteredPage(page).getByRole('button', { name: 'ثبت سفارش' }).waitFor();
 }
 
 /** A row's refresh: the product table changes, so the next opening reads the products anew. */
@@ -118,9 +122,9 @@ async function refreshFirstRow(page: Page): Promise<void> {
  */
 async function drawnWithNoWork(page: Page): Promise<number> {
   const drawing = await page.evaluate(
-    () =>
+    (bodySelector) =>
       new Promise<number>((resolve) => {
-        const list = document.querySelector('.ion-page:not(.ion-page-hidden) .catalog-body');
+        const list = document.querySelector(bodySelector);
         const copy = document.createElement('div');
         copy.className = 'catalog-body';
         copy.style.cssText = 'position: fixed; inset: 0; z-index: 99999; background: white';
@@ -136,6 +140,7 @@ async function drawnWithNoWork(page: Page): Promise<number> {
           });
         });
       }),
+    `${SHOWN_PAGE} .catalog-body`,
   );
   return CATALOG_WAITS_MS + drawing;
 }
@@ -274,11 +279,12 @@ type Keystroke = { input: number; list: number };
  * the catalog has put up the rows for that text).
  */
 async function timeKeystroke(page: Page, text: string): Promise<Keystroke> {
-  return page.getByTestId('catalog-search').evaluate(
+  const search = enteredPage(page).getByTestId('catalog-search');
+  return search.evaluate(
     (element, value) =>
       new Promise<Keystroke>((resolve) => {
         const input = element as HTMLInputElement;
-        const body = document.querySelector('.ion-page:not(.ion-page-hidden) .catalog-body');
+        const body = input.closest('.ion-page')?.querySelector('.catalog-body');
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
         const start = performance.now();
         setter?.call(input, value);

@@ -18,6 +18,7 @@ import {
   launchBenchBrowser,
   median,
   printFigures,
+  SHOWN_PAGE,
   signIn,
   startBenchService,
   throttle,
@@ -94,7 +95,7 @@ async function scrollDown(page: Page): Promise<void> {
   });
 }
 
-const shown = (page: Page, selector: string) => page.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).first();
+const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`).first();
 
 /** The browser's back until home shows alone: each step closes the topmost dialog or page. */
 async function backToHome(page: Page): Promise<void> {
@@ -150,9 +151,9 @@ async function orderAndSend(page: Page): Promise<void> {
   const total = shown(page, '[data-testid="catalog-total"]');
   for (const [index, quantity] of ['3', '2'].entries()) {
     const before = await total.innerText();
-    await page.locator('.ion-page:not(.ion-page-hidden) [data-testid="quantity"]').nth(index).fill(quantity);
+    await page.locator(`${SHOWN_PAGE} [data-testid="quantity"]`).nth(index).fill(quantity);
     await page.waitForFunction(([selector, previous]) => document.querySelector(selector)?.textContent !== previous, [
-      '.ion-page:not(.ion-page-hidden) [data-testid="catalog-total"]',
+      `${SHOWN_PAGE} [data-testid="catalog-total"]`,
       before,
     ] as const);
   }
