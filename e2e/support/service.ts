@@ -53,14 +53,6 @@ export async function clearFaults(): Promise<void> {
   await devJson('/dev/faults', { method: 'DELETE' });
 }
 
-export async function setServiceConfig(config: { appVersion?: string }): Promise<void> {
-  await devJson('/dev/config', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(config),
-  });
-}
-
 export function seededCustomers<T = Record<string, string | null>>(): Promise<T[]> {
   return devJson<T[]>('/dev/customers');
 }
