@@ -100,3 +100,49 @@ test('every long screen scrolls its last element into view, clear of what floats
     }
   }
 });
+
+// With the on-screen keyboard up the page shrinks to about 420 px: the salesperson still sees the quantity
+// being typed and can go on to the next card's.
+test('the catalog on a short screen keeps the typed quantity and the next one in view', async ({ page }) => {
+  await signInAndDownload(page);
+  await openCustomer(page);
+  await createHeader(page);
+  await page.setViewportSize({ width: 360, height: 420 });
+  const fields = page.getByTestId('quantity');
+  await fields.first().click();
+  await fields.first().pressSequentially('3');
+  await expect(fields.first()).toBeFocused();
+  await page.screenshot({ path: '/tmp/screens2-short.png' });
+  const view = await page.locator('.catalog-list').evaluate((list) => list.getBoundingClientRect().toJSON());
+  const floating = await page
+    .locator('.catalog-totals, .catalog-basket-fab')
+    .evaluateAll((all) => all.map((element) => element.getBoundingClientRect().toJSON()));
+  for (const [index, name] of ['typed', 'next'].entries()) {
+    const field = fields.nth(index);
+    await expect(field, `the ${name} quantity is drawn`).toBeAttached();
+    const box = await field.evaluate((element) => element.getBoundingClientRect().toJSON());
+    expect(box.top, `the ${name} quantity starts in the list's view`).toBeGreaterThanOrEqual(view.top);
+    expect(box.bottom, `the ${name} quantity ends in the list's view`).toBeLessThanOrEqual(Math.min(view.bottom, 420));
+    for (const part of floating) {
+      expect(overlap(box, part), `the ${name} quantity is clear of ${JSON.stringify(part)}`).toBe(false);
+    }
+  }
+});
+
+test("the filter's tabs all lie within a 360 px phone, each a full touch target", async ({ page }) => {
+  await signInAndDownload(page);
+  await openCustomer(page);
+  await createHeader(page);
+  await page.getByTestId('catalog-filter').click();
+  const tabs = page.locator('ion-segment-button');
+  await expect(tabs).toHaveCount(5);
+  await page.screenshot({ path: '/tmp/screens2-tabs.png' });
+  for (const tab of await tabs.all()) {
+    const box = await tab.evaluate((element) => element.getBoundingClientRect().toJSON());
+    const name = await tab.innerText();
+    expect.soft(box.left, `${name} starts on screen`).toBeGreaterThanOrEqual(0);
+    expect.soft(box.right, `${name} ends on screen`).toBeLessThanOrEqual(360);
+    expect.soft(box.height, `${name} is tall enough to tap`).toBeGreaterThanOrEqual(48);
+    expect.soft(box.width, `${name} is wide enough to tap`).toBeGreaterThanOrEqual(48);
+  }
+});

@@ -153,7 +153,11 @@ export function FilterBody({ session }: { session: FilterSession }) {
           </IonButtons>
         </IonToolbar>
         <IonToolbar>
-          <IonSegment scrollable value={tab} onIonChange={(event) => setTab(String(event.detail.value) as Tab)}>
+          <IonSegment
+            className="filter-tabs"
+            value={tab}
+            onIonChange={(event) => setTab(String(event.detail.value) as Tab)}
+          >
             <IonSegmentButton value="general">
               <IonLabel>{FilterTexts.tabGeneral}</IonLabel>
             </IonSegmentButton>

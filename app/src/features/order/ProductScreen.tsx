@@ -78,7 +78,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
             data-testid="catalog-basket"
           >
             <IonIcon aria-hidden="true" icon={basketOutline} />
-            {CatalogTexts.basket}
+            <span className="basket-label">{CatalogTexts.basket}</span>
           </button>
         </div>
         <ScannerView {...scan.scanner} />
