@@ -4,7 +4,8 @@ import type { SqlValue, Statement } from './protocol';
 import { tableColumns } from './schema';
 import { jsonRowsSql, parseJsonRows } from './sql-text';
 
-export type ListTable<R> = { table: string; decode(row: unknown): R };
+/** `decode` is left out where the table's columns are the record's members: the parsed rows are the records. */
+export type ListTable<R> = { table: string; decode?(row: unknown): R };
 
 /** Every row of the table as one JSON text, decoded; an empty list while the store is closed. */
 export async function readListTable<R>(kind: ListTable<R>): Promise<R[]> {
@@ -14,7 +15,9 @@ export async function readListTable<R>(kind: ListTable<R>): Promise<R[]> {
   const [result] = await db.transaction([
     { sql: jsonRowsSql(columns, `SELECT * FROM ${kind.table}`), result: 'value' },
   ]);
-  return parseJsonRows(result.value, columns).map((row) => kind.decode(row));
+  const rows = parseJsonRows(result.value, columns);
+  const { decode } = kind;
+  return decode ? rows.map((row) => decode(row)) : (rows as R[]);
 }
 
 /** One transaction per `size` rows, each running `statement` over its rows. */
