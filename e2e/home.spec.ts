@@ -178,3 +178,20 @@ test.describe('home dashboard', () => {
     await expect(signInLocators(page).phone).toBeVisible({ timeout: 20_000 });
   });
 });
+
+test('on a 360 px phone a message bar sits above the customer search button, not over it', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await signIn(page);
+  await page.getByRole('button', { name: 'هدف وصول' }).click();
+  // The message loses its hidden twin once the bar has slid in.
+  const bar = page.locator('ion-toast .toast-message:not([aria-hidden])');
+  await expect(bar).toBeVisible();
+  await page.screenshot({ path: '/tmp/screens2-toast.png' });
+  const barBox = await page
+    .locator('ion-toast .toast-wrapper')
+    .evaluate((element) => element.getBoundingClientRect().toJSON());
+  const search = page.getByRole('button', { name: 'جستجوی مشتری' });
+  const searchBox = await search.evaluate((element) => element.getBoundingClientRect().toJSON());
+  expect(barBox.bottom, 'the bar ends above the button').toBeLessThanOrEqual(searchBox.top);
+  expect(barBox.top, 'the bar is on screen').toBeGreaterThanOrEqual(0);
+});

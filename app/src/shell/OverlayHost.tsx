@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { startBackAction } from './back-action';
 import { type AlertRequest, alertStore } from './dialogs';
 import { LOADING_LABEL, LoadingDialog, loadingStore } from './loading-dialog';
-import { closeMessage, messageBarStore } from './message-bar';
+import { closeMessage, MESSAGE_ANCHOR, messageBarStore } from './message-bar';
 import { refuseBack } from './open-dialogs';
 import { startOutsideTaps } from './outside-taps';
 
@@ -76,7 +76,13 @@ function MessageBar() {
     let toast: HTMLIonToastElement | undefined;
     let closed = false;
     void toastController
-      .create({ message: state.text, duration: state.durationMs, position: 'bottom', cssClass: 'message-bar' })
+      .create({
+        message: state.text,
+        duration: state.durationMs,
+        position: 'bottom',
+        positionAnchor: shownBottomAction(),
+        cssClass: 'message-bar',
+      })
       .then((created) => {
         toast = created;
         created.addEventListener('ionToastDidDismiss', () => closeMessage(state.id));
@@ -89,6 +95,17 @@ function MessageBar() {
     };
   }, [state]);
   return null;
+}
+
+/**
+ * The highest of the shown screen's floating bottom buttons: the message bar sits above it instead of
+ * covering the screen's main action for its few seconds.
+ */
+function shownBottomAction(): HTMLElement | undefined {
+  const shown = [...document.querySelectorAll<HTMLElement>(`[${MESSAGE_ANCHOR}]`)].filter(
+    (element) => element.getClientRects().length > 0,
+  );
+  return shown.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
 }
 
 function AlertPresenter() {

@@ -2,6 +2,10 @@ import { createExternalStore } from '../core/external-store';
 
 export const OFFLINE_MESSAGE = 'اتصال به اینترنت برقرار نیست!';
 
+/** Marks a screen's floating bottom button, which the message bar keeps clear of. */
+export const MESSAGE_ANCHOR = 'data-message-anchor';
+export const messageAnchor = { [MESSAGE_ANCHOR]: '' };
+
 export type MessageBarState = { id: number; text: string; durationMs: number };
 
 export const messageBarStore = createExternalStore<MessageBarState | null>(null);

@@ -5,6 +5,7 @@ import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { showAlert } from '../../shell/dialogs';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
+import { messageAnchor } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { signOut } from '../../shell/sign-out';
 import { SizeConfig } from '../../shell/size-config';
@@ -135,6 +136,7 @@ export function HomeScreen() {
           type="button"
           slot="fixed"
           className="home-search-fab"
+          {...messageAnchor}
           onClick={() => void withLocation(() => nav.push('/customer-start'))}
         >
           <IonIcon aria-hidden="true" icon={search} />

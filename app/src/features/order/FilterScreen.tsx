@@ -17,7 +17,7 @@ import { errorText, logger } from '../../core/logger';
 import { IonRange } from '../../shell/controls/range';
 import { IonSegment, IonSegmentButton } from '../../shell/controls/segment';
 import { LOADING_LABEL, LoadingDialog } from '../../shell/loading-dialog';
-import { showMessage } from '../../shell/message-bar';
+import { messageAnchor, showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/use-pause';
 import { shortestDecimalText } from '../../text/decimal-text';
@@ -188,7 +188,7 @@ export function FilterBody({ session }: { session: FilterSession }) {
           ))
         )}
         <Summary selection={selection} bounds={bounds} />
-        <IonButton className="filter-apply" shape="round" onClick={apply} data-testid="filter-apply">
+        <IonButton className="filter-apply" {...messageAnchor} shape="round" onClick={apply} data-testid="filter-apply">
           <IonIcon aria-hidden="true" slot="start" icon={filter} />
           {FilterTexts.apply}
         </IonButton>

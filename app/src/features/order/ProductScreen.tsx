@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { basketOutline } from 'ionicons/icons';
 import { memo, type RefObject, useDeferredValue, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { messageAnchor } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
 import { useIsTablet } from '../../shell/size-config';
 import { useTheme } from '../../shell/theme/theme-provider';
@@ -74,6 +75,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
           <button
             type="button"
             className="catalog-basket-fab"
+            {...messageAnchor}
             onClick={actions.openBasket}
             data-testid="catalog-basket"
           >
