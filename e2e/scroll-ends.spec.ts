@@ -112,7 +112,6 @@ test('the catalog on a short screen keeps the typed quantity and the next one in
   await fields.first().click();
   await fields.first().pressSequentially('3');
   await expect(fields.first()).toBeFocused();
-  await page.screenshot({ path: '/tmp/screens2-short.png' });
   const view = await page.locator('.catalog-list').evaluate((list) => list.getBoundingClientRect().toJSON());
   const floating = await page
     .locator('.catalog-totals, .catalog-basket-fab')
@@ -129,6 +128,26 @@ test('the catalog on a short screen keeps the typed quantity and the next one in
   }
 });
 
+test('a quantity tapped low on the screen stays in view when the keyboard rises', async ({ page }) => {
+  await signInAndDownload(page);
+  await openCustomer(page);
+  await createHeader(page);
+  const low = page.getByTestId('quantity').nth(2);
+  await expect(low).toBeVisible();
+  const field = page.locator(
+    `[data-testid="quantity"][data-product-id="${await low.getAttribute('data-product-id')}"]`,
+  );
+  await field.click();
+  await page.setViewportSize({ width: 360, height: 420 });
+  await expect(field).toBeFocused();
+  await expect(field).toBeInViewport({ ratio: 1 });
+  const box = await field.evaluate((element) => element.getBoundingClientRect().toJSON());
+  const totals = await page
+    .getByTestId('catalog-totals')
+    .evaluate((element) => element.getBoundingClientRect().toJSON());
+  expect(box.bottom, 'the quantity ends above the totals').toBeLessThanOrEqual(totals.top);
+});
+
 test("the filter's tabs all lie within a 360 px phone, each a full touch target", async ({ page }) => {
   await signInAndDownload(page);
   await openCustomer(page);
@@ -136,7 +155,6 @@ test("the filter's tabs all lie within a 360 px phone, each a full touch target"
   await page.getByTestId('catalog-filter').click();
   const tabs = page.locator('ion-segment-button');
   await expect(tabs).toHaveCount(5);
-  await page.screenshot({ path: '/tmp/screens2-tabs.png' });
   for (const tab of await tabs.all()) {
     const box = await tab.evaluate((element) => element.getBoundingClientRect().toJSON());
     const name = await tab.innerText();

@@ -12,6 +12,7 @@ import { ProductsAgeNotice } from '../home/ProductsAgeNotice';
 import { CatalogToolbar } from './CatalogToolbar';
 import { CatalogTotalsBar } from './CatalogTotalsBar';
 import type { CatalogProduct } from './catalog-product';
+import { useFocusedFieldInView } from './focused-field';
 import { ProductCard } from './ProductCard';
 import { ProductSheet } from './ProductSheet';
 import { ScannerView } from './ScannerView';
@@ -45,6 +46,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
   const drawn = useDeferredValue(state);
   const scan = useCatalogScan(state, actions);
   const [sheetProduct, setSheetProduct] = useState<CatalogProduct | undefined>(undefined);
+  useFocusedFieldInView('.catalog-list');
   return (
     <>
       <CatalogToolbar
