@@ -19,6 +19,8 @@ import './customers.css';
 import { LOADING_LABEL } from '../../shell/loading-dialog';
 
 const AREA_READ_DELAY_MS = 200;
+/** Cards enough to fill a phone's first screen in either view. */
+const FIRST_CARDS = 16;
 
 /** The customer list: an empty page until every stored customer has been read. */
 export function CustomerStart() {
@@ -175,6 +177,8 @@ function CustomerGrid({ customers, view, onOpen }: CustomerGridProps) {
       data-view={view}
       data-count={customers.length}
       data={customers}
+      // The first screen of cards is drawn with the page, not a frame after the scroller is measured.
+      initialItemCount={Math.min(customers.length, FIRST_CARDS)}
       listClassName={`customer-grid customer-grid-${view}`}
       itemClassName="customer-grid-item"
       computeItemKey={(index, customer) => customer.ID ?? `row-${index}`}
