@@ -100,6 +100,8 @@ test('search folds kaf, yeh and Persian digits, areas match exactly, and an empt
   await expect(page.getByTestId('search-name').locator('input')).toHaveValue('');
   await page.getByTestId('search-area').click();
   const options = page.locator('ion-popover ion-item');
+  // The texts are read at once, so first wait for the drop-down to be drawn.
+  await expect(options.first()).toBeVisible();
   const titles = await options.allInnerTexts();
   expect(new Set(titles).size).toBe(titles.length);
   await options.first().click();
