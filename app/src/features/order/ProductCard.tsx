@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircle, banOutline, refreshOutline } from 'ionicons/icons';
 import { memo, useRef, useState } from 'react';
 import type { CatalogProduct } from './catalog-product';
 import { productCardView } from './product-card-view';
 import { acceptQuantityText, shownQuantity } from './quantity-entry';
+import { RowIcon } from './RowIcon';
 import { CatalogTexts } from './texts';
 
 type Props = {
@@ -73,10 +73,10 @@ export const ProductCard = memo(function ProductCard({
             onRefresh(product);
           }}
         >
-          <IonIcon aria-hidden="true" icon={refreshOutline} />
+          <RowIcon icon={refreshOutline} />
         </button>
-        {view.barredMark ? <IonIcon className="mark" icon={banOutline} aria-label={CatalogTexts.barred} /> : null}
-        {view.outOfStock ? <IonIcon className="mark" icon={alertCircle} aria-label={CatalogTexts.outOfStock} /> : null}
+        {view.barredMark ? <RowIcon className="mark" icon={banOutline} label={CatalogTexts.barred} /> : null}
+        {view.outOfStock ? <RowIcon className="mark" icon={alertCircle} label={CatalogTexts.outOfStock} /> : null}
         {view.canOrder ? (
           <input
             ref={input}
