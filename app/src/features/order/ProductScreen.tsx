@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { basketOutline } from 'ionicons/icons';
-import { memo, type RefObject, useDeferredValue, useState } from 'react';
+import { memo, type RefObject, useCallback, useDeferredValue, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { messageAnchor } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
@@ -100,9 +100,28 @@ type ListProps = {
   onOpenSheet(product: CatalogProduct): void;
 };
 
+// About the rows that fill a tall screen (a tablet's rows are shorter): they come with the list itself,
+// not a frame later once it has measured its height.
+const FIRST_ROWS = { phone: 4, tablet: 8 };
+
+const productKey = (_: number, product: CatalogProduct) => product.ID ?? '';
+
 const CatalogList = memo(function CatalogList({ listRef, shown, onQuantity, onRefresh, onOpenSheet }: ListProps) {
   const tablet = useIsTablet();
   const dark = useTheme() === 'dark';
+  const row = useCallback(
+    (_: number, product: CatalogProduct) => (
+      <ProductCard
+        product={product}
+        tablet={tablet}
+        dark={dark}
+        onQuantity={onQuantity}
+        onRefresh={onRefresh}
+        onOpenSheet={onOpenSheet}
+      />
+    ),
+    [tablet, dark, onQuantity, onRefresh, onOpenSheet],
+  );
   if (shown === undefined) return <IonSpinner aria-label={LOADING_LABEL} className="order-spinner" />;
   if (shown.length === 0) return <div className="catalog-empty">{CatalogTexts.nothingFound}</div>;
   return (
@@ -110,17 +129,9 @@ const CatalogList = memo(function CatalogList({ listRef, shown, onQuantity, onRe
       ref={listRef}
       className="catalog-list"
       data={shown}
-      computeItemKey={(_, product) => product.ID ?? ''}
-      itemContent={(_, product) => (
-        <ProductCard
-          product={product}
-          tablet={tablet}
-          dark={dark}
-          onQuantity={onQuantity}
-          onRefresh={onRefresh}
-          onOpenSheet={onOpenSheet}
-        />
-      )}
+      initialItemCount={Math.min(shown.length, tablet ? FIRST_ROWS.tablet : FIRST_ROWS.phone)}
+      computeItemKey={productKey}
+      itemContent={row}
     />
   );
 });
