@@ -27,6 +27,8 @@ import type { Positioning } from './positioning';
 import { webPositioning } from './positioning/web';
 import type { Preferences } from './preferences';
 import { webPreferences } from './preferences/web';
+import type { Sharing } from './sharing';
+import { webSharing } from './sharing/web';
 import type { SingleWindow } from './single-window';
 import { webSingleWindow } from './single-window/web';
 import type { PersistentStorage } from './storage';
@@ -50,6 +52,7 @@ export type Platform = {
   singleWindow: SingleWindow;
   barcodeScanner: BarcodeScanner;
   outboxQueue: OutboxQueue;
+  sharing: Sharing;
 };
 
 export const platform: Platform = {
@@ -69,4 +72,5 @@ export const platform: Platform = {
   singleWindow: webSingleWindow,
   barcodeScanner: webBarcodeScanner,
   outboxQueue: webOutboxQueue,
+  sharing: webSharing,
 };

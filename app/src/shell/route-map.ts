@@ -1,5 +1,6 @@
 // Every page of the application and the argument it is opened with, so that an opening and the page's
 // own reading of its argument are checked against each other when the code is compiled.
+import type { OrderSheetArg } from '../features/order/OrderSheetScreen';
 import type { Position } from '../platform/positioning';
 import type { HistoryRequestHeaderModel } from '../records/history-records';
 import type { FullCustomerModel } from '../records/records';
@@ -28,6 +29,8 @@ export type RouteArgs = {
   '/product-filter': undefined;
   '/SaleDocument-start': FullCustomerModel;
   '/old-orders': undefined;
+  /** A basket order, or the sheet of one just delivered. */
+  '/order-sheet': OrderSheetArg;
 };
 
 export type RoutePath = keyof RouteArgs;

@@ -74,6 +74,10 @@ export const routes = [
     page: new PageCode(() => import('../features/order/ProductScreen').then((m) => m.ProductScreen)),
   },
   {
+    path: '/order-sheet',
+    page: new PageCode(() => import('../features/order/OrderSheetScreen').then((m) => m.OrderSheetScreen)),
+  },
+  {
     path: '/product-filter',
     page: new PageCode(() => import('../features/order/FilterScreen').then((m) => m.FilterScreen)),
   },

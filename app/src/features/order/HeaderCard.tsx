@@ -160,6 +160,15 @@ export function HeaderCard({ header, sendState, version, position, nav, rebuild,
       ))}
       <IonButton
         expand="block"
+        fill="outline"
+        className="basket-sheet"
+        data-testid={`basket-sheet-${headerId}`}
+        onClick={() => nav.push('/order-sheet', { headerId })}
+      >
+        {T.orderSheet}
+      </IonButton>
+      <IonButton
+        expand="block"
         className={`basket-send${canSend ? ' ready' : ''}`}
         aria-disabled={!canSend}
         data-testid={`basket-send-${headerId}`}

@@ -23,6 +23,7 @@ export const BasketTexts = {
   deleteHeaderLabel: 'حذف سربرگ',
   editHeaderLabel: 'ویرایش سربرگ',
   addProductsLabel: 'افزودن کالا',
+  orderSheet: 'برگه سفارش برای مشتری',
 
   lineCode: 'کدکالا: ',
   lineDiscount: 'بخشنامه:',

@@ -1,0 +1,126 @@
+import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { errorText, logger } from '../../core/logger';
+import { PrefKeys } from '../../core/preference-keys';
+import { platform } from '../../platform/platform';
+import { AppBar } from '../../shell/AppBar';
+import { showMessage } from '../../shell/message-bar';
+import { usePageEntry } from '../../shell/navigation';
+import { usePause } from '../../shell/use-pause';
+import { useStoreRead } from '../../shell/use-store-read';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import { OrderSheetView } from './OrderSheetView';
+import { type OrderSheet, OrderSheetTexts, orderSheetOf, orderSheetText, sheetFileName } from './order-sheet';
+import { drawSheetPicture, loadPictureMaker } from './order-sheet-picture';
+
+export const OrderSheetScreenTexts = {
+  share: 'ارسال برای مشتری',
+  copy: 'رونوشت متن',
+  sharing: 'در حال ساختن تصویر…',
+  saved: (name: string) => `تصویر برگه سفارش با نام «${name}» در پوشه بارگیری‌های گوشی ذخیره شد.`,
+  pictureFailed: 'تصویر برگه سفارش ساخته نشد. دوباره تلاش کنید.',
+  copied: 'متن سفارش رونوشت شد.',
+  copyFailed: 'رونوشت متن ممکن نشد.',
+  gone: 'این سفارش دیگر در سبد نیست.',
+  readFailed: 'سفارش از حافظه گوشی خوانده نشد.',
+} as const;
+
+const T = OrderSheetScreenTexts;
+
+/** What the preview is opened with: an order of the basket, or the sheet of an order already delivered. */
+export type OrderSheetArg = { headerId: string } | { sheet: OrderSheet };
+
+/** The sheet of a basket order as it is now; undefined when the order has left the basket. */
+async function readBasketSheet(headerId: string): Promise<OrderSheet | undefined> {
+  const [header, lines, name] = await Promise.all([
+    DataBaseHelper.getHeaderData(headerId),
+    DataBaseHelper.FinalOrderProduct(headerId),
+    platform.preferences.getString(PrefKeys.NameDsc),
+  ]);
+  if (!header) return undefined;
+  return orderSheetOf({ header, lines, salespersonName: name === 'null' ? undefined : name });
+}
+
+/** The preview of the order sheet with the way to send it to the customer. */
+export function OrderSheetScreen() {
+  const { arg, key } = usePageEntry<'/order-sheet'>();
+  return (
+    <IonPage>
+      <AppBar title={OrderSheetTexts.title} />
+      {arg && <OrderSheetVisit key={key} arg={arg} />}
+    </IonPage>
+  );
+}
+
+function OrderSheetVisit({ arg }: { arg: OrderSheetArg }) {
+  const ready = usePause();
+  const read = useStoreRead(async () => ('sheet' in arg ? arg.sheet : readBasketSheet(arg.headerId)), [arg], {
+    what: 'the order of the sheet',
+    failureText: null,
+  });
+  useEffect(() => {
+    // Sharing should not wait for the drawing library once the salesperson taps.
+    loadPictureMaker().catch((error: unknown) => logger.error('the picture library did not load', errorText(error)));
+  }, []);
+  if (!ready || read.status === 'reading') return <IonContent />;
+  const sheet = read.data;
+  if (!sheet) {
+    return (
+      <IonContent className="ion-padding">
+        <p role="alert">{read.status === 'failed' ? T.readFailed : T.gone}</p>
+      </IonContent>
+    );
+  }
+  return <SheetPreview sheet={sheet} />;
+}
+
+function SheetPreview({ sheet }: { sheet: OrderSheet }) {
+  const drawn = useRef<HTMLElement>(null);
+  const [busy, setBusy] = useState(false);
+
+  const share = async () => {
+    if (!drawn.current || busy) return;
+    setBusy(true);
+    try {
+      const name = sheetFileName(sheet);
+      const blob = await drawSheetPicture(drawn.current, window.devicePixelRatio);
+      const outcome = await platform.sharing.sharePicture({ name, blob }, orderSheetText(sheet), OrderSheetTexts.title);
+      if (outcome === 'saved') showMessage(T.saved(name), 6000);
+    } catch (error) {
+      logger.error('sharing the order sheet failed', errorText(error));
+      showMessage(T.pictureFailed);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const copy = async () => {
+    try {
+      await platform.sharing.copyText(orderSheetText(sheet));
+      showMessage(T.copied);
+    } catch (error) {
+      logger.error('copying the order text failed', errorText(error));
+      showMessage(T.copyFailed);
+    }
+  };
+
+  return (
+    <>
+      <IonContent className="order-sheet-content">
+        <div className="order-sheet-frame">
+          <OrderSheetView sheet={sheet} ref={drawn} />
+        </div>
+      </IonContent>
+      <IonFooter className="order-sheet-actions">
+        <div className="order-sheet-buttons">
+          <IonButton expand="block" className="order-sheet-share" disabled={busy} onClick={() => void share()}>
+            {busy ? T.sharing : T.share}
+          </IonButton>
+          <IonButton expand="block" fill="outline" className="order-sheet-copy" onClick={() => void copy()}>
+            {T.copy}
+          </IonButton>
+        </div>
+      </IonFooter>
+    </>
+  );
+}
