@@ -1,13 +1,18 @@
 // The amount pattern "###,###,###,###": whole number, halves away from zero, groups of three.
 
+import { isDecimalText, wholePartText } from './decimal-text';
+
 const en = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, signDisplay: 'negative' });
 const fa = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 0, signDisplay: 'negative' });
 
 /** The decimal text (or number) an amount is shown from; a text that is no number is the caller's fault. */
 function decimalInput(value: string | number): string {
-  const text = typeof value === 'number' ? String(value) : value.trim();
-  if (text === '' || !Number.isFinite(Number(text))) throw new Error(`not a decimal number: "${value}"`);
-  return text;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new Error(`not a finite number: ${value}`);
+    return String(value);
+  }
+  if (!isDecimalText(value)) throw new Error(`not a decimal number: "${value}"`);
+  return value;
 }
 
 // Intl reads a numeric text as an exact decimal, so long amounts keep every digit.
@@ -27,7 +32,5 @@ export function formatAmountFa(value: string | number): string {
 
 /** Drops the fraction toward zero and writes the whole number without separators: "12.0000" → "12". */
 export function removeTrailingZeros(text: string): string {
-  const decimal = decimalInput(text);
-  const truncated = Math.trunc(Number(decimal));
-  return truncated === 0 ? '0' : BigInt(truncated).toString();
+  return wholePartText(text);
 }

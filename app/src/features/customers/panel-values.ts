@@ -1,10 +1,7 @@
 import { formatAmountEn } from '../../text/amount-format';
+import { isDecimalText } from '../../text/decimal-text';
 
 const MISSING = '-';
-
-function isDecimalText(text: string): boolean {
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text);
-}
 
 /**
  * A figure of the credit panels in the grouped en-US form (1,234,567). A missing or empty field shows
@@ -12,9 +9,8 @@ function isDecimalText(text: string): boolean {
  * so one odd value never takes the whole panel down.
  */
 export function groupedNumber(value: string | undefined, fallback = MISSING): string {
-  const text = value?.trim() ?? '';
-  if (text === '') return fallback;
-  return isDecimalText(text) ? formatAmountEn(text) : text;
+  if (value === undefined || value.trim() === '') return fallback;
+  return isDecimalText(value) ? formatAmountEn(value) : value;
 }
 
 /** A field shown as stored, with `fallback` when missing. */

@@ -2,11 +2,9 @@
 
 import { formatAmountEn, removeTrailingZeros } from '../../text/amount-format';
 import { formatDateKeep } from '../../text/date-time';
+import { isDecimalText } from '../../text/decimal-text';
 
-const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-/** Whether the text is a plain decimal number (no exponent, no hexadecimal, not empty). */
-export const isDecimalText = (text: string | undefined): text is string => text !== undefined && DECIMAL.test(text);
+export { isDecimalText };
 
 export const isEmptyText = (text: string | undefined): boolean => text === undefined || text === '';
 

@@ -5,8 +5,7 @@ import type { OldOrderModel } from '../../service/old-order-records';
 import type { OrderType } from '../../shell/current-order-type';
 import type { BasketShopModel, HeaderModel } from '../../store/order-records';
 import { orderTimestamp } from '../../text/date-time';
-
-const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
+import { isDecimalText, wholePartText } from '../../text/decimal-text';
 
 /** A line that cannot become a basket line; nothing is stored. */
 export class ReorderLineError extends Error {
@@ -50,11 +49,11 @@ export function buildReorderHeader(order: OldOrderModel, orderType: OrderType, n
 export function buildReorderLines(order: OldOrderModel, headerId: number, now: () => Date): BasketShopModel[] {
   const byProduct = new Map<string, BasketShopModel>();
   for (const detail of order.Details) {
-    if (!DECIMAL.test(detail.QtyConfirmed)) throw new ReorderLineError(detail.ProductName);
+    if (!isDecimalText(detail.QtyConfirmed)) throw new ReorderLineError(detail.ProductName);
     const line: BasketShopModel = {
       ProductId: detail.ProductID,
       HeaderId: String(headerId),
-      ReqCount: String(Math.trunc(Number(detail.QtyConfirmed)) || 0),
+      ReqCount: wholePartText(detail.QtyConfirmed),
       FinalPrice: detail.AmountPrice,
       Price: detail.ProductPrice,
       Respite: detail.RespiteDays,

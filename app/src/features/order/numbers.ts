@@ -1,14 +1,11 @@
 // Reading the decimal texts that products, lines and headers carry.
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+import { decimalValue } from '../../text/decimal-text';
+
 const INTEGER = /^[+-]?\d+$/;
 
-/** A decimal text read as a real number; undefined when the text is not a number. */
-export function decimalOf(text: string | undefined | null): number | undefined {
-  if (text === undefined || text === null) return undefined;
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
-}
+/** A decimal text read as a real number; undefined when the text is not a plain decimal number. */
+export const decimalOf = decimalValue;
 
 /** A decimal text read as a number and truncated toward zero to a whole number. */
 export function truncatedNumber(text: string | undefined | null): number | undefined {

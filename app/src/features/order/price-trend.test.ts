@@ -30,11 +30,8 @@ describe('price trend lines', () => {
     ['next price not a number: nothing', { Price: '1000', price_Next: 'نامشخص', price_Previous: '1,200' }, []],
     ['price not a number: nothing', { Price: 'abc', price_Next: '1100', price_Previous: '1200' }, []],
     ['price zero: no percent to give', { Price: '0', price_Next: '1100' }, []],
-    [
-      'decimal texts with blanks',
-      { Price: ' 100.50 ', price_Next: '201.0' },
-      [{ kind: 'rise', price: '201', percent: '100%' }],
-    ],
+    ['a price padded with blanks is no number: nothing', { Price: ' 100.50 ', price_Next: '201.0' }, []],
+    ['a hexadecimal next price is no number: nothing', { Price: '10', price_Next: '0x10' }, []],
   ])('%s', (_case, prices, lines) => {
     expect(priceTrend(prices)).toEqual(lines);
   });

@@ -4,9 +4,9 @@ import type { HistoryRequestHeaderModel } from '../../records/history-records';
 import type { CustomerAreasModel, FullCustomerModel } from '../../records/records';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { removeTrailingZeros } from '../../text/amount-format';
+import { decimalValue, isDecimalText } from '../../text/decimal-text';
 import { readCompactJalali, wholeDaysSinceDue } from './jalali-compact';
 
-const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 const INTEGER = /^\s*[-+]?\d+\s*$/;
 
 export const isSaleInvoice = (doc: SaleDocumentModel) => doc.invOperationID === '66';
@@ -22,7 +22,7 @@ export class StatementFilterError extends Error {
 
 /** The whole-number text of an amount (1500.75 → "1500", "0.0" → "0"), or undefined when unreadable. */
 export function wholeAmountText(text: string | undefined): string | undefined {
-  return text !== undefined && DECIMAL.test(text) ? removeTrailingZeros(text) : undefined;
+  return isDecimalText(text) ? removeTrailingZeros(text) : undefined;
 }
 
 /** R: the open amount as a whole-number text. */
@@ -59,7 +59,7 @@ export function setColor(doc: SaleDocumentModel): DocumentColour {
   return 'FFFFFF';
 }
 
-const amountOrZero = (text: string | undefined) => (text !== undefined && DECIMAL.test(text) ? Number(text) : 0);
+const amountOrZero = (text: string | undefined) => decimalValue(text) ?? 0;
 const operationIs = (doc: SaleDocumentModel, id: number) =>
   doc.invOperationID !== undefined && INTEGER.test(doc.invOperationID) && Number(doc.invOperationID) === id;
 const sum = (docs: readonly SaleDocumentModel[], pick: (d: SaleDocumentModel) => string | undefined) =>

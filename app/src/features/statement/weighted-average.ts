@@ -2,11 +2,10 @@
 
 import { formatAmountEn } from '../../text/amount-format';
 import { jalaliTodayText } from '../../text/date-time';
+import { decimalValue } from '../../text/decimal-text';
 import { readCompactJalali, wholeDaysSinceDue } from './jalali-compact';
 
 export const NOTHING_SELECTED = 'موردی انتخاب نشده است';
-
-const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 const roundHalfAwayFromZero = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
@@ -26,7 +25,7 @@ export class WeightedAverageCalculator {
 
   /** Adds one open amount (not a number counts 0) due on `dueDate`. */
   addEntry(dueDate: string, amount: string | undefined): void {
-    const a = amount !== undefined && DECIMAL.test(amount) ? Number(amount) : 0;
+    const a = decimalValue(amount) ?? 0;
     const days = wholeDaysSinceDue(this.now, WeightedAverageCalculator.parseDate(dueDate));
     this.totalWeight += a;
     this.weightedDays += days * a;
