@@ -60,10 +60,18 @@ export class StoreDatabase {
     await Promise.all(inFlight);
   }
 
-  /** Hands a received list's reply text to the worker, which decodes, checks and stores it. */
-  async storeList(list: ReferenceListName, body: ReplyBody, stamp?: string): Promise<number> {
+  /**
+   * Hands a received list's reply text to the worker, which decodes, checks and stores it; the entries
+   * `alongside` go into the application state in the same transaction.
+   */
+  async storeList(
+    list: ReferenceListName,
+    body: ReplyBody,
+    stamp?: string,
+    alongside?: Readonly<Record<string, string>>,
+  ): Promise<number> {
     if (!this.open) throw new Error('the database is not open');
-    const reply = await this.transport.send({ kind: 'storeList', list, body, stamp });
+    const reply = await this.transport.send({ kind: 'storeList', list, body, stamp, alongside });
     if (reply.kind !== 'listStored') throw new Error(`unexpected reply ${reply.kind}`);
     if (reply.workerMs > SLOW_REQUEST_MS) logger.warn('slow list store', list, Math.round(reply.workerMs), 'ms');
     return reply.rows;

@@ -1,7 +1,6 @@
 // Serves database requests one at a time in arrival order over the one connection. The same host runs
 // in the browser's database worker and, over an in-memory file system, in Node.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { nextTask } from '../core/timing';
 import { migrateSchema } from './migration';
 import type { DbReply, DbRequest, Durability, Statement, StatementResult } from './protocol';
 import { listRows, REFERENCE_LISTS, type ReferenceListName, type ReplyBody } from './reference-lists';
@@ -28,20 +27,17 @@ export const CONNECTION_PRAGMAS = [
 ];
 
 const MAX_FAILED_CHAINS = 64;
-/** A list store holds the connection this long at most before the requests that came meanwhile run. */
-const LIST_TURN_MS = 25;
 
 export type DbHost = { send(request: DbRequest): Promise<DbReply> };
 
-/** Sees every transaction the host commits or rolls back, in order; tests check the slicing with it. */
+/** Sees every transaction the host commits or rolls back, in order; tests check what went into each. */
 export type TransactionObserver = (statements: readonly Statement[]) => void;
 
-/** Deletes every row whose key was not received; the keys travel as one JSON parameter. */
-function pruneStatement(table: string, key: string, rows: readonly (readonly unknown[])[]): Statement {
-  const keys = rows.map((row) => row[0]);
+/** Application state kept with a list: the moment it was stored, the download's stamp. */
+function appStateStatement(entries: Readonly<Record<string, string>>): Statement {
   return {
-    sql: `DELETE FROM ${table} WHERE ${key} IS NULL OR ${key} NOT IN (SELECT value FROM json_each(?))`,
-    params: [JSON.stringify(keys)],
+    sql: 'INSERT OR REPLACE INTO AppState (Key, Value) VALUES (?, ?)',
+    paramRows: Object.entries(entries),
   };
 }
 
@@ -116,52 +112,29 @@ export function createDbHost(
 
   /**
    * Decodes and checks the whole reply before anything is written, so a refused list leaves its table as
-   * it was; then prunes and inserts. Reference lists can be downloaded again: relaxed commits.
+   * it was; then replaces every row of the table and writes `alongside` in one transaction, so that after any
+   * interruption the table holds the whole previous list or the whole received one, and the state kept
+   * with the list (its moment) describes the rows it sits beside. Lists can be downloaded again: relaxed
+   * commits, which a crash of the page or the browser does not undo either.
    */
-  async function storeList(name: ReferenceListName, body: ReplyBody, stamp?: string): Promise<DbReply> {
+  function storeList(
+    name: ReferenceListName,
+    body: ReplyBody,
+    stamp?: string,
+    alongside: Readonly<Record<string, string>> = {},
+  ): Promise<DbReply> {
     const kind = REFERENCE_LISTS[name];
-    const insert = insertSql(kind.table, kind.members, 'REPLACE');
-    const size = kind.sliceSize ?? Number.POSITIVE_INFINITY;
-    let workerMs = 0;
-    const turn = <T>(work: () => T) =>
-      enqueue(() => {
-        const started = performance.now();
-        try {
-          return work();
-        } finally {
-          workerMs += performance.now() - started;
-        }
-      });
-    // The file can be deleted between two turns (a sign-out): the rest of the list must not reach its successor.
-    let into: SqlExecutor | undefined;
-    const sameFile = () => {
-      if (connection() !== into) throw new Error('the database was deleted while the list was being stored');
-    };
-    const rows = await turn(() => {
-      into = connection();
-      const received = rowsOf(name, body, stamp);
-      transaction([pruneStatement(kind.table, kind.members[0], received)], 'relaxed');
-      return received;
+    return enqueue(() => {
+      const started = performance.now();
+      const rows = rowsOf(name, body, stamp);
+      const statements: Statement[] = [
+        { sql: `DELETE FROM ${kind.table}` },
+        { sql: insertSql(kind.table, kind.members, 'REPLACE'), paramRows: rows },
+      ];
+      if (Object.keys(alongside).length > 0) statements.push(appStateStatement(alongside));
+      transaction(statements, 'relaxed');
+      return { kind: 'listStored', rows: rows.length, workerMs: performance.now() - started };
     });
-    let next = 0;
-    while (next < rows.length) {
-      // The requests the page sent meanwhile reach the worker as messages; they queue before the next turn.
-      await nextTask();
-      next = await turn(() => {
-        sameFile();
-        return connection().withDurability('relaxed', () => {
-          const until = performance.now() + LIST_TURN_MS;
-          let start = next;
-          do {
-            const end = Math.min(start + size, rows.length);
-            transaction([{ sql: insert, paramRows: rows.slice(start, end) }]);
-            start = end;
-          } while (start < rows.length && performance.now() < until);
-          return start;
-        });
-      });
-    }
-    return { kind: 'listStored', rows: rows.length, workerMs };
   }
 
   function chained<T>(chain: number | undefined, work: () => T): T {
@@ -200,7 +173,9 @@ export function createDbHost(
 
   return {
     async send(request) {
-      if (request.kind === 'storeList') return storeList(request.list, request.body, request.stamp);
+      if (request.kind === 'storeList') {
+        return storeList(request.list, request.body, request.stamp, request.alongside);
+      }
       if (request.kind === 'replyChunk') return receive(request.receipt, request.list, request.chunk);
       if (request.kind === 'dropReply') {
         receivers.delete(request.receipt);

@@ -19,10 +19,15 @@ function momentOf(text: string | undefined): Date | undefined {
   return Number.isNaN(moment.getTime()) ? undefined : moment;
 }
 
+/** The application state entry of a list's moment, to be written with the list itself. */
+export function listMomentEntry(list: StoredListName, at: Date): Record<string, string> {
+  return { [listKey(list)]: at.toISOString() };
+}
+
 export const listFreshness = {
   /** Called only after the list's store succeeded: a failed store keeps the list's earlier moment. */
   recordListStored(list: StoredListName, at: Date): Promise<void> {
-    return appStateStore.writeAppState({ [listKey(list)]: at.toISOString() });
+    return appStateStore.writeAppState(listMomentEntry(list, at));
   },
 
   /** The moment of each named list; a list never stored has none. */

@@ -12,8 +12,8 @@ export function productsChanged(): void {
 }
 
 /**
- * Runs a write of product rows. The count moves before and after it, so a read that ran meanwhile (the
- * worker lets other requests in between a long list's slices) is not trusted afterwards either.
+ * Runs a write of product rows. The count moves before and after it, so a read that ran meanwhile (sent
+ * while the list was still on its way to the worker) is not trusted afterwards either.
  */
 export async function writingProducts<T>(write: () => Promise<T>): Promise<T> {
   productsChanged();

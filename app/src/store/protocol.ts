@@ -42,10 +42,16 @@ export type DbRequest =
   | { kind: 'transaction'; statements: readonly Statement[]; durability?: Durability; chain?: number }
   | { kind: 'deleteDatabase' }
   /**
-   * A received reference list as its reply text: decoded, checked and stored by the worker (prune, then
-   * insert). Its insert transactions take turns with the other requests.
+   * A received reference list as its reply text: decoded, checked and stored by the worker in one
+   * transaction (prune, insert, and the application state entries `alongside`).
    */
-  | { kind: 'storeList'; list: ReferenceListName; body: ReplyBody; stamp?: string }
+  | {
+      kind: 'storeList';
+      list: ReferenceListName;
+      body: ReplyBody;
+      stamp?: string;
+      alongside?: Readonly<Record<string, string>>;
+    }
   /**
    * The next piece of a reply still arriving, kept under its receipt until a `storeList` names it; the
    * worker decodes and checks what arrived meanwhile. `dropReply` forgets a reply that will not be stored.

@@ -31,15 +31,10 @@ import {
 import type { ListTable } from './list-tables';
 import type { SqlValue } from './protocol';
 
-/** Products go in transactions of this many rows, so other tables' writes run between them. */
-export const PRODUCT_SLICE = 10;
-
 export type ListKind<R> = ListTable<R> & {
   /** Member names as the records spell them; SQLite matches them to the columns ignoring case. */
   members: readonly string[];
   encode(record: R): EncodedRecord;
-  /** Rows per insert transaction; the whole list in one when absent. */
-  sliceSize?: number;
   /** The member set by the caller on every record (the moment of a customer download). */
   stampMember?: string;
   /** Stored in place of an absent member, as `encode` does. */
@@ -89,7 +84,6 @@ export const PRODUCTS: ListKind<ProductModel> = {
   members: PRODUCT_MEMBERS,
   encode: encodeProduct,
   decode: decodeProduct,
-  sliceSize: PRODUCT_SLICE,
   recordName: 'ProductModel',
 };
 

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { PrefKeys } from '../core/preference-keys';
 import type { FullCustomerModel, ProductModel } from '../records/records';
 import { DataBaseHelper } from './data-base-helper';
+import { listMomentEntry } from './list-freshness';
 import { LIST_REFUSED_ERROR, type ReferenceListName, type ReplyBody } from './reference-lists';
 import { insertTransactionSizes, useNodeStore } from './test-store';
 
 type Row = Record<string, string | undefined>;
+
+const NOW = new Date('2026-12-20T08:00:00Z');
 type Kind = {
   name: string;
   table: string;
@@ -101,30 +105,46 @@ describe.each(kinds)('storing the list of $name', (kind) => {
   });
 });
 
-describe('batching of the list stores', () => {
+describe('a list replaced whole or not at all', () => {
   it.each([
-    [kinds[0], 25, [25]],
-    [kinds[1], 3, [3]],
-    [kinds[5], 25, [10, 10, 5]],
-    [kinds[5], 10, [10]],
-  ])('writes $0.name: %i records as transactions of %j', async (kind, count, sizes) => {
+    [kinds[0], 25],
+    [kinds[1], 3],
+    [kinds[5], 25],
+  ])('writes $0.name: %i records in one transaction with their moment', async (kind, count) => {
     const store = await useNodeStore();
-    await kind.store(Array.from({ length: count }, (_, index) => kind.make(String(index + 1), `مورد ${index}`)));
-    expect(insertTransactionSizes(store.transactions, kind.table)).toEqual(sizes);
+    const list = Array.from({ length: count }, (_, index) => kind.make(String(index + 1), `مورد ${index}`));
+    await kind.store(list);
+    expect(insertTransactionSizes(store.transactions, kind.table)).toEqual([count]);
     expect(await kind.read()).toHaveLength(count);
   });
 
-  it('answers a request sent while a long product list is being stored before that store ends', async () => {
+  const previous = Array.from({ length: 3_000 }, (_, index) => kinds[5].make(String(index + 1), `قدیم ${index}`));
+  const received = Array.from({ length: 5_000 }, (_, index) => kinds[5].make(String(index + 2), `تازه ${index}`));
+  const stampOf = (label: string) => ({ [PrefKeys.LastUpdateGetData]: label, ...listMomentEntry('products', NOW) });
+
+  it.each([
+    ['midway through the rows', 'Product', "NEW.ID = '2500'"],
+    ['at the last row', 'Product', `NEW.ID = '${received.length + 1}'`],
+    ['while writing the moment kept with the list', 'AppState', '1'],
+  ])('a store interrupted %s leaves the whole previous list and its moment', async (_case, table, when) => {
     const store = await useNodeStore();
-    const products = Array.from({ length: 5_000 }, (_, index) => kinds[5].make(String(index + 1), `دارو ${index}`));
-    const ended: string[] = [];
-    const storing = DataBaseHelper.InsertProductData(products).then(() => ended.push('products'));
-    // Sent from a later task, as a screen's read reaches the worker in a message of its own.
-    const reading = new Promise((resolve) => setTimeout(resolve, 0))
-      .then(() => store.query('SELECT COUNT(*) AS count FROM Product'))
-      .then(() => ended.push('read'));
-    await Promise.all([storing, reading]);
-    expect(ended).toEqual(['read', 'products']);
+    await DataBaseHelper.storeReply('products', JSON.stringify(previous), undefined, stampOf('قبلی'));
+    const before = await store.query('SELECT * FROM Product ORDER BY rowid');
+    const stateBefore = await store.query('SELECT * FROM AppState ORDER BY Key');
+    await store.query(
+      `CREATE TRIGGER interrupt BEFORE INSERT ON ${table} WHEN ${when} BEGIN SELECT RAISE(ABORT, 'cut off'); END`,
+    );
+    await expect(
+      DataBaseHelper.storeReply('products', JSON.stringify(received), undefined, stampOf('تازه')),
+    ).rejects.toThrow('cut off');
+    expect(await store.query('SELECT * FROM Product ORDER BY rowid')).toEqual(before);
+    expect(await store.query('SELECT * FROM AppState ORDER BY Key')).toEqual(stateBefore);
+    await store.query('DROP TRIGGER interrupt');
+    await DataBaseHelper.storeReply('products', JSON.stringify(received), undefined, stampOf('تازه'));
+    expect(await store.query('SELECT ID FROM Product ORDER BY rowid')).toEqual(received.map(({ ID }) => ({ ID })));
+    expect(await DataBaseHelper.readAppState([PrefKeys.LastUpdateGetData])).toEqual({
+      [PrefKeys.LastUpdateGetData]: 'تازه',
+    });
   });
 
   it('a long product list whose file is deleted while it is being stored leaves none of it in the next file', async () => {
@@ -139,7 +159,7 @@ describe('batching of the list stores', () => {
     expect(await store.query('SELECT COUNT(*) AS count FROM Product')).toEqual([{ count: 0 }]);
   });
 
-  it('prunes with 30,000 received keys', async () => {
+  it('replaces a list of 30,000 keys by one without a key of it', async () => {
     const store = await useNodeStore();
     const areas = Array.from({ length: 30_000 }, (_, index) => ({ ID: String(index), Name: `مسیر ${index}` }));
     await DataBaseHelper.InsertCustomerArea(areas);

@@ -31,24 +31,26 @@ import { insertSql, updateSql, valuesOf } from './sql-text';
 
 /**
  * Stores a received list given as its reply text: the worker decodes it, refuses it whole when a record
- * does not decode or lacks its key (nothing of it is stored then), prunes and inserts. `stamp` goes into
+ * does not decode or lacks its key (nothing of it is stored then), and replaces the table's rows with it
+ * in one transaction that also writes the application state entries `alongside`. `stamp` goes into
  * every record's stamp member (customers). Resolves with the number of rows stored.
  */
 async function storeReply(
   list: ReferenceListName,
   body: ReplyBody,
   stamp?: string,
+  alongside?: Readonly<Record<string, string>>,
   database?: StoreDatabase,
 ): Promise<number> {
   const db = database ?? (await openDatabase());
   if (!db.isOpen) return 0;
-  if (list === 'products') return storingProducts(() => db.storeList(list, body, stamp));
-  return db.storeList(list, body, stamp);
+  const store = () => db.storeList(list, body, stamp, alongside);
+  return list === 'products' ? storingProducts(store) : store();
 }
 
 /** Records already decoded in the page take the same way as a reply. */
 const storeRecords = (list: ReferenceListName, records: readonly object[], database?: StoreDatabase) =>
-  storeReply(list, JSON.stringify(records), undefined, database);
+  storeReply(list, JSON.stringify(records), undefined, undefined, database);
 
 async function replaceRow<R>(kind: ListKind<R>, record: R): Promise<void> {
   const db = await openDatabase();

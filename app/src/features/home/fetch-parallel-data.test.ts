@@ -41,7 +41,7 @@ function setup(
       return { body, take: (chunk) => receiver.take(chunk), drop: () => receivers.delete(body.receipt) };
     },
     // The worker's own decoding and checking, without the tables.
-    storeReply: async (list, body, stamp) => {
+    storeReply: async (list, body, stamp, alongside) => {
       await Promise.resolve();
       if (typeof body === 'string' || body instanceof ArrayBuffer) throw new Error('the download hands on receipts');
       const receiver = receivers.get(body.receipt);
@@ -50,9 +50,7 @@ function setup(
       const rows = receiver.finish(stamp);
       if (options.failingStore === list) throw new Error('disk full');
       stored[list] = rows;
-    },
-    writeAppState: async (entries) => {
-      Object.assign(appState, entries);
+      Object.assign(appState, alongside);
     },
   };
   const deps: DownloadDeps = {

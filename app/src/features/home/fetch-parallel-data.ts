@@ -17,11 +17,16 @@ export type ReferenceStore = {
   /** Hands a reply to the worker while it arrives, so its records are decoded and checked meanwhile. */
   receiveReply(list: ReferenceListName): ReplyReceipt;
   /**
-   * Decodes, checks and stores one reply off the page; a reply that does not decode, or holds a record
-   * without its key, is refused whole (`isListRefused`) and nothing of it is stored.
+   * Decodes, checks and stores one reply off the page, with the application state entries `alongside`
+   * in the same transaction; a reply that does not decode, or holds a record without its key, is refused
+   * whole (`isListRefused`) and nothing of it is stored.
    */
-  storeReply(list: ReferenceListName, body: ReplyBody, stamp?: string): Promise<unknown>;
-  writeAppState(entries: Readonly<Record<string, string | null>>): Promise<void>;
+  storeReply(
+    list: ReferenceListName,
+    body: ReplyBody,
+    stamp?: string,
+    alongside?: Readonly<Record<string, string>>,
+  ): Promise<unknown>;
 };
 
 export type DownloadDeps = {
@@ -167,13 +172,12 @@ async function storeLists(
       listStored();
     })(),
     (async () => {
-      await store.storeReply('products', products);
+      const stamp = deps.stamp();
+      // The stamp is written with the products it describes, so it never names rows the table lacks.
+      await store.storeReply('products', products, undefined, { [PrefKeys.LastUpdateGetData]: stamp });
       listStored();
       if (dialog.isOpen()) onProductsClosed();
       dialog.hide();
-      const stamp = deps.stamp();
-      // The database keeps the stamp with the lists it describes; the preference may not survive a crash.
-      await store.writeAppState({ [PrefKeys.LastUpdateGetData]: stamp });
       await deps.preferences.setString(PrefKeys.LastUpdateGetData, stamp);
       deps.onLastUpdate(stamp);
     })(),

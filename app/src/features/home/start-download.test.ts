@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '../../core/preference-keys';
 import { createFakePreferences } from '../../platform/preferences/fake';
 import { DataBaseHelper } from '../../store/data-base-helper';
-import type { ReferenceListName } from '../../store/reference-lists';
 import { beginSessionWork } from '../../store/session-work';
 import { useNodeStore } from '../../store/test-store';
 import { keepingListMoments, storingInSession } from './start-download';
@@ -10,17 +9,12 @@ import { keepingListMoments, storingInSession } from './start-download';
 const EARLIER = new Date('2026-12-19T08:00:00Z');
 const NOW = new Date('2026-12-20T08:00:00Z');
 
-async function storeAreas(
-  body: string,
-  record = (list: ReferenceListName) => DataBaseHelper.recordListStored(list, NOW),
-) {
-  const log = vi.fn();
-  const store = keepingListMoments(DataBaseHelper, record, log);
-  const outcome = await store.storeReply('areas', body).then(
+async function storeAreas(body: string) {
+  const store = keepingListMoments(DataBaseHelper, () => NOW);
+  return store.storeReply('areas', body).then(
     (rows) => ({ rows }),
     (error: unknown) => ({ error }),
   );
-  return { outcome, log };
 }
 
 describe('keepingListMoments', () => {
@@ -37,18 +31,17 @@ describe('keepingListMoments', () => {
 
   it('a failed store still fails for the download', async () => {
     await useNodeStore();
-    const { outcome } = await storeAreas('not json');
-    expect(outcome).toHaveProperty('error');
+    expect(await storeAreas('not json')).toHaveProperty('error');
   });
 
-  it('a moment that cannot be kept is logged and the stored list is answered as stored', async () => {
+  it('keeps the entries the caller writes with the list beside its moment', async () => {
     await useNodeStore();
-    const { outcome, log } = await storeAreas('[{"ID":"5","Name":"شمال"}]', async () => {
-      throw new Error('locked');
+    const store = keepingListMoments(DataBaseHelper, () => NOW);
+    await store.storeReply('products', '[{"ID":"5"}]', undefined, { [PrefKeys.LastUpdateGetData]: 'stamp' });
+    expect(await DataBaseHelper.readListMoments(['products'])).toEqual({ products: NOW });
+    expect(await DataBaseHelper.readAppState([PrefKeys.LastUpdateGetData])).toEqual({
+      [PrefKeys.LastUpdateGetData]: 'stamp',
     });
-    expect(outcome).toEqual({ rows: 1 });
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(await DataBaseHelper.GetCustomerAreaData()).toEqual([expect.objectContaining({ ID: '5' })]);
   });
 });
 
@@ -61,8 +54,8 @@ describe('storingInSession', () => {
     const { preferences, values } = createFakePreferences({});
     const download = storingInSession(beginSessionWork(), DataBaseHelper, preferences);
     if (signOutMeanwhile) await DataBaseHelper.DeleteAllTable();
-    expect(await download.store.storeReply('areas', '[{"ID":"5","Name":"شمال"}]')).toBe(rows);
-    await download.store.writeAppState({ [PrefKeys.LastUpdateGetData]: 'stamp' });
+    const stamp = { [PrefKeys.LastUpdateGetData]: 'stamp' };
+    expect(await download.store.storeReply('areas', '[{"ID":"5","Name":"شمال"}]', undefined, stamp)).toBe(rows);
     await download.preferences.setString(PrefKeys.LastUpdateGetData, 'stamp');
     expect(await DataBaseHelper.GetCustomerAreaData()).toHaveLength(rows);
     const stamps = [

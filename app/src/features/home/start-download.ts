@@ -9,7 +9,7 @@ import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { RateLimiter } from '../../shell/rate-limiter';
 import { DataBaseHelper } from '../../store/data-base-helper';
-import type { ReferenceListName } from '../../store/reference-lists';
+import { listMomentEntry } from '../../store/list-freshness';
 import { beginSessionWork, type SessionWork } from '../../store/session-work';
 import { GetNowDateTime } from '../../text/date-time';
 import { type DownloadDeps, fetchParallelData, type ReferenceStore } from './fetch-parallel-data';
@@ -30,21 +30,14 @@ function tell(event: DownloadEvent): void {
 }
 
 /**
- * The reference store, keeping each list's moment once its store succeeded: a list that failed keeps
- * the moment of its last good store. The data is stored either way, so a lost moment is only logged.
+ * The reference store, writing each list's moment in the transaction that stores the list: a list that
+ * failed keeps the moment of its last good store, and a stored list never goes without its own.
  */
-export function keepingListMoments(
-  store: ReferenceStore,
-  record: (list: ReferenceListName) => Promise<void>,
-  log: (message: string, error: unknown) => void,
-): ReferenceStore {
+export function keepingListMoments(store: ReferenceStore, now: () => Date): ReferenceStore {
   return {
     ...store,
-    async storeReply(list, body, stamp) {
-      const stored = await store.storeReply(list, body, stamp);
-      await record(list).catch((error: unknown) => log(`the moment of list ${list} was not kept`, error));
-      return stored;
-    },
+    storeReply: (list, body, stamp, alongside) =>
+      store.storeReply(list, body, stamp, { ...alongside, ...listMomentEntry(list, now()) }),
   };
 }
 
@@ -57,8 +50,8 @@ export function storingInSession(
   return {
     store: {
       ...store,
-      storeReply: (list, body, stamp) => work.write(`the ${list} list`, () => store.storeReply(list, body, stamp), 0),
-      writeAppState: (entries) => work.write('the download stamp', () => store.writeAppState(entries)),
+      storeReply: (list, body, stamp, alongside) =>
+        work.write(`the ${list} list`, () => store.storeReply(list, body, stamp, alongside), 0),
     },
     preferences: {
       getString: (key) => preferences.getString(key),
@@ -82,11 +75,7 @@ export function startReferenceDownload(): void {
     showMessage: (text) => showMessage(text),
     showDialog: (message) => LoadingDialog.show(message),
     preferences,
-    store: keepingListMoments(
-      store,
-      (list) => work.write(`the moment of list ${list}`, () => DataBaseHelper.recordListStored(list, new Date())),
-      log,
-    ),
+    store: keepingListMoments(store, () => new Date()),
     callService: callServiceStreamed,
     stamp: () => GetNowDateTime(new Date()),
     onLastUpdate: (stamp) => tell({ kind: 'productsStored', stamp }),
