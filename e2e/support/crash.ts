@@ -25,9 +25,9 @@ async function devToolsPort(profile: string, child: ChildProcess): Promise<numbe
 
 /**
  * Starts Chromium on `profile` (created if missing) and opens one page on the client's origin, in the
- * test's scope of the stand-in service.
+ * test's scope of the stand-in service; with `open` false the page stays blank for the caller to lead.
  */
-export async function startKillableBrowser(profile: string, scope: string): Promise<KillableBrowser> {
+export async function startKillableBrowser(profile: string, scope: string, open = true): Promise<KillableBrowser> {
   // A killed browser leaves its port file behind.
   rmSync(join(profile, 'DevToolsActivePort'), { force: true });
   const child = spawn(
@@ -52,7 +52,7 @@ export async function startKillableBrowser(profile: string, scope: string): Prom
   await context.setGeolocation({ latitude: 35.6892, longitude: 51.389 });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.setViewportSize({ width: 412, height: 860 });
-  await page.goto(`${APP_ORIGIN}/`);
+  if (open) await page.goto(`${APP_ORIGIN}/`);
   return {
     context,
     page,
