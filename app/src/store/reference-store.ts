@@ -49,8 +49,12 @@ async function storeReply(
 }
 
 /** Records already decoded in the page take the same way as a reply. */
-const storeRecords = (list: ReferenceListName, records: readonly object[], database?: StoreDatabase) =>
-  storeReply(list, JSON.stringify(records), undefined, undefined, database);
+const storeRecords = (
+  list: ReferenceListName,
+  records: readonly object[],
+  database?: StoreDatabase,
+  alongside?: Readonly<Record<string, string>>,
+) => storeReply(list, JSON.stringify(records), undefined, alongside, database);
 
 async function replaceRow<R>(kind: ListKind<R>, record: R): Promise<void> {
   const db = await openDatabase();
@@ -77,8 +81,12 @@ export const referenceStore = {
   },
 
   storeReply,
-  InsertFullCustomerData: (list: readonly FullCustomerModel[], database?: StoreDatabase) =>
-    storeRecords('customers', list, database),
+  /** `alongside`: application state written in the same transaction (the list's moment). */
+  InsertFullCustomerData: (
+    list: readonly FullCustomerModel[],
+    database?: StoreDatabase,
+    alongside?: Readonly<Record<string, string>>,
+  ) => storeRecords('customers', list, database, alongside),
   InsertCustomerArea: (list: readonly CustomerAreasModel[], database?: StoreDatabase) =>
     storeRecords('areas', list, database),
   InsertSaleChannelsData: (list: readonly SaleChannelsModel[], database?: StoreDatabase) =>

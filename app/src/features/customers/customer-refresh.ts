@@ -9,6 +9,7 @@ import { LoadingDialog, type LoadingHandle } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { RateLimiter } from '../../shell/rate-limiter';
 import { DataBaseHelper, type StoreDatabase } from '../../store/data-base-helper';
+import { listMomentEntry } from '../../store/list-freshness';
 import { beginSessionWork, type SessionWork } from '../../store/session-work';
 import { GetNowDateTime } from '../../text/date-time';
 import { CustomerTexts } from './texts';
@@ -61,19 +62,18 @@ function AllCustomer(
   if (!customers) return false;
   const stamp = GetNowDateTime(now);
   const stamped = customers.map((customer) => ({ ...customer, lastUpdate: stamp }));
+  // The list's moment is written with it, so it never describes rows the table does not hold.
   work
-    .write('the refreshed customers', () => DataBaseHelper.InsertFullCustomerData(stamped, database), 0)
-    .then(
-      () =>
-        work
-          .write('the moment of the customer list', () => DataBaseHelper.recordListStored('customers', now))
-          .catch((error: unknown) => logger.warn('the moment of the customer list was not kept', error)),
-      (error: unknown) => {
-        logger.error('storing the refreshed customers failed:', error);
-        dialog.updateMessage(CustomerTexts.customersStoreFailed);
-        showMessage(CustomerTexts.customersStoreFailed);
-      },
-    );
+    .write(
+      'the refreshed customers',
+      () => DataBaseHelper.InsertFullCustomerData(stamped, database, listMomentEntry('customers', now)),
+      0,
+    )
+    .catch((error: unknown) => {
+      logger.error('storing the refreshed customers failed:', error);
+      dialog.updateMessage(CustomerTexts.customersStoreFailed);
+      showMessage(CustomerTexts.customersStoreFailed);
+    });
   return true;
 }
 

@@ -18,7 +18,6 @@ vi.mock('../../store/data-base-helper', () => ({
     InsertFullCustomerData: vi.fn(async () => undefined),
     UpdateCustomer: vi.fn(async () => undefined),
     getUserData: vi.fn(async () => ({ totMergedPersonId: '77' })),
-    recordListStored: vi.fn(async () => undefined),
     recordCustomerRefreshed: vi.fn(async () => undefined),
     queueNoOrderVisit: vi.fn(async () => 31),
     // The sender reads the visit again in its turn: it is there, waiting.
@@ -78,15 +77,15 @@ describe('UpdateApiData (customer list refresh)', () => {
       UserName: 'visitor1',
       totCostCenterID: '12',
     });
-    const [stored] = store.InsertFullCustomerData.mock.calls[0];
+    const [stored, , alongside] = store.InsertFullCustomerData.mock.calls[0] as unknown[];
     expect(stored).toEqual([
       { ID: '1', NAME: 'الف', Code: 'C1', lastUpdate: '1403-5-7 9:5:12:7' },
       { ID: '2', NAME: 'ب', Code: 'C2', lastUpdate: '1403-5-7 9:5:12:7' },
     ]);
     expect(loadingStore.get()).toBeNull();
     expect(message()).toBeUndefined();
-    await settle();
-    expect(store.recordListStored).toHaveBeenCalledWith('customers', at);
+    // The list's moment goes into the same transaction as the list.
+    expect(alongside).toEqual({ 'storedAt:list:customers': at.toISOString() });
   });
 
   it.each<[string, Reply, string]>([
@@ -108,8 +107,6 @@ describe('UpdateApiData (customer list refresh)', () => {
     await settle();
     expect(loadingStore.get()).toBeNull();
     expect(message()).toBe('خطا در ذخیرهسازی اطلاعات مشتریان.');
-    // The list keeps the moment of its last successful store.
-    expect(store.recordListStored).not.toHaveBeenCalled();
   });
 });
 
