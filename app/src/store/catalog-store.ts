@@ -25,7 +25,7 @@ type Kept = {
 };
 let kept: Kept | undefined;
 
-const newEntry = () => ({ basketQuantity: '0', inBasket: false });
+const NEW_ENTRY = { basketQuantity: '0', inBasket: false };
 
 /** One slice in table order after the row `after`: its rows as one JSON text, its count and last row. */
 function sliceStatement(after: number | undefined, size: number) {
@@ -51,7 +51,7 @@ async function readProducts(db: StoreDatabase, onFirst: (first: Products) => voi
       size = SLICE;
       next = db.run(sliceStatement(Number(slice.last), size));
     }
-    for (const product of parseJsonRows<CatalogProductModel>(slice?.rows, PRODUCT_MEMBERS, newEntry)) {
+    for (const product of parseJsonRows<CatalogProductModel>(slice?.rows, PRODUCT_MEMBERS, NEW_ENTRY)) {
       products.push(product);
     }
     if (products.length <= FIRST_SLICE) onFirst(products.slice());
@@ -160,7 +160,7 @@ export async function updatingOneProduct(productId: string, write: () => Promise
     params: [productId],
     result: 'value',
   });
-  const [fresh] = parseJsonRows<CatalogProductModel>(value, PRODUCT_MEMBERS, newEntry);
+  const [fresh] = parseJsonRows<CatalogProductModel>(value, PRODUCT_MEMBERS, NEW_ENTRY);
   const products = await entry.products;
   const at = products.findIndex((p) => p.ID === productId);
   // Two moves are this write's own; any other write meanwhile leaves the catalog to be read anew.

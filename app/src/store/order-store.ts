@@ -272,10 +272,10 @@ export const orderStore = {
       if (productId !== undefined) quantities.set(productId, textOf(line.ReqCount));
     }
     // The product columns are the record's members and hold only texts, so the rows are the records.
-    const catalog = parseJsonRows<CatalogProductModel>(products.value, PRODUCT_MEMBERS, () => ({
+    const catalog = parseJsonRows<CatalogProductModel>(products.value, PRODUCT_MEMBERS, {
       basketQuantity: '0',
       inBasket: false,
-    }));
+    });
     for (const product of catalog) {
       if (product.ID === undefined || !quantities.has(product.ID)) continue;
       product.basketQuantity = quantities.get(product.ID) ?? '0';

@@ -35,29 +35,58 @@ export class StoredRowError extends Error {
 }
 
 /**
- * Turns the value arrays back into records of texts, leaving NULL columns absent. `start` gives each
- * record fields of its own before the columns (every record then has the same shape from the start).
+ * Turns the value arrays back into records of texts, leaving NULL columns absent; every record also
+ * carries the fields of `start` before the columns. A record built one named member at a time falls
+ * into a slow, large dictionary form past about twenty members, so each record is copied from a
+ * template made by `JSON.parse` for its set of present columns (the shape `JSON.parse` itself gives),
+ * and only fills in the values.
  */
 export function parseJsonRows<R extends object = Record<string, string>>(
   value: SqlValue | undefined,
   columns: readonly string[],
-  start: () => object = () => ({}),
+  start: Readonly<Record<string, string | boolean>> = {},
 ): R[] {
   if (typeof value !== 'string') return [];
   const arrays = JSON.parse(value) as unknown[][];
+  const templates = new Map<string, object>();
   const records: R[] = new Array(arrays.length);
   for (let row = 0; row < arrays.length; row++) {
     const values = arrays[row];
-    const record = start() as Record<string, unknown>;
+    let present = '';
     for (let index = 0; index < columns.length; index++) {
       const item = values[index];
-      if (item === null) continue;
-      if (typeof item !== 'string') throw new StoredRowError(`${columns[index]} holds a ${typeof item}, not a text`);
-      record[columns[index]] = item;
+      if (item !== null && typeof item !== 'string') {
+        throw new StoredRowError(`${columns[index]} holds a ${typeof item}, not a text`);
+      }
+      present += item === null ? '0' : '1';
+    }
+    let template = templates.get(present);
+    if (!template) {
+      template = recordTemplate(start, columns, present);
+      templates.set(present, template);
+    }
+    const record = { ...template } as Record<string, unknown>;
+    for (let index = 0; index < columns.length; index++) {
+      if (present.charCodeAt(index) === ONE) record[columns[index]] = values[index];
     }
     records[row] = record as R;
   }
   return records;
+}
+
+const ONE = '1'.charCodeAt(0);
+
+/** An object with the start fields and the present columns (`present`: '1' or '0' per column), as JSON.parse builds it. */
+function recordTemplate(
+  start: Readonly<Record<string, string | boolean>>,
+  columns: readonly string[],
+  present: string,
+) {
+  const members = Object.entries(start).map(([name, initial]) => `${JSON.stringify(name)}:${JSON.stringify(initial)}`);
+  for (let index = 0; index < columns.length; index++) {
+    if (present[index] === '1') members.push(`${JSON.stringify(columns[index])}:""`);
+  }
+  return JSON.parse(`{${members.join(',')}}`) as object;
 }
 
 export function valuesOf(row: Record<string, SqlValue | undefined>, columns: readonly string[]): SqlValue[] {
