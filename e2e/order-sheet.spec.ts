@@ -2,7 +2,15 @@
 // the share sheet, or downloaded where the browser cannot share files.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { basketWith, cardValue, headerCards } from './support/order-road';
+import {
+  alertButton,
+  basketWith,
+  cardValue,
+  headerCards,
+  receivedOrders,
+  sendOrder,
+  topAlert,
+} from './support/order-road';
 import { enteredPage } from './support/page-stack';
 
 type Shared = { files: { name: string; type: string; dataUrl: string }[]; text?: string; title?: string };
@@ -122,5 +130,23 @@ test.describe('the order sheet', () => {
     const name = (await download).suggestedFilename();
     expect(name).toMatch(/^order-.+-\d{4}-\d{2}-\d{2}\.png$/);
     await expect(page.getByText(`تصویر برگه سفارش با نام «${name}» در پوشه بارگیری‌های گوشی ذخیره شد.`)).toBeVisible();
+  });
+
+  test('the success dialog of a delivered order opens its sheet, marked with the GUID short form', async ({ page }) => {
+    const description = `تحویل ${Date.now()}`;
+    await basketWith(page, description, ['2']);
+    const card = headerCards(page).first();
+    const total = await cardValue(card, 'مبلغ کل فاکتور:').innerText();
+    await sendOrder(card);
+    await expect(topAlert(page)).toContainText('سفارش با موفقیت ارسال شد.');
+    await alertButton(page, 'برگه سفارش برای مشتری');
+
+    const sheet = enteredPage(page).getByTestId('order-sheet');
+    await expect(sheet).toContainText('ثبت‌شده در شرکت');
+    await expect(sheet.locator('.sheet-line')).toHaveCount(1);
+    await expect(sheet.locator('.sheet-totals')).toContainText(total);
+    const [order] = await receivedOrders(description);
+    await expect(sheet).toContainText(order.fields.GUID.split('-')[0].toUpperCase());
+    await expect(sheet).not.toContainText(order.fields.GUID);
   });
 });

@@ -12,6 +12,7 @@ import { SendTexts, BasketTexts as T } from './basket-texts';
 import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
 import { readDevicePosition } from './device-position';
 import { HeaderCard } from './HeaderCard';
+import { sheetOnDelivery } from './order-sheet-source';
 import { outboxRevision, sendAllWithSummary } from './outbox-run';
 import { confirmAndSend } from './send-order';
 import { lastAttemptText } from './send-state-view';
@@ -95,12 +96,24 @@ export function FinalOrderBody({ returns }: { returns: number }) {
   }, [version, returns, revision]);
 
   const send = (headerId: string, lines: FinalOrderProductModel[]) => {
+    const sheetOf = sheetOnDelivery(headerId, lines);
     void confirmAndSend(sendingDeps, {
       headerId,
       lines,
       currentPosition: () => current.current,
       refreshPosition: refresh,
       rebuild,
+      afterDelivery: {
+        text: T.orderSheet,
+        choose: (at) =>
+          void sheetOf(at).then(
+            (sheet) => (sheet ? nav.push('/order-sheet', { sheet }) : showMessage(T.failed)),
+            (error: unknown) => {
+              logger.error('the delivered order sheet', errorText(error));
+              showMessage(T.failed);
+            },
+          ),
+      },
     });
   };
 

@@ -1,17 +1,16 @@
 import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
-import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import { AppBar } from '../../shell/AppBar';
 import { showMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/use-pause';
 import { useStoreRead } from '../../shell/use-store-read';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { OrderSheetView } from './OrderSheetView';
-import { type OrderSheet, OrderSheetTexts, orderSheetOf, orderSheetText, sheetFileName } from './order-sheet';
+import { type OrderSheet, OrderSheetTexts, orderSheetText, sheetFileName } from './order-sheet';
 import { drawSheetPicture, loadPictureMaker } from './order-sheet-picture';
+import { readBasketSheet } from './order-sheet-source';
 
 export const OrderSheetScreenTexts = {
   share: 'ارسال برای مشتری',
@@ -29,17 +28,6 @@ const T = OrderSheetScreenTexts;
 
 /** What the preview is opened with: an order of the basket, or the sheet of an order already delivered. */
 export type OrderSheetArg = { headerId: string } | { sheet: OrderSheet };
-
-/** The sheet of a basket order as it is now; undefined when the order has left the basket. */
-async function readBasketSheet(headerId: string): Promise<OrderSheet | undefined> {
-  const [header, lines, name] = await Promise.all([
-    DataBaseHelper.getHeaderData(headerId),
-    DataBaseHelper.FinalOrderProduct(headerId),
-    platform.preferences.getString(PrefKeys.NameDsc),
-  ]);
-  if (!header) return undefined;
-  return orderSheetOf({ header, lines, salespersonName: name === 'null' ? undefined : name });
-}
 
 /** The preview of the order sheet with the way to send it to the customer. */
 export function OrderSheetScreen() {

@@ -274,6 +274,27 @@ describe('sending an order', () => {
     expect(w.rebuilt).toBe(1);
   });
 
+  it.each([
+    ['a delivery, the further choice taken', [{ ParentID: 123 }], 'برگه سفارش', ['برگه سفارش', 'بستن'], 1],
+    ['a delivery, closed', [{ ParentID: 123 }], 'بستن', ['برگه سفارش', 'بستن'], 0],
+    ['a refusal', [{ ParentID: null, ErrorClassification: 'x' }], 'برگه سفارش', ['بستن'], 0],
+  ])("offers the success dialog's further choice only after %s", async (_, entries, tapped, buttons, chosen) => {
+    const { w, deps, request } = world();
+    const choices: Date[] = [];
+    deps.showAlert = async (options) => {
+      w.alerts.push({ ...options, buttons: options.buttons.map((b) => b.text) });
+      return options.buttons.some((b) => b.text === tapped) ? tapped : 'بستن';
+    };
+    w.reply.resolve(okReply(entries));
+    await CalculateFinalData(deps, {
+      ...request,
+      afterDelivery: { text: 'برگه سفارش', choose: (at) => choices.push(at) },
+    });
+    expect(w.alerts[0].buttons).toEqual(buttons);
+    expect(choices).toEqual(Array(chosen).fill(deps.now()));
+    expect(w.rebuilt).toBe(1);
+  });
+
   it('recomputes the totals of a header that keeps lines the request did not carry', async () => {
     const { w, deps, request } = world();
     w.headerKept = true;

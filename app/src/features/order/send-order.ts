@@ -63,6 +63,8 @@ export type SendingRequest = {
   refreshPosition(): void;
   /** Reads the headers and lines again. */
   rebuild(): void;
+  /** A further choice of the success dialog, for what the salesperson may do with the delivered order. */
+  afterDelivery?: { text: string; choose(deliveredAt: Date): void };
 };
 
 export type SendingOutcome = 'declined' | 'offline' | 'not-sent' | 'no-reply' | 'reported';
@@ -351,13 +353,16 @@ export async function CalculateFinalData(deps: SendingDeps, request: SendingRequ
     return 'no-reply';
   }
   const dialog = resultDialog(sent.reading);
-  await deps.showAlert({
+  const deliveredAt = deps.now();
+  const further = dialog.success && sent.verdict.kind === 'delivered' ? request.afterDelivery : undefined;
+  const choice = await deps.showAlert({
     header: dialog.header,
     message: dialog.message,
-    buttons: [{ text: SendTexts.close }],
+    buttons: further ? [{ text: further.text }, { text: SendTexts.close }] : [{ text: SendTexts.close }],
     backdropDismiss: false,
   });
   request.rebuild();
+  if (further && choice === further.text) further.choose(deliveredAt);
   return 'reported';
 }
 

@@ -1,0 +1,39 @@
+// Where an order sheet's values come from: the basket's store and the signed-in salesperson's name.
+import { PrefKeys } from '../../core/preference-keys';
+import { platform } from '../../platform/platform';
+import { DataBaseHelper } from '../../store/data-base-helper';
+import type { FinalOrderProductModel } from '../../store/order-records';
+import { type OrderSheet, orderSheetOf } from './order-sheet';
+
+/** The display name kept at sign-in; the service's null comes as the text "null". */
+async function salespersonName(): Promise<string | undefined> {
+  const name = await platform.preferences.getString(PrefKeys.NameDsc);
+  return name === 'null' ? undefined : name;
+}
+
+/** The sheet of a basket order as it is now; undefined when the order has left the basket. */
+export async function readBasketSheet(headerId: string): Promise<OrderSheet | undefined> {
+  const [header, lines, name] = await Promise.all([
+    DataBaseHelper.getHeaderData(headerId),
+    DataBaseHelper.FinalOrderProduct(headerId),
+    salespersonName(),
+  ]);
+  return header && orderSheetOf({ header, lines, salespersonName: name });
+}
+
+/**
+ * Reads the order's header now, while it is still in the basket, and gives the sheet of the delivered order
+ * once the service has taken it (the delivery deletes the header and its lines).
+ */
+export function sheetOnDelivery(
+  headerId: string,
+  lines: readonly FinalOrderProductModel[],
+): (at: Date) => Promise<OrderSheet | undefined> {
+  const before = Promise.all([DataBaseHelper.getHeaderData(headerId), salespersonName()]);
+  // A failed read only means there is no sheet to offer; it is told when the sheet is asked for.
+  before.catch(() => undefined);
+  return async (at) => {
+    const [header, name] = await before;
+    return header && orderSheetOf({ header, lines, salespersonName: name, delivered: { at, guid: header.GUID } });
+  };
+}
