@@ -42,13 +42,17 @@ export function decodeSaleDocument(json: unknown): SaleDocumentModel {
 
 export type StatementReply = { accepted: true; documents: SaleDocumentModel[] } | { accepted: false };
 
-/** The statement reply: an object whose "status" true carries the documents in "data". */
+/**
+ * The statement reply: an object whose "status" true carries the documents in "data", and false refuses
+ * them; an object without a true/false "status" is no statement reply at all.
+ */
 export function decodeStatementReply(json: unknown): StatementReply {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new RecordDecodeError('statement reply is not an object');
   }
   const reply = json as Record<string, unknown>;
-  if (reply.status !== true) return { accepted: false };
+  if (typeof reply.status !== 'boolean') throw new RecordDecodeError('statement reply has no true/false status');
+  if (!reply.status) return { accepted: false };
   if (!Array.isArray(reply.data)) throw new RecordDecodeError('statement data is not a list');
   return { accepted: true, documents: reply.data.map(decodeSaleDocument) };
 }

@@ -1,15 +1,17 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import type { HistoryRequestHeaderModel } from '../../records/history-records';
+import { listFailed } from '../../service/list-reply';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
+import { ReplyFailure } from '../../shell/ReplyFailure';
 import { usePause } from '../../shell/use-pause';
-import { useStoreRead } from '../../shell/use-store-read';
+import { useServiceList } from '../../shell/use-service-list';
 import { HistoryFilterDialog } from './HistoryFilterDialog';
 import { historyCardValues } from './history-card';
 import { EMPTY_HISTORY_FILTER, filterHistory, type HistoryFilterCriteria } from './history-filter';
@@ -37,19 +39,18 @@ function HistoryHeaderVisit({ mode }: { mode: HistoryMode }) {
 
 export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
   const nav = useNav();
-  const [list, setList] = useState<HistoryRequestHeaderModel[] | undefined>(undefined);
-  const [filterApplied, setFilterApplied] = useState(false);
+  const [filtered, setFiltered] = useState<readonly HistoryRequestHeaderModel[] | undefined>(undefined);
   const [criteria, setCriteria] = useState<HistoryFilterCriteria>(EMPTY_HISTORY_FILTER);
   const [dialogOpen, setDialogOpen] = useState(false);
   const filterRef = useRef(false);
-  // The dialog must not stay up for good: a failure closes it, says so, and keeps what is shown.
-  const headers = useStoreRead(
+  // The dialog must not stay up for good: it closes whatever the reply came to.
+  const headers = useServiceList(
     async () => {
+      if (filterRef.current) return undefined;
       if (!(await ConnectivityHelper.hasNetwork())) {
         showOfflineMessage();
-        return undefined;
+        return listFailed('offline');
       }
-      if (filterRef.current) return undefined;
       const dialog = LoadingDialog.show(T.LOADING_TEXT);
       try {
         return await fetchHistoryHeaders(mode.invOperationID);
@@ -58,50 +59,65 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
       }
     },
     [mode.invOperationID],
-    { what: 'history list', failureText: T.FETCH_FAILED },
+    'history list',
   );
-
-  useEffect(() => {
-    if (headers.data && !filterRef.current) setList(headers.data);
-  }, [headers.data]);
+  const { view } = headers;
+  const received = view.kind === 'data' ? view.items : [];
 
   const applyFilter = () => {
     filterRef.current = true;
-    setFilterApplied(true);
     setDialogOpen(false);
     try {
-      setList(filterHistory(list ?? [], criteria));
+      setFiltered(filterHistory(filtered ?? received, criteria));
     } catch (error) {
       logger.warn('history search failed', errorText(error));
+      setFiltered(filtered ?? received);
       showMessage(T.FILTER_FAILED);
     }
   };
 
-  const clearFilters = () => {
+  const endFilter = () => {
     filterRef.current = false;
-    setFilterApplied(false);
+    setFiltered(undefined);
     setCriteria(EMPTY_HISTORY_FILTER);
     setDialogOpen(false);
+  };
+
+  const clearFilters = () => {
+    endFilter();
     headers.reload();
   };
 
+  const retry = () => {
+    endFilter();
+    headers.retry();
+  };
+
+  const shown = filtered ?? received;
   return (
     <>
       <AppBar
         title={mode.title}
         actions={
-          <FilterBarButton applied={filterApplied} onClick={() => setDialogOpen(true)} testId="history-filter-button" />
+          <FilterBarButton
+            applied={filtered !== undefined}
+            onClick={() => setDialogOpen(true)}
+            testId="history-filter-button"
+          />
         }
       />
       <IonContent className="history-content">
-        {list !== undefined && list.length === 0 && <p className="history-empty">{T.NO_DATA}</p>}
-        {list && (
-          <ContentList
-            items={list}
-            render={(record) => (
-              <HistoryCard record={record} mode={mode} onDetails={() => nav.push('/history-lines', record)} />
-            )}
-          />
+        {view.kind === 'failed' && <ReplyFailure failure={view.failure} onRetry={retry} />}
+        {(view.kind === 'data' || view.kind === 'empty') && (
+          <>
+            {shown.length === 0 && <p className="history-empty">{T.NO_DATA}</p>}
+            <ContentList
+              items={shown}
+              render={(record) => (
+                <HistoryCard record={record} mode={mode} onDetails={() => nav.push('/history-lines', record)} />
+              )}
+            />
+          </>
         )}
       </IonContent>
       <HistoryFilterDialog

@@ -2,14 +2,16 @@ import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../records/history-records';
+import { listFailed } from '../../service/list-reply';
 import { AppBar } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { IonInput } from '../../shell/controls/input';
 import { showOfflineMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
+import { ReplyFailure } from '../../shell/ReplyFailure';
 import { usePause } from '../../shell/use-pause';
-import { useStoreRead } from '../../shell/use-store-read';
+import { useServiceList } from '../../shell/use-service-list';
 import { limitStringTo15Chars, lineCardValues, searchLines } from './history-lines';
 import { linesNumberLabel } from './history-mode';
 import { fetchHistoryLines } from './history-service';
@@ -34,44 +36,52 @@ function HistoryLinesVisit({ header }: { header: HistoryRequestHeaderModel }) {
 }
 
 export function HistoryRequestProductBody({ header }: { header: HistoryRequestHeaderModel }) {
-  const [fullList, setFullList] = useState<HistoryRequestProductModel[]>([]);
-  const [shown, setShown] = useState<HistoryRequestProductModel[]>([]);
+  const [fullList, setFullList] = useState<readonly HistoryRequestProductModel[]>([]);
+  const [searched, setSearched] = useState<readonly HistoryRequestProductModel[] | undefined>(undefined);
   const [query, setQuery] = useState('');
   const searching = useRef(false);
-  // A failed request leaves the list as it was and says nothing.
-  const lines = useStoreRead(
+  const lines = useServiceList(
     async () => {
+      if (searching.current) return undefined;
       if (!(await ConnectivityHelper.checkInternetConnection())) {
         showOfflineMessage();
-        return undefined;
+        return listFailed('offline');
       }
-      return searching.current ? undefined : fetchHistoryLines(header.ID);
+      return fetchHistoryLines(header.ID);
     },
     [header.ID],
-    { what: 'history lines', failureText: null },
+    'history lines',
   );
-  const firstDone = lines.status !== 'reading';
+  const { view } = lines;
 
   // A reply that comes while the user searches does not replace what the search shows.
   useEffect(() => {
-    if (!lines.data || searching.current) return;
-    setFullList(lines.data);
-    setShown(lines.data);
-  }, [lines.data]);
+    if (view.kind === 'data' && !searching.current) setFullList(view.items);
+  }, [view]);
 
   const onSearch = (text: string) => {
     setQuery(text);
     searching.current = true;
-    setShown(searchLines(fullList, text));
+    setSearched(searchLines(fullList, text));
+  };
+
+  const endSearch = () => {
+    setQuery('');
+    searching.current = false;
+    setSearched(undefined);
   };
 
   const onClear = () => {
-    setQuery('');
-    searching.current = false;
-    setShown(fullList);
+    endSearch();
     lines.reload();
   };
 
+  const onRetry = () => {
+    endSearch();
+    lines.retry();
+  };
+
+  const shown = searched ?? (view.kind === 'data' ? view.items : []);
   return (
     <>
       <AppBar>
@@ -89,12 +99,16 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
         </div>
       </AppBar>
       <IonContent className="history-content">
-        {firstDone && (
-          <>
-            <HistoryDocumentSummary header={header} />
-            {shown.length === 0 && <p className="history-empty">{T.NO_LINES}</p>}
-            <ContentList items={shown} render={(line) => <LineCard line={line} />} />
-          </>
+        {view.kind !== 'waiting' && <HistoryDocumentSummary header={header} />}
+        {view.kind === 'failed' ? (
+          <ReplyFailure failure={view.failure} onRetry={onRetry} />
+        ) : (
+          view.kind !== 'waiting' && (
+            <>
+              {shown.length === 0 && <p className="history-empty">{T.NO_LINES}</p>}
+              <ContentList items={shown} render={(line) => <LineCard line={line} />} />
+            </>
+          )
         )}
       </IonContent>
     </>

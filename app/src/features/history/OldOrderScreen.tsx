@@ -1,7 +1,8 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { errorText, logger } from '../../core/logger';
+import { listFailed } from '../../service/list-reply';
 import type { OldOrderModel, OrderDetail } from '../../service/old-order-records';
 import { AppBar } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
@@ -13,8 +14,9 @@ import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
 import { objectKey } from '../../shell/object-key';
+import { ReplyFailure } from '../../shell/ReplyFailure';
 import { usePause } from '../../shell/use-pause';
-import { useStoreRead } from '../../shell/use-store-read';
+import { useServiceList } from '../../shell/use-service-list';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { compactDay, jalaliDayFrom } from '../../text/jalali-day';
 import { LabelRow } from './LabelRow';
@@ -47,25 +49,21 @@ export function OldOrderBody() {
     const today = compactDay(jalaliDayFrom(new Date(), 0));
     return { startDate: today, endDate: today };
   });
-  const [orders, setOrders] = useState<OldOrderModel[]>([]);
   const [picking, setPicking] = useState(false);
-  // A failed request keeps the orders shown and says nothing; a newer range abandons an older request.
-  const read = useStoreRead(
+  // A newer range abandons an older request; until the new reply the orders shown stay.
+  const read = useServiceList(
     async () => {
       if (!(await ConnectivityHelper.checkInternetConnection())) {
         showOfflineMessage();
-        return undefined;
+        return listFailed('offline');
       }
       return fetchOldOrders(range.startDate, range.endDate);
     },
     [range],
-    { what: 'past orders', failureText: null },
+    'past orders',
   );
-  const firstDone = read.status !== 'reading';
-
-  useEffect(() => {
-    if (read.data) setOrders(read.data);
-  }, [read.data]);
+  const { view } = read;
+  const orders = view.kind === 'data' ? view.items : [];
 
   const reorder = async (order: OldOrderModel) => {
     if (order.Details.length === 0) return;
@@ -96,7 +94,8 @@ export function OldOrderBody() {
         }
       />
       <IonContent className="history-content">
-        {firstDone && orders.length === 0 && <p className="history-empty">{T.NO_OLD_ORDERS}</p>}
+        {view.kind === 'failed' && <ReplyFailure failure={view.failure} onRetry={read.retry} />}
+        {view.kind === 'empty' && <p className="history-empty">{T.NO_OLD_ORDERS}</p>}
         <ContentList
           items={orders}
           render={(order) => <OrderCard order={order} onReorder={() => void reorder(order)} />}

@@ -4,20 +4,32 @@ import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../records/history-records';
 import { ApiAddress } from '../../service/api-address';
-import { requestValue } from '../../service/service-reply';
+import { type ListReply, readList, requestList, withKeys } from '../../service/list-reply';
 import { DataBaseHelper } from '../../store/data-base-helper';
 
+const asIs = <T>(list: readonly T[]) => list;
+
+/** A document opens its lines by its ID; one without it cannot be shown as a document. */
+export const usableHistoryHeader = withKeys<HistoryRequestHeaderModel>('ID');
+/** A line names its product. */
+export const usableHistoryLine = withKeys<HistoryRequestProductModel>('invProductID');
+
 /** The reply's status is not examined: whatever the body holds must be the list. */
-export async function fetchHistoryHeaders(invOperationID: string): Promise<HistoryRequestHeaderModel[]> {
-  const totCostCenterID = await platform.preferences.getString(PrefKeys.TotCostCenterID);
-  const user = await DataBaseHelper.getUserData();
-  return requestValue(ApiAddress.HistoryRequestHeader, {
-    hrsEmployeeID_Visitor: user?.HrsEmployId,
-    InvoperationID: invOperationID,
-    totCostCenterID,
+export function fetchHistoryHeaders(invOperationID: string): Promise<ListReply<HistoryRequestHeaderModel>> {
+  return readList('history list', async () => {
+    const totCostCenterID = await platform.preferences.getString(PrefKeys.TotCostCenterID);
+    const user = await DataBaseHelper.getUserData();
+    return requestList(
+      ApiAddress.HistoryRequestHeader,
+      { hrsEmployeeID_Visitor: user?.HrsEmployId, InvoperationID: invOperationID, totCostCenterID },
+      asIs,
+      usableHistoryHeader,
+    );
   });
 }
 
-export async function fetchHistoryLines(documentId: string | undefined): Promise<HistoryRequestProductModel[]> {
-  return requestValue(ApiAddress.HistoryRequestProduct, { DocumentID: documentId });
+export function fetchHistoryLines(documentId: string | undefined): Promise<ListReply<HistoryRequestProductModel>> {
+  return readList('history lines', () =>
+    requestList(ApiAddress.HistoryRequestProduct, { DocumentID: documentId }, asIs, usableHistoryLine),
+  );
 }

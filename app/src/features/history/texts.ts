@@ -3,7 +3,6 @@
 export const LOADING_TEXT = 'در حال دریافت اطلاعات...';
 export const NO_DATA = 'اطلاعات موجود نیست!';
 export const NO_LINES = ' اطلاعات موجود نیست!';
-export const FETCH_FAILED = 'دریافت اطلاعات از سرور انجام نشد؛ دوباره تلاش کنید.';
 export const FILTER_FAILED = 'جستجو انجام نشد: اطلاعات یکی از اسناد فهرست ناقص است.';
 
 export const DETAILS_BUTTON = 'جزئیات سفارش';

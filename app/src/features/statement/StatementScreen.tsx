@@ -2,10 +2,12 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import type { FullCustomerModel } from '../../records/records';
+import type { ListFailure } from '../../service/list-reply';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
+import { ReplyFailure } from '../../shell/ReplyFailure';
 import { usePause } from '../../shell/use-pause';
 import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
@@ -40,13 +42,13 @@ function StatementVisit({ customer }: { customer: FullCustomerModel }) {
   return ready ? <StatementBody customer={customer} /> : null;
 }
 
-type FetchState = 'loading' | 'done' | 'failed';
+type FetchState = { kind: 'loading' } | { kind: 'done' } | { kind: 'failed'; failure: ListFailure };
 
 export function StatementBody({ customer }: { customer: FullCustomerModel }) {
   const nav = useNav();
   const [allDocuments, setAllDocuments] = useState<SaleDocumentModel[]>([]);
   const [shown, setShownState] = useState<SaleDocumentModel[]>([]);
-  const [fetchState, setFetchState] = useState<FetchState>('loading');
+  const [fetchState, setFetchState] = useState<FetchState>({ kind: 'loading' });
   const [filterApplied, setFilterApplied] = useState(false);
   const [filter, setFilter] = useState<StatementFilter>(EMPTY_FILTER);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -73,40 +75,38 @@ export function StatementBody({ customer }: { customer: FullCustomerModel }) {
     failureText: null,
   });
 
-  // A reply that cannot be read, or no reply, says so; a refused statement keeps what is shown.
+  // A failure says so; documents already received stay shown, and before any the failure is shown instead.
   const statement = useStoreRead(
-    async () => {
-      if (filterRef.current) return undefined;
-      const result = await fetchStatement(customer.totMergedPersonID);
-      if (result.kind === 'unreadable') throw result.error;
-      return result;
-    },
+    async () => (filterRef.current ? undefined : fetchStatement(customer.totMergedPersonID)),
     [customer.totMergedPersonID],
     { what: 'statement', failureText: T.UNKNOWN_ERROR },
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each settled read is taken once
   useEffect(() => {
-    if (statement.status === 'failed') {
-      setFetchState(received.current ? 'done' : 'failed');
+    const read = statement.data;
+    if (!read) return;
+    if (read.message) showMessage(read.message);
+    const { list } = read;
+    if (list.kind === 'failed') {
+      if (!received.current) setFetchState({ kind: 'failed', failure: list.failure });
+      else setFetchState({ kind: 'done' });
       return;
     }
-    const result = statement.data;
-    if (!result) return;
-    if (result.kind === 'status') {
-      showMessage(T.SERVER_ERROR);
-      if (!received.current) setFetchState('failed');
-      return;
-    }
-    if (result.value.accepted && !filterRef.current) {
-      const sorted = sortDocumentsByExecDateDesc(result.value.documents);
+    if (!filterRef.current) {
+      const sorted = sortDocumentsByExecDateDesc(list.kind === 'data' ? list.items : []);
       received.current = true;
       setAllDocuments(sorted);
       setShown(sorted);
       averaging.documentsReplaced();
     }
-    setFetchState('done');
-  }, [statement.data, statement.error]);
+    setFetchState({ kind: 'done' });
+  }, [statement.data]);
+
+  const retry = () => {
+    setFetchState({ kind: 'loading' });
+    statement.reload();
+  };
 
   const onSearch = () => {
     try {
@@ -152,14 +152,16 @@ export function StatementBody({ customer }: { customer: FullCustomerModel }) {
         }
       />
       <IonContent className="statement-content">
-        {fetchState === 'loading' && (
+        {fetchState.kind === 'loading' && (
           <div className="statement-centre">
             <IonSpinner aria-label={LOADING_LABEL} name="circular" />
           </div>
         )}
-        {fetchState === 'failed' && <p className="statement-empty">{T.FETCH_ERROR}</p>}
-        {fetchState === 'done' && shown.length === 0 && <p className="statement-empty">{T.NO_DATA}</p>}
-        {fetchState === 'done' && shown.length > 0 && (
+        {fetchState.kind === 'failed' && (
+          <ReplyFailure failure={fetchState.failure} onRetry={retry} text={T.FETCH_ERROR} />
+        )}
+        {fetchState.kind === 'done' && shown.length === 0 && <p className="statement-empty">{T.NO_DATA}</p>}
+        {fetchState.kind === 'done' && shown.length > 0 && (
           <>
             <StatementTotalsRow shown={shown} />
             <AveragingBar averaging={averaging} onToggle={onToggleSelection} />

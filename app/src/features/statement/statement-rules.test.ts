@@ -164,12 +164,17 @@ describe('statement reply and the lines header', () => {
       { accepted: true, documents: [{ ID: '5', isSelected: true }] },
     ],
     [{ status: false, data: 'no' }, { accepted: false }],
-    [{ status: 'true', data: [] }, { accepted: false }],
   ])('reads %j', (json, reply) => {
     expect(decodeStatementReply(json)).toEqual(reply);
   });
 
-  it.each([[[]], [{ status: true, data: {} }], [{ status: true, data: [{ Amount: 5 }] }]])('refuses %j', (json) => {
+  it.each([
+    [[]],
+    [{}],
+    [{ status: 'true', data: [] }],
+    [{ status: true, data: {} }],
+    [{ status: true, data: [{ Amount: 5 }] }],
+  ])('refuses %j', (json) => {
     expect(() => decodeStatementReply(json)).toThrow();
   });
 
