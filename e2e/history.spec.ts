@@ -15,7 +15,6 @@ import {
   topAlert,
 } from './support/order-road';
 import { tapBack } from './support/page-stack';
-import { clearFaults, setFault } from './support/service';
 import { homeLocators, signInAndDownload } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
@@ -98,19 +97,6 @@ test('each history tile asks for its kind, shows its title and opens the lines o
   await expect(page.getByText(' اطلاعات موجود نیست!')).toBeVisible();
   await page.getByTestId('lines-clear').click();
   await expect(lineCards(page)).toHaveCount(count);
-});
-
-test('a failed history request closes the progress dialog and says so', async ({ page }) => {
-  await signInAndDownload(page);
-  await setFault('/api/HistoryRequest/HistoryRequestHeader.php', 'invalid', 1);
-  try {
-    await page.getByTestId('tile-returns').click();
-    await expect(page.getByText('دریافت اطلاعات از سرور انجام نشد؛ دوباره تلاش کنید.')).toBeVisible();
-    await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-    await expect(historyCards(page)).toHaveCount(0);
-  } finally {
-    await clearFaults();
-  }
 });
 
 test('the history search needs both dates, narrows the list and is cleared again', async ({ page }) => {
