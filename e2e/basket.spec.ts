@@ -1,5 +1,6 @@
 // The basket review and the sending of an order when things go wrong: a refusal, a
 // server error, no position, no answer in time, and a header emptied line by line.
+import { buildSeed } from '../company-service/src/seed';
 import { expect, test } from './support/fixtures';
 import {
   alertButton,
@@ -23,6 +24,8 @@ async function orderRequests(description: string): Promise<number> {
   const requests = await devRecords<{ path: string; fields: Record<string, string> }>('requests');
   return requests.filter((r) => r.path === ORDER_PATH && r.fields.Description === description).length;
 }
+
+const { products } = buildSeed('demo', new Date());
 
 const FAILURE_FOOTER = 'با پشتیبانی نرم افزار تماس بگیرید. ارسال سفارش با خطا مواجه شد!';
 
@@ -60,6 +63,39 @@ test.describe('with a position', () => {
     await expect(page.getByText('عملیات موفقیتآمیز بود')).toBeVisible();
     await expect(page.getByText('سبد سفارشات شما خالی است!')).toBeVisible();
     expect(await receivedOrders(description)).toEqual([]);
+  });
+
+  test('a line shows its quantity, price and amount, and its buttons edit and delete it without a swipe', async ({
+    page,
+  }) => {
+    const description = `دکمه‌های ردیف ${Date.now()}`;
+    const [productId] = await basketWith(page, description, ['2']);
+    const card = headerCards(page).first();
+    const line = card.locator('ion-item-sliding').first();
+    const glance = line.getByTestId('basket-line-glance');
+    const price = products.find((product) => product.ID === productId)?.Price ?? '';
+    const total = await cardValue(card, 'مبلغ کل فاکتور:').innerText();
+    await expect(glance).toHaveText(`تعداد2فی${Number(price).toLocaleString('en-US')}مبلغ${total}`);
+    const header = card.getByRole('button', { name: 'ویرایش سربرگ' });
+    const headerDelete = card.getByRole('button', { name: 'حذف سربرگ' });
+    await expect(header).toBeVisible();
+    await expect(headerDelete).toBeVisible();
+    // The header's delete lies well away from its edit.
+    const [editBox, deleteBox] = [await header.boundingBox(), await headerDelete.boundingBox()];
+    expect(Math.abs((deleteBox?.y ?? 0) - (editBox?.y ?? 0))).toBeGreaterThan(100);
+
+    await line.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    const quantity = page.getByTestId('line-edit-quantity').locator('input');
+    await expect(quantity).toHaveValue('2');
+    await quantity.fill('4');
+    await page.getByTestId('line-edit-dialog').getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByText('با موفقیت ثبت شد.')).toBeVisible();
+    await expect(glance).toContainText('تعداد4');
+
+    await line.getByRole('button', { name: 'حذف', exact: true }).click();
+    await expect(topAlert(page)).toContainText('از حذف کالا  اطمینان دارید؟');
+    await alertButton(page, 'تایید');
+    await expect(card.locator('ion-item-sliding')).toHaveCount(0);
   });
 
   test('a failed sending keeps the order, and sending again carries the same GUID', async ({ page }) => {
@@ -159,7 +195,7 @@ test.describe('with a position', () => {
     await dialog.locator('input').fill('9');
     await page.mouse.click(5, 5);
     await expect(dialog).toBeHidden();
-    await line.locator('ion-item').click();
+    await line.getByTestId('basket-line-toggle').click();
     await expect(cardValue(line, 'تعداد درخواستی:')).toHaveText('1');
 
     await card.getByRole('button', { name: 'افزودن کالا' }).click();

@@ -44,7 +44,7 @@ test('an order goes from the catalog through the basket into the company history
   await page.getByTestId('line-edit-dialog').getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByText('با موفقیت ثبت شد.')).toBeVisible();
   await expect(cardValue(card, 'مبلغ کل فاکتور:')).not.toHaveText(totalBefore);
-  await lines.first().locator('ion-item').click();
+  await lines.first().getByTestId('basket-line-toggle').click();
   await expect(cardValue(lines.first(), 'تعداد درخواستی:')).toHaveText('5');
 
   await sendOrder(card);

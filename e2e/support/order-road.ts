@@ -65,13 +65,17 @@ export async function openBasketFromCatalog(page: Page): Promise<void> {
   await expect(enteredPage(page).getByText('تایید و ارسال نهایی').first()).toBeVisible();
 }
 
-/** Signs in and puts one header with the given quantities into the basket, which it leaves open. */
-export async function basketWith(page: Page, description: string, quantities: string[]): Promise<void> {
+/**
+ * Signs in and puts one header with the given quantities into the basket, which it leaves open. Returns the
+ * products' identifiers.
+ */
+export async function basketWith(page: Page, description: string, quantities: string[]): Promise<string[]> {
   await signInAndDownload(page);
   await openCustomer(page);
   await createHeader(page, description);
-  await enterQuantities(page, quantities);
+  const productIds = await enterQuantities(page, quantities);
   await openBasketFromCatalog(page);
+  return productIds;
 }
 
 export const headerCards = (page: Page): Locator => page.locator('[data-testid^="basket-header-"]');

@@ -84,26 +84,15 @@ export function HeaderCard({ header, sendState, version, position, nav, rebuild,
       <div className="basket-card-title">
         <span className="basket-customer-name">{header.CustomerName}</span>
         {!standing.locked && (
-          <>
-            <IonButton
-              className="basket-round basket-round-delete"
-              shape="round"
-              size="small"
-              aria-label={T.deleteHeaderLabel}
-              onClick={() => void deleteHeaderWithLines(header, rebuild)}
-            >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
-            </IonButton>
-            <IonButton
-              className="basket-round basket-round-edit"
-              shape="round"
-              size="small"
-              aria-label={T.editHeaderLabel}
-              onClick={() => nav.push('/edit-header', headerId)}
-            >
-              <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
-            </IonButton>
-          </>
+          <IonButton
+            className="basket-round basket-round-edit"
+            shape="round"
+            size="small"
+            aria-label={T.editHeaderLabel}
+            onClick={() => nav.push('/edit-header', headerId)}
+          >
+            <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
+          </IonButton>
         )}
       </div>
       <Row label={T.customerCode} value={header.CustomerCode} />
@@ -128,6 +117,19 @@ export function HeaderCard({ header, sendState, version, position, nav, rebuild,
         >
           {standing.notice}
         </p>
+      )}
+      {!standing.locked && (
+        <div className="basket-header-actions">
+          {/* Away from the header's edit, so that a hurried tap on one never lands on the other. */}
+          <button
+            type="button"
+            className="basket-header-delete"
+            onClick={() => void deleteHeaderWithLines(header, rebuild)}
+          >
+            <IonIcon aria-hidden="true" icon={trashOutline} />
+            <span>{T.deleteHeaderLabel}</span>
+          </button>
+        </div>
       )}
       <div className="basket-lines-caption">
         {!standing.locked && (

@@ -1,10 +1,10 @@
 import { IonIcon, IonItem, IonItemOption, IonLabel } from '@ionic/react';
-import { createOutline, trashOutline } from 'ionicons/icons';
+import { chevronDown, chevronUp, createOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { IonItemOptions, IonItemSliding } from '../../shell/controls/item-sliding';
 import type { FinalOrderProductModel } from '../../store/order-records';
 import { BasketTexts as T } from './basket-texts';
-import { lineDetails, lineTitle } from './line-view';
+import { type DetailRow, lineDetails, lineGlance, lineTitle } from './line-view';
 
 export type LineRowProps = {
   line: FinalOrderProductModel;
@@ -14,7 +14,14 @@ export type LineRowProps = {
   locked: boolean;
 };
 
-/** A basket line: swiped it offers delete (right side) and edit (left side); tapped it shows its details. */
+function valueClass(row: DetailRow): string {
+  return `basket-row-value${row.bold ? ' bold' : ''}${row.twoLines ? ' two-lines' : ''}`;
+}
+
+/**
+ * A basket line: its quantity, price and amount in view, edit and delete as buttons; swiping it offers the
+ * same delete (right side) and edit (left side); tapping its name shows the rest of its details.
+ */
 export function LineRow({ line, onDelete, onEdit, locked }: LineRowProps) {
   const [expanded, setExpanded] = useState(false);
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
@@ -35,19 +42,48 @@ export function LineRow({ line, onDelete, onEdit, locked }: LineRowProps) {
           {T.lineDelete}
         </IonItemOption>
       </IonItemOptions>
-      <IonItem button detail={false} lines="full" onClick={() => setExpanded(!expanded)} aria-expanded={expanded}>
-        <IonLabel className="ion-text-wrap">
-          <div className="basket-line-title">{lineTitle(line)}</div>
+      <IonItem lines="full" className="basket-line-item">
+        <IonLabel className="ion-text-wrap basket-line-body">
+          <button
+            type="button"
+            className="basket-line-summary"
+            aria-expanded={expanded}
+            data-testid="basket-line-toggle"
+            onClick={() => setExpanded(!expanded)}
+          >
+            <span className="basket-line-heading">
+              <span className="basket-line-title">{lineTitle(line)}</span>
+              <IonIcon aria-hidden="true" className="basket-line-chevron" icon={expanded ? chevronUp : chevronDown} />
+            </span>
+            <span className="basket-line-glance" data-testid="basket-line-glance">
+              {lineGlance(line).map((row) => (
+                <span key={row.label} className="basket-glance-cell">
+                  <span className="basket-glance-label">{row.label}</span>
+                  <bdi className={`basket-glance-value${row.bold ? ' bold' : ''}`}>{row.value}</bdi>
+                </span>
+              ))}
+            </span>
+          </button>
           {expanded && (
             <div className="basket-line-details">
               {lineDetails(line).map((row) => (
                 <div key={row.label} className="basket-row">
                   <span className="basket-row-label">{row.label}</span>
-                  <span className={`basket-row-value${row.bold ? ' bold' : ''}${row.twoLines ? ' two-lines' : ''}`}>
-                    {row.value}
-                  </span>
+                  <span className={valueClass(row)}>{row.value}</span>
                 </div>
               ))}
+            </div>
+          )}
+          {!locked && (
+            <div className="basket-line-actions">
+              <button type="button" className="basket-line-button edit" onClick={() => act(onEdit)}>
+                <IonIcon aria-hidden="true" icon={createOutline} />
+                <span>{T.lineEdit}</span>
+              </button>
+              <button type="button" className="basket-line-button delete" onClick={() => act(onDelete)}>
+                <IonIcon aria-hidden="true" icon={trashOutline} />
+                <span>{T.lineDelete}</span>
+              </button>
             </div>
           )}
         </IonLabel>

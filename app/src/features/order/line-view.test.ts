@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FinalOrderProductModel } from '../../store/order-records';
-import { headerTotalText, lineDetails, lineTitle, visitTypeText } from './line-view';
+import { headerTotalText, lineDetails, lineGlance, lineTitle, visitTypeText } from './line-view';
 
 const LINE: FinalOrderProductModel = {
   BasketShopTableID: 3,
@@ -30,10 +30,19 @@ describe('line rows', () => {
     expect(detailValue(LINE, label)).toBe(value);
   });
 
+  it('shows the quantity, the price and the amount before the row is opened', () => {
+    expect(lineGlance(LINE).map((row) => [row.label, row.value])).toEqual([
+      ['تعداد', '3'],
+      ['فی', '1,999'],
+      ['مبلغ', '6,536'],
+    ]);
+  });
+
   it('shows a line whose product is gone with its quantity and "-" elsewhere', () => {
     const gone: FinalOrderProductModel = { BasketShopTableID: 4, ReqCount: '5', BasketShopTableHeaderId: '7' };
     expect(lineTitle(gone)).toBe('-');
     expect(lineDetails(gone).map((row) => row.value)).toEqual(['-', '-', '-', '-', '-', '5', '-', '-', '-', '-']);
+    expect(lineGlance(gone).map((row) => row.value)).toEqual(['5', '-', '-']);
   });
 });
 

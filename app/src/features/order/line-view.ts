@@ -22,6 +22,15 @@ export function lineTitle(line: FinalOrderProductModel): string {
   return shown(line.NAME);
 }
 
+/** What a line row shows before it is opened: the quantity, the price and the line amount. */
+export function lineGlance(line: FinalOrderProductModel): DetailRow[] {
+  return [
+    { label: T.glanceQuantity, value: shown(line.ReqCount) },
+    { label: T.glancePrice, value: amount(line.Price) },
+    { label: T.glanceAmount, value: amount(basketLineAmountOrUndefined(line)), bold: true },
+  ];
+}
+
 /** The expanded rows of a line, its amount computed from the product's current price and tax. */
 export function lineDetails(line: FinalOrderProductModel): DetailRow[] {
   return [
