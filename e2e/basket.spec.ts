@@ -28,6 +28,10 @@ async function orderRequests(description: string): Promise<number> {
 const { products } = buildSeed('demo', new Date());
 
 const FAILURE_FOOTER = 'با پشتیبانی نرم افزار تماس بگیرید. ارسال سفارش با خطا مواجه شد!';
+// What becomes of the order, after the failure's own text.
+const GOES_BY_ITSELF =
+  'این سفارش در سبد سفارشات می‌ماند و هر وقت ارتباط با سرور برقرار شود، خودکار ارسال می‌شود. برای ارسال همین حالا «ارسال دوباره» را بزنید.';
+const STAYS_REFUSED = 'این سفارش در سبد سفارشات می‌ماند و خودکار ارسال نمی‌شود؛ پس از رفع مشکل «ارسال دوباره» را بزنید.';
 
 test.afterEach(async () => {
   await clearFaults();
@@ -107,7 +111,9 @@ test.describe('with a position', () => {
     await setFault(ORDER_PATH, 'invalid', 1);
     await sendOrder(card);
     await expect.poll(() => orderRequests(description)).toBe(1);
-    await expect(topAlert(page).locator('.alert-message')).toHaveText(`\n${FAILURE_FOOTER}`, { useInnerText: false });
+    await expect(topAlert(page).locator('.alert-message')).toHaveText(`\n${FAILURE_FOOTER}\n\n${GOES_BY_ITSELF}`, {
+      useInnerText: false,
+    });
     await alertButton(page, 'بستن');
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expect(headerCards(page)).toHaveCount(1);
@@ -117,24 +123,25 @@ test.describe('with a position', () => {
     await setFault(ORDER_PATH, 'status500', 1);
     await sendOrder(card);
     await expect(topAlert(page)).toContainText('خطا!');
-    await expect(topAlert(page).locator('.alert-message')).toHaveText(`\n${FAILURE_FOOTER}`, { useInnerText: false });
-    // Only "بستن" closes a result dialog.
+    await expect(topAlert(page).locator('.alert-message')).toHaveText(`\n${FAILURE_FOOTER}\n\n${GOES_BY_ITSELF}`, {
+      useInnerText: false,
+    });
+    // Only "بستن" and "ارسال دوباره" close a result dialog.
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     await expect(topAlert(page).getByText('خطا!')).toBeVisible();
-    await alertButton(page, 'بستن');
-    await expect(headerCards(page)).toHaveCount(1);
 
-    // A refusal: the service's reason in the failure dialog. The request reaches the real service with a
-    // sale channel it does not know.
+    // "ارسال دوباره" sends at once, and this time the service refuses: its reason in the failure dialog. The
+    // request reaches the real service with a sale channel it does not know.
     await page.route(`**${ORDER_PATH}`, async (route) => {
       const form = new URLSearchParams(route.request().postData() ?? '');
       form.set('SaleChannelID', 'ناشناخته');
       await route.continue({ postData: form.toString() });
     });
-    await sendOrder(card);
+    await alertButton(page, 'ارسال دوباره');
     await expect(topAlert(page)).toContainText('خطاکانال فروش نامعتبر است. لطفا با پشتیبانی نرم افزار تماس بگیرید');
     await expect(topAlert(page)).toContainText(FAILURE_FOOTER);
+    await expect(topAlert(page)).toContainText(STAYS_REFUSED);
     await alertButton(page, 'بستن');
     await expect(headerCards(page)).toHaveCount(1);
     await expect(cardValue(card, 'وضعیت ارسال:')).toHaveText('رد شده توسط سرور');

@@ -1,5 +1,5 @@
 // Before an order is sent: the credit left after every order still on the phone, and how old the lists are.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
   alertButton,
@@ -23,6 +23,14 @@ const JUST_STORED = /همین حالا|\d+ ثانیه پیش/;
 const notice = (page: Page) => page.getByTestId('products-age-notice').filter({ visible: true });
 
 const headroom = (page: Page, testId = 'credit-headroom') => page.getByTestId(testId).filter({ visible: true });
+
+/** Every button of the dialog spans (nearly) its whole width. */
+async function expectFullWidthButtons(dialog: Locator): Promise<void> {
+  const wrapper = await dialog.locator('.alert-wrapper').boundingBox();
+  for (const button of await dialog.locator('.alert-button').all()) {
+    expect((await button.boundingBox())?.width ?? 0).toBeGreaterThan((wrapper?.width ?? 0) - 40);
+  }
+}
 
 async function typeQuantity(page: Page, name: string, quantity: string): Promise<void> {
   await page.getByTestId('catalog-search').fill(name);
@@ -67,6 +75,35 @@ test('orders still on the phone come off the credit left: detail, new header, ba
     await expect(warning).toContainText('100,000 ریال بیش از سقف اعتبار');
   }
   await expect(page.locator('.basket-send.ready')).toHaveCount(2);
+
+  // The confirmation names the customer, the lines and the total, warns of the ceiling, and its buttons
+  // take the dialog's width.
+  await headerCards(page)
+    .first()
+    .getByTestId(/^basket-send-/)
+    .click();
+  const confirmation = topAlert(page);
+  await expect(confirmation.locator('.alert-title')).toHaveText('ارسال سفارش');
+  await expect(confirmation.locator('.alert-message')).toHaveText(
+    /^مشتری: داروخانه اعتبار محدود\nتعداد اقلام: 1\nمبلغ کل: (600|500),000 ریال\n\nهشدار: با این سفارش، اعتبار مشتری 100,000 ریال از سقف می‌گذرد\.\n\nآیا از ارسال سفارش اطمینان دارید؟$/,
+    { useInnerText: false },
+  );
+  await expectFullWidthButtons(confirmation);
+  await alertButton(page, 'خیر');
+
+  await page.getByTestId('basket-send-all').click();
+  const all = topAlert(page);
+  await expect(all.locator('.alert-title')).toHaveText('ارسال همه سفارش‌ها');
+  await expect(all.locator('.alert-message')).toContainText('2 سفارش ارسال می‌شود، برای:');
+  await expect(all.locator('.alert-message')).toContainText(
+    '• داروخانه اعتبار محدود (بیش از سقف اعتبار)\n• داروخانه اعتبار محدود (بیش از سقف اعتبار)',
+    { useInnerText: false },
+  );
+  await expect(all.locator('.alert-message')).toContainText('هشدار: 2 سفارش اعتبار مشتری را از سقف می‌گذراند.');
+  await expectFullWidthButtons(all);
+  await alertButton(page, 'خیر');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(headerCards(page)).toHaveCount(2);
 });
 
 test('a day after the download the catalog and the basket ask for a new one; the dashboard follows it', async ({

@@ -216,7 +216,7 @@ test('a visit without an order recorded offline reaches the service after reconn
   const back = page.getByTestId('back').filter({ visible: true });
   await expect(back).toHaveCount(1);
   await back.click();
-  await expect(page.getByTestId('basket-count')).toHaveText('۱');
+  await expect(page.getByTestId('basket-count')).toHaveText('1');
   expect(await reached()).toEqual([]);
 
   await context.setOffline(false);
@@ -228,12 +228,28 @@ test('sign-out with unsent orders says how many, and declining keeps everything'
   const description = `خروج ${Date.now()}`;
   await basketWith(page, description, ['2']);
   await page.goto('/home');
-  await expect(page.getByTestId('basket-count')).toHaveText('۱');
+  await expect(page.getByTestId('basket-count')).toHaveText('1');
 
   await page.getByTestId('sign-out').click();
-  await expect(topAlert(page)).toContainText('1 سفارش و 0 ثبت عدم سفارش هنوز به سرور نرسیده‌اند');
+  // Only what there is is named; the destructive choice is red and stands apart below the other two.
+  await expect(topAlert(page).locator('.alert-message')).toHaveText(
+    '1 سفارش هنوز به سرور نرسیده و با خروج حذف می‌شود. ابتدا ارسال شود؟',
+  );
+  const buttons = topAlert(page).locator('.alert-button');
+  await expect(buttons).toHaveText(['ابتدا ارسال شود', 'لغو', 'حذف و خروج']);
+  const [first, second, destructive] = await Promise.all(
+    [0, 1, 2].map(async (index) => ({
+      box: await buttons.nth(index).boundingBox(),
+      colour: await buttons.nth(index).evaluate((button) => getComputedStyle(button).color),
+    })),
+  );
+  const gap = (upper: typeof first, lower: typeof first) =>
+    (lower.box?.y ?? 0) - ((upper.box?.y ?? 0) + (upper.box?.height ?? 0));
+  expect(gap(second, destructive)).toBeGreaterThan(gap(first, second) + 8);
+  expect(destructive.colour).not.toBe(second.colour);
+  await expect(buttons.nth(2)).toHaveClass(/alert-button-danger/);
   await alertButton(page, 'حذف و خروج');
-  await expect(topAlert(page)).toContainText('برای همیشه حذف می‌شوند');
+  await expect(topAlert(page)).toContainText('برای همیشه حذف می‌شود');
   await alertButton(page, 'لغو');
   await expect(page.locator('ion-alert')).toHaveCount(0);
 

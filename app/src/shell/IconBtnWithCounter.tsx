@@ -42,9 +42,10 @@ export function IconBtnWithCounter({
         style={{ backgroundColor: color, maskImage: assetUrl(svgSrc), WebkitMaskImage: assetUrl(svgSrc) }}
       />
       {showDot && <span className="icon-btn-dot" data-testid={testId ? `${testId}-dot` : undefined} />}
+      {/* ASCII digits, as every count and amount of the app shows them. */}
       {count > 0 && (
         <span className="icon-btn-count" data-testid={testId ? `${testId}-count` : undefined}>
-          {count.toLocaleString('fa-IR')}
+          {count}
         </span>
       )}
     </button>

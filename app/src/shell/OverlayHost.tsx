@@ -127,9 +127,11 @@ async function presentAlert(request: AlertRequest): Promise<void> {
     header: request.header,
     message: request.message,
     backdropDismiss: request.backdropDismiss,
+    cssClass: request.stacked ? 'alert-stacked' : undefined,
     buttons: request.buttons.map((button) => ({
       text: button.text,
       role: button.role,
+      cssClass: button.role === 'destructive' ? 'alert-button-danger' : undefined,
       handler: () => {
         settled = true;
         request.resolve(button.text);

@@ -12,6 +12,8 @@ export type AlertRequest = {
   closeAfterMs?: number;
   /** The back action neither closes the dialog nor the page below it. */
   refuseBack: boolean;
+  /** Buttons one under the other across the dialog's width, for a choice that matters. */
+  stacked: boolean;
   resolve(choice: string | undefined): void;
   /** Set by the host while the alert is shown: closes it as if dismissed. */
   dismiss?: () => void;
@@ -34,6 +36,7 @@ export function showAlert(options: {
   backdropDismiss?: boolean;
   closeAfterMs?: number;
   refuseBack?: boolean;
+  stacked?: boolean;
 }): Promise<string | undefined> {
   lastId += 1;
   const id = lastId;
@@ -47,6 +50,7 @@ export function showAlert(options: {
       backdropDismiss: refuseBack ? false : (options.backdropDismiss ?? true),
       closeAfterMs: options.closeAfterMs,
       refuseBack,
+      stacked: options.stacked ?? false,
       resolve: (choice) => {
         alertStore.set(alertStore.get().filter((a) => a.id !== id));
         resolve(choice);
@@ -56,8 +60,19 @@ export function showAlert(options: {
   });
 }
 
-export async function confirm(message: string, yesText = 'بله', noText = 'خیر', header?: string): Promise<boolean> {
-  const choice = await showAlert({ header, message, buttons: [{ text: noText, role: 'cancel' }, { text: yesText }] });
+export async function confirm(
+  message: string,
+  yesText = 'بله',
+  noText = 'خیر',
+  header?: string,
+  stacked = false,
+): Promise<boolean> {
+  const choice = await showAlert({
+    header,
+    message,
+    buttons: [{ text: noText, role: 'cancel' }, { text: yesText }],
+    stacked,
+  });
   return choice === yesText;
 }
 

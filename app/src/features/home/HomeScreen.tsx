@@ -41,11 +41,13 @@ async function confirmSignOut(nav: ReturnType<typeof useNav>): Promise<void> {
   const choice = await showAlert({
     header: T.signOutTitle,
     message: T.unsentWork(work.orders, work.visits),
+    // The safe way first; the destructive one last, apart and in red.
     buttons: [
-      { text: T.cancel, role: 'cancel' },
       { text: T.sendFirst },
+      { text: T.cancel, role: 'cancel' },
       { text: T.deleteAndSignOut, role: 'destructive' },
     ],
+    stacked: true,
   });
   if (choice === T.sendFirst) {
     await sendAllWithSummary(() => UNKNOWN_POSITION, false);
@@ -59,6 +61,7 @@ async function confirmSignOut(nav: ReturnType<typeof useNav>): Promise<void> {
       { text: T.cancel, role: 'cancel' },
       { text: T.deleteForever, role: 'destructive' },
     ],
+    stacked: true,
   });
   if (sure === T.deleteForever) await signOut(nav);
 }

@@ -10,6 +10,12 @@ export const DownloadTexts = {
   failed: 'خطا در انجام عملیات!',
 } as const;
 
+/** The unsent work named by what there is: "1 سفارش و 2 ثبت عدم سفارش", a kind with none left out. */
+function unsentItems(orders: number, visits: number): string {
+  const parts = [orders > 0 ? `${orders} سفارش` : '', visits > 0 ? `${visits} ثبت عدم سفارش` : ''];
+  return parts.filter(Boolean).join(' و ');
+}
+
 export const HomeTexts = {
   searchCustomer: 'جستجوی مشتری',
   versionPrefix: 'نسخه: ',
@@ -40,12 +46,16 @@ export const HomeTexts = {
   confirm: 'تایید',
   ok: 'باشه',
   unsentWork: (orders: number, visits: number) =>
-    `${orders} سفارش و ${visits} ثبت عدم سفارش هنوز به سرور نرسیده‌اند و با خروج حذف می‌شوند. ابتدا ارسال شوند؟`,
+    orders + visits === 1
+      ? `${unsentItems(orders, visits)} هنوز به سرور نرسیده و با خروج حذف می‌شود. ابتدا ارسال شود؟`
+      : `${unsentItems(orders, visits)} هنوز به سرور نرسیده‌اند و با خروج حذف می‌شوند. ابتدا ارسال شوند؟`,
   sendFirst: 'ابتدا ارسال شود',
   deleteAndSignOut: 'حذف و خروج',
   deleteUnsentTitle: 'حذف کارهای ارسال‌نشده',
   deleteUnsentText: (orders: number, visits: number) =>
-    `${orders} سفارش و ${visits} ثبت عدم سفارش برای همیشه حذف می‌شوند و قابل بازگشت نیستند. مطمئن هستید؟`,
+    orders + visits === 1
+      ? `${unsentItems(orders, visits)} برای همیشه حذف می‌شود و قابل بازگشت نیست. مطمئن هستید؟`
+      : `${unsentItems(orders, visits)} برای همیشه حذف می‌شوند و قابل بازگشت نیستند. مطمئن هستید؟`,
   deleteForever: 'حذف برای همیشه',
   unsentUnknown: 'خواندن سفارش‌های ارسال‌نشده از حافظه گوشی انجام نشد؛ برای حفظ آن‌ها خروج انجام نمی‌شود.',
   basketWithUnsent: (count: number) => `سبد سفارش، ${count} مورد ارسال‌نشده`,

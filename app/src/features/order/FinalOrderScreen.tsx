@@ -13,7 +13,9 @@ import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
 import { readDevicePosition } from './device-position';
 import { HeaderCard } from './HeaderCard';
 import { sheetOnDelivery } from './order-sheet-source';
+import { ordersToConfirm } from './orders-to-confirm';
 import { outboxRevision, sendAllWithSummary } from './outbox-run';
+import { orderConfirmation } from './send-confirmation';
 import { confirmAndSend } from './send-order';
 import { lastAttemptText } from './send-state-view';
 import { sendingDeps } from './sending-deps';
@@ -95,10 +97,13 @@ export function FinalOrderBody({ returns }: { returns: number }) {
     };
   }, [version, returns, revision]);
 
-  const send = (headerId: string, lines: FinalOrderProductModel[]) => {
+  const send = async (header: HeaderModel, lines: FinalOrderProductModel[]) => {
+    const headerId = String(header.ID);
     const sheetOf = sheetOnDelivery(headerId, lines);
+    const [order] = await ordersToConfirm([header]);
     void confirmAndSend(sendingDeps, {
       headerId,
+      confirmation: orderConfirmation({ ...order, lineCount: lines.length }),
       lines,
       currentPosition: () => current.current,
       refreshPosition: refresh,
@@ -148,7 +153,7 @@ export function FinalOrderBody({ returns }: { returns: number }) {
           position={position}
           nav={nav}
           rebuild={rebuild}
-          onSend={send}
+          onSend={(lines) => void send(header, lines)}
         />
       ))}
     </div>

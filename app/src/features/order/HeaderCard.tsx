@@ -24,7 +24,7 @@ export type HeaderCardProps = {
   position: PositionTexts;
   nav: Nav;
   rebuild(): void;
-  onSend(headerId: string, lines: FinalOrderProductModel[]): void;
+  onSend(lines: FinalOrderProductModel[]): void;
 };
 
 const EDIT_DIALOG_DELAY_MS = 500;
@@ -175,7 +175,7 @@ export function HeaderCard({ header, sendState, version, position, nav, rebuild,
         aria-disabled={!canSend}
         data-testid={`basket-send-${headerId}`}
         onClick={() => {
-          if (lines && lines.length > 0) onSend(headerId, lines);
+          if (lines && lines.length > 0) onSend(lines);
         }}
       >
         {standing.sendText}

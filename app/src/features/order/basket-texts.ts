@@ -70,6 +70,12 @@ export const BasketTexts = {
 
 export const SendTexts = {
   confirm: 'آیا از ارسال سفارش اطمینان دارید؟',
+  confirmTitle: 'ارسال سفارش',
+  confirmCustomer: 'مشتری:',
+  confirmLines: 'تعداد اقلام:',
+  confirmTotal: 'مبلغ کل:',
+  rial: 'ریال',
+  confirmOver: (amount: string) => `هشدار: با این سفارش، اعتبار مشتری ${amount} ریال از سقف می‌گذرد.`,
   yes: 'بله',
   no: 'خیر',
   progress: 'در حال ارسال اطلاعات...',
@@ -95,6 +101,12 @@ export const SendTexts = {
   statusRefused: 'سرور سفارش را نپذیرفت؛ کد پاسخ ',
   sendAll: 'ارسال همه سفارش‌ها',
   sendAllConfirm: 'همه سفارش‌های ارسال‌نشده و در انتظار شبکه یکی‌یکی ارسال شوند؟',
+  sendAllCount: (count: number) => `${count} سفارش ارسال می‌شود، برای:`,
+  sendAllOverMark: '(بیش از سقف اعتبار)',
+  sendAllOver: (count: number) => `هشدار: ${count} سفارش اعتبار مشتری را از سقف می‌گذراند.`,
+  failureWaiting:
+    'این سفارش در سبد سفارشات می‌ماند و هر وقت ارتباط با سرور برقرار شود، خودکار ارسال می‌شود. برای ارسال همین حالا «ارسال دوباره» را بزنید.',
+  failureRefused: 'این سفارش در سبد سفارشات می‌ماند و خودکار ارسال نمی‌شود؛ پس از رفع مشکل «ارسال دوباره» را بزنید.',
   summaryTitle: 'نتیجه ارسال سفارش‌ها',
   summaryDelivered: 'ارسال شد:',
   summaryWaiting: 'در انتظار شبکه:',

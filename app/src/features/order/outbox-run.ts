@@ -12,15 +12,18 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 import { SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
 import { onWorkLeftWaiting } from './left-waiting';
+import { ordersToConfirm } from './orders-to-confirm';
 import {
   type OrderResult,
   type OutboxDeps,
+  ordersToSend,
   retryWaitingWork,
   sendAllOrders,
   sendVisit,
   settleRepliesWhenTold,
   startRetrying,
 } from './outbox';
+import { sendAllConfirmation } from './send-confirmation';
 import { sendingDeps } from './sending-deps';
 
 /** Changes whenever an order or a visit of the outbox may have changed. */
@@ -116,11 +119,9 @@ async function sendWaitingVisits(): Promise<OrderResult[]> {
  */
 export async function sendAllWithSummary(position: () => PositionTexts, ask = true): Promise<void> {
   if (ask) {
-    const choice = await showAlert({
-      message: SendTexts.sendAllConfirm,
-      buttons: [{ text: SendTexts.no, role: 'cancel' }, { text: SendTexts.yes }],
-    });
-    if (choice !== SendTexts.yes) return;
+    const orders = await ordersToConfirm(await ordersToSend(outboxDeps, false));
+    const dialog = sendAllConfirmation(orders);
+    if (!(await outboxDeps.confirm(dialog, SendTexts.yes, SendTexts.no))) return;
   }
   const progress = LoadingDialog.show(SendTexts.progress, { backDismiss: false });
   let results: OrderResult[];

@@ -120,7 +120,7 @@ async function sendOne(
 }
 
 /** Orders a send-all or a retry takes: with lines, not refused, and for a retry only the waiting ones. */
-async function ordersToSend(deps: OutboxDeps, onlyWaiting: boolean): Promise<HeaderModel[]> {
+export async function ordersToSend(deps: OutboxDeps, onlyWaiting: boolean): Promise<HeaderModel[]> {
   const states = new Map((await deps.store.readSendStates()).map((state) => [state.headerId, state.state]));
   return (await deps.readHeaders()).filter((header) => {
     const state = states.get(header.ID ?? -1) ?? 'unsent';

@@ -4,6 +4,7 @@ import type { FullCustomerModel, LoginModel } from '../../records/records';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
 import { endStoreSession } from '../../store/session-work';
+import { SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
 import { CalculateFinalData, confirmAndSend, SENDING_LIMIT_MS, type SendingDeps } from './send-order';
 
@@ -72,6 +73,10 @@ type World = {
   refreshedPosition?: PositionTexts;
   online: boolean;
   confirmed: boolean;
+  /** The confirmation the salesperson was asked. */
+  askedWith?: { header: string; message: string };
+  /** The button a result dialog is closed with; the first one unless told. */
+  choose?: (buttons: string[]) => string | undefined;
 };
 
 function world(): { w: World; deps: SendingDeps; request: Parameters<typeof CalculateFinalData>[1] } {
@@ -124,15 +129,19 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
     },
     deviceSerial: () => w.deviceSerial(),
     checkInternet: async () => w.online,
-    confirm: async () => w.confirmed,
+    confirm: async (dialog) => {
+      w.askedWith = dialog;
+      return w.confirmed;
+    },
     showProgress: () => {
       const handle = { open: true };
       w.progress = handle;
       return { hide: () => (handle.open = false), isOpen: () => handle.open };
     },
     showAlert: async (options) => {
-      w.alerts.push({ ...options, buttons: options.buttons.map((b) => b.text) });
-      return options.buttons[0]?.text;
+      const buttons = options.buttons.map((b) => b.text);
+      w.alerts.push({ ...options, buttons });
+      return w.choose ? w.choose(buttons) : buttons[0];
     },
     showMessage: (text) => w.messages.push(text),
     showOfflineMessage: () => w.messages.push('offline'),
@@ -153,6 +162,7 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
   };
   const request = {
     headerId: '7',
+    confirmation: { header: 'ارسال سفارش', message: 'مشتری: داروخانه' },
     lines: LINES,
     currentPosition: () => w.position,
     refreshPosition: () => {
@@ -323,8 +333,36 @@ describe('sending an order', () => {
     expect(w.sendState).toMatchObject(reason === undefined ? { state } : { state, reason });
     // Only an order still waiting keeps its request for a replay.
     expect([...w.outbox.entries.keys()]).toEqual(state === 'waiting' ? ['order:7'] : []);
-    expect(w.alerts[0]).toMatchObject({ header: 'خطا! ', buttons: ['بستن'], backdropDismiss: false });
+    expect(w.alerts[0]).toMatchObject({ header: 'خطا! ', buttons: ['بستن', 'ارسال دوباره'], backdropDismiss: false });
+    // The failure's own text, then what becomes of the order.
+    const next = state === 'waiting' ? SendTexts.failureWaiting : SendTexts.failureRefused;
+    expect(w.alerts[0].message.endsWith(`ارسال سفارش با خطا مواجه شد!\n\n${next}`)).toBe(true);
     expect(w.rebuilt).toBe(1);
+  });
+
+  it('"ارسال دوباره" in the failure dialog sends the same order again at once', async () => {
+    const { w, deps, request } = world();
+    w.reply.resolve({ status: 500, body: 'error' });
+    w.choose = (buttons) => {
+      if (buttons.includes('ارسال دوباره')) {
+        w.reply = deferred();
+        w.reply.resolve(okReply([{ ParentID: 9, ErrorText: 'ثبت شد' }]));
+        return 'ارسال دوباره';
+      }
+      return buttons[0];
+    };
+    expect(await CalculateFinalData(deps, request)).toBe('reported');
+    expect(w.posted.map((fields) => fields.GUID)).toEqual([HEADER.GUID, HEADER.GUID]);
+    expect(w.alerts.map((alert) => alert.header)).toEqual(['خطا! ', 'سفارش با موفقیت ارسال شد. ']);
+    expect(w.deleted).toHaveLength(1);
+  });
+
+  it('a failure dialog after an earlier entry delivered the order offers no resend', async () => {
+    const { w, deps, request } = world();
+    w.reply.resolve(okReply([{ ParentID: 5 }, { ParentID: null, ErrorClassification: 'تکراری' }]));
+    await CalculateFinalData(deps, request);
+    expect(w.alerts[0]).toMatchObject({ header: 'خطا! ', buttons: ['بستن'] });
+    expect(w.alerts[0].message).not.toContain(SendTexts.failureWaiting);
   });
 
   it('resends an order without a verdict with exactly the lines its request carried', async () => {
@@ -426,6 +464,7 @@ describe('the send button', () => {
     const { w, deps, request } = world();
     w.confirmed = false;
     expect(await confirmAndSend(deps, request)).toBe('declined');
+    expect(w.askedWith).toEqual(request.confirmation);
     expect(w.posted).toEqual([]);
     expect(w.messages).toEqual([]);
     expect(w.sendState.state).toBe('unsent');

@@ -8,6 +8,7 @@ import { BasketTexts, SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
 import { buildOrderFields } from './order-fields';
 import { type OrderReplyReading, readOrderReply, resultDialog, type SendVerdict, verdictOf } from './order-reply';
+import type { ConfirmDialog } from './send-confirmation';
 
 /** The service gets three minutes before the salesperson is told to try again; the request itself runs on. */
 export const SENDING_LIMIT_MS = 180_000;
@@ -39,7 +40,7 @@ export type SendingDeps = {
   orderUrl(): string;
   deviceSerial(): Promise<string>;
   checkInternet(): Promise<boolean>;
-  confirm(message: string, yesText: string, noText: string): Promise<boolean>;
+  confirm(dialog: ConfirmDialog, yesText: string, noText: string): Promise<boolean>;
   showProgress(message: string): { hide(): void; isOpen(): boolean };
   showAlert(options: AlertOptions): Promise<string | undefined>;
   showMessage(text: string): void;
@@ -56,6 +57,8 @@ export type SendingDeps = {
 
 export type SendingRequest = {
   headerId: string;
+  /** What the salesperson is asked before the order leaves. */
+  confirmation: ConfirmDialog;
   lines: readonly FinalOrderProductModel[];
   /** The basket's position texts at the moment they are read. */
   currentPosition(): PositionTexts;
@@ -355,15 +358,30 @@ export async function CalculateFinalData(deps: SendingDeps, request: SendingRequ
   const dialog = resultDialog(sent.reading);
   const deliveredAt = deps.now();
   const further = dialog.success && sent.verdict.kind === 'delivered' ? request.afterDelivery : undefined;
+  // A failure leaves the order in the basket: the dialog says what becomes of it, and offers to send now.
+  const next = dialog.success ? undefined : nextStepAfterFailure(sent.verdict);
+  const buttons: AlertOptions['buttons'] = further
+    ? [{ text: further.text }, { text: SendTexts.close }]
+    : next
+      ? [{ text: SendTexts.close, role: 'cancel' }, { text: BasketTexts.resend }]
+      : [{ text: SendTexts.close }];
   const choice = await deps.showAlert({
     header: dialog.header,
-    message: dialog.message,
-    buttons: further ? [{ text: further.text }, { text: SendTexts.close }] : [{ text: SendTexts.close }],
+    message: next ? `${dialog.message}\n\n${next}` : dialog.message,
+    buttons,
     backdropDismiss: false,
   });
   request.rebuild();
   if (further && choice === further.text) further.choose(deliveredAt);
+  if (next && choice === BasketTexts.resend) return checkAndSend(deps, request);
   return 'reported';
+}
+
+/** What becomes of an order a sending did not deliver; nothing for one the service took after all. */
+function nextStepAfterFailure(verdict: SendVerdict): string | undefined {
+  if (verdict.kind === 'none') return SendTexts.failureWaiting;
+  if (verdict.kind === 'refused') return SendTexts.failureRefused;
+  return undefined;
 }
 
 /** A confirmed order without a network waits in the outbox; the retry sends it once the network is back. */
@@ -389,9 +407,14 @@ async function queueWithoutNetwork(deps: SendingDeps, request: SendingRequest): 
   request.rebuild();
 }
 
-/** The send button: asks, checks the connection, then sends (or queues the order without a network). */
+/** The send button: asks, then sends. */
 export async function confirmAndSend(deps: SendingDeps, request: SendingRequest): Promise<SendingOutcome> {
-  if (!(await deps.confirm(SendTexts.confirm, SendTexts.yes, SendTexts.no))) return 'declined';
+  if (!(await deps.confirm(request.confirmation, SendTexts.yes, SendTexts.no))) return 'declined';
+  return checkAndSend(deps, request);
+}
+
+/** Checks the connection, then sends, or queues the order without a network. */
+async function checkAndSend(deps: SendingDeps, request: SendingRequest): Promise<SendingOutcome> {
   let online: boolean;
   try {
     online = await deps.checkInternet();

@@ -25,7 +25,7 @@ export const sendingDeps: SendingDeps = {
   orderUrl: () => serviceUrl(ApiAddress.Sp_Documents_Insert_NardelOrder_NardelOrdering),
   deviceSerial: () => platform.deviceId.get(),
   checkInternet: () => ConnectivityHelper.checkInternetConnection(),
-  confirm: (message, yesText, noText) => confirm(message, yesText, noText),
+  confirm: (dialog, yesText, noText) => confirm(dialog.message, yesText, noText, dialog.header, true),
   showProgress: (message) => LoadingDialog.show(message, { backDismiss: false }),
   showAlert,
   showMessage: (text) => showMessage(text),
