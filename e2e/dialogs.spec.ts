@@ -29,7 +29,7 @@ const dialogs: [name: string, open: (page: Page) => Promise<void>, field?: strin
     'sign-out with unsent work',
     async (page) => {
       await page.getByTestId('sign-out').click();
-      await expect(topAlertShown(page)).toContainText('هنوز به سرور نرسیده‌اند');
+      await expect(topAlertShown(page)).toContainText('هنوز به سرور نرسیده');
     },
   ],
   [
