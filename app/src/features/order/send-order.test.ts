@@ -287,7 +287,7 @@ describe('sending an order', () => {
   it.each([
     ['a delivery, the further choice taken', [{ ParentID: 123 }], 'برگه سفارش', ['برگه سفارش', 'بستن'], 1],
     ['a delivery, closed', [{ ParentID: 123 }], 'بستن', ['برگه سفارش', 'بستن'], 0],
-    ['a refusal', [{ ParentID: null, ErrorClassification: 'x' }], 'برگه سفارش', ['بستن'], 0],
+    ['a refusal', [{ ParentID: null, ErrorClassification: 'x' }], 'برگه سفارش', ['بستن', 'ارسال دوباره'], 0],
   ])("offers the success dialog's further choice only after %s", async (_, entries, tapped, buttons, chosen) => {
     const { w, deps, request } = world();
     const choices: Date[] = [];
