@@ -2,7 +2,7 @@
 // never as a list with nothing in it; a list the service really answered empty keeps its own text.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openCustomerByCode } from './support/order-road';
+import { createHeader, openCustomerByCode } from './support/order-road';
 import { enteredPage } from './support/page-stack';
 import { setFault } from './support/service';
 import { signInAndDownload } from './support/session';
@@ -85,4 +85,54 @@ test('the statement tells an empty statement from a reply that is no statement',
   await retry(page).click();
   await expect(enteredPage(page).getByTestId('statement-card').first()).toBeVisible();
   await expect(failure(page)).toHaveCount(0);
+});
+
+/** Every member of the first record of the reply null, its members kept. */
+const allNull = (records: Record<string, unknown>[]) => [
+  Object.fromEntries(Object.keys(records[0] ?? {}).map((key) => [key, null])),
+];
+/** The first record of the reply without its key. */
+const keyless = (records: Record<string, unknown>[]) => [{ ...records[0], ID: undefined }];
+
+/** The page's next post to `path` gets the service's own reply, rewritten by `change`. */
+async function rewriteOnce(page: Page, path: string, change: (records: Record<string, unknown>[]) => unknown) {
+  await page.route(`**${path}`, async (route) => route.fulfill({ json: change(await (await route.fetch()).json()) }), {
+    times: 1,
+  });
+}
+
+test('a customer or product refresh whose record is not usable changes nothing shown or stored and says so', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signInAndDownload(page);
+  await page.clock.fastForward('00:11');
+  await openCustomerByCode(page, '10123');
+  const name = enteredPage(page).getByRole('heading', { name: 'داروخانه دكتر علي كريمي' });
+  const debt = page.getByTestId('debt-current');
+  await expect(name).toBeVisible();
+  await expect(debt).toContainText('1,000,000');
+
+  await rewriteOnce(page, '/api/Customer/mbISP_RefreshCustomerData.php', allNull);
+  await page.getByTestId('customer-refresh').click();
+  await expect(page.getByText('اطلاعات دریافت‌شده قابل استفاده نبود. اطلاعات مشتری به روز نشد.')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(name).toBeVisible();
+  await expect(debt).toContainText('1,000,000');
+  // Opened again, the customer is read from the store: the row was not overwritten either.
+  await page.goBack();
+  await page.goto('/home');
+  await openCustomerByCode(page, '10123');
+  await expect(enteredPage(page).getByRole('heading', { name: 'داروخانه دكتر علي كريمي' })).toBeVisible();
+  await expect(page.getByTestId('debt-current')).toContainText('1,000,000');
+
+  await createHeader(page);
+  const product = page.getByTestId('product-card').filter({ hasText: 'قرص استامینوفن' }).first();
+  await page.getByTestId('catalog-search').fill('قرص استامینوفن');
+  await expect(product).toContainText('فی: 125');
+  await rewriteOnce(page, '/api/Product/InvProducts_Refresh.php', keyless);
+  await product.getByTestId('product-refresh').click();
+  await expect(page.getByText('اطلاعات دریافت‌شده قابل استفاده نبود. اطلاعات کالا به روز نشد.')).toBeVisible();
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(product).toContainText('فی: 125');
 });

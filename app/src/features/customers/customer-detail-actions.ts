@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../records/records';
 import { ApiAddress, type FieldsOf } from '../../service/api-address';
+import { refreshedRecord } from '../../service/refreshed-record';
 import { requestService, type ServiceOutcome } from '../../service/service-reply';
 import { showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
@@ -52,12 +53,13 @@ export async function UpdateCustomerData(
     fail(CustomerTexts.customerRefreshBadReply);
     return;
   }
-  const refreshed = list[0];
-  if (!refreshed) {
-    logger.warn('customer refresh reply held no customer');
-    fail(CustomerTexts.customerRefreshNotFound);
+  const found = refreshedRecord(list, 'ID', customer.ID);
+  if (found.kind !== 'record') {
+    logger.warn(`customer refresh reply held ${found.kind === 'missing' ? 'no customer' : 'no usable customer'}`);
+    fail(found.kind === 'missing' ? CustomerTexts.customerRefreshNotFound : CustomerTexts.customerRefreshUnusable);
     return;
   }
+  const refreshed = found.record;
   try {
     await work.write('a refreshed customer', () => DataBaseHelper.UpdateCustomer(refreshed));
   } catch (error) {

@@ -3,6 +3,7 @@ import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import type { FullCustomerModel } from '../../records/records';
 import { ApiAddress, type FieldsOf } from '../../service/api-address';
+import { withKeys } from '../../service/list-reply';
 import { requestService, type ServiceOutcome } from '../../service/service-reply';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog, type LoadingHandle } from '../../shell/loading-dialog';
@@ -20,6 +21,8 @@ export function customersOf(outcome: ServiceOutcome<FullCustomerModel[]>): FullC
   logger.warn('customer reply could not be read:', outcome.kind === 'unreadable' ? outcome.error : outcome.status);
   return undefined;
 }
+
+const withCustomerKey = withKeys<FullCustomerModel>('ID');
 
 /** Every refresh first needs the internet and then a free slot of the shared rate limiter. */
 export async function guardedRefresh(refresh: () => Promise<void>): Promise<void> {
@@ -60,6 +63,11 @@ function AllCustomer(
   dialog.updateMessage(CustomerTexts.customersReceived);
   const customers = customersOf(reply);
   if (!customers) return false;
+  // A record without its key would be stored as a customer nobody can open; the list stays as it was.
+  if (!customers.every(withCustomerKey)) {
+    logger.warn('customer list reply holds a record without its key');
+    return false;
+  }
   const stamp = GetNowDateTime(now);
   const stamped = customers.map((customer) => ({ ...customer, lastUpdate: stamp }));
   // The list's moment is written with it, so it never describes rows the table does not hold.

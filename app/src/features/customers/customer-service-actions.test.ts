@@ -92,6 +92,11 @@ describe('UpdateApiData (customer list refresh)', () => {
     ['no reply', new TransportError('dropped'), 'پاسخی از سرور دریافت نشد. اطلاعات مشتریان به روز نشد.'],
     ['not a list', { status: 200, body: '{"ID":"1"}' }, 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.'],
     ['a cut-off body', { status: 500, body: '[{"ID": 1' }, 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.'],
+    [
+      'a record without its key',
+      { status: 200, body: '[{"ID":"1","NAME":"الف"},{"ID":null,"NAME":"ب"}]' },
+      'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.',
+    ],
   ])('%s: nothing is stored, the dialog closes and the user is told', async (_case, reply, told) => {
     replyWith(reply);
     await UpdateApiData(() => at);
@@ -133,24 +138,39 @@ describe('UpdateCustomerData (one customer)', () => {
     expect(loadingStore.get()).toBeNull();
   });
 
-  it.each<[string, Reply, boolean, string]>([
-    ['no reply', new TransportError('x'), false, 'پاسخی از سرور دریافت نشد. اطلاعات مشتری به روز نشد.'],
-    ['an empty list', { status: 200, body: '[]' }, false, 'اطلاعات این مشتری در پاسخ سرور نبود.'],
-    [
-      'not a list of objects',
-      { status: 200, body: '["5"]' },
-      false,
-      'پاسخ سرور قابل خواندن نبود. اطلاعات مشتری به روز نشد.',
-    ],
-    ['a failing store', { status: 200, body: '[{"ID":"5"}]' }, true, 'خطا در ذخیرهسازی اطلاعات مشتری.'],
-  ])('%s changes nothing on screen, closes the dialog and says so', async (_case, reply, storeFails, told) => {
+  const unreadable = 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتری به روز نشد.';
+  const unusable = 'اطلاعات دریافت‌شده قابل استفاده نبود. اطلاعات مشتری به روز نشد.';
+  it.each<[string, Reply, string]>([
+    ['no reply', new TransportError('x'), 'پاسخی از سرور دریافت نشد. اطلاعات مشتری به روز نشد.'],
+    ['an empty list', { status: 200, body: '[]' }, 'اطلاعات این مشتری در پاسخ سرور نبود.'],
+    ['not a list of objects', { status: 200, body: '["5"]' }, unreadable],
+    ['a 200 with a text body', { status: 200, body: 'OK' }, unreadable],
+    ['a 502 page', { status: 502, body: '<html><h1>Bad Gateway</h1></html>' }, unreadable],
+    ['null', { status: 200, body: 'null' }, unreadable],
+    ['{}', { status: 200, body: '{}' }, unreadable],
+    ['a record without its key', { status: 200, body: '[{"NAME":"جدید","Code":"C5"}]' }, unusable],
+    ['a record of another customer', { status: 200, body: '[{"ID":"6","NAME":"جدید"}]' }, unusable],
+    ['a record whose texts are all null', { status: 200, body: '[{"ID":null,"NAME":null,"Code":null}]' }, unusable],
+    ['a record with nothing but its key', { status: 200, body: '[{"ID":"5","NAME":null,"Code":" "}]' }, unusable],
+  ])('%s changes nothing shown or stored, closes the dialog and says so', async (_case, reply, told) => {
     replyWith(reply);
-    if (storeFails) store.UpdateCustomer.mockRejectedValueOnce(new Error('locked'));
+    const shown: FullCustomerModel[] = [];
+    await UpdateCustomerData(customer, (next) => shown.push(next));
+    expect(shown).toEqual([]);
+    expect(store.UpdateCustomer).not.toHaveBeenCalled();
+    expect(loadingStore.get()).toBeNull();
+    expect(message()).toBe(told);
+    expect(store.recordCustomerRefreshed).not.toHaveBeenCalled();
+  });
+
+  it('a failing store changes nothing on screen, closes the dialog and says so', async () => {
+    replyWith({ status: 200, body: '[{"ID":"5","NAME":"جدید"}]' });
+    store.UpdateCustomer.mockRejectedValueOnce(new Error('locked'));
     const shown: FullCustomerModel[] = [];
     await UpdateCustomerData(customer, (next) => shown.push(next));
     expect(shown).toEqual([]);
     expect(loadingStore.get()).toBeNull();
-    expect(message()).toBe(told);
+    expect(message()).toBe('خطا در ذخیرهسازی اطلاعات مشتری.');
     expect(store.recordCustomerRefreshed).not.toHaveBeenCalled();
   });
 

@@ -20,6 +20,7 @@ export const CustomerTexts = {
   customerRefreshNoReply: 'پاسخی از سرور دریافت نشد. اطلاعات مشتری به روز نشد.',
   customerRefreshBadReply: 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتری به روز نشد.',
   customerRefreshNotFound: 'اطلاعات این مشتری در پاسخ سرور نبود.',
+  customerRefreshUnusable: 'اطلاعات دریافت‌شده قابل استفاده نبود. اطلاعات مشتری به روز نشد.',
   customerStoreFailed: 'خطا در ذخیرهسازی اطلاعات مشتری.',
 
   existHeaderTitle: 'برای این مشتری قبلا سربرگ ایجاد شده است. با سربرگ جدید ادامه میدهید؟',

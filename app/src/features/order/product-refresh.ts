@@ -1,22 +1,31 @@
 // Fetching one product anew from the company and keeping it in the local table.
 
+import { logger } from '../../core/logger';
 import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import type { ProductModel } from '../../records/records';
 import { ApiAddress } from '../../service/api-address';
+import { type RefreshedRecord, refreshedRecord } from '../../service/refreshed-record';
 import { requestValue } from '../../service/service-reply';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { beginSessionWork } from '../../store/session-work';
 
-/** Undefined when the reply holds no product; throws on a failed request or an unreadable reply. */
-export async function refreshProduct(productId: string): Promise<ProductModel | undefined> {
+/**
+ * The refreshed product, stored; a reply without a usable record of it stores nothing. Throws on a failed
+ * request or an unreadable reply.
+ */
+export async function refreshProduct(productId: string): Promise<RefreshedRecord<ProductModel>> {
   const work = beginSessionWork();
   const prefs = platform.preferences;
-  const [fresh] = await requestValue(ApiAddress.Sp_InvProductRefresh, {
+  const products = await requestValue(ApiAddress.Sp_InvProductRefresh, {
     UserName: (await prefs.getString(PrefKeys.UserName)) ?? '',
     totCostCenterID: (await prefs.getString(PrefKeys.TotCostCenterID)) ?? '',
     ProductID: productId,
   });
-  if (fresh) await work.write('a refreshed product', () => DataBaseHelper.UpdateProduct(fresh));
-  return fresh;
+  const found = refreshedRecord(products, 'ID', productId);
+  if (found.kind === 'record') {
+    const fresh = found.record;
+    await work.write('a refreshed product', () => DataBaseHelper.UpdateProduct(fresh));
+  } else logger.warn(`product refresh reply held ${found.kind === 'missing' ? 'no product' : 'no usable product'}`);
+  return found;
 }

@@ -240,9 +240,9 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
       }
       const dialog = LoadingDialog.show(CatalogTexts.refreshing);
       try {
-        const fresh = await refreshProduct(product.ID ?? '');
-        if (fresh) dispatch({ type: 'productRefreshed', fresh });
-        else showMessage(CatalogTexts.refreshNotFound);
+        const found = await refreshProduct(product.ID ?? '');
+        if (found.kind === 'record') dispatch({ type: 'productRefreshed', fresh: found.record });
+        else showMessage(found.kind === 'missing' ? CatalogTexts.refreshNotFound : CatalogTexts.refreshUnusable);
       } catch (error) {
         logger.warn('product refresh failed', errorText(error));
         showMessage(CatalogTexts.refreshFailed);
