@@ -86,7 +86,6 @@ async function download(): Promise<{ ms: number; longestTaskMs: number }> {
       store: DataBaseHelper,
       callService: callServiceStreamed,
       stamp: () => new Date().toISOString(),
-      onLastUpdate: () => undefined,
       log: (message, error) => {
         failure = `${message}: ${String(error)}`;
       },

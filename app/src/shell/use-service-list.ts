@@ -1,6 +1,6 @@
-import { type DependencyList, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { type ListReply, type ListView, listFailed, WAITING } from '../service/list-reply';
-import { useStoreRead } from './use-store-read';
+import { type ReadKey, useStoreRead } from './use-store-read';
 
 export type ServiceList<T> = {
   view: ListView<T>;
@@ -11,16 +11,16 @@ export type ServiceList<T> = {
 };
 
 /**
- * A list read from the service once per change of `deps`. A read that gives undefined (nothing asked,
+ * A list read from the service once per key. A read that gives undefined (nothing asked,
  * such as while a search is shown) leaves the view as it was.
  */
 export function useServiceList<T>(
+  key: ReadKey,
   read: () => Promise<ListReply<T> | undefined>,
-  deps: DependencyList,
   what: string,
 ): ServiceList<T> {
   const [view, setView] = useState<ListView<T>>(WAITING);
-  const result = useStoreRead(read, deps, { what, failureText: null });
+  const result = useStoreRead(key, read, { what, failureText: null });
   useEffect(() => {
     if (result.data) setView(result.data);
     else if (result.status === 'failed') setView(listFailed('badReply'));

@@ -1,6 +1,7 @@
 // Small facts of the application kept beside the data they describe (the moment of the last download,
 // the freshness of each list), so they survive a crash together with it and go with it at sign-out.
 import { openDatabase } from './connection';
+import type { ChangesOf } from './store-changes';
 
 export const appStateStore = {
   /** The stored values of the named keys; a key never written is absent. */
@@ -29,4 +30,9 @@ export const appStateStore = {
       ),
     );
   },
+};
+
+export const appStateStoreChanges: ChangesOf<typeof appStateStore> = {
+  readAppState: 'read',
+  writeAppState: [['appState']],
 };

@@ -3,8 +3,8 @@
 import { PRODUCT_MEMBERS } from '../records/records';
 import { openDatabase, type StoreDatabase } from './connection';
 import type { CatalogProductModel } from './order-records';
-import { productGeneration, writingProducts } from './product-generation';
 import { jsonRowsColumn, jsonRowsSql, parseJsonRows } from './sql-text';
+import { type ChangesOf, changeCount, onStoreChange } from './store-changes';
 
 type Products = readonly CatalogProductModel[];
 
@@ -79,6 +79,8 @@ function startReading(generation: number): Kept {
   return entry;
 }
 
+const productGeneration = () => changeCount('products');
+
 function current(): Kept {
   const generation = productGeneration();
   if (kept?.generation !== generation) kept = startReading(generation);
@@ -138,12 +140,10 @@ export const catalogStore = {
   },
 };
 
-/** Stores a product list; the catalog is then read again at idle. */
-export async function storingProducts<T>(write: () => Promise<T>): Promise<T> {
-  const result = await writingProducts(write);
-  warmAtIdle();
-  return result;
-}
+// A whole product list stored: the catalog is read again at idle.
+onStoreChange((keys) => {
+  if (keys.some((key) => key.length === 1 && key[0] === 'products')) warmAtIdle();
+});
 
 /**
  * Rewrites one product row. When nothing else touched the products meanwhile, the kept catalog takes
@@ -152,7 +152,7 @@ export async function storingProducts<T>(write: () => Promise<T>): Promise<T> {
 export async function updatingOneProduct(productId: string, write: () => Promise<void>): Promise<void> {
   const before = productGeneration();
   const entry = kept?.generation === before && kept.complete ? kept : undefined;
-  await writingProducts(write);
+  await write();
   if (!entry) return;
   const db = await openDatabase();
   const { value } = await db.run({
@@ -163,8 +163,14 @@ export async function updatingOneProduct(productId: string, write: () => Promise
   const [fresh] = parseJsonRows<CatalogProductModel>(value, PRODUCT_MEMBERS, NEW_ENTRY);
   const products = await entry.products;
   const at = products.findIndex((p) => p.ID === productId);
-  // Two moves are this write's own; any other write meanwhile leaves the catalog to be read anew.
-  if (!fresh || at < 0 || kept !== entry || productGeneration() !== before + 2) return;
+  // Any other write meanwhile leaves the catalog to be read anew. This write's own change is told once
+  // it has settled, and the patched catalog is kept for the count that change leaves.
+  if (!fresh || at < 0 || kept !== entry || productGeneration() !== before) return;
   const patched = Promise.resolve(products.with(at, fresh));
-  kept = { generation: productGeneration(), first: patched, products: patched, complete: true };
+  kept = { generation: before + 1, first: patched, products: patched, complete: true };
 }
+
+export const catalogStoreChanges: ChangesOf<typeof catalogStore> = {
+  readCatalogProducts: 'read',
+  readBasketQuantities: 'read',
+};

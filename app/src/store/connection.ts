@@ -1,10 +1,10 @@
 // The one shared connection of the page: opened lazily by the first operation, forgotten when the file
 // is deleted so that the next operation starts a fresh file.
 import { logger } from '../core/logger';
-import { productsChanged } from './product-generation';
 import type { DatabaseTransport, DbRequest, Durability, Statement, StatementResult } from './protocol';
 import type { ReceivedReply, ReferenceListName, ReplyBody } from './reference-lists';
 import { endStoreSession } from './session-work';
+import { fileReplaced } from './store-changes';
 import { createWorkerTransport } from './worker-transport';
 
 const SLOW_REQUEST_MS = 2000;
@@ -92,7 +92,7 @@ let current: StoreDatabase | undefined;
 
 /** Replaces the way to the database; tests run the store over the Node executor with it. */
 export function setDatabaseTransport(next: DatabaseTransport): void {
-  productsChanged();
+  fileReplaced();
   current?.markClosed();
   transport = next;
   opening = undefined;
@@ -135,7 +135,7 @@ export function openDatabase(): Promise<StoreDatabase> {
 export async function DeleteAllTable(): Promise<void> {
   const via = activeTransport();
   const resumeSession = endStoreSession();
-  productsChanged();
+  fileReplaced();
   current?.markClosed();
   current = undefined;
   opening = undefined;

@@ -1,13 +1,15 @@
-// The store: every operation on the local database, each opening the one shared connection lazily.
-import { appStateStore } from './app-state-store';
-import { catalogStore } from './catalog-store';
+// The store: every operation on the local database, each opening the one shared connection lazily. Each
+// part's writes tell the keys they change (store-changes.ts), which is how screens learn of them.
+import { appStateStore, appStateStoreChanges } from './app-state-store';
+import { catalogStore, catalogStoreChanges } from './catalog-store';
 import { DeleteAllTable, openDatabase, receiveReply } from './connection';
-import { filterStore } from './filter-store';
-import { listFreshness } from './list-freshness';
-import { orderStore } from './order-store';
-import { referenceStore } from './reference-store';
-import { sendStateStore } from './send-state-store';
-import { visitQueueStore } from './visit-queue-store';
+import { filterStore, filterStoreChanges } from './filter-store';
+import { listFreshness, listFreshnessChanges } from './list-freshness';
+import { orderStore, orderStoreChanges } from './order-store';
+import { referenceStore, referenceStoreChanges } from './reference-store';
+import { sendStateStore, sendStateStoreChanges } from './send-state-store';
+import { declaringChanges } from './store-changes';
+import { visitQueueStore, visitQueueStoreChanges } from './visit-queue-store';
 
 export { type StoreDatabase, setDatabaseTransport } from './connection';
 
@@ -15,12 +17,12 @@ export const DataBaseHelper = {
   openDatabase,
   DeleteAllTable,
   receiveReply,
-  ...referenceStore,
-  ...orderStore,
-  ...filterStore,
-  ...appStateStore,
-  ...listFreshness,
-  ...sendStateStore,
-  ...catalogStore,
-  ...visitQueueStore,
+  ...declaringChanges(referenceStore, referenceStoreChanges),
+  ...declaringChanges(orderStore, orderStoreChanges),
+  ...declaringChanges(filterStore, filterStoreChanges),
+  ...declaringChanges(appStateStore, appStateStoreChanges),
+  ...declaringChanges(listFreshness, listFreshnessChanges),
+  ...declaringChanges(sendStateStore, sendStateStoreChanges),
+  ...declaringChanges(catalogStore, catalogStoreChanges),
+  ...declaringChanges(visitQueueStore, visitQueueStoreChanges),
 };

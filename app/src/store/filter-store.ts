@@ -17,6 +17,7 @@ import {
 import { openDatabase, type StoreDatabase } from './connection';
 import { type ListTable, readListTable, rowSlices } from './list-tables';
 import { insertSql, valuesOf } from './sql-text';
+import { type ChangesOf, listChangeKey } from './store-changes';
 
 export const FILTER_SLICE = 100;
 
@@ -61,4 +62,15 @@ export const filterStore = {
     storeFilterList(BRANDS, list, database),
   InsertProductSharedCodesData: (list: readonly ProductSharedCodesModel[], database?: StoreDatabase) =>
     storeFilterList(SHARED_CODES, list, database),
+};
+
+export const filterStoreChanges: ChangesOf<typeof filterStore> = {
+  GetProductShapesData: 'read',
+  GetSplySuppliersData: 'read',
+  GetSplyBrandsData: 'read',
+  GetProductSharedCodesData: 'read',
+  InsertProductShapeData: [listChangeKey('shapes')],
+  InsertSplySuppliersData: [listChangeKey('suppliers')],
+  InsertSplyBrandsData: [listChangeKey('brands')],
+  InsertProductSharedCodesData: [listChangeKey('sharedCodes')],
 };

@@ -2,6 +2,7 @@
 // application state so that it goes with the data at sign-out.
 import { appStateStore } from './app-state-store';
 import { REFERENCE_LISTS, type ReferenceListName } from './reference-lists';
+import type { ChangesOf } from './store-changes';
 
 /** The lists of the reference download. */
 export const DOWNLOAD_LISTS = Object.keys(REFERENCE_LISTS) as ReferenceListName[];
@@ -54,4 +55,11 @@ export const listFreshness = {
     if (moments.length === 0) return undefined;
     return new Date(Math.max(...moments.map((moment) => moment.getTime())));
   },
+};
+
+export const listFreshnessChanges: ChangesOf<typeof listFreshness> = {
+  recordListStored: [['appState']],
+  readListMoments: 'read',
+  recordCustomerRefreshed: [['appState']],
+  readCustomerMoment: 'read',
 };

@@ -18,6 +18,7 @@ import { keepStoragePersistent } from './persistent-storage';
 import type { ResultRow, SqlValue } from './protocol';
 import { realOrZero } from './real-number';
 import { insertSql, jsonRowsSql, parseJsonRows, updateSql, valuesOf } from './sql-text';
+import type { ChangesOf } from './store-changes';
 
 const FINAL_ORDER_HEADER_COLUMNS = [
   'ID',
@@ -294,4 +295,27 @@ export const orderStore = {
     });
     return rows.length > 0 ? decodeFullCustomer(rows[0]) : undefined;
   },
+};
+
+const ORDERS = [['orders']] as const;
+
+export const orderStoreChanges: ChangesOf<typeof orderStore> = {
+  CheckExistHeaderRecord: 'read',
+  InsertOrUpdateHeaderRecord: ORDERS,
+  insertHeaderWithLines: ORDERS,
+  UpdateHeaderRecord: ORDERS,
+  getHeaderData: 'read',
+  GetFinalOrderHeader: 'read',
+  GetFinalOrderHeaderCustom: 'read',
+  FinalOrderProduct: 'read',
+  InsertBasketShopData: ORDERS,
+  UpdateBasketShop: ORDERS,
+  DeleteFromBasketShop: ORDERS,
+  DeleteFromBasketShopWithProductId: ORDERS,
+  deleteHeader: ORDERS,
+  deleteProductFromHeader: ORDERS,
+  calculateTotalFinalPrice: 'read',
+  calculateRespiteAverage: 'read',
+  GetProductData: 'read',
+  getCustomer: 'read',
 };

@@ -13,7 +13,7 @@ import {
   type SaleChannelsModel,
   type SaleDocumentTypesModel,
 } from '../records/records';
-import { storingProducts, updatingOneProduct } from './catalog-store';
+import { updatingOneProduct } from './catalog-store';
 import { openDatabase, type StoreDatabase } from './connection';
 import { readListTable } from './list-tables';
 import {
@@ -28,6 +28,7 @@ import {
   type ReplyBody,
 } from './reference-lists';
 import { insertSql, updateSql, valuesOf } from './sql-text';
+import { type ChangesOf, listChangeKey, type StoreKey } from './store-changes';
 
 /**
  * Stores a received list given as its reply text: the worker decodes it, refuses it whole when a record
@@ -44,8 +45,7 @@ async function storeReply(
 ): Promise<number> {
   const db = database ?? (await openDatabase());
   if (!db.isOpen) return 0;
-  const store = () => db.storeList(list, body, stamp, alongside);
-  return list === 'products' ? storingProducts(store) : store();
+  return db.storeList(list, body, stamp, alongside);
 }
 
 /** Records already decoded in the page take the same way as a reply. */
@@ -107,4 +107,28 @@ export const referenceStore = {
 
   UpdateCustomer: (customer: FullCustomerModel) => replaceRow(CUSTOMERS, customer),
   UpdateProduct: (product: ProductModel) => updatingOneProduct(product.ID ?? '', () => replaceRow(PRODUCTS, product)),
+};
+
+/** A list stored with application state beside it changes that state too (the list's moment, the stamp). */
+const withAlongside = (list: StoreKey, alongside: object | undefined): StoreKey[] =>
+  alongside ? [list, ['appState']] : [list];
+
+export const referenceStoreChanges: ChangesOf<typeof referenceStore> = {
+  Login: [['user']],
+  getUserData: 'read',
+  storeReply: (list, _body, _stamp, alongside) => withAlongside(listChangeKey(list), alongside),
+  InsertFullCustomerData: (_list, _database, alongside) => withAlongside(listChangeKey('customers'), alongside),
+  InsertCustomerArea: [listChangeKey('areas')],
+  InsertSaleChannelsData: [listChangeKey('channels')],
+  InsertSaleDocumentTypesData: [listChangeKey('documentTypes')],
+  InsertFactorTypesData: [listChangeKey('invoiceTypes')],
+  InsertProductData: [listChangeKey('products')],
+  GetFullCustomerData: 'read',
+  GetCustomerAreaData: 'read',
+  getCustomerAreas: 'read',
+  GetSaleChannelsData: 'read',
+  GetSaleDocumentTypesData: 'read',
+  GetFactorTypesData: 'read',
+  UpdateCustomer: (customer) => [['customers', customer.ID]],
+  UpdateProduct: (product) => [['products', product.ID]],
 };

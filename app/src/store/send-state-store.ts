@@ -2,6 +2,7 @@
 // A delivered order is gone; only the lines its request carried go with it.
 import { openDatabase } from './connection';
 import type { SqlValue } from './protocol';
+import type { ChangesOf } from './store-changes';
 
 export type SendState = 'unsent' | 'waiting' | 'refused';
 
@@ -100,4 +101,14 @@ export const sendStateStore = {
     ]);
     return remaining.changes === 0;
   },
+};
+
+/** The send state lives in the header row, so it changes what every read of the orders shows. */
+const ORDERS = [['orders']] as const;
+
+export const sendStateStoreChanges: ChangesOf<typeof sendStateStore> = {
+  readSendStates: 'read',
+  markSendStarted: ORDERS,
+  markRefused: ORDERS,
+  forgetDelivered: ORDERS,
 };

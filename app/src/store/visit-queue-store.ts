@@ -2,6 +2,7 @@
 import { openDatabase } from './connection';
 import type { SqlValue } from './protocol';
 import type { SendState } from './send-state-store';
+import type { ChangesOf } from './store-changes';
 
 export type QueuedVisit = {
   id: number;
@@ -75,4 +76,15 @@ export const visitQueueStore = {
     });
     return { orders: Number(rows[0]?.orders ?? 0), visits: Number(rows[0]?.visits ?? 0) };
   },
+};
+
+const VISITS = [['visits']] as const;
+
+export const visitQueueStoreChanges: ChangesOf<typeof visitQueueStore> = {
+  queueNoOrderVisit: VISITS,
+  readNoOrderVisits: 'read',
+  markNoOrderAttempt: VISITS,
+  markNoOrderRefused: VISITS,
+  deleteNoOrderVisit: VISITS,
+  countUnsentWork: 'read',
 };

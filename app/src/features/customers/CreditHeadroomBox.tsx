@@ -66,31 +66,15 @@ export function CreditHeadroomBox({
   );
 }
 
-/** The headroom of an order's customer, read from the store; `version` changes when the orders may have. */
-export function OrderCustomerHeadroom({
-  customerId,
-  version,
-  testId,
-}: {
-  customerId: string;
-  version: unknown;
-  testId?: string;
-}) {
-  const customer = useStoredCustomer(customerId, version);
-  const orders = useStoredOrders(version);
+/** The headroom of an order's customer, read from the store. */
+export function OrderCustomerHeadroom({ customerId, testId }: { customerId: string; testId?: string }) {
+  const customer = useStoredCustomer(customerId);
+  const orders = useStoredOrders();
   return <CreditHeadroomBox customer={customer} orders={orders} afterOrder testId={testId} />;
 }
 
 /** The same for the order header being filled. */
-export function HeaderCustomerHeadroom({
-  headerId,
-  version,
-  testId,
-}: {
-  headerId: string;
-  version: unknown;
-  testId?: string;
-}) {
+export function HeaderCustomerHeadroom({ headerId, testId }: { headerId: string; testId?: string }) {
   const customerId = useHeaderCustomerId(headerId);
-  return <OrderCustomerHeadroom customerId={customerId ?? ''} version={version} testId={testId} />;
+  return <OrderCustomerHeadroom customerId={customerId ?? ''} testId={testId} />;
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
@@ -12,9 +12,9 @@ import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { pushForResult } from '../../shell/page-result';
+import { usePause } from '../../shell/quiet-start';
 import { ACCENT } from '../../shell/theme/colors';
 import { useNow } from '../../shell/use-now';
-import { usePause } from '../../shell/use-pause';
 import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { listAgeText } from '../../text/list-age';
@@ -42,27 +42,18 @@ import './customers.css';
 /** The customer detail: an empty page for a moment, then the body with the customer of the route. */
 export function CustomerDetailStart() {
   const { arg, key } = usePageEntry<'/customer-detail'>();
-  // Orders may have been started or sent on the pages above; each return reads them again.
-  const [entries, setEntries] = useState(0);
-  useIonViewDidEnter(() => setEntries((count) => count + 1));
   return (
     <IonPage>
-      <CustomerDetailVisit key={key} customer={arg} ordersVersion={entries} />
+      <CustomerDetailVisit key={key} customer={arg} />
     </IonPage>
   );
 }
 
 /** One opening of the page: its own pause, then a body that starts from this opening's customer. */
-function CustomerDetailVisit({
-  customer,
-  ordersVersion,
-}: {
-  customer: FullCustomerModel | undefined;
-  ordersVersion: number;
-}) {
+function CustomerDetailVisit({ customer }: { customer: FullCustomerModel | undefined }) {
   const ready = usePause();
   if (!ready) return null;
-  if (customer) return <CustomerDetailScreenBody initialCustomer={customer} ordersVersion={ordersVersion} />;
+  if (customer) return <CustomerDetailScreenBody initialCustomer={customer} />;
   return (
     <IonContent className="ion-padding">
       <p className="customer-error-text">{CustomerTexts.noCustomer}</p>
@@ -70,24 +61,23 @@ function CustomerDetailVisit({
   );
 }
 
-export function CustomerDetailScreenBody({
-  initialCustomer,
-  ordersVersion,
-}: {
-  initialCustomer: FullCustomerModel;
-  ordersVersion: number;
-}) {
+export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer: FullCustomerModel }) {
   const nav = useNav();
   const [customer, setCustomer] = useState(initialCustomer);
-  const orders = useStoredOrders(ordersVersion);
-  const storedAt = useCustomerMoment(customer.ID, customer);
+  // Orders started or sent on the pages above, and the customer's own refresh, reach these reads.
+  const orders = useStoredOrders();
+  const storedAt = useCustomerMoment(customer.ID);
   const now = useNow();
   const [noOrderOpen, setNoOrderOpen] = useState(false);
-  const device = useStoreRead(() => detailDevicePosition(platform.positioning, (text) => showMessage(text)), [], {
-    what: 'the device position',
-    // The position read tells its own messages.
-    failureText: null,
-  });
+  const device = useStoreRead(
+    ['device', 'position'],
+    () => detailDevicePosition(platform.positioning, (text) => showMessage(text)),
+    {
+      what: 'the device position',
+      // The position read tells its own messages.
+      failureText: null,
+    },
+  );
   const position = device.data ?? FALLBACK_POSITION;
   const positionSource = device.status === 'reading' ? 'reading' : device.data ? 'device' : 'default';
 

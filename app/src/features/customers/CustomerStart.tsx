@@ -2,11 +2,11 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useCallback, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { errorText } from '../../core/logger';
-import { delay } from '../../core/timing';
 import type { FullCustomerModel } from '../../records/records';
 import { AppBar } from '../../shell/AppBar';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { useNav, usePageEntry } from '../../shell/navigation';
+import { quietStart } from '../../shell/quiet-start';
 import { ACCENT } from '../../shell/theme/colors';
 import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
@@ -18,7 +18,6 @@ import { CustomerTexts } from './texts';
 import './customers.css';
 import { LOADING_LABEL } from '../../shell/loading-dialog';
 
-const AREA_READ_DELAY_MS = 200;
 /** Cards enough to fill a phone's first screen in either view. */
 const FIRST_CARDS = 16;
 
@@ -34,10 +33,12 @@ export function CustomerStart() {
 
 /** One opening of the page: the stored customers are read anew for every entry. */
 function CustomerListVisit() {
-  // The page tells a failure in its own place.
-  const customers = useStoreRead(() => DataBaseHelper.GetFullCustomerData(), [], {
+  // The page tells a failure in its own place; a refresh is shown at the next opening, as the list is
+  // folded for searching once per opening.
+  const customers = useStoreRead(['customers'], () => DataBaseHelper.GetFullCustomerData(), {
     what: 'customers',
     failureText: null,
+    followChanges: false,
   });
   if (customers.status === 'ready' && customers.data) return <CustomerScreenBody customers={customers.data} />;
   if (customers.status === 'reading') return null;
@@ -55,12 +56,12 @@ type AreaState =
 function useAreaOptions(): AreaState {
   // The area field shows a failure itself.
   const areas = useStoreRead(
+    ['references', 'areas'],
     async (signal) => {
-      await delay(AREA_READ_DELAY_MS);
+      await quietStart();
       if (signal.aborted) return [];
       return areaOptions(await DataBaseHelper.GetCustomerAreaData());
     },
-    [],
     { what: 'customer areas', failureText: null },
   );
   if (areas.status === 'ready') return { status: 'ready', options: areas.data ?? [] };

@@ -14,7 +14,7 @@ import { beginSessionWork } from '../../store/session-work';
 import type { QueuedVisit } from '../../store/visit-queue-store';
 import { shortestDecimalText } from '../../text/decimal-text';
 import { sendVisit } from '../order/outbox';
-import { outboxChanged, outboxDeps } from '../order/outbox-run';
+import { outboxDeps } from '../order/outbox-run';
 import { customersOf, referenceFields } from './customer-refresh';
 import { CustomerTexts } from './texts';
 
@@ -160,7 +160,6 @@ export async function Reg_NoOrder(
     return;
   }
   const outcome = await sendVisit(outboxDeps, visit);
-  outboxChanged();
   if (outcome === 'inserted') showMessage(CustomerTexts.noOrderSaved, 4000);
   else logger.warn('visit without order not taken yet:', outcome);
 }

@@ -1,37 +1,37 @@
 import type { FullCustomerModel } from '../../records/records';
-import { useStoreRead } from '../../shell/use-store-read';
+import { type ReadKey, useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { StoredOrder } from './credit-headroom';
 
-/** Reads again whenever `version` changes; undefined until read, or when the read failed. */
-function useStoreValue<T>(read: () => Promise<T>, what: string, version: unknown): T | undefined {
-  return useStoreRead(read, [version], { what }).data;
+/** Undefined until read, or when the read failed; read again whenever a store change reaches `key`. */
+function useStoreValue<T>(key: ReadKey, read: () => Promise<T>, what: string): T | undefined {
+  return useStoreRead(key, read, { what }).data;
 }
 
 /** Every order header stored on this phone: all of them are still to be delivered. */
-export function useStoredOrders(version: unknown): readonly StoredOrder[] | undefined {
-  return useStoreValue(() => DataBaseHelper.GetFinalOrderHeader(), 'stored orders', version);
+export function useStoredOrders(): readonly StoredOrder[] | undefined {
+  return useStoreValue(['orders'], () => DataBaseHelper.GetFinalOrderHeader(), 'stored orders');
 }
 
 /** When the customer's data on the phone was last stored, by a download or a refresh of its own. */
-export function useCustomerMoment(customerId: string | undefined, version: unknown): Date | undefined {
+export function useCustomerMoment(customerId: string | undefined): Date | undefined {
   return useStoreValue(
+    ['appState', 'customerMoment', customerId],
     async () => (customerId === undefined ? undefined : DataBaseHelper.readCustomerMoment(customerId)),
     'the customer moment',
-    version,
   );
 }
 
 /** The customer an order header belongs to. */
 export function useHeaderCustomerId(headerId: string): string | undefined {
   return useStoreValue(
+    ['orders', 'header', headerId],
     async () => (await DataBaseHelper.getHeaderData(headerId))?.CustomerId,
     'the order header',
-    headerId,
   );
 }
 
 /** The stored record of the customer an order belongs to. */
-export function useStoredCustomer(customerId: string, version: unknown): FullCustomerModel | undefined {
-  return useStoreValue(() => DataBaseHelper.getCustomer(customerId), 'the order customer', `${customerId} ${version}`);
+export function useStoredCustomer(customerId: string): FullCustomerModel | undefined {
+  return useStoreValue(['customers', customerId], () => DataBaseHelper.getCustomer(customerId), 'the order customer');
 }

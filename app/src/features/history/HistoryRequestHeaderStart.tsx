@@ -9,8 +9,8 @@ import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
+import { usePause } from '../../shell/quiet-start';
 import { ReplyFailure } from '../../shell/ReplyFailure';
-import { usePause } from '../../shell/use-pause';
 import { useServiceList } from '../../shell/use-service-list';
 import { HistoryFilterDialog } from './HistoryFilterDialog';
 import { historyCardValues } from './history-card';
@@ -45,6 +45,7 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
   const filterRef = useRef(false);
   // The dialog must not stay up for good: it closes whatever the reply came to.
   const headers = useServiceList(
+    ['service', 'history', mode.invOperationID],
     async () => {
       if (filterRef.current) return undefined;
       if (!(await ConnectivityHelper.hasNetwork())) {
@@ -58,7 +59,6 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
         dialog.hide();
       }
     },
-    [mode.invOperationID],
     'history list',
   );
   const { view } = headers;

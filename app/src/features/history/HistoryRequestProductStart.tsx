@@ -9,8 +9,8 @@ import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { IonInput } from '../../shell/controls/input';
 import { showOfflineMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
+import { usePause } from '../../shell/quiet-start';
 import { ReplyFailure } from '../../shell/ReplyFailure';
-import { usePause } from '../../shell/use-pause';
 import { useServiceList } from '../../shell/use-service-list';
 import { limitStringTo15Chars, lineCardValues, searchLines } from './history-lines';
 import { linesNumberLabel } from './history-mode';
@@ -41,6 +41,7 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
   const [query, setQuery] = useState('');
   const searching = useRef(false);
   const lines = useServiceList(
+    ['service', 'historyLines', header.ID],
     async () => {
       if (searching.current) return undefined;
       if (!(await ConnectivityHelper.checkInternetConnection())) {
@@ -49,7 +50,6 @@ export function HistoryRequestProductBody({ header }: { header: HistoryRequestHe
       }
       return fetchHistoryLines(header.ID);
     },
-    [header.ID],
     'history lines',
   );
   const { view } = lines;

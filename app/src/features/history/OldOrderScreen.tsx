@@ -14,8 +14,8 @@ import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
 import { objectKey } from '../../shell/object-key';
+import { usePause } from '../../shell/quiet-start';
 import { ReplyFailure } from '../../shell/ReplyFailure';
-import { usePause } from '../../shell/use-pause';
 import { useServiceList } from '../../shell/use-service-list';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { compactDay, jalaliDayFrom } from '../../text/jalali-day';
@@ -52,6 +52,7 @@ export function OldOrderBody() {
   const [picking, setPicking] = useState(false);
   // A newer range abandons an older request; until the new reply the orders shown stay.
   const read = useServiceList(
+    ['service', 'oldOrders', range.startDate, range.endDate],
     async () => {
       if (!(await ConnectivityHelper.checkInternetConnection())) {
         showOfflineMessage();
@@ -59,7 +60,6 @@ export function OldOrderBody() {
       }
       return fetchOldOrders(range.startDate, range.endDate);
     },
-    [range],
     'past orders',
   );
   const { view } = read;
@@ -110,11 +110,12 @@ export function OldOrderBody() {
         onClose={(days) => {
           setPicking(false);
           // A dismissed picker asks for the empty range, as the service has always received it.
-          setRange(
-            days
-              ? { startDate: compactDay(days[0]), endDate: compactDay(days.at(-1) ?? days[0]) }
-              : { startDate: '', endDate: '' },
-          );
+          const next = days
+            ? { startDate: compactDay(days[0]), endDate: compactDay(days.at(-1) ?? days[0]) }
+            : { startDate: '', endDate: '' };
+          // Every answer of the picker asks the service, the same range again too.
+          if (next.startDate === range.startDate && next.endDate === range.endDate) read.reload();
+          else setRange(next);
         }}
       />
     </>

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { logger } from '../../core/logger';
@@ -11,9 +11,10 @@ import { signOut } from '../../shell/sign-out';
 import { SizeConfig } from '../../shell/size-config';
 import { ACCENT } from '../../shell/theme/colors';
 import { ThemeProvider, useTheme } from '../../shell/theme/theme-provider';
+import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { UNKNOWN_POSITION } from '../order/customer-distance';
-import { outboxRevision, sendAllWithSummary } from '../order/outbox-run';
+import { sendAllWithSummary } from '../order/outbox-run';
 import { HomeBody } from './HomeBody';
 import { withLocation } from './location-check';
 import { HomeTexts as T } from './texts';
@@ -66,25 +67,14 @@ async function confirmSignOut(nav: ReturnType<typeof useNav>): Promise<void> {
   if (sure === T.deleteForever) await signOut(nav);
 }
 
-/** How many orders and visits wait on the phone; read again on every return and outbox change. */
+/** How many orders and visits wait on the phone; counted again after every change of either. */
 function useUnsentCount(): number {
-  const revision = outboxRevision.use();
-  const [entries, setEntries] = useState(0);
-  const [count, setCount] = useState(0);
-  useIonViewWillEnter(() => setEntries((n) => n + 1));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every outbox change and every return counts again
-  useEffect(() => {
-    let live = true;
-    DataBaseHelper.countUnsentWork()
-      .then((work) => {
-        if (live) setCount(work.orders + work.visits);
-      })
-      .catch((error: unknown) => logger.warn('unsent work could not be counted', error));
-    return () => {
-      live = false;
-    };
-  }, [revision, entries]);
-  return count;
+  const work = useStoreRead([['orders'], ['visits']], () => DataBaseHelper.countUnsentWork(), {
+    what: 'the unsent work',
+    // Only the count on the basket button is missing then.
+    failureText: null,
+  });
+  return work.data ? work.data.orders + work.data.visits : 0;
 }
 
 /** The home page: app bar, dashboard, the customer search button and the installed version. */

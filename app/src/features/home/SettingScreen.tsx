@@ -6,18 +6,13 @@ import { platform } from '../../platform/platform';
 import { AppBar } from '../../shell/AppBar';
 import { IonToggle } from '../../shell/controls/toggle';
 import { showAlert } from '../../shell/dialogs';
+import { usePause } from '../../shell/quiet-start';
 import { SettingTexts as T } from './texts';
 import './home.css';
 
-const BLANK_MS = 200;
-
 /** The settings page: an empty page for a moment, then the body. */
 export function SettingScreen() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setReady(true), BLANK_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const ready = usePause();
   return (
     <IonPage>
       <AppBar title={T.title} />

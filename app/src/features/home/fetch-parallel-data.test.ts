@@ -27,7 +27,6 @@ function setup(
   const calls: { endpoint: string; values: Record<string, string> }[] = [];
   const dialog = { open: false, failed: false, messages: [] as string[], progress: [] as number[] };
   const shown: string[] = [];
-  let lastUpdate: string | undefined;
   const appState: Record<string, string | null> = {};
   // The replies the worker holds: received piece by piece, forgotten when stored or dropped.
   const receivers = new Map<number, ReplyReceiver>();
@@ -91,12 +90,9 @@ function setup(
       return { status: 200 };
     },
     stamp: () => '1403-5-7 9:5:12:7',
-    onLastUpdate: (stamp) => {
-      lastUpdate = stamp;
-    },
     log: () => undefined,
   };
-  return { deps, stored, calls, dialog, shown, values, appState, receivers, getLastUpdate: () => lastUpdate };
+  return { deps, stored, calls, dialog, shown, values, appState, receivers };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -121,7 +117,6 @@ describe('fetchParallelData', () => {
     expect(t.values.get(PrefKeys.totMergedPersonId)).toBe('42');
     expect(t.values.get(PrefKeys.LastUpdateGetData)).toBe('1403-5-7 9:5:12:7');
     expect(t.appState).toEqual({ LastUpdateGetData: '1403-5-7 9:5:12:7' });
-    expect(t.getLastUpdate()).toBe('1403-5-7 9:5:12:7');
     expect(t.dialog.open).toBe(false);
     expect(t.dialog.messages[0]).toBe(DownloadTexts.fetching);
     expect(t.dialog.progress[0]).toBe(0);

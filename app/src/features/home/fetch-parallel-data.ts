@@ -41,7 +41,6 @@ export type DownloadDeps = {
   callService(endpoint: Endpoint, values: Record<string, string>, onChunk: ChunkConsumer): Promise<unknown>;
   /** The compact Jalali stamp of this moment. */
   stamp(): string;
-  onLastUpdate(stamp: string): void;
   log(message: string, error: unknown): void;
 };
 
@@ -179,7 +178,6 @@ async function storeLists(
       if (dialog.isOpen()) onProductsClosed();
       dialog.hide();
       await deps.preferences.setString(PrefKeys.LastUpdateGetData, stamp);
-      deps.onLastUpdate(stamp);
     })(),
   ]);
 }

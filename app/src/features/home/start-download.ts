@@ -1,4 +1,5 @@
-// Starting the reference download from any screen, and telling every screen that shows its results.
+// Starting the reference download from any screen; the screens that show its results hear of them from
+// the store's changes.
 
 import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
@@ -13,21 +14,6 @@ import { listMomentEntry } from '../../store/list-freshness';
 import { beginSessionWork, type SessionWork } from '../../store/session-work';
 import { GetNowDateTime } from '../../text/date-time';
 import { type DownloadDeps, fetchParallelData, type ReferenceStore } from './fetch-parallel-data';
-
-/** The products are stored (with the new last-update stamp), or the whole download has ended. */
-export type DownloadEvent = { kind: 'productsStored'; stamp: string } | { kind: 'ended' };
-type DownloadListener = (event: DownloadEvent) => void;
-const listeners = new Set<DownloadListener>();
-
-/** Calls `listener` at each step of every download until the returned function is called. */
-export function onReferenceDownload(listener: DownloadListener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function tell(event: DownloadEvent): void {
-  for (const listener of [...listeners]) listener(event);
-}
 
 /**
  * The reference store, writing each list's moment in the transaction that stores the list: a list that
@@ -64,7 +50,7 @@ export function storingInSession(
   };
 }
 
-/** The reference download through the shared rate limiter; whoever shows its results hears of it. */
+/** The reference download through the shared rate limiter. */
 export function startReferenceDownload(): void {
   const work = beginSessionWork();
   const log = (message: string, error: unknown) => logger.error(message, error);
@@ -78,12 +64,7 @@ export function startReferenceDownload(): void {
     store: keepingListMoments(store, () => new Date()),
     callService: callServiceStreamed,
     stamp: () => GetNowDateTime(new Date()),
-    onLastUpdate: (stamp) => tell({ kind: 'productsStored', stamp }),
     log,
   };
-  RateLimiter.execute(() =>
-    fetchParallelData(deps)
-      .catch((error: unknown) => log('reference download', error))
-      .finally(() => tell({ kind: 'ended' })),
-  );
+  RateLimiter.execute(() => fetchParallelData(deps).catch((error: unknown) => log('reference download', error)));
 }

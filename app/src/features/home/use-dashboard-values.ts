@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
 import { logger } from '../../core/logger';
 import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
+import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { DOWNLOAD_LISTS } from '../../store/list-freshness';
 import { oldestMoment } from '../../text/list-age';
-import { onReferenceDownload } from './start-download';
 
 export type DashboardValues = { displayName: string; userName: string; lastUpdate: string };
 
@@ -42,29 +41,12 @@ async function loadOldestList(): Promise<Date | undefined> {
   return oldestMoment(DOWNLOAD_LISTS.map((list) => moments[list]));
 }
 
+/** A download started here or on another screen changes the last update and the lists' moments. */
 export function useDashboardValues() {
-  const [values, setValues] = useState(NOT_LOADED);
-  const [oldestList, setOldestList] = useState<Date>();
-  const readOldestList = useCallback((live: () => boolean) => {
-    loadOldestList()
-      .then((moment) => live() && setOldestList(moment))
-      .catch((error: unknown) => logger.error('list moments unavailable', error));
-  }, []);
-  useEffect(() => {
-    let live = true;
-    loadDashboardValues()
-      .then((loaded) => live && setValues(loaded))
-      .catch((error: unknown) => logger.error('dashboard values unavailable', error));
-    readOldestList(() => live);
-    // A download started here or on another screen changes the last update and the lists' moments.
-    const stopListening = onReferenceDownload((event) => {
-      if (event.kind === 'productsStored') setValues((current) => ({ ...current, lastUpdate: event.stamp }));
-      readOldestList(() => live);
-    });
-    return () => {
-      live = false;
-      stopListening();
-    };
-  }, [readOldestList]);
-  return { values, oldestList };
+  const values = useStoreRead(['appState'], loadDashboardValues, {
+    what: 'the dashboard values',
+    failureText: null,
+  });
+  const oldestList = useStoreRead(['appState'], loadOldestList, { what: 'the list moments', failureText: null });
+  return { values: values.data ?? NOT_LOADED, oldestList: oldestList.data };
 }

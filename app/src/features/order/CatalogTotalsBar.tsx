@@ -7,7 +7,7 @@ import type { CatalogTotals } from './use-catalog';
 export function CatalogTotalsBar({ totals, headerId }: { totals: CatalogTotals; headerId: string }) {
   return (
     <div className="catalog-totals" data-testid="catalog-totals">
-      <HeaderCustomerHeadroom headerId={headerId} version={totals} testId="catalog-headroom" />
+      <HeaderCustomerHeadroom headerId={headerId} testId="catalog-headroom" />
       <span>
         {CatalogTexts.totalLabel}
         <bdi className="total" data-testid="catalog-total">

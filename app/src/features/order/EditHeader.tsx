@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { errorText, logger } from '../../core/logger';
 import { currentOrderType } from '../../shell/current-order-type';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
-import { usePause } from '../../shell/use-pause';
+import { usePause } from '../../shell/quiet-start';
+import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { HeaderModel } from '../../store/order-records';
 import { FormTopBar } from './FormTopBar';
@@ -33,19 +33,13 @@ export function EditHeader() {
 function EditVisit({ id }: { id: string | undefined }) {
   const nav = useNav();
   const ready = usePause();
-  const [header, setHeader] = useState<HeaderModel | null | undefined>(undefined);
-  useEffect(() => {
-    if (id === undefined) {
-      setHeader(null);
-      return;
-    }
-    readHeader(String(id))
-      .then((found) => setHeader(found ?? null))
-      .catch((error: unknown) => {
-        logger.error('header could not be read', errorText(error));
-        setHeader(null);
-      });
-  }, [id]);
+  // A header that cannot be read, or is gone meanwhile (delivered, deleted), closes the form.
+  const read = useStoreRead(
+    ['orders', 'header', id],
+    async () => (id === undefined ? undefined : readHeader(String(id))),
+    { what: 'the header', failureText: null },
+  );
+  const header = read.status === 'reading' ? undefined : (read.data ?? null);
   useEffect(() => {
     if (header !== null) return;
     showMessage(HeaderTexts.headerMissing);

@@ -12,14 +12,15 @@ import {
   useIonViewWillLeave,
 } from '@ionic/react';
 import { arrowForward, filter } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import { IonRange } from '../../shell/controls/range';
 import { IonSegment, IonSegmentButton } from '../../shell/controls/segment';
 import { LOADING_LABEL, LoadingDialog } from '../../shell/loading-dialog';
 import { messageAnchor, showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
-import { usePause } from '../../shell/use-pause';
+import { usePause } from '../../shell/quiet-start';
+import { type StoreRead, useStoreRead } from '../../shell/use-store-read';
 import { shortestDecimalText } from '../../text/decimal-text';
 import { downloadFilterLists, type FilterListKind, readFilterNames } from './filter-download';
 import {
@@ -60,7 +61,6 @@ function FilterVisit() {
   return ready && session ? <FilterBody session={session} /> : null;
 }
 
-type TableRead = { status: 'pending' } | { status: 'failed' } | { status: 'done'; names: string[] };
 type Tab = 'general' | FilterListKind;
 
 const LIST_TABS: { tab: FilterListKind; title: string; key: NameListKey }[] = [
@@ -72,31 +72,11 @@ const LIST_TABS: { tab: FilterListKind; title: string; key: NameListKey }[] = [
 
 const whole = (value: number) => Math.trunc(value);
 
-function useTableReads() {
-  const [reads, setReads] = useState<Record<FilterListKind, TableRead>>({
-    brands: { status: 'pending' },
-    suppliers: { status: 'pending' },
-    sharedCodes: { status: 'pending' },
-    shapes: { status: 'pending' },
-  });
-  const readAll = useCallback(() => {
-    for (const { tab } of LIST_TABS) {
-      readFilterNames(tab)
-        .then((names) => setReads((prev) => ({ ...prev, [tab]: { status: 'done', names } })))
-        .catch((error: unknown) => {
-          logger.warn(`filter table ${tab} could not be read`, errorText(error));
-          setReads((prev) => ({ ...prev, [tab]: { status: 'failed' } }));
-        });
-    }
-  }, []);
-  return { reads, readAll };
-}
-
 export function FilterBody({ session }: { session: FilterSession }) {
   const nav = useNav();
   const { selection } = session;
   const [tab, setTab] = useState<Tab>('general');
-  const { reads, readAll } = useTableReads();
+  const tables = useFilterTables();
   const [bounds, setBounds] = useState(() => {
     const range = selection.selectedRespites[0];
     return range ? { lower: Number(range.start), upper: Number(range.end) } : { lower: MIN_DAYS, upper: MAX_DAYS };
@@ -108,17 +88,14 @@ export function FilterBody({ session }: { session: FilterSession }) {
       dialog = LoadingDialog.show(FilterTexts.receiving);
     })
       .then((outcome) => {
-        if (outcome === 'skipped') return;
         if (outcome === 'failed') showMessage(FilterTexts.downloadFailed);
-        readAll();
       })
       .catch((error: unknown) => {
         logger.warn('filter download failed', errorText(error));
         showMessage(FilterTexts.downloadFailed);
       })
       .finally(() => dialog?.hide());
-    readAll();
-  }, [readAll]);
+  }, []);
 
   const toggle = (key: NameListKey, name: string, ticked: boolean) =>
     editFilterSession(withTicked(selection, key, name, ticked));
@@ -181,7 +158,7 @@ export function FilterBody({ session }: { session: FilterSession }) {
           LIST_TABS.filter((t) => t.tab === tab).map(({ tab: kind, key }) => (
             <ListTab
               key={kind}
-              read={reads[kind]}
+              read={tables[kind]}
               selected={selection[key]}
               onToggle={(name, ticked) => toggle(key, name, ticked)}
             />
@@ -263,18 +240,36 @@ function CheckRow({ title, checked, onChange }: { title: string; checked: boolea
   );
 }
 
+/** The names of one filter table, read again when the download of the lists has stored it. */
+function useFilterNames(kind: FilterListKind): StoreRead<string[]> {
+  return useStoreRead(['filterLists', kind], () => readFilterNames(kind), {
+    what: `filter table ${kind}`,
+    failureText: null,
+  });
+}
+
+/** Every table is read as the filter opens, so a tab shows its names as soon as it is chosen. */
+function useFilterTables(): Record<FilterListKind, StoreRead<string[]>> {
+  return {
+    brands: useFilterNames('brands'),
+    suppliers: useFilterNames('suppliers'),
+    sharedCodes: useFilterNames('sharedCodes'),
+    shapes: useFilterNames('shapes'),
+  };
+}
+
 function ListTab(props: {
-  read: TableRead;
+  read: StoreRead<string[]>;
   selected: readonly string[];
   onToggle(name: string, ticked: boolean): void;
 }) {
   const { read } = props;
-  if (read.status === 'pending') return <IonSpinner aria-label={LOADING_LABEL} className="order-spinner" />;
-  if (read.status === 'failed') return <p className="filter-state">{FilterTexts.loadError}</p>;
-  if (read.names.length === 0) return <p className="filter-state">{FilterTexts.empty}</p>;
+  if (read.status === 'reading') return <IonSpinner aria-label={LOADING_LABEL} className="order-spinner" />;
+  if (read.status === 'failed' || !read.data) return <p className="filter-state">{FilterTexts.loadError}</p>;
+  if (read.data.length === 0) return <p className="filter-state">{FilterTexts.empty}</p>;
   return (
     <div className="ion-padding-horizontal">
-      {read.names.map((name, index) => (
+      {read.data.map((name, index) => (
         <CheckRow
           // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; rows keep the table's order
           key={`${name}-${index}`}

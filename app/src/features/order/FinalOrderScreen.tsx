@@ -1,9 +1,11 @@
-import { IonButton, IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import { AppBar } from '../../shell/AppBar';
 import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
+import { usePause } from '../../shell/quiet-start';
+import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
@@ -14,7 +16,7 @@ import { readDevicePosition } from './device-position';
 import { HeaderCard } from './HeaderCard';
 import { sheetOnDelivery } from './order-sheet-source';
 import { ordersToConfirm } from './orders-to-confirm';
-import { outboxRevision, sendAllWithSummary } from './outbox-run';
+import { sendAllWithSummary } from './outbox-run';
 import { orderConfirmation } from './send-confirmation';
 import { confirmAndSend } from './send-order';
 import { lastAttemptText } from './send-state-view';
@@ -22,29 +24,16 @@ import { sendingDeps } from './sending-deps';
 import './basket.css';
 import { ProductsAgeNotice } from '../home/ProductsAgeNotice';
 
-const QUIET_START_MS = 200;
-
 /**
  * The basket review: an empty page for a moment, then every prepared order. Home opens it at "/final-order",
  * the catalog at "/final-order_back" with a flag argument that nothing here needs.
  */
 export function FinalOrderScreen() {
-  const [ready, setReady] = useState(false);
-  // Coming back from the header edit or the catalogue reads the basket again.
-  const [returns, setReturns] = useState(0);
-  const entered = useRef(false);
-  useIonViewWillEnter(() => {
-    if (entered.current) setReturns((n) => n + 1);
-    entered.current = true;
-  });
-  useEffect(() => {
-    const timer = setTimeout(() => setReady(true), QUIET_START_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  const ready = usePause();
   return (
     <IonPage>
       <AppBar title={T.title} />
-      <IonContent className="basket-content">{ready && <FinalOrderBody returns={returns} />}</IonContent>
+      <IonContent className="basket-content">{ready && <FinalOrderBody />}</IonContent>
     </IonPage>
   );
 }
@@ -63,39 +52,26 @@ function usePosition() {
   return { position, current, refresh };
 }
 
-export function FinalOrderBody({ returns }: { returns: number }) {
-  const nav = useNav();
-  const [headers, setHeaders] = useState<HeaderModel[]>();
-  const [sendStates, setSendStates] = useState<ReadonlyMap<number, HeaderSendState>>(new Map());
-  const [visits, setVisits] = useState<QueuedVisit[]>([]);
-  // The quiet retry and the service worker's replies change the basket while it is open.
-  const revision = outboxRevision.use();
-  const [version, setVersion] = useState(0);
-  const { position, current, refresh } = usePosition();
-  const rebuild = useCallback(() => setVersion((v) => v + 1), []);
+/** The headers with their send states; read again after every change of an order, wherever it is made. */
+async function readBasket(): Promise<{ headers: HeaderModel[]; sendStates: ReadonlyMap<number, HeaderSendState> }> {
+  const [headers, states] = await Promise.all([DataBaseHelper.GetFinalOrderHeader(), DataBaseHelper.readSendStates()]);
+  return { headers, sendStates: new Map(states.map((state) => [state.headerId, state])) };
+}
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every rebuild and every return reads the basket again
-  useEffect(() => {
-    let live = true;
-    Promise.all([
-      DataBaseHelper.GetFinalOrderHeader(),
-      DataBaseHelper.readSendStates(),
-      DataBaseHelper.readNoOrderVisits(),
-    ])
-      .then(([read, states, queuedVisits]) => {
-        if (!live) return;
-        setSendStates(new Map(states.map((state) => [state.headerId, state])));
-        setVisits(queuedVisits);
-        setHeaders(read);
-      })
-      .catch((error: unknown) => {
-        logger.error('basket could not be read', errorText(error));
-        if (live) showMessage(T.failed);
-      });
-    return () => {
-      live = false;
-    };
-  }, [version, returns, revision]);
+const NO_SEND_STATES: ReadonlyMap<number, HeaderSendState> = new Map();
+
+export function FinalOrderBody() {
+  const nav = useNav();
+  // The pages above, the quiet retry and the service worker's replies change the basket while it is open.
+  const basket = useStoreRead(['orders'], readBasket, { what: 'the basket', failureText: T.failed });
+  const queued = useStoreRead(['visits'], () => DataBaseHelper.readNoOrderVisits(), {
+    what: 'the visits without an order',
+    failureText: T.failed,
+  });
+  const { position, current, refresh } = usePosition();
+  const headers = basket.data?.headers;
+  const sendStates = basket.data?.sendStates ?? NO_SEND_STATES;
+  const visits = queued.data ?? [];
 
   const send = async (header: HeaderModel, lines: FinalOrderProductModel[]) => {
     const headerId = String(header.ID);
@@ -107,7 +83,8 @@ export function FinalOrderBody({ returns }: { returns: number }) {
       lines,
       currentPosition: () => current.current,
       refreshPosition: refresh,
-      rebuild,
+      // The store's changes redraw the basket.
+      rebuild: () => undefined,
       afterDelivery: {
         text: T.orderSheet,
         choose: (at) =>
@@ -134,13 +111,13 @@ export function FinalOrderBody({ returns }: { returns: number }) {
   }
   return (
     <div className="basket-list">
-      <ProductsAgeNotice onDownloaded={rebuild} />
+      <ProductsAgeNotice />
       {visitList}
       <IonButton
         expand="block"
         className="basket-send-all"
         data-testid="basket-send-all"
-        onClick={() => void sendAllWithSummary(() => current.current).finally(rebuild)}
+        onClick={() => void sendAllWithSummary(() => current.current)}
       >
         {SendTexts.sendAll}
       </IonButton>
@@ -149,10 +126,8 @@ export function FinalOrderBody({ returns }: { returns: number }) {
           key={header.ID}
           header={header}
           sendState={sendStates.get(header.ID ?? -1)}
-          version={version + returns + revision}
           position={position}
           nav={nav}
-          rebuild={rebuild}
           onSend={(lines) => void send(header, lines)}
         />
       ))}

@@ -19,11 +19,8 @@ import { sendStateView } from './send-state-view';
 export type HeaderCardProps = {
   header: HeaderModel;
   sendState: HeaderSendState | undefined;
-  /** Changes whenever the basket is read again. */
-  version: number;
   position: PositionTexts;
   nav: Nav;
-  rebuild(): void;
   onSend(lines: FinalOrderProductModel[]): void;
 };
 
@@ -40,9 +37,9 @@ function Row({ label, value, className }: { label: string; value: string | numbe
 
 type LinesReading = { lines?: FinalOrderProductModel[]; failed: boolean };
 
-function useHeaderLines(headerId: string, version: number): LinesReading {
-  // The card tells a failure in its own place; every rebuild of the basket reads the lines again.
-  const read = useStoreRead(() => DataBaseHelper.FinalOrderProduct(headerId), [headerId, version], {
+function useHeaderLines(headerId: string): LinesReading {
+  // The card tells a failure in its own place; every change of an order reads the lines again.
+  const read = useStoreRead(['orders', 'lines', headerId], () => DataBaseHelper.FinalOrderProduct(headerId), {
     what: 'the lines of an order header',
     failureText: null,
   });
@@ -50,9 +47,9 @@ function useHeaderLines(headerId: string, version: number): LinesReading {
 }
 
 /** One order header with its values, its lines and the button that sends it. */
-export function HeaderCard({ header, sendState, version, position, nav, rebuild, onSend }: HeaderCardProps) {
+export function HeaderCard({ header, sendState, position, nav, onSend }: HeaderCardProps) {
   const headerId = String(header.ID);
-  const { lines, failed } = useHeaderLines(headerId, version);
+  const { lines, failed } = useHeaderLines(headerId);
   const standing = sendStateView(sendState);
   const [editing, setEditing] = useState<FinalOrderProductModel>();
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -75,7 +72,7 @@ export function HeaderCard({ header, sendState, version, position, nav, rebuild,
     const typed = quantity;
     setDialogOpen(false);
     setQuantity('');
-    if (line) void updateLineQuantity(headerId, line, typed, rebuild);
+    if (line) void updateLineQuantity(headerId, line, typed);
   };
   const canSend = (lines?.length ?? 0) > 0;
 
@@ -107,7 +104,7 @@ export function HeaderCard({ header, sendState, version, position, nav, rebuild,
       <Row label={T.finalPrice} value={headerTotalText(header.FinalPrice)} className="red" />
       <Row label={T.finalRespite} value={header.FinalRespite ?? ''} className="red" />
       <Row label={T.finalDate} value={header.FinalDate ?? ''} className="red" />
-      <OrderCustomerHeadroom customerId={header.CustomerId} version={version} testId={`basket-headroom-${headerId}`} />
+      <OrderCustomerHeadroom customerId={header.CustomerId} testId={`basket-headroom-${headerId}`} />
       <Row label={T.sendState} value={standing.stateText} />
       {standing.lastAttemptText && <Row label={T.lastAttempt} value={standing.lastAttemptText} />}
       {standing.notice && (
@@ -121,11 +118,7 @@ export function HeaderCard({ header, sendState, version, position, nav, rebuild,
       {!standing.locked && (
         <div className="basket-header-actions">
           {/* Away from the header's edit, so that a hurried tap on one never lands on the other. */}
-          <button
-            type="button"
-            className="basket-header-delete"
-            onClick={() => void deleteHeaderWithLines(header, rebuild)}
-          >
+          <button type="button" className="basket-header-delete" onClick={() => void deleteHeaderWithLines(header)}>
             <IonIcon aria-hidden="true" icon={trashOutline} />
             <span>{T.deleteHeaderLabel}</span>
           </button>
@@ -156,7 +149,7 @@ export function HeaderCard({ header, sendState, version, position, nav, rebuild,
           key={line.BasketShopTableID}
           line={line}
           locked={standing.locked}
-          onDelete={(target) => void deleteLine(headerId, target, rebuild)}
+          onDelete={(target) => void deleteLine(headerId, target)}
           onEdit={startEdit}
         />
       ))}

@@ -4,7 +4,7 @@ import { v1 as uuidV1 } from 'uuid';
 import type { FullCustomerModel } from '../../records/records';
 import { currentOrderType } from '../../shell/current-order-type';
 import { useNav, usePageEntry } from '../../shell/navigation';
-import { usePause } from '../../shell/use-pause';
+import { usePause } from '../../shell/quiet-start';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { CreditHeadroomBox } from '../customers/CreditHeadroomBox';
 import { useStoredOrders } from '../customers/use-store-reads';
@@ -34,7 +34,7 @@ function HeaderVisit({ customer }: { customer: FullCustomerModel | undefined }) 
 export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
   const nav = useNav();
   const [description, setDescription] = useState('');
-  const orders = useStoredOrders(customer);
+  const orders = useStoredOrders();
   const form = useHeaderForm(
     ({ channels, factorTypes, documentTypes }) => ({
       channel: channels[0],

@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform';
 import { AppBar } from '../../shell/AppBar';
 import { showMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
-import { usePause } from '../../shell/use-pause';
+import { usePause } from '../../shell/quiet-start';
 import { useStoreRead } from '../../shell/use-store-read';
 import { OrderSheetView } from './OrderSheetView';
 import { type OrderSheet, OrderSheetTexts, orderSheetText, sheetFileName } from './order-sheet';
@@ -42,10 +42,12 @@ export function OrderSheetScreen() {
 
 function OrderSheetVisit({ arg }: { arg: OrderSheetArg }) {
   const ready = usePause();
-  const read = useStoreRead(async () => ('sheet' in arg ? arg.sheet : readBasketSheet(arg.headerId)), [arg], {
-    what: 'the order of the sheet',
-    failureText: null,
-  });
+  // The sheet is the order as it was when opened: what is shared does not change under the salesperson.
+  const read = useStoreRead(
+    ['orders', 'sheet', 'sheet' in arg ? 'given' : arg.headerId],
+    async () => ('sheet' in arg ? arg.sheet : readBasketSheet(arg.headerId)),
+    { what: 'the order of the sheet', failureText: null, followChanges: false },
+  );
   useEffect(() => {
     // Sharing should not wait for the drawing library once the salesperson taps.
     loadPictureMaker().catch((error: unknown) => logger.error('the picture library did not load', errorText(error)));

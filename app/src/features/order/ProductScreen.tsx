@@ -4,9 +4,9 @@ import { memo, type RefObject, useCallback, useDeferredValue, useState } from 'r
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { messageAnchor } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
+import { usePause } from '../../shell/quiet-start';
 import { useIsTablet } from '../../shell/size-config';
 import { useTheme } from '../../shell/theme/theme-provider';
-import { usePause } from '../../shell/use-pause';
 import { usePageViewEvents, type ViewEventRelay } from '../../shell/view-events';
 import { ProductsAgeNotice } from '../home/ProductsAgeNotice';
 import { CatalogToolbar } from './CatalogToolbar';
@@ -65,7 +65,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
           data-shown-query={drawn.shownQuery}
           data-products-read={drawn.productsRead && drawn.shown !== undefined ? '' : undefined}
         >
-          <ProductsAgeNotice onDownloaded={actions.productsDownloaded} />
+          <ProductsAgeNotice />
           <CatalogList
             listRef={scan.list}
             shown={drawn.shown}

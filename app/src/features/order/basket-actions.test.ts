@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { ProductModel } from '../../records/records';
 import { alertStore } from '../../shell/dialogs';
 import { messageBarStore } from '../../shell/message-bar';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { HeaderModel } from '../../store/order-records';
+import { changeReaches, onStoreChange } from '../../store/store-changes';
 import { useNodeStore } from '../../store/test-store';
 import { deleteHeaderWithLines, deleteLine, updateLineQuantity } from './basket-actions';
 
@@ -38,23 +39,25 @@ async function answer(text: string | undefined): Promise<void> {
   alertStore.get()[0].resolve(text);
 }
 
-const rebuilds = () => {
+/** How often the store told a change that the basket's reads hear. */
+const basketChanges = () => {
   let count = 0;
-  return { rebuild: () => (count += 1), count: () => count };
+  onTestFinished(onStoreChange((keys) => (count += keys.some((key) => changeReaches(key, ['orders'])) ? 1 : 0)));
+  return { count: () => count };
 };
 
 describe('editing a line', () => {
   it('stores the new quantity at the product current price and recomputes the header', async () => {
     const store = await useNodeStore();
     const { headerId, lines } = await basketOf([{ ...PRODUCT, Price: '150' }], [['880', '3']]);
-    const { rebuild, count } = rebuilds();
-    await updateLineQuantity(headerId, lines[0], '5', rebuild);
+    const { count } = basketChanges();
+    await updateLineQuantity(headerId, lines[0], '5');
     const [line] = await store.query('SELECT * FROM BasketShopTable');
     // 150 × 5 = 750, tax 67.5 truncated to 67.
     expect(line).toMatchObject({ ReqCount: '5', Price: '150', FinalPrice: '817', Respite: '30', InsertDateTime: '-' });
     expect(await DataBaseHelper.getHeaderData(headerId)).toMatchObject({ FinalPrice: '817.0', FinalRespite: '30' });
     expect(messageBarStore.get()?.text).toBe('با موفقیت ثبت شد.');
-    expect(count()).toBe(1);
+    expect(count()).toBeGreaterThan(0);
   });
 
   it.each([
@@ -68,8 +71,8 @@ describe('editing a line', () => {
     const store = await useNodeStore();
     const { headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
     messageBarStore.set(null);
-    const { rebuild, count } = rebuilds();
-    await updateLineQuantity(headerId, lines[0], quantity, rebuild);
+    const { count } = basketChanges();
+    await updateLineQuantity(headerId, lines[0], quantity);
     expect((await store.query('SELECT ReqCount FROM BasketShopTable'))[0]).toEqual({ ReqCount: '3' });
     expect(messageBarStore.get()?.text ?? null).toBe(message);
     expect(count()).toBe(0);
@@ -81,7 +84,7 @@ describe('deleting', () => {
     await useNodeStore();
     const { headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
     await DataBaseHelper.UpdateHeaderRecord(Number(headerId), { FinalPrice: '408.0', FinalRespite: '30' });
-    const deleting = deleteLine(headerId, lines[0], () => {});
+    const deleting = deleteLine(headerId, lines[0]);
     await answer('تایید');
     await deleting;
     const [header] = await DataBaseHelper.GetFinalOrderHeader();
@@ -92,7 +95,7 @@ describe('deleting', () => {
   it('keeps the line when the dialog is cancelled', async () => {
     await useNodeStore();
     const { headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
-    const deleting = deleteLine(headerId, lines[0], () => {});
+    const deleting = deleteLine(headerId, lines[0]);
     await answer('لغو');
     await deleting;
     expect(await DataBaseHelper.FinalOrderProduct(headerId)).toHaveLength(1);
@@ -109,7 +112,7 @@ describe('deleting', () => {
     );
     const gone = lines.find((line) => line.ProductID === undefined);
     expect(gone).toMatchObject({ ReqCount: '4', NAME: undefined });
-    const deleting = deleteLine(headerId, gone!, () => {});
+    const deleting = deleteLine(headerId, gone!);
     await answer('تایید');
     await deleting;
     expect((await DataBaseHelper.FinalOrderProduct(headerId)).map((line) => line.ProductID)).toEqual(['880']);
@@ -119,13 +122,13 @@ describe('deleting', () => {
     const store = await useNodeStore();
     const { headerId } = await basketOf([PRODUCT], [['880', '3']]);
     const [header] = await DataBaseHelper.GetFinalOrderHeader();
-    const { rebuild, count } = rebuilds();
-    const deleting = deleteHeaderWithLines(header, rebuild);
+    const { count } = basketChanges();
+    const deleting = deleteHeaderWithLines(header);
     await answer('تایید');
     await deleting;
     expect(await DataBaseHelper.getHeaderData(headerId)).toBeUndefined();
     expect(await store.query('SELECT * FROM BasketShopTable')).toEqual([]);
     expect(messageBarStore.get()?.text).toBe('عملیات موفقیتآمیز بود');
-    expect(count()).toBe(1);
+    expect(count()).toBeGreaterThan(0);
   });
 });

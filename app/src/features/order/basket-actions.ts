@@ -19,20 +19,18 @@ async function confirmed(header: string, message: string): Promise<boolean> {
 }
 
 /** Deletes a header with its lines, lines first; what was deleted before a failure stays deleted. */
-export async function deleteHeaderWithLines(header: HeaderModel, rebuild: () => void): Promise<void> {
+export async function deleteHeaderWithLines(header: HeaderModel): Promise<void> {
   if (!(await confirmed(T.deleteHeaderTitle, T.deleteHeaderText))) return;
   const id = header.ID ?? -1;
   if (!(await DataBaseHelper.deleteProductFromHeader(id)) || !(await DataBaseHelper.deleteHeader(id))) {
     showMessage(T.failed);
-    rebuild();
     return;
   }
   showMessage(T.headerDeleted);
-  rebuild();
 }
 
 /** Deletes one line and recomputes its header's totals. */
-export async function deleteLine(headerId: string, line: FinalOrderProductModel, rebuild: () => void): Promise<void> {
+export async function deleteLine(headerId: string, line: FinalOrderProductModel): Promise<void> {
   if (!(await confirmed(T.deleteLineTitle, ''))) return;
   let deleted = false;
   try {
@@ -42,7 +40,6 @@ export async function deleteLine(headerId: string, line: FinalOrderProductModel,
     logger.error('deleting a basket line', error);
     deleted = false;
   }
-  rebuild();
   showMessage(deleted ? T.lineDeleted : T.failed);
 }
 
@@ -54,7 +51,6 @@ export async function updateLineQuantity(
   headerId: string,
   line: FinalOrderProductModel,
   quantity: string,
-  rebuild: () => void,
 ): Promise<void> {
   if (line.ProductID === undefined) return;
   let amount: number;
@@ -79,9 +75,7 @@ export async function updateLineQuantity(
   } catch (error) {
     logger.error('updating a basket line', error);
     showMessage(T.failed);
-    rebuild();
     return;
   }
   showMessage(T.lineSaved);
-  rebuild();
 }

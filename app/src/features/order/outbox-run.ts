@@ -1,7 +1,6 @@
 // The outbox as the application runs it: its wiring, the quiet retry while signed in, the send-all with
-// its one summary, and a revision that screens redraw from after every change.
+// its one summary. Screens redraw from the store's changes that its writes tell.
 
-import { createExternalStore } from '../../core/external-store';
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
@@ -25,10 +24,6 @@ import {
 } from './outbox';
 import { sendAllConfirmation } from './send-confirmation';
 import { sendingDeps } from './sending-deps';
-
-/** Changes whenever an order or a visit of the outbox may have changed. */
-export const outboxRevision = createExternalStore(0);
-export const outboxChanged = () => outboxRevision.set(outboxRevision.get() + 1);
 
 export const outboxDeps: OutboxDeps = {
   ...sendingDeps,
@@ -65,10 +60,9 @@ export function keepRetryingUntilSignOut(): void {
     onNetworkReturn: (callback) => platform.connectivity.onNetworkReturn(callback),
     onWorkLeftWaiting,
     setTimer: sendingDeps.setTimer,
-    onRound: outboxChanged,
     logError: sendingDeps.logError,
   });
-  const stopReplies = settleRepliesWhenTold(outboxDeps, outboxChanged);
+  const stopReplies = settleRepliesWhenTold(outboxDeps);
   const stopSignOut = onSignOut(() => {
     stopRetry();
     stopReplies();
@@ -129,7 +123,6 @@ export async function sendAllWithSummary(position: () => PositionTexts, ask = tr
     results = [...(await sendAllOrders(outboxDeps, position)), ...(await sendWaitingVisits())];
   } finally {
     progress.hide();
-    outboxChanged();
   }
   await showAlert({
     header: SendTexts.summaryTitle,
@@ -137,5 +130,4 @@ export async function sendAllWithSummary(position: () => PositionTexts, ask = tr
     buttons: [{ text: SendTexts.close }],
     backdropDismiss: false,
   });
-  outboxChanged();
 }

@@ -70,7 +70,7 @@ export async function settleKeptReplies(deps: SendingDeps): Promise<void> {
  * Takes in the replies the service worker kept as soon as it tells of them, each in its order's turn,
  * instead of at the next round; `onSettled` follows each taking in. Returns the stop.
  */
-export function settleRepliesWhenTold(deps: SendingDeps, onSettled: () => void): () => void {
+export function settleRepliesWhenTold(deps: SendingDeps, onSettled: () => void = () => undefined): () => void {
   return deps.queue.onReplyKept(() => {
     settleKeptReplies(deps).then(onSettled, (error: unknown) => deps.logError('taking in a kept reply', error));
   });

@@ -3,12 +3,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createExternalStore } from '../../core/external-store';
 import { errorText, logger } from '../../core/logger';
-import { delay } from '../../core/timing';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
+import { quietStart } from '../../shell/quiet-start';
 import { useIsTablet } from '../../shell/size-config';
+import { useStoreChange, useStoreRead } from '../../shell/use-store-read';
 import { useViewEvents, type ViewEventRelay } from '../../shell/view-events';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { BasketTexts } from './basket-texts';
@@ -31,7 +32,6 @@ import { CatalogTexts } from './texts';
 
 const PHONE_DELAY_MS = 1100;
 const TABLET_DELAY_MS = 1500;
-const LOAD_PAUSE_MS = 200;
 
 // Folded search keys belong to the entries, which the openings share until the products change.
 const searchIndex = new CatalogSearchIndex();
@@ -49,9 +49,23 @@ export type CatalogActions = {
   openBasket(): void;
   showScanned(products: readonly CatalogProduct[]): void;
   back(): void;
-  /** A reference download has replaced the products: read them and the totals as on opening. */
-  productsDownloaded(): void;
 };
+
+const UNKNOWN_TOTALS: CatalogTotals = { total: '-', due: '-' };
+const totalsText = (value: unknown) => (typeof value === 'string' ? value : '-');
+
+/** The header's totals, read again after every change of an order. */
+function useHeaderTotals(headerId: string): CatalogTotals {
+  const read = useStoreRead(
+    ['orders', 'totals', headerId],
+    async () => {
+      const [row] = await DataBaseHelper.GetFinalOrderHeaderCustom(headerId);
+      return { total: totalsText(row?.FinalPrice), due: totalsText(row?.FinalDate) };
+    },
+    { what: 'header totals', failureText: null },
+  );
+  return read.data ?? UNKNOWN_TOTALS;
+}
 
 export type Catalog = { state: CatalogState; totals: CatalogTotals; actions: CatalogActions };
 
@@ -64,21 +78,11 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
   const tablet = useIsTablet();
   const [store] = useState(() => createExternalStore(initialCatalogState(searchIndex)));
   const state = store.use();
-  const [totals, setTotals] = useState<CatalogTotals>({ total: '-', due: '-' });
+  const totals = useHeaderTotals(headerId);
   const basketOpen = useRef(false);
   const leaving = useRef(false);
 
   const dispatch = useCallback((event: CatalogEvent) => store.set(catalogReducer(store.get(), event)), [store]);
-
-  const readTotals = useCallback(async () => {
-    try {
-      const [row] = await DataBaseHelper.GetFinalOrderHeaderCustom(headerId);
-      const text = (value: unknown) => (typeof value === 'string' ? value : '-');
-      setTotals({ total: text(row?.FinalPrice), due: text(row?.FinalDate) });
-    } catch (error) {
-      logger.error('header totals could not be read', errorText(error));
-    }
-  }, [headerId]);
 
   const showRead = useCallback(
     (products: readonly CatalogProduct[]) => {
@@ -88,10 +92,10 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
     [dispatch],
   );
 
-  // The body shows nothing for its first 200 ms; the products are read and filtered meanwhile, so the
+  // The body shows nothing for its quiet start; the products are read and filtered meanwhile, so the
   // list comes as soon as the wait is over.
   const load = useCallback(async () => {
-    const waited = delay(LOAD_PAUSE_MS);
+    const waited = quietStart();
     try {
       const read = DataBaseHelper.readCatalogProducts();
       const basket = DataBaseHelper.readBasketQuantities(headerId);
@@ -138,7 +142,6 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
           logger.error('header totals could not be refreshed', errorText(error));
           done = false;
         }
-        await readTotals();
         showMessage(done ? CatalogTexts.done : CatalogTexts.failed);
         return;
       }
@@ -159,9 +162,8 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
         return;
       }
       dispatch({ type: 'lineStored', productId, quantity: text });
-      await readTotals();
     },
-    [dispatch, headerId, readTotals, store],
+    [dispatch, headerId, store],
   );
 
   const delayMs = tablet ? TABLET_DELAY_MS : PHONE_DELAY_MS;
@@ -181,9 +183,14 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
   );
 
   useEffect(() => {
-    void readTotals();
     void load();
-  }, [load, readTotals]);
+  }, [load]);
+
+  // A reference download has replaced the products: they are read as on opening.
+  useStoreChange(['products'], () => {
+    dispatch({ type: 'productsDownloaded' });
+    void load();
+  });
 
   // A quantity still waiting is stored when the catalog goes out of sight, however it is left.
   useEffect(() => {
@@ -217,7 +224,6 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
       if (basketOpen.current) {
         basketOpen.current = false;
         dispatch({ type: 'basketReturned' });
-        void readTotals();
         void load();
       }
     },
@@ -305,13 +311,8 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
         }),
       back: () => void leave(() => nav.pop()),
       showScanned: (products: readonly CatalogProduct[]) => dispatch({ type: 'scanned', products }),
-      productsDownloaded: () => {
-        dispatch({ type: 'productsDownloaded' });
-        void readTotals();
-        void load();
-      },
     }),
-    [dispatch, leave, load, nav, owner, quantities, readTotals, refresh, reloadIfWanted, search, store],
+    [dispatch, leave, nav, owner, quantities, refresh, reloadIfWanted, search, store],
   );
   return { state, totals, actions };
 }

@@ -1,36 +1,40 @@
-import { useEffect, useState } from 'react';
-import { errorText, logger } from '../../core/logger';
-import { delay } from '../../core/timing';
+import { useMemo } from 'react';
+import { quietStart } from '../../shell/quiet-start';
+import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { channelOptions, documentTypeOptions, factorTypeOptions, type HeaderOptions } from './header-form-rules';
 
 export type OptionsState = { status: 'loading' } | { status: 'ready'; options: HeaderOptions } | { status: 'failed' };
 
-/** The three reference lists of the header forms, read once 200 ms after the form opens. */
+async function readHeaderOptions(): Promise<HeaderOptions> {
+  const [documentTypes, channels, factorTypes] = await Promise.all([
+    DataBaseHelper.GetSaleDocumentTypesData(),
+    DataBaseHelper.GetSaleChannelsData(),
+    DataBaseHelper.GetFactorTypesData(),
+  ]);
+  return {
+    channels: channelOptions(channels),
+    factorTypes: factorTypeOptions(factorTypes),
+    documentTypes: documentTypeOptions(documentTypes),
+  };
+}
+
+/**
+ * The three reference lists of the header forms, read once the form's quiet start is over. They are read
+ * once per form: the form's first choices follow them, and a later read would undo what was chosen.
+ */
 export function useHeaderOptions(): OptionsState {
-  const [state, setState] = useState<OptionsState>({ status: 'loading' });
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      await delay(200);
-      const [documentTypes, channels, factorTypes] = await Promise.all([
-        DataBaseHelper.GetSaleDocumentTypesData(),
-        DataBaseHelper.GetSaleChannelsData(),
-        DataBaseHelper.GetFactorTypesData(),
-      ]);
-      const options = {
-        channels: channelOptions(channels),
-        factorTypes: factorTypeOptions(factorTypes),
-        documentTypes: documentTypeOptions(documentTypes),
-      };
-      if (alive) setState({ status: 'ready', options });
-    })().catch((error: unknown) => {
-      logger.error('header options could not be read', errorText(error));
-      if (alive) setState({ status: 'failed' });
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return state;
+  const read = useStoreRead(
+    ['references'],
+    async () => {
+      await quietStart();
+      return readHeaderOptions();
+    },
+    { what: 'header options', failureText: null, followChanges: false },
+  );
+  const { status, data } = read;
+  return useMemo(() => {
+    if (status === 'ready' && data) return { status: 'ready', options: data };
+    return status === 'failed' ? { status: 'failed' } : { status: 'loading' };
+  }, [status, data]);
 }

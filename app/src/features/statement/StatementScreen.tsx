@@ -7,8 +7,8 @@ import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
+import { usePause } from '../../shell/quiet-start';
 import { ReplyFailure } from '../../shell/ReplyFailure';
-import { usePause } from '../../shell/use-pause';
 import { useStoreRead } from '../../shell/use-store-read';
 import { DataBaseHelper } from '../../store/data-base-helper';
 import { createAveraging } from './averaging';
@@ -70,15 +70,15 @@ export function StatementBody({ customer }: { customer: FullCustomerModel }) {
   }, []);
 
   // The area name is only a label: without it the statement shows on, and the failure is logged.
-  const areas = useStoreRead(() => DataBaseHelper.getCustomerAreas(), [], {
+  const areas = useStoreRead(['references', 'areas'], () => DataBaseHelper.getCustomerAreas(), {
     what: 'customer areas',
     failureText: null,
   });
 
   // A failure says so; documents already received stay shown, and before any the failure is shown instead.
   const statement = useStoreRead(
+    ['service', 'statement', customer.totMergedPersonID],
     async () => (filterRef.current ? undefined : fetchStatement(customer.totMergedPersonID)),
-    [customer.totMergedPersonID],
     { what: 'statement', failureText: T.UNKNOWN_ERROR },
   );
 
