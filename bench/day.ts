@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { historyHeader, pastOrder, statementDocument, tehranDay, VISITOR } from '../e2e/support/long-documents';
+import { enteredPage } from '../e2e/support/page-stack';
 import {
   benchPort,
   buildClient,
@@ -19,6 +20,7 @@ import {
   median,
   printFigures,
   SHOWN_PAGE,
+  STACK_PAGE,
   signIn,
   startBenchService,
   throttle,
@@ -103,10 +105,7 @@ async function backToHome(page: Page): Promise<void> {
     await page.goBack();
     await page.waitForTimeout(300);
   }
-  await page.waitForFunction(() => {
-    const pages = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    return pages.length === 1 && pages[0].querySelector('[data-testid="tile-download"]') !== null;
-  });
+  await enteredPage(page).getByTestId('tile-download').waitFor();
 }
 
 async function openCustomer(page: Page, code: string): Promise<void> {
@@ -283,7 +282,7 @@ async function main(): Promise<void> {
         `round ${round + 1}: ${times[round].toFixed(0)} ms, heap ${measured[round].heapMB.toFixed(2)} MB, ` +
           `worker heap ${measured[round].workerHeapMB.toFixed(2)} MB, ` +
           `${measured[round].nodes} nodes, ${measured[round].listeners} listeners, ` +
-          `${measured[round].documents} documents, ${await page.locator('ion-router-outlet > .ion-page').count()} pages\n`,
+          `${measured[round].documents} documents, ${await page.locator(STACK_PAGE).count()} pages\n`,
       );
     }
 

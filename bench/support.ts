@@ -55,8 +55,7 @@ export async function startBenchService(port: number, clientDir?: string): Promi
   return child;
 }
 
-/** The pages the stack shows (both while one slides over another); the application root is an `.ion-page` too. */
-export const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+export { SHOWN_PAGE, STACK_PAGE } from '../e2e/support/page-stack';
 
 /** The DevTools CPU throttle of the page (a mid-range phone is about 4x); it leaves workers at full speed. */
 export async function throttle(page: Page, rate: number): Promise<void> {

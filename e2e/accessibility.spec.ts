@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { alertButton, openCustomer } from './support/order-road';
+import { expectStill } from './support/page-stack';
 import { signInAndDownload, startAgainIn } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
@@ -21,7 +22,13 @@ async function openCatalog(page: Page): Promise<void> {
 // Each screen and how to reach it from home; each ends once the screen shows its content.
 const screens: [name: string, open: (page: Page) => Promise<void>][] = [
   ['home', async () => {}],
-  ['settings', (page) => page.getByRole('button', { name: 'تنظیمات' }).click()],
+  [
+    'settings',
+    async (page) => {
+      await page.getByRole('button', { name: 'تنظیمات' }).click();
+      await expect(page.getByTestId('location-switch')).toBeVisible();
+    },
+  ],
   [
     'customer list',
     async (page) => {
@@ -116,9 +123,8 @@ for (const theme of ['light', 'dark'] as const) {
     for (const [name, open] of screens) {
       await startAgainIn(page, theme);
       await open(page);
-      // The page transition and the theme's colour easing finish before the colours are read.
-      await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-      await expect(page.locator('.ion-page-invisible, html.theme-changing')).toHaveCount(0);
+      // Colours are read once the slide and the theme's easing are over, not caught half-way.
+      await expectStill(page);
       expect.soft(await seriousViolations(page), `${name} (${theme})`).toEqual([]);
     }
   });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { appBarParts } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { alertButton, openCustomer } from './support/order-road';
+import { enteredPage, expectStill } from './support/page-stack';
 import { signInAndDownload, startAgainIn } from './support/session';
 
 test.use({
@@ -39,19 +40,52 @@ type Shown = 'back' | 'title';
 const BOTH: Shown[] = ['back', 'title'];
 // Each page, how to reach it from home, and what its bar must show (the search bars show no title).
 const pages: [name: string, route: string, open: (page: Page) => Promise<void>, shows: Shown[]][] = [
-  ['settings', '/settings', (page) => page.getByRole('button', { name: 'تنظیمات' }).click(), BOTH],
-  ['history', '/history', (page) => page.getByTestId('tile-invoiced').click(), BOTH],
+  [
+    'settings',
+    '/settings',
+    async (page) => {
+      await page.getByRole('button', { name: 'تنظیمات' }).click();
+      await expect(page.getByTestId('location-switch')).toBeVisible();
+    },
+    BOTH,
+  ],
+  [
+    'history',
+    '/history',
+    async (page) => {
+      await page.getByTestId('tile-invoiced').click();
+      await expect(page.getByTestId('history-card').first()).toBeVisible();
+    },
+    BOTH,
+  ],
   [
     'history lines',
     '/history-lines',
     async (page) => {
       await page.getByTestId('tile-invoiced').click();
       await page.getByTestId('history-card').first().getByRole('button', { name: 'جزئیات سفارش' }).click();
+      await expect(page.getByTestId('line-card').first()).toBeVisible();
     },
     ['back'],
   ],
-  ['past orders', '/old-orders', (page) => page.getByTestId('tile-past-orders').click(), BOTH],
-  ['customer list', '/customer-start', (page) => page.getByText('جستجوی مشتری').click(), BOTH],
+  [
+    'past orders',
+    '/old-orders',
+    async (page) => {
+      await page.getByTestId('tile-past-orders').click();
+      await expect(page.getByTestId('old-order-card').first()).toBeVisible();
+    },
+    BOTH,
+  ],
+  [
+    'customer list',
+    '/customer-start',
+    async (page) => {
+      await page.getByText('جستجوی مشتری').click();
+      await expect(page.getByTestId('customer-card').first()).toBeVisible();
+    },
+    BOTH,
+  ],
   ['customer detail', '/customer-detail', openDetail, BOTH],
   [
     'statement',
@@ -59,6 +93,7 @@ const pages: [name: string, route: string, open: (page: Page) => Promise<void>, 
     async (page) => {
       await openDetail(page);
       await page.getByRole('button', { name: 'صورت وضعیت' }).click();
+      await expect(page.getByTestId('statement-card').first()).toBeVisible();
     },
     BOTH,
   ],
@@ -116,7 +151,8 @@ const pages: [name: string, route: string, open: (page: Page) => Promise<void>, 
     '/edit-header',
     async (page) => {
       await page.getByTestId('basket').click();
-      await page.getByRole('button', { name: 'ویرایش سربرگ' }).first().click();
+      await enteredPage(page).getByRole('button', { name: 'ویرایش سربرگ' }).first().click();
+      await expect(page.getByTestId('edit-header-save')).toBeVisible();
     },
     BOTH,
   ],
@@ -133,6 +169,7 @@ test('in the dark theme every app bar draws its way back, title and buttons read
     // Measured once the page has come in and its reading is over, not the page it left nor one half in.
     await expect(page).toHaveURL(new RegExp(`${route}$`));
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    await expectStill(page);
     // The bar of the page that has come in shows each part it must show, once.
     await expect
       .poll(

@@ -16,6 +16,7 @@ import {
   swipeLine,
   topAlert,
 } from './support/order-road';
+import { enteredPage, tapBack } from './support/page-stack';
 import { clearFaults, devRecords, setFault } from './support/service';
 import { signInAndDownload } from './support/session';
 
@@ -209,14 +210,13 @@ test.describe('with a position', () => {
     await expect(page.getByTestId('catalog-totals')).toBeVisible();
     // The first product is already in the basket; the second one joins it.
     await enterQuantities(page, ['6'], 1);
-    await page.getByRole('button', { name: 'بازگشت' }).first().click();
+    await tapBack(page);
     await expect(card.locator('ion-item-sliding')).toHaveCount(2);
     await expect(cardValue(card, 'تعداد سفارشات:')).toHaveText('2');
 
     await card.getByRole('button', { name: 'ویرایش سربرگ' }).click();
     const edited = `${description} ویرایش شده`;
-    await page.getByTestId('edit-header-save').waitFor();
-    await page.locator('.ion-page:not(.ion-page-hidden) textarea').fill(edited);
+    await enteredPage(page).locator('textarea').fill(edited);
     await page.getByTestId('edit-header-save').click();
     await expect(cardValue(card, 'توضیحات:')).toHaveText(edited);
   });

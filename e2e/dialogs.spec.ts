@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { dialogLook } from './support/contrast';
 import { expect, test } from './support/fixtures';
 import { basketWith, openCustomer, swipeLine } from './support/order-road';
-import { enteredPage } from './support/page-stack';
+import { enteredPage, expectStill } from './support/page-stack';
 import { startAgain, startAgainIn } from './support/session';
 
 test.use({
@@ -86,21 +86,13 @@ const dialogs: [name: string, open: (page: Page) => Promise<void>, field?: strin
   ],
 ];
 
-/** Waits until the dialog on top has come in: its look no longer changes between two readings. */
+/** The look of the dialog on top, read once it has come in and the screen holds still. */
 async function settledLook(page: Page, name: string) {
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await dialogLook(page));
-        const same = now === last && now !== 'null';
-        last = now;
-        return same;
-      },
-      { message: `${name}: a dialog is shown`, intervals: [300] },
-    )
-    .toBe(true);
-  return JSON.parse(last) as NonNullable<Awaited<ReturnType<typeof dialogLook>>>;
+  await expect.poll(() => dialogLook(page), `${name}: a dialog is shown`).not.toBeNull();
+  await expectStill(page);
+  const look = await dialogLook(page);
+  if (look === null) throw new Error(`${name}: the dialog closed by itself`);
+  return look;
 }
 
 /** The keyboard comes up for the field: the page is laid out in what is left above it. */

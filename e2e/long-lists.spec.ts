@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { historyHeader, pastOrder, statementDocument, tehranDay, VISITOR } from './support/long-documents';
 import { openCustomerByCode } from './support/order-road';
+import { enteredPage } from './support/page-stack';
 import { supplyDocuments } from './support/service';
 import { signInAndDownload } from './support/session';
 
@@ -17,8 +18,6 @@ test.use({
 /** Far fewer cards than the list holds: what a window of rows and its overscan can draw. */
 const DRAWN_AT_MOST = 60;
 
-const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-
 /** Whether the top of `target` is drawn inside the window. */
 async function inWindow(target: Locator): Promise<boolean> {
   const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
@@ -27,11 +26,11 @@ async function inWindow(target: Locator): Promise<boolean> {
 }
 
 /**
- * Scrolls the shown page's content down a screen at a time, as a thumb does, until `target` shows in the
+ * Scrolls the content of the page that has come in down a screen at a time, as a thumb does, until `target` shows in the
  * window or the content scrolls no further.
  */
 async function scrollUntilShown(page: Page, target: Locator): Promise<void> {
-  const content = shownPage(page).locator('ion-content');
+  const content = enteredPage(page).locator('ion-content');
   let unmoved = 0;
   while (!(await inWindow(target)) && unmoved < 10) {
     const moved = await content.evaluate(async (element) => {

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { createHeader, openCustomer } from './support/order-road';
+import { enteredPage } from './support/page-stack';
 import { signInAndDownload, startAgain } from './support/session';
 
 test.use({
@@ -48,17 +49,16 @@ const screens: Screen[] = [
   },
 ];
 
-/** Scrolls every scroller of the page on top to its end until the last element stops moving. */
+/** Scrolls every scroller of the page that has come in to its end until the last element stops moving. */
 async function scrollToEnd(page: Page, name: string, last: Locator): Promise<void> {
   let before = '';
   await expect
     .poll(async () => {
-      await page.evaluate(async () => {
-        const shown = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden):last-of-type');
-        for (const content of shown?.querySelectorAll('ion-content') ?? []) {
+      await enteredPage(page).evaluate(async (shown) => {
+        for (const content of shown.querySelectorAll('ion-content')) {
           await (content as HTMLIonContentElement).scrollToBottom(0);
         }
-        for (const scroller of shown?.querySelectorAll('[data-virtuoso-scroller]') ?? []) {
+        for (const scroller of shown.querySelectorAll('[data-virtuoso-scroller]')) {
           scroller.scrollTop = scroller.scrollHeight;
         }
       });

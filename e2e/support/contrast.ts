@@ -1,8 +1,6 @@
 // Contrast of what a page's app bar draws, computed in the page from the colours the browser rendered.
 import type { Page } from '@playwright/test';
-
-// The accessible name of every page's way back.
-const BACK_NAME = 'بازگشت';
+import { BACK_NAME, enteredPage } from './page-stack';
 
 type Rgba = [number, number, number, number];
 type ColourPage = {
@@ -50,13 +48,13 @@ export type BarPart = {
 };
 
 /**
- * Every title and control in the app bar of the page on top, with its contrast against the bar behind it:
+ * Every title and control in the app bar of the page that has come in, with its contrast against the bar behind it:
  * the foreground (the icon's colour, a masked picture's paint or the text colour) and each translucent
  * background under it are composited down to the first opaque one, as the screen shows them.
  */
 export async function appBarParts(page: Page): Promise<BarPart[]> {
   await putColourMaths(page);
-  return page.evaluate((backName) => {
+  return enteredPage(page).evaluate((shown, backName) => {
     const { parse, over, ratio } = (globalThis as unknown as ColourPage).colourMaths;
     const parentOf = (el: Element): Element | null =>
       el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
@@ -81,8 +79,7 @@ export async function appBarParts(page: Page): Promise<BarPart[]> {
       const native = el.shadowRoot?.querySelector('.button-native, .toolbar-title');
       return parse(getComputedStyle(native ?? el).color);
     };
-    const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
-    const header = pages.at(-1)?.querySelector('ion-header, .catalog-toolbar');
+    const header = shown.querySelector('ion-header, .catalog-toolbar');
     if (!header) return [];
     const parts = [...header.querySelectorAll('ion-title, ion-button, ion-back-button, button')].filter(
       (el) => (el as HTMLElement).offsetParent !== null && !el.parentElement?.closest('ion-button, button'),

@@ -1,21 +1,58 @@
-// The client's page stack: the page that has come in, its way back, its slides held still, and a page's
-// code held back.
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+// The client's page stack: the page that has come in, a screen held still, its way back, its slides held
+// still, and a page's code held back. Tests and benchmarks reach the stack's pages only through here.
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 
 // The accessible name of every page's way back.
-const BACK_NAME = 'بازگشت';
+export const BACK_NAME = 'بازگشت';
 
-const SHOWN = '.ion-page:not(.ion-page-hidden)';
+const NOT_HIDDEN = '.ion-page:not(.ion-page-hidden)';
+
+/** Each page the stack holds, shown or kept hidden below; the application root is an `.ion-page` too, outside it. */
+export const STACK_PAGE = 'ion-router-outlet > .ion-page';
+
+/** Each page the stack shows, for code run in the browser: two while one slides over another. */
+export const SHOWN_PAGE = `ion-router-outlet > ${NOT_HIDDEN}`;
 
 /**
  * The page that has come in. While one page slides over another both are shown, each with its own way
- * back; this matches only once the stack shows a single page, so a step through it waits for the slide.
+ * back; this matches only once the stack shows a single page that is no longer waiting to slide in, so a
+ * step through it waits until the slide has ended and nothing of the leaving page is shown.
  */
 export function enteredPage(page: Page): Locator {
   return page
     .locator('ion-router-outlet')
-    .filter({ hasNot: page.locator(`${SHOWN} ~ ${SHOWN}`) })
-    .locator(`:scope > ${SHOWN}`);
+    .filter({ hasNot: page.locator(`${NOT_HIDDEN} ~ ${NOT_HIDDEN}`) })
+    .locator(`:scope > ${NOT_HIDDEN}:not(.ion-page-invisible)`);
+}
+
+/**
+ * Waits until the screen holds still, as it is once the salesperson can read it: the stack shows one page
+ * and no animation or transition is still running (a slide, a dialog coming in, a theme's colours easing).
+ * Endless ones, a spinner's turning, are not waited for. Colours are read only after this.
+ */
+export async function expectStill(page: Page): Promise<void> {
+  // A frame drawn first: what the last step set going (a resize's handlers, a re-render) has begun.
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  await expect(enteredPage(page)).toHaveCount(1);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          document
+            .getAnimations()
+            .filter((animation) => {
+              const moving = animation.playState === 'running' || animation.pending;
+              return moving && animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY;
+            })
+            .map((animation) => {
+              const target = (animation.effect as KeyframeEffect | null)?.target;
+              const name = animation instanceof CSSTransition ? animation.transitionProperty : animation.id;
+              return `${name || animation.constructor.name} on ${target?.tagName.toLowerCase() ?? 'nothing'}`;
+            }),
+        ),
+      { message: 'the screen kept moving' },
+    )
+    .toEqual([]);
 }
 
 /** Taps the way back in the bar of the page that has come in. */

@@ -1,6 +1,7 @@
 // Signs in through the real sign-in screen and downloads the reference data through the home dashboard.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { toGregorian } from 'jalaali-js';
+import { enteredPage } from './page-stack';
 import { readOtp } from './service';
 
 export const DEMO_PHONE = '09120000001';
@@ -110,12 +111,7 @@ export async function downloadReferenceData(page: Page, { grantLocation = true }
  * and leave the page stack showing the wrong pages.
  */
 export async function expectOnlyPage(marker: Locator): Promise<void> {
-  const shown = marker.page().locator('ion-router-outlet > .ion-page:visible');
-  await expect
-    .poll(async () => [await shown.count(), await shown.filter({ has: marker }).count()], {
-      message: 'a page transition did not end',
-    })
-    .toEqual([1, 1]);
+  await expect(enteredPage(marker.page()).filter({ has: marker }), 'a page transition did not end').toHaveCount(1);
 }
 
 /**
