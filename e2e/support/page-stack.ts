@@ -37,9 +37,14 @@ export async function expectStill(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate(() =>
-          document
-            .getAnimations()
+        page.evaluate(() => {
+          // The document lists only its own elements' animations; each shadow root lists those inside it.
+          const roots: (Document | ShadowRoot)[] = [document];
+          for (const root of roots) {
+            for (const element of root.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+          }
+          return roots
+            .flatMap((root) => root.getAnimations())
             .filter((animation) => {
               const moving = animation.playState === 'running' || animation.pending;
               return moving && animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY;
@@ -48,8 +53,8 @@ export async function expectStill(page: Page): Promise<void> {
               const target = (animation.effect as KeyframeEffect | null)?.target;
               const name = animation instanceof CSSTransition ? animation.transitionProperty : animation.id;
               return `${name || animation.constructor.name} on ${target?.tagName.toLowerCase() ?? 'nothing'}`;
-            }),
-        ),
+            });
+        }),
       { message: 'the screen kept moving' },
     )
     .toEqual([]);
