@@ -55,6 +55,14 @@ export function productSearchWords(query: string): string[] {
   return normalizeText(query).split(' ');
 }
 
+/**
+ * Whether every product that `words` match was matched by `earlier` too: each earlier word lies inside
+ * one of the new words (the query only grew), so the new search need test only the earlier matches.
+ */
+export function narrowsSearch(earlier: readonly string[], words: readonly string[]): boolean {
+  return earlier.every((word) => words.some((next) => next.includes(word)));
+}
+
 /** Every word is in the folded name or in the folded code. */
 export function matchesProduct(words: readonly string[], foldedName: string, foldedCode: string): boolean {
   return words.every((word) => foldedName.includes(word) || foldedCode.includes(word));

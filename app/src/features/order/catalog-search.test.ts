@@ -28,6 +28,19 @@ describe('catalog search', () => {
     expect(result.count).toBe(count);
   });
 
+  it('narrows within the last result as the query grows, and searches the whole list again otherwise', () => {
+    const typed = ['ش', 'شر', 'شربت', 'شربت ', 'شربت ۴', 'شربت ۴۵', 'شربت ۴', 'شربت', 'شربت ک', 'p-45', 'p-4', 'کودک'];
+    const narrowing = new CatalogSearchIndex();
+    for (const query of typed) {
+      const expected = new CatalogSearchIndex().search(products, query);
+      expect(narrowing.search(products, query), query).toEqual(expected);
+    }
+    // Another list (a filter changed) is searched whole, even for a grown query.
+    const fewer = products.slice(2);
+    narrowing.search(products, 'پ');
+    expect(narrowing.search(fewer, 'پم').rows.map((p) => p.ID)).toEqual(['5']);
+  });
+
   it('searches a refreshed product by its new name', () => {
     const fresh = { ...products[2], NAME: 'کپسول' };
     expect(index.search([fresh, products[3]], 'كپسول').rows).toEqual([fresh]);

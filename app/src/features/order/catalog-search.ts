@@ -1,8 +1,8 @@
 // The catalog search. An entry's name and code are folded the first time a search reaches it and kept
-// with the entry, so a keystroke costs one pass of substring tests over the current list; a refreshed
-// product is a new entry and is folded anew.
+// with the entry, so a keystroke costs one pass of substring tests over the current list, or over the
+// last result alone when the query only grew; a refreshed product is a new entry and is folded anew.
 import type { ProductModel } from '../../records/records';
-import { foldField, matchesProduct, productSearchWords } from '../../text/folding';
+import { foldField, matchesProduct, narrowsSearch, productSearchWords } from '../../text/folding';
 
 type FoldedKeys = { name: string; code: string };
 
@@ -55,14 +55,22 @@ export class CatalogSearchIndex {
     idle(turn);
   }
 
+  // The last search's list, words and matching positions.
+  private last: { list: readonly ProductModel[]; words: readonly string[]; matched: number[] } | undefined;
+
   /** The entries of `list` whose folded name or code holds every word; count 0 for none or all. */
   search<P extends ProductModel>(list: readonly P[], query: string): SearchResult<P> {
     const words = productSearchWords(query);
     const { names, codes } = this.keysFor(list);
-    const rows: P[] = [];
-    for (let at = 0; at < list.length; at += 1) {
-      if (matchesProduct(words, names[at], codes[at])) rows.push(list[at]);
+    const within = this.last?.list === list && narrowsSearch(this.last.words, words) ? this.last.matched : undefined;
+    const matched: number[] = [];
+    if (within) {
+      for (const at of within) if (matchesProduct(words, names[at], codes[at])) matched.push(at);
+    } else {
+      for (let at = 0; at < list.length; at += 1) if (matchesProduct(words, names[at], codes[at])) matched.push(at);
     }
+    this.last = { list, words, matched };
+    const rows = matched.map((at) => list[at]);
     const count = rows.length === list.length ? 0 : rows.length;
     return { rows, count };
   }
