@@ -52,39 +52,39 @@ export function parseJsonRows<R extends object = Record<string, string>>(
   const records: R[] = new Array(arrays.length);
   for (let row = 0; row < arrays.length; row++) {
     const values = arrays[row];
-    let present = '';
+    // The positions of the NULL columns name the record's shape.
+    let absent = '';
     for (let index = 0; index < columns.length; index++) {
       const item = values[index];
-      if (item !== null && typeof item !== 'string') {
+      if (item === null) absent += `${index},`;
+      else if (typeof item !== 'string') {
         throw new StoredRowError(`${columns[index]} holds a ${typeof item}, not a text`);
       }
-      present += item === null ? '0' : '1';
     }
-    let template = templates.get(present);
+    let template = templates.get(absent);
     if (!template) {
-      template = recordTemplate(start, columns, present);
-      templates.set(present, template);
+      template = recordTemplate(start, columns, values);
+      templates.set(absent, template);
     }
     const record = { ...template } as Record<string, unknown>;
     for (let index = 0; index < columns.length; index++) {
-      if (present.charCodeAt(index) === ONE) record[columns[index]] = values[index];
+      const item = values[index];
+      if (item !== null) record[columns[index]] = item;
     }
     records[row] = record as R;
   }
   return records;
 }
 
-const ONE = '1'.charCodeAt(0);
-
-/** An object with the start fields and the present columns (`present`: '1' or '0' per column), as JSON.parse builds it. */
+/** An object with the start fields and the row's non-NULL columns, as JSON.parse builds it. */
 function recordTemplate(
   start: Readonly<Record<string, string | boolean>>,
   columns: readonly string[],
-  present: string,
-) {
+  values: readonly unknown[],
+): object {
   const members = Object.entries(start).map(([name, initial]) => `${JSON.stringify(name)}:${JSON.stringify(initial)}`);
   for (let index = 0; index < columns.length; index++) {
-    if (present[index] === '1') members.push(`${JSON.stringify(columns[index])}:""`);
+    if (values[index] !== null) members.push(`${JSON.stringify(columns[index])}:""`);
   }
   return JSON.parse(`{${members.join(',')}}`) as object;
 }
