@@ -3,7 +3,7 @@
 import { fetchParallelData, REFERENCE_ENDPOINTS } from '../../app/src/features/home/fetch-parallel-data';
 import { createFakePreferences } from '../../app/src/platform/preferences/fake';
 import { PRODUCT_MEMBERS } from '../../app/src/records/records';
-import { callServiceStreamed, encodeForm, requestHeaders, serviceUrl } from '../../app/src/service/service-client';
+import { encodeForm, postRequest, requestHeaders, serviceUrl } from '../../app/src/service/service-client';
 import { DataBaseHelper } from '../../app/src/store/data-base-helper';
 import { HeaderModel } from '../../app/src/store/order-records';
 import { listRows, REFERENCE_LISTS, type ReferenceListName } from '../../app/src/store/reference-lists';
@@ -84,7 +84,7 @@ async function download(): Promise<{ ms: number; longestTaskMs: number }> {
       },
       preferences,
       store: DataBaseHelper,
-      callService: callServiceStreamed,
+      postRequest,
       stamp: () => new Date().toISOString(),
       log: (message, error) => {
         failure = `${message}: ${String(error)}`;

@@ -1,15 +1,7 @@
 // The one way requests reach the company: form posts built from the endpoint table, and the two gets.
 
 import { errorText, logger } from '../core/logger';
-import type {
-  ChunkConsumer,
-  DownloadProgress,
-  Http,
-  HttpDownload,
-  HttpReply,
-  HttpStreamedReply,
-  RequestOptions,
-} from '../platform/http';
+import type { DownloadProgress, Http, HttpDownload, HttpReply, PostRequest, RequestOptions } from '../platform/http';
 import { TransportError } from '../platform/http';
 import { platform } from '../platform/platform';
 import type { Endpoint, FieldValues } from './api-address';
@@ -80,22 +72,15 @@ export function createServiceClient(options: ServiceClientOptions) {
     return options.http().postForm(serviceUrl(endpoint), body, requestHeaders(endpoint), limitOf(endpoint));
   }
 
-  /** A post whose reply goes to `onChunk` piece by piece (a reference list, on to the database worker). */
-  async function callServiceStreamed(
-    endpoint: Endpoint,
-    values: FormValues,
-    onChunk: ChunkConsumer,
-  ): Promise<HttpStreamedReply> {
+  /** A post as data, for the database worker to send and receive (a reference list). */
+  function postRequest(endpoint: Endpoint, values: FormValues): PostRequest {
     if (endpoint.method !== 'POST') throw new Error(`${endpoint.name} is not a post`);
-    return options
-      .http()
-      .postFormStreamed(
-        serviceUrl(endpoint),
-        encodeForm(endpoint, values),
-        onChunk,
-        requestHeaders(endpoint),
-        limitOf(endpoint),
-      );
+    return {
+      url: serviceUrl(endpoint),
+      body: encodeForm(endpoint, values),
+      headers: requestHeaders(endpoint),
+      options: limitOf(endpoint),
+    };
   }
 
   async function downloadFromService(endpoint: Endpoint, onProgress: DownloadProgress): Promise<HttpDownload> {
@@ -103,7 +88,7 @@ export function createServiceClient(options: ServiceClientOptions) {
     return options.http().download(serviceUrl(endpoint), onProgress, limitOf(endpoint));
   }
 
-  return { serviceUrl, callService, callServiceStreamed, downloadFromService };
+  return { serviceUrl, callService, postRequest, downloadFromService };
 }
 
 /** A problem with the built-in origin, worded for the user, or undefined when it is usable. */
@@ -122,4 +107,4 @@ const defaultClient = createServiceClient({
   http: () => platform.http,
 });
 
-export const { serviceUrl, callService, callServiceStreamed, downloadFromService } = defaultClient;
+export const { serviceUrl, callService, postRequest, downloadFromService } = defaultClient;

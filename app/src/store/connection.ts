@@ -1,6 +1,7 @@
 // The one shared connection of the page: opened lazily by the first operation, forgotten when the file
 // is deleted so that the next operation starts a fresh file.
 import { logger } from '../core/logger';
+import { DEFAULT_TIME_LIMIT_MS, type PostRequest, RequestTimeoutError } from '../platform/http';
 import type { DatabaseTransport, DbRequest, Durability, Statement, StatementResult } from './protocol';
 import type { ReceivedReply, ReferenceListName, ReplyBody } from './reference-lists';
 import { endStoreSession } from './session-work';
@@ -149,33 +150,51 @@ export async function DeleteAllTable(): Promise<void> {
 
 let nextReceipt = 1;
 
-/** A reply being handed to the worker piece by piece as it arrives; `body` names it for `storeReply`. */
-export type ReplyReceipt = {
+/** A reference list's reply the worker fetches and takes in; `body` names it for `storeReply`. */
+export type ReplyFetch = {
   readonly body: ReceivedReply;
-  /** The next bytes of the reply; they move to the worker. */
-  take(chunk: Uint8Array<ArrayBuffer>): void;
+  /** Resolves with the status once the whole body has arrived; fails as the post fails. */
+  readonly arrived: Promise<number>;
   /** The reply will not be stored: the worker forgets what it received of it. */
   drop(): void;
 };
 
 /**
- * Starts receiving a reply of `list` in the worker, which decodes and checks the records while the rest
- * is still arriving; nothing is written until the reply is stored.
+ * Has the database worker send `post` and take in its reply, decoding and checking the records while the
+ * rest still arrives; nothing is written until the reply is stored, and the page reads none of it. The
+ * page keeps the post's time limit on its own clock, started again whenever the worker says that bytes
+ * still arrive; past it the post is given up.
  */
-export function receiveReply(list: ReferenceListName): ReplyReceipt {
+export function fetchReply(list: ReferenceListName, post: PostRequest): ReplyFetch {
   const via = activeTransport();
   const body = { receipt: nextReceipt++ };
-  const unheard = (error: unknown) => logger.warn('a reply piece did not reach the database worker', error);
-  return {
-    body,
-    take(chunk) {
-      // A part of a buffer would take the rest of it along; such a piece goes as a copy.
-      const whole = chunk.byteOffset === 0 && chunk.byteLength === chunk.buffer.byteLength;
-      const bytes = whole ? chunk.buffer : chunk.slice().buffer;
-      via.send({ kind: 'replyChunk', receipt: body.receipt, list, chunk: bytes }).catch(unheard);
-    },
-    drop() {
-      via.send({ kind: 'dropReply', receipt: body.receipt }).catch(unheard);
-    },
+  const drop = () => {
+    via
+      .send({ kind: 'dropReply', receipt: body.receipt })
+      .catch((error: unknown) => logger.warn('a dropped reply did not reach the database worker', error));
   };
+  const limitMs = post.options?.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS;
+  const arrived = new Promise<number>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        reject(new RequestTimeoutError(`no reply from ${post.url} within ${limitMs} ms`));
+        drop();
+      }, limitMs);
+    };
+    arm();
+    via.send({ kind: 'fetchReply', receipt: body.receipt, list, post }, arm).then(
+      (reply) => {
+        clearTimeout(timer);
+        if (reply.kind === 'fetched') resolve(reply.status);
+        else reject(new Error(`unexpected reply ${reply.kind}`));
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+  return { body, arrived, drop };
 }

@@ -2,7 +2,7 @@
 // part's writes tell the keys they change (store-changes.ts), which is how screens learn of them.
 import { appStateStore, appStateStoreChanges } from './app-state-store';
 import { catalogStore, catalogStoreChanges } from './catalog-store';
-import { DeleteAllTable, openDatabase, receiveReply } from './connection';
+import { DeleteAllTable, fetchReply, openDatabase } from './connection';
 import { filterStore, filterStoreChanges } from './filter-store';
 import { listFreshness, listFreshnessChanges } from './list-freshness';
 import { orderStore, orderStoreChanges } from './order-store';
@@ -16,7 +16,7 @@ export { type StoreDatabase, setDatabaseTransport } from './connection';
 export const DataBaseHelper = {
   openDatabase,
   DeleteAllTable,
-  receiveReply,
+  fetchReply,
   ...declaringChanges(referenceStore, referenceStoreChanges),
   ...declaringChanges(orderStore, orderStoreChanges),
   ...declaringChanges(filterStore, filterStoreChanges),

@@ -1,8 +1,17 @@
 // Serves database requests one at a time in arrival order over the one connection. The same host runs
 // in the browser's database worker and, over an in-memory file system, in Node.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Http, PostRequest } from '../platform/http';
 import { migrateSchema } from './migration';
-import type { DbReply, DbRequest, Durability, Statement, StatementResult } from './protocol';
+import type {
+  AliveListener,
+  DatabaseTransport,
+  DbReply,
+  DbRequest,
+  Durability,
+  Statement,
+  StatementResult,
+} from './protocol';
 import { listRows, REFERENCE_LISTS, type ReferenceListName, type ReplyBody } from './reference-lists';
 import { ReplyReceiver } from './reply-receiver';
 import { SqlExecutor } from './sql-executor';
@@ -28,7 +37,7 @@ export const CONNECTION_PRAGMAS = [
 
 const MAX_FAILED_CHAINS = 64;
 
-export type DbHost = { send(request: DbRequest): Promise<DbReply> };
+export type DbHost = DatabaseTransport;
 
 /** Sees every transaction the host commits or rolls back, in order; tests check what went into each. */
 export type TransactionObserver = (statements: readonly Statement[]) => void;
@@ -41,11 +50,17 @@ function appStateStatement(entries: Readonly<Record<string, string>>): Statement
   };
 }
 
+export type DbHostOptions = {
+  pragmas?: readonly string[];
+  observe?: TransactionObserver;
+  /** Sends the reference lists' requests; a host without it refuses them. */
+  http?: Pick<Http, 'postFormStreamed'>;
+};
+
 export function createDbHost(
   sqlite3: Sqlite3Static,
   file: DatabaseFile,
-  pragmas = CONNECTION_PRAGMAS,
-  observe?: TransactionObserver,
+  { pragmas = CONNECTION_PRAGMAS, observe, http }: DbHostOptions = {},
 ): DbHost {
   let executor: SqlExecutor | undefined;
   let queue: Promise<unknown> = Promise.resolve();
@@ -57,6 +72,7 @@ export function createDbHost(
   }
   const failedChains = new Set<number>();
   const receivers = new Map<number, ReplyReceiver>();
+  const posts = new Map<number, AbortController>();
 
   /** The rows of a reply given whole, or of one received piece by piece (its receiver is done with then). */
   function rowsOf(name: ReferenceListName, body: ReplyBody, stamp?: string) {
@@ -67,15 +83,36 @@ export function createDbHost(
     return receiver.finish(stamp);
   }
 
-  /** A piece of a reply still arriving; it does not touch the file, so it does not wait for the queue. */
-  function receive(receipt: number, list: ReferenceListName, chunk: ArrayBuffer): DbReply {
-    let receiver = receivers.get(receipt);
-    if (!receiver) {
-      receiver = new ReplyReceiver(list);
-      receivers.set(receipt, receiver);
+  /**
+   * Sends a list's request and takes its reply in as it arrives, under the request's time limits; it does
+   * not touch the file, so it does not wait for the queue. The page then has no download work at all.
+   */
+  async function fetchReply(
+    receipt: number,
+    list: ReferenceListName,
+    post: PostRequest,
+    onAlive?: AliveListener,
+  ): Promise<DbReply> {
+    if (!http) throw new Error('this database host sends no requests');
+    const receiver = new ReplyReceiver(list);
+    const stop = new AbortController();
+    receivers.set(receipt, receiver);
+    posts.set(receipt, stop);
+    try {
+      const { status } = await http.postFormStreamed(
+        post.url,
+        post.body,
+        (chunk) => {
+          receiver.take(chunk);
+          onAlive?.();
+        },
+        post.headers,
+        { ...post.options, signal: stop.signal },
+      );
+      return { kind: 'fetched', status };
+    } finally {
+      posts.delete(receipt);
     }
-    receiver.take(new Uint8Array(chunk));
-    return { kind: 'received' };
   }
 
   async function open(): Promise<DbReply> {
@@ -165,21 +202,22 @@ export function createDbHost(
         return { kind: 'deleted' };
       }
       case 'storeList':
-      case 'replyChunk':
+      case 'fetchReply':
       case 'dropReply':
         throw new Error(`a ${request.kind} request does not wait for the queue`);
     }
   }
 
   return {
-    async send(request) {
+    async send(request, onAlive) {
       if (request.kind === 'storeList') {
         return storeList(request.list, request.body, request.stamp, request.alongside);
       }
-      if (request.kind === 'replyChunk') return receive(request.receipt, request.list, request.chunk);
+      if (request.kind === 'fetchReply') return fetchReply(request.receipt, request.list, request.post, onAlive);
       if (request.kind === 'dropReply') {
         receivers.delete(request.receipt);
-        return { kind: 'received' };
+        posts.get(request.receipt)?.abort();
+        return { kind: 'dropped' };
       }
       return enqueue(() => serve(request));
     },

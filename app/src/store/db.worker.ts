@@ -4,8 +4,9 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { logger } from '../core/logger';
 import { delay } from '../core/timing';
+import { webHttp } from '../platform/http/web';
 import { createDbHost } from './db-host';
-import { DATABASE_OPEN_ERROR, type WireReply, type WireRequest } from './protocol';
+import { DATABASE_OPEN_ERROR, type WireNotice, type WireReply, type WireRequest } from './protocol';
 import { DATABASE_FILE } from './schema';
 import { DATABASE_OPEN_FAILED } from './texts';
 
@@ -58,19 +59,37 @@ const host = engine.then((sqlite3) => {
     });
     return pool;
   };
-  return createDbHost(sqlite3, {
-    open: async () => new (await ensurePool()).OpfsSAHPoolDb(DATABASE_PATH),
-    remove: async () => {
-      const files = await ensurePool();
-      for (const suffix of ['', '-wal', '-journal']) files.unlink(DATABASE_PATH + suffix);
+  return createDbHost(
+    sqlite3,
+    {
+      open: async () => new (await ensurePool()).OpfsSAHPoolDb(DATABASE_PATH),
+      remove: async () => {
+        const files = await ensurePool();
+        for (const suffix of ['', '-wal', '-journal']) files.unlink(DATABASE_PATH + suffix);
+      },
     },
-  });
+    { http: webHttp },
+  );
 });
+
+/** The page hears this often at most that a request's reply still arrives. */
+const ALIVE_NOTICE_MS = 250;
+
+/** Tells the page, now and then, that bytes of request `id`'s reply still arrive. */
+function aliveNotices(id: number): () => void {
+  let told = Number.NEGATIVE_INFINITY;
+  return () => {
+    const now = performance.now();
+    if (now - told < ALIVE_NOTICE_MS) return;
+    told = now;
+    scope.postMessage({ id, alive: true } satisfies WireNotice);
+  };
+}
 
 scope.onmessage = (event: MessageEvent<WireRequest>) => {
   const { id, request } = event.data;
   host
-    .then((served) => served.send(request))
+    .then((served) => served.send(request, aliveNotices(id)))
     .then(
       (reply) => scope.postMessage({ id, ok: true, reply } satisfies WireReply),
       (error: unknown) => {

@@ -1,7 +1,7 @@
 // The store's executor in Node, for tests and benchmarks: the same engine and host as the database
 // worker, over the wasm build's in-memory file system instead of the browser's private files.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { CONNECTION_PRAGMAS, createDbHost, type TransactionObserver } from './db-host';
+import { createDbHost, type DbHostOptions } from './db-host';
 import type { DatabaseTransport } from './protocol';
 
 let engine: Promise<Sqlite3Static> | undefined;
@@ -33,8 +33,7 @@ export function deleteMemoryFile(sqlite3: Sqlite3Static, path: string): void {
 
 export async function createNodeTransport(
   path = uniqueDatabasePath(),
-  pragmas = CONNECTION_PRAGMAS,
-  observe?: TransactionObserver,
+  options: DbHostOptions = {},
 ): Promise<DatabaseTransport> {
   const sqlite3 = await loadSqlite();
   return createDbHost(
@@ -45,7 +44,6 @@ export async function createNodeTransport(
         for (const suffix of ['', '-wal', '-journal']) deleteMemoryFile(sqlite3, path + suffix);
       },
     },
-    pragmas,
-    observe,
+    options,
   );
 }

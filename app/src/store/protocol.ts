@@ -1,5 +1,6 @@
 // The request/reply protocol between the page and the database worker. One request is one unit of
 // work: the worker runs it whole, one request at a time in arrival order.
+import type { PostRequest } from '../platform/http';
 import type { ReferenceListName, ReplyBody } from './reference-lists';
 
 export type SqlValue = string | number | null;
@@ -53,10 +54,13 @@ export type DbRequest =
       alongside?: Readonly<Record<string, string>>;
     }
   /**
-   * The next piece of a reply still arriving, kept under its receipt until a `storeList` names it; the
-   * worker decodes and checks what arrived meanwhile. `dropReply` forgets a reply that will not be stored.
+   * A reference list's request, sent by the worker, its reply kept under its receipt until a `storeList`
+   * names it; the worker decodes and checks the records while the rest still arrives. The reply to this
+   * request comes when the whole body has arrived, or fails as the post does; while bytes arrive the
+   * worker says so (see `WireNotice`), so that the page keeps the time limit on its own clock.
+   * `dropReply` forgets a reply that will not be stored and stops its post if it is still under way.
    */
-  | { kind: 'replyChunk'; receipt: number; list: ReferenceListName; chunk: ArrayBuffer }
+  | { kind: 'fetchReply'; receipt: number; list: ReferenceListName; post: PostRequest }
   | { kind: 'dropReply'; receipt: number };
 
 export type DbReply =
@@ -64,13 +68,19 @@ export type DbReply =
   | { kind: 'results'; results: StatementResult[]; workerMs: number }
   | { kind: 'deleted' }
   | { kind: 'listStored'; rows: number; workerMs: number }
-  | { kind: 'received' };
+  | { kind: 'fetched'; status: number }
+  | { kind: 'dropped' };
 
 export type WireRequest = { id: number; request: DbRequest };
 export type WireReply =
   { id: number; ok: true; reply: DbReply } | { id: number; ok: false; name: string; message: string };
+/** Said of a request still under way: bytes of its reply still arrive (a `fetchReply`). */
+export type WireNotice = { id: number; alive: true };
+
+/** Called while a request's reply still arrives. */
+export type AliveListener = () => void;
 
 /** How the page reaches the database: the worker in the browser, the executor directly in Node. */
-export type DatabaseTransport = { send(request: DbRequest): Promise<DbReply> };
+export type DatabaseTransport = { send(request: DbRequest, onAlive?: AliveListener): Promise<DbReply> };
 
 export const DATABASE_OPEN_ERROR = 'DatabaseOpenError';

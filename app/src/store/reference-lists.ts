@@ -100,7 +100,7 @@ export type ReferenceListName = keyof typeof REFERENCE_LISTS;
 
 export const LIST_REFUSED_ERROR = 'ListRefusedError';
 
-/** A reply the worker already received piece by piece (see `receiveReply`), named by its receipt. */
+/** A reply the worker already received piece by piece (see `fetchReply`), named by its receipt. */
 export type ReceivedReply = { receipt: number };
 
 /** A reply as received: its text, its undecoded UTF-8 bytes, or the worker's receipt for it. */

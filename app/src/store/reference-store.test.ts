@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../core/preference-keys';
+import { TransportError } from '../platform/http';
 import type { FullCustomerModel, ProductModel } from '../records/records';
 import { DataBaseHelper } from './data-base-helper';
 import { listMomentEntry } from './list-freshness';
@@ -178,19 +179,95 @@ describe('a list replaced whole or not at all', () => {
   });
 });
 
-/** The reply as the download hands it on: its bytes given to the worker in pieces of three. */
-function receivedInPieces(list: ReferenceListName, text: string): ReplyBody {
-  const receipt = DataBaseHelper.receiveReply(list);
-  const bytes = new TextEncoder().encode(text);
-  for (let start = 0; start < bytes.length; start += 3) receipt.take(bytes.slice(start, start + 3));
-  return receipt.body;
+/** Replies served to the worker's posts by address, their bytes arriving in pieces of three. */
+const served = new Map<string, string>();
+const piecesHttp: NonNullable<Parameters<typeof useNodeStore>[1]> = {
+  async postFormStreamed(url, _body, onChunk) {
+    const text = served.get(url);
+    if (text === undefined) throw new TransportError(`request failed: ${url}`);
+    const bytes = new TextEncoder().encode(text);
+    for (let start = 0; start < bytes.length; start += 3) onChunk(bytes.slice(start, start + 3));
+    return { status: 200 };
+  },
+};
+
+/** The reply as the download has it: fetched by the worker, which took it in piece by piece. */
+async function fetchedInPieces(list: ReferenceListName, text: string): Promise<ReplyBody> {
+  const url = `https://service.test/${served.size}`;
+  served.set(url, text);
+  const fetched = DataBaseHelper.fetchReply(list, { url, body: '' });
+  expect(await fetched.arrived).toBe(200);
+  return fetched.body;
 }
 
 const bodyForms = [
-  ['its text', (_list: ReferenceListName, text: string): ReplyBody => text],
-  ['its UTF-8 bytes', (_list: ReferenceListName, text: string): ReplyBody => new TextEncoder().encode(text).buffer],
-  ['its bytes received piece by piece', receivedInPieces],
+  ['its text', async (_list: ReferenceListName, text: string): Promise<ReplyBody> => text],
+  [
+    'its UTF-8 bytes',
+    async (_list: ReferenceListName, text: string): Promise<ReplyBody> => new TextEncoder().encode(text).buffer,
+  ],
+  ['its bytes fetched by the worker piece by piece', fetchedInPieces],
 ] as const;
+
+describe('a reference list fetched by the worker', () => {
+  const LIMIT_MS = 1_000;
+  const post = { url: 'https://service.test/slow', body: '', options: { timeLimitMs: LIMIT_MS } };
+  const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  describe('kept by the page', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['no byte arrives', 0],
+      ['the bytes stop after a while', 3],
+    ])('gives the post up at its time limit when %s, and stops it', async (_case, pieces) => {
+      let stopped = false;
+      await useNodeStore(undefined, {
+        async postFormStreamed(_url, _body, onChunk, _headers, options) {
+          for (let piece = 0; piece < pieces; piece++) {
+            await later(LIMIT_MS / 2);
+            onChunk(new TextEncoder().encode('['));
+          }
+          await new Promise((resolve) => options?.signal?.addEventListener('abort', resolve));
+          stopped = true;
+          throw new TransportError('request failed');
+        },
+      });
+      const fetched = DataBaseHelper.fetchReply('products', post);
+      const outcome = fetched.arrived.catch((error: Error) => error.name);
+      await vi.advanceTimersByTimeAsync((pieces / 2) * LIMIT_MS + LIMIT_MS);
+      expect(await outcome).toBe('RequestTimeoutError');
+      await vi.waitFor(() => expect(stopped).toBe(true));
+    });
+
+    it('keeps the post under way past the limit while bytes keep arriving', async () => {
+      const text = JSON.stringify([{ ID: '1' }, { ID: '2' }, { ID: '3' }, { ID: '4' }]);
+      await useNodeStore(undefined, {
+        async postFormStreamed(_url, _body, onChunk) {
+          for (let start = 0; start < text.length; start += 8) {
+            await later(LIMIT_MS / 2);
+            onChunk(new TextEncoder().encode(text.slice(start, start + 8)));
+          }
+          return { status: 200 };
+        },
+      });
+      const fetched = DataBaseHelper.fetchReply('products', post);
+      await vi.advanceTimersByTimeAsync((text.length / 8) * LIMIT_MS);
+      expect(await fetched.arrived).toBe(200);
+      expect(await DataBaseHelper.storeReply('products', fetched.body)).toBe(4);
+    });
+  });
+
+  it('fails as its post fails, and the table keeps what it held', async () => {
+    const store = await useNodeStore(undefined, piecesHttp);
+    await DataBaseHelper.InsertProductData([{ ID: '1' }]);
+    const fetched = DataBaseHelper.fetchReply('products', { url: 'https://service.test/none', body: '' });
+    await expect(fetched.arrived).rejects.toMatchObject({ name: 'TransportError' });
+    fetched.drop();
+    expect(await store.query('SELECT ID FROM Product')).toEqual([{ ID: '1' }]);
+  });
+});
 
 describe('a received list that cannot be stored as it is', () => {
   const stored = [
@@ -208,17 +285,17 @@ describe('a received list that cannot be stored as it is', () => {
       ['an empty reply', ''],
       ['a reply cut off after a whole record', JSON.stringify(stored).slice(0, -1)],
     ])('%s is refused whole and the table keeps what it held', async (_case, text) => {
-      const store = await useNodeStore();
+      const store = await useNodeStore(undefined, piecesHttp);
       await DataBaseHelper.InsertProductData(stored);
-      await expect(DataBaseHelper.storeReply('products', bodyOf('products', text))).rejects.toMatchObject({
+      await expect(DataBaseHelper.storeReply('products', await bodyOf('products', text))).rejects.toMatchObject({
         name: LIST_REFUSED_ERROR,
       });
       expect(await store.query('SELECT ID, NAME FROM Product ORDER BY ID')).toEqual(stored);
     });
 
     it('is stored when whole', async () => {
-      const store = await useNodeStore();
-      expect(await DataBaseHelper.storeReply('products', bodyOf('products', JSON.stringify(stored)))).toBe(2);
+      const store = await useNodeStore(undefined, piecesHttp);
+      expect(await DataBaseHelper.storeReply('products', await bodyOf('products', JSON.stringify(stored)))).toBe(2);
       expect(await store.query('SELECT ID, NAME FROM Product ORDER BY ID')).toEqual(stored);
     });
   });

@@ -1,6 +1,6 @@
 // Test support: the store over the Node executor, with every request the store sends recorded.
 import { setDatabaseTransport } from './connection';
-import { CONNECTION_PRAGMAS } from './db-host';
+import type { DbHostOptions } from './db-host';
 import { createNodeTransport, uniqueDatabasePath } from './node-executor';
 import type { DatabaseTransport, DbRequest, ResultRow, SqlValue, Statement } from './protocol';
 
@@ -12,16 +12,20 @@ export type RecordingTransport = DatabaseTransport & {
   query(sql: string, params?: SqlValue[]): Promise<ResultRow[]>;
 };
 
-export async function useNodeStore(path = uniqueDatabasePath()): Promise<RecordingTransport> {
+/** `http` sends the reference lists' requests that the store hands to its worker. */
+export async function useNodeStore(
+  path = uniqueDatabasePath(),
+  http?: DbHostOptions['http'],
+): Promise<RecordingTransport> {
   const transactions: (readonly Statement[])[] = [];
-  const inner = await createNodeTransport(path, CONNECTION_PRAGMAS, (statements) => transactions.push(statements));
+  const inner = await createNodeTransport(path, { observe: (statements) => transactions.push(statements), http });
   const requests: DbRequest[] = [];
   const transport: RecordingTransport = {
     requests,
     transactions,
-    send(request) {
+    send(request, onAlive) {
       requests.push(request);
-      return inner.send(request);
+      return inner.send(request, onAlive);
     },
     async query(sql, params = []) {
       const reply = await inner.send({ kind: 'run', statement: { sql, params, result: 'rows' } });

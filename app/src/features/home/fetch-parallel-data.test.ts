@@ -33,11 +33,22 @@ function setup(
   const store: ReferenceStore = {
     getUserData: async () => (options.user === false ? undefined : { Name: 'ali', totMergedPersonId: '42' }),
     openDatabase: async () => undefined,
-    receiveReply: (list) => {
+    // The worker's post: each reply arrives in two pieces cut inside a Persian letter's bytes.
+    fetchReply: (list, post) => {
       const body = { receipt: receivers.size + 100 };
       const receiver = new ReplyReceiver(list);
       receivers.set(body.receipt, receiver);
-      return { body, take: (chunk) => receiver.take(chunk), drop: () => receivers.delete(body.receipt) };
+      const arrived = (async () => {
+        await Promise.resolve();
+        const endpoint = post.url;
+        const bytes = new TextEncoder().encode(options.bodies?.[endpoint] ?? JSON.stringify(replies[endpoint]));
+        const cut = bytes.findIndex((byte) => byte >= 0x80) + 1 || bytes.length >> 1;
+        receiver.take(bytes.slice(0, cut));
+        if (options.failingCall === endpoint) throw new Error('socket hang up');
+        receiver.take(bytes.slice(cut));
+        return 200;
+      })();
+      return { body, arrived, drop: () => receivers.delete(body.receipt) };
     },
     // The worker's own decoding and checking, without the tables.
     storeReply: async (list, body, stamp, alongside) => {
@@ -79,15 +90,9 @@ function setup(
     },
     preferences,
     store,
-    // Each reply arrives in two pieces cut inside a Persian letter's bytes.
-    callService: async (endpoint: Endpoint, form, onChunk) => {
+    postRequest: (endpoint: Endpoint, form) => {
       calls.push({ endpoint: endpoint.name, values: form });
-      const bytes = new TextEncoder().encode(options.bodies?.[endpoint.name] ?? JSON.stringify(replies[endpoint.name]));
-      const cut = bytes.findIndex((byte) => byte >= 0x80) + 1 || bytes.length >> 1;
-      onChunk(bytes.slice(0, cut));
-      if (options.failingCall === endpoint.name) throw new Error('socket hang up');
-      onChunk(bytes.slice(cut));
-      return { status: 200 };
+      return { url: endpoint.name, body: '' };
     },
     stamp: () => '1403-5-7 9:5:12:7',
     log: () => undefined,

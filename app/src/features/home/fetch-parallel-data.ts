@@ -1,21 +1,21 @@
 // The reference download: six lists requested at once, then stored at once, with progress in one dialog.
 
 import { PrefKeys } from '../../core/preference-keys';
-import type { ChunkConsumer } from '../../platform/http';
+import type { PostRequest } from '../../platform/http';
 import type { Preferences } from '../../platform/preferences';
 import type { LoginModel } from '../../records/records';
 import type { Endpoint } from '../../service/api-address';
 import { ApiAddress } from '../../service/api-address';
 import type { LoadingHandle } from '../../shell/loading-dialog';
-import type { ReplyReceipt } from '../../store/connection';
+import type { ReplyFetch } from '../../store/connection';
 import { isListRefused, type ReferenceListName, type ReplyBody } from '../../store/reference-lists';
 import { DownloadTexts as T } from './texts';
 
 export type ReferenceStore = {
   getUserData(): Promise<LoginModel | undefined | null>;
   openDatabase(): Promise<unknown>;
-  /** Hands a reply to the worker while it arrives, so its records are decoded and checked meanwhile. */
-  receiveReply(list: ReferenceListName): ReplyReceipt;
+  /** Has the worker send the post and take its reply in, decoding and checking its records meanwhile. */
+  fetchReply(list: ReferenceListName, post: PostRequest): ReplyFetch;
   /**
    * Decodes, checks and stores one reply off the page, with the application state entries `alongside`
    * in the same transaction; a reply that does not decode, or holds a record without its key, is refused
@@ -37,8 +37,8 @@ export type DownloadDeps = {
   showDialog(message: string): LoadingHandle;
   preferences: Preferences;
   store: ReferenceStore;
-  /** The reply body goes to `onChunk` as it arrives, on to the worker without being read on the page. */
-  callService(endpoint: Endpoint, values: Record<string, string>, onChunk: ChunkConsumer): Promise<unknown>;
+  /** The post of an endpoint, for the database worker to send. */
+  postRequest(endpoint: Endpoint, values: Record<string, string>): PostRequest;
   /** The compact Jalali stamp of this moment. */
   stamp(): string;
   log(message: string, error: unknown): void;
@@ -98,12 +98,11 @@ async function download(deps: DownloadDeps, dialog: LoadingHandle, onProductsClo
   if (!user) throw new Error('no stored user');
   await deps.preferences.setString(PrefKeys.totMergedPersonId, String(user.totMergedPersonId ?? null));
 
-  const receipts = REFERENCE_LIST_NAMES.map((list) => deps.store.receiveReply(list));
+  const posts = REFERENCE_ENDPOINTS.map((endpoint) => deps.postRequest(endpoint, form));
+  const receipts = REFERENCE_LIST_NAMES.map((list, index) => deps.store.fetchReply(list, posts[index]));
   try {
     // Nothing is stored unless every reply arrived whole.
-    await settleAll(
-      REFERENCE_ENDPOINTS.map((endpoint, index) => deps.callService(endpoint, form, receipts[index].take)),
-    );
+    await settleAll(receipts.map((receipt) => receipt.arrived));
     await deps.store.openDatabase();
     await storeLists(
       deps,

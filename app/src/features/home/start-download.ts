@@ -4,7 +4,7 @@
 import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences';
-import { callServiceStreamed } from '../../service/service-client';
+import { postRequest } from '../../service/service-client';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
@@ -62,7 +62,7 @@ export function startReferenceDownload(): void {
     showDialog: (message) => LoadingDialog.show(message),
     preferences,
     store: keepingListMoments(store, () => new Date()),
-    callService: callServiceStreamed,
+    postRequest,
     stamp: () => GetNowDateTime(new Date()),
     log,
   };

@@ -16,7 +16,11 @@ export type DownloadProgress = (received: number, total: number | undefined) => 
 /** How long a request waits for its reply to begin, and then for each next piece of the reply. */
 export const DEFAULT_TIME_LIMIT_MS = 60_000;
 
-export type RequestOptions = { timeLimitMs?: number };
+/** `signal` gives the request up from outside, as a failed request. */
+export type RequestOptions = { timeLimitMs?: number; signal?: AbortSignal };
+
+/** A form post as data, so that another context (the database worker) can send it. */
+export type PostRequest = { url: string; body: string; headers?: Record<string, string>; options?: RequestOptions };
 
 /**
  * The HTTP client of the application: form posts, plain gets and file downloads with progress. Every

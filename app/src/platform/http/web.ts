@@ -16,9 +16,13 @@ import {
   TransportError,
 } from './index';
 
-/** One request's watch: aborts the request when nothing arrived for the limit since the last sign of life. */
-function watchdog(url: string, limitMs: number) {
+/**
+ * One request's watch: aborts the request when nothing arrived for the limit since the last sign of life,
+ * or when the caller's `signal` gives it up.
+ */
+function watchdog(url: string, limitMs: number, signal?: AbortSignal) {
   const controller = new AbortController();
+  signal?.addEventListener('abort', () => controller.abort(), { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   let expired = false;
   const arm = () => {
@@ -100,7 +104,7 @@ async function exchange<T>(
   options: RequestOptions | undefined,
   read: (response: Response, watch: Watchdog) => Promise<T>,
 ): Promise<T> {
-  const watch = watchdog(url, options?.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS);
+  const watch = watchdog(url, options?.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS, options?.signal);
   try {
     let response: Response;
     try {
