@@ -54,6 +54,12 @@ async function shownCodes(page: Page): Promise<string[]> {
   ).sort();
 }
 
+/** Waits, as one typing waits for the list to follow, until the cards shown are those of `codes`. */
+async function expectShown(page: Page, codes: string[]): Promise<void> {
+  await expect(grid(page)).toHaveAttribute('data-count', String(codes.length));
+  expect(await shownCodes(page)).toEqual(codes);
+}
+
 const persianLetters = (text: string) => text.replaceAll('ك', 'ک').replaceAll('ي', 'ی');
 const codesOf = (customers: Customer[]) => customers.map((c) => c.Code ?? '').sort();
 
@@ -117,6 +123,54 @@ test('search folds kaf, yeh and Persian digits, areas match exactly, and an empt
   await clearFilters(page);
   await expect(grid(page)).toHaveAttribute('data-count', String(customers.length));
   await expect(searchDot(page)).toHaveCount(0);
+});
+
+test.describe('at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test("the field above the list finds names and codes as they are typed, within the dialog's search; long names wrap", async ({
+    page,
+  }) => {
+    const customers = await seededCustomers<Customer>();
+    await signInAndDownload(page);
+    await openList(page);
+    const field = page.getByTestId('customer-quick-search');
+    await expect(field).toHaveAccessibleName('جستجوی نام یا کد مشتری');
+
+    // Each keystroke narrows the list: Arabic letters find names stored with Persian ones.
+    const named = customers.filter((c) => persianLetters(c.NAME ?? '').includes('کیمیا'));
+    await field.pressSequentially('كيميا');
+    await expectShown(page, codesOf(named));
+
+    // A code in Persian digits, from the same field.
+    await field.fill('');
+    await field.pressSequentially('۱۰۱۲');
+    await expectShown(page, codesOf(customers.filter((c) => c.Code?.includes('1012') || c.NAME?.includes('1012'))));
+
+    // Within the dialog's area search, the field narrows only what the dialog found.
+    await field.fill('');
+    const areaOne = customers.filter((c) => c.saleCustomerAreaID === '1');
+    await search(page, { area: await areaTitle(page, '1') });
+    await expectShown(page, codesOf(areaOne));
+    await field.fill('داروخانه');
+    await expectShown(page, codesOf(areaOne.filter((c) => persianLetters(c.NAME ?? '').includes('داروخانه'))));
+    await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
+    await expect(field).toHaveValue('');
+    await expectShown(page, codesOf(areaOne));
+    await clearFilters(page);
+    await expect(grid(page)).toHaveAttribute('data-count', String(customers.length));
+
+    // A name too long for one line of a blocked card, which leaves room for its picture, shows whole on two.
+    const blocked = customers.find((c) => c.StateCode === '0' && (c.NAME ?? '').length > 20);
+    await field.fill(blocked?.Code ?? '');
+    const name = page.locator(`[data-testid="customer-card"][data-code="${blocked?.Code}"] .customer-card-name`);
+    // A clamped name would be taller inside than its box.
+    const fit = await name.evaluate((element) => ({
+      whole: element.scrollHeight <= element.clientHeight + 1,
+      lines: Math.round(element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight)),
+    }));
+    expect(fit).toEqual({ whole: true, lines: 2 });
+  });
 });
 
 /** The stored name of an area, as the drop-down offers it. */

@@ -1,5 +1,6 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useCallback, useMemo, useState } from 'react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { closeCircle, searchOutline } from 'ionicons/icons';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { errorText } from '../../core/logger';
 import type { FullCustomerModel } from '../../records/records';
@@ -13,7 +14,7 @@ import { DataBaseHelper } from '../../store/data-base-helper';
 import { CustomerCard, type ViewType } from './CustomerCard';
 import { CustomerSearchDialog } from './CustomerSearchDialog';
 import { guardedRefresh, UpdateApiData } from './customer-refresh';
-import { type AreaOption, areaOptions, foldCustomers, NO_AREA, RunSearch } from './run-search';
+import { type AreaOption, areaOptions, foldCustomers, NO_AREA, quickSearch, RunSearch } from './run-search';
 import { CustomerTexts } from './texts';
 import './customers.css';
 import { LOADING_LABEL } from '../../shell/loading-dialog';
@@ -73,7 +74,17 @@ export function CustomerScreenBody({ customers }: { customers: FullCustomerModel
   const nav = useNav();
   // Folded once per opening: searching and redrawing never fold a record again.
   const folded = useMemo(() => foldCustomers(customers), [customers]);
-  const [shown, setShown] = useState(customers);
+  // The dialog's narrower search; the field above the list searches within what it found.
+  const [dialogFound, setDialogFound] = useState<ReadonlySet<FullCustomerModel>>();
+  const [quickText, setQuickText] = useState('');
+  const typed = useDeferredValue(quickText);
+  const shown = useMemo(
+    () =>
+      quickSearch(folded, typed).flatMap((entry) =>
+        !dialogFound || dialogFound.has(entry.customer) ? [entry.customer] : [],
+      ),
+    [folded, typed, dialogFound],
+  );
   const [view, setView] = useState<ViewType>('grid');
   const [searchActive, setSearchActive] = useState(false);
   const [nameText, setNameText] = useState('');
@@ -86,11 +97,11 @@ export function CustomerScreenBody({ customers }: { customers: FullCustomerModel
 
   const search = () => {
     setSearchActive(true);
-    setShown(RunSearch(folded, nameText, codeText, area.id));
+    setDialogFound(new Set(RunSearch(folded, nameText, codeText, area.id)));
     setDialogOpen(false);
   };
   const clearFilters = () => {
-    setShown(customers);
+    setDialogFound(undefined);
     setSearchActive(false);
     setNameText('');
     setCodeText('');
@@ -130,13 +141,18 @@ export function CustomerScreenBody({ customers }: { customers: FullCustomerModel
         }
       />
       <IonContent scrollY={false}>
-        {areas.status === 'reading' && (
-          <div className="customer-centred">
-            <IonSpinner aria-label={LOADING_LABEL} name="circular" />
+        <div className="customer-list-column">
+          <QuickSearchField text={quickText} onText={setQuickText} />
+          <div className="customer-list-area">
+            {areas.status === 'reading' && (
+              <div className="customer-centred">
+                <IonSpinner aria-label={LOADING_LABEL} name="circular" />
+              </div>
+            )}
+            {areas.status === 'failed' && <p className="customer-error-text ion-padding">{areas.message}</p>}
+            {areas.status === 'ready' && <CustomerGrid customers={shown} view={view} onOpen={openCustomer} />}
           </div>
-        )}
-        {areas.status === 'failed' && <p className="customer-error-text ion-padding">{areas.message}</p>}
-        {areas.status === 'ready' && <CustomerGrid customers={shown} view={view} onOpen={openCustomer} />}
+        </div>
       </IonContent>
       <CustomerSearchDialog
         isOpen={dialogOpen}
@@ -152,6 +168,34 @@ export function CustomerScreenBody({ customers }: { customers: FullCustomerModel
         onClear={clearFilters}
       />
     </>
+  );
+}
+
+/** The search above the list: name or code, narrowed as the salesperson types. */
+function QuickSearchField({ text, onText }: { text: string; onText(text: string): void }) {
+  return (
+    <div className="customer-quick-search">
+      <IonIcon aria-hidden="true" icon={searchOutline} />
+      <input
+        type="search"
+        value={text}
+        placeholder={CustomerTexts.quickSearch}
+        aria-label={CustomerTexts.quickSearch}
+        enterKeyHint="search"
+        data-testid="customer-quick-search"
+        onChange={(event) => onText(event.target.value)}
+      />
+      {text !== '' && (
+        <button
+          type="button"
+          className="customer-quick-clear"
+          aria-label={CustomerTexts.quickSearchClear}
+          onClick={() => onText('')}
+        >
+          <IonIcon aria-hidden="true" icon={closeCircle} />
+        </button>
+      )}
+    </div>
   );
 }
 

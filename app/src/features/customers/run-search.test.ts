@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FullCustomerModel } from '../../records/records';
-import { areaOptions, foldCustomers, RunSearch } from './run-search';
+import { areaOptions, foldCustomers, quickSearch, RunSearch } from './run-search';
 
 const customers: FullCustomerModel[] = [
   { ID: '1', NAME: 'داروخانه کیمیا', Code: 'C1001', saleCustomerAreaID: '1' },
@@ -12,6 +12,19 @@ const customers: FullCustomerModel[] = [
 ];
 const folded = foldCustomers(customers);
 const ids = (found: FullCustomerModel[]) => found.map((c) => c.ID);
+
+describe('the list search field', () => {
+  it.each([
+    ['an empty field keeps everyone', '', ['1', '2', '3', '4', '5', '6']],
+    ['a name in either letter form', 'كيميا', ['1', '2']],
+    ['a code in Persian digits', '۱۰۰', ['1']],
+    ['a code ignoring case', 'ab-', ['3']],
+    ['a name or a code, whichever holds it', '12', ['4', '6']],
+    ['nothing that neither holds', 'ناموجود', []],
+  ])('%s', (_case, text, expected) => {
+    expect(quickSearch(folded, text).map((entry) => entry.customer.ID)).toEqual(expected);
+  });
+});
 
 describe('RunSearch', () => {
   it.each([

@@ -46,6 +46,17 @@ export function RunSearch(
   return found;
 }
 
+/**
+ * The list's own search field: the customers whose name or code holds the typed text, each folded as the
+ * dialog folds it. An empty field keeps every customer.
+ */
+export function quickSearch(all: readonly FoldedCustomer[], text: string): FoldedCustomer[] {
+  if (text === '') return [...all];
+  const name = customerNameQuery(text);
+  const code = customerCodeQuery(text).toLowerCase();
+  return all.filter((entry) => entry.name.includes(name) || entry.code.includes(code));
+}
+
 /** One entry of the area drop-down: the area's identifier and its name. */
 export type AreaOption = { id: string; title: string };
 

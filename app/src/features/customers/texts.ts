@@ -49,6 +49,8 @@ export const CustomerTexts = {
   switchView: 'تغییر نما',
   refresh: 'به روز رسانی',
   search: 'جستجو',
+  quickSearch: 'جستجوی نام یا کد مشتری',
+  quickSearchClear: 'پاک کردن جستجو',
   blocked: 'مشتری مسدود',
   customerMap: 'نقشه مشتری',
   noCustomer: 'مشتری انتخاب نشده است.',
