@@ -8,9 +8,18 @@ import {
   decodeSplySuppliersList,
 } from '../records/filter-records';
 import { decodeHistoryRequestHeaderList, decodeHistoryRequestProductList } from '../records/history-records';
-import { decodeFullCustomerList, decodeProductList } from '../records/records';
+import {
+  decodeCustomerAreasList,
+  decodeFactorTypesList,
+  decodeFullCustomerList,
+  decodeProductList,
+  decodeSaleChannelsList,
+  decodeSaleDocumentTypesList,
+} from '../records/records';
 import { decodeOldOrdersReply } from './old-order-records';
 import { decodeStatementReply } from './sale-document-records';
+import { readCodeReply, readPhoneReply } from './sign-in-replies';
+import { readVersionName } from './version-reply';
 
 export type HttpMethod = 'POST' | 'GET';
 
@@ -43,8 +52,14 @@ export type FieldValues<F extends readonly string[]> = { readonly [K in F[number
 /** The fields of an endpoint of the table, for modules that build them apart from the call. */
 export type FieldsOf<E> = E extends Endpoint<infer F> ? FieldValues<F> : never;
 
-/** The reply text as it came; its reader lives with the feature that shows it. */
+/** The reply text as it came. */
 const text: ReplyDecoder<string> = (body) => body;
+/** An answer whose status alone counts: its body is never read. */
+const statusOnly: ReplyDecoder<void> = () => undefined;
+/** The package comes as bytes through the download, never as a text to read. */
+const bytesOnly: ReplyDecoder<never> = () => {
+  throw new Error('the package is downloaded as bytes');
+};
 const json =
   <T>(decode: (json: unknown) => T): ReplyDecoder<T> =>
   (body) =>
@@ -84,11 +99,15 @@ function get<T>(name: string, path: string, decode: ReplyDecoder<T>): Endpoint<r
 }
 
 const REFERENCE_FIELDS = ['UserName', 'totCostCenterID'] as const;
+/** The fields every reference list is asked with. */
+export type ReferenceFields = typeof REFERENCE_FIELDS;
 const UNTESTED = { statusTested: false };
 
 export const ApiAddress = Object.freeze({
-  GetPhoneNumber: post('GetPhoneNumber', 'Login/GetPhoneNumber.php', ['PhoneNumber'], text, { plainHeaders: true }),
-  CheckOTP: post('CheckOTP', 'Login/CheckOTP.php', ['OTP', 'UserName', 'TotMergedPersonID'], text, {
+  GetPhoneNumber: post('GetPhoneNumber', 'Login/GetPhoneNumber.php', ['PhoneNumber'], readPhoneReply, {
+    plainHeaders: true,
+  }),
+  CheckOTP: post('CheckOTP', 'Login/CheckOTP.php', ['OTP', 'UserName', 'TotMergedPersonID'], readCodeReply, {
     plainHeaders: true,
   }),
   Sp_FullCustomerData: post(
@@ -98,11 +117,31 @@ export const ApiAddress = Object.freeze({
     json(decodeFullCustomerList),
     UNTESTED,
   ),
-  Sp_CustomerAreasApi: post('Sp_CustomerAreasApi', 'Customer/mblSP_SaleCustomerAreas.php', REFERENCE_FIELDS, text),
-  Sp_SaleChannels: post('Sp_SaleChannels', 'Header/SP_SaleChannels_Select.php', REFERENCE_FIELDS, text),
-  Sp_SaleDocumentTypes: post('Sp_SaleDocumentTypes', 'Header/SP_SaleDocumentTypes_Select.php', REFERENCE_FIELDS, text),
-  Sp_FactorTypes: post('Sp_FactorTypes', 'Header/SP_totBusinessPartitions_Select.php', REFERENCE_FIELDS, text),
-  Sp_InvProduct: post('Sp_InvProduct', 'Product/InvProducts_Select.php', REFERENCE_FIELDS, text),
+  Sp_CustomerAreasApi: post(
+    'Sp_CustomerAreasApi',
+    'Customer/mblSP_SaleCustomerAreas.php',
+    REFERENCE_FIELDS,
+    json(decodeCustomerAreasList),
+  ),
+  Sp_SaleChannels: post(
+    'Sp_SaleChannels',
+    'Header/SP_SaleChannels_Select.php',
+    REFERENCE_FIELDS,
+    json(decodeSaleChannelsList),
+  ),
+  Sp_SaleDocumentTypes: post(
+    'Sp_SaleDocumentTypes',
+    'Header/SP_SaleDocumentTypes_Select.php',
+    REFERENCE_FIELDS,
+    json(decodeSaleDocumentTypesList),
+  ),
+  Sp_FactorTypes: post(
+    'Sp_FactorTypes',
+    'Header/SP_totBusinessPartitions_Select.php',
+    REFERENCE_FIELDS,
+    json(decodeFactorTypesList),
+  ),
+  Sp_InvProduct: post('Sp_InvProduct', 'Product/InvProducts_Select.php', REFERENCE_FIELDS, json(decodeProductList)),
   Sp_InvProductRefresh: post(
     'Sp_InvProductRefresh',
     'Product/InvProducts_Refresh.php',
@@ -133,7 +172,7 @@ export const ApiAddress = Object.freeze({
       'UsertotMergedPersonId',
       'TotCostCenterID',
     ],
-    text,
+    statusOnly,
   ),
   Reg_NoOrder: post(
     'Reg_NoOrder',
@@ -145,7 +184,7 @@ export const ApiAddress = Object.freeze({
     'SetNewLocation_User',
     'Location/SetNewLocation_User.php',
     ['latitude', 'longitude', 'UserName', 'UsertotMergedPersonId', 'UserTotCostCenterID', 'DeviceSerial'],
-    text,
+    statusOnly,
   ),
   SaleDocument: post(
     'SaleDocument',
@@ -223,8 +262,8 @@ export const ApiAddress = Object.freeze({
     REFERENCE_FIELDS,
     json(decodeProductSharedCodesList),
   ),
-  AppVersion: get('AppVersion', 'ApkFile/AppVersion.php', text),
-  UpdateApp: get('UpdateApp', 'ApkFile/apk/release.apk', text),
+  AppVersion: get('AppVersion', 'ApkFile/AppVersion.php', readVersionName),
+  UpdateApp: get('UpdateApp', 'ApkFile/apk/release.apk', bytesOnly),
 });
 
 export const ALL_ENDPOINTS: readonly Endpoint[] = Object.freeze(Object.values(ApiAddress));

@@ -72,8 +72,11 @@ export function createServiceClient(options: ServiceClientOptions) {
     return options.http().postForm(serviceUrl(endpoint), body, requestHeaders(endpoint), limitOf(endpoint));
   }
 
-  /** A post as data, for the database worker to send and receive (a reference list). */
-  function postRequest(endpoint: Endpoint, values: FormValues): PostRequest {
+  /**
+   * A post as data, for the database worker to send and receive (a reference list); a field the endpoint
+   * lacks, or one of its fields left out, fails the typecheck.
+   */
+  function postRequest<F extends readonly string[]>(endpoint: Endpoint<F>, values: FieldValues<F>): PostRequest {
     if (endpoint.method !== 'POST') throw new Error(`${endpoint.name} is not a post`);
     return {
       url: serviceUrl(endpoint),

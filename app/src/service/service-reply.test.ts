@@ -53,7 +53,13 @@ describe('reading a reply with its endpoint', () => {
     ],
     ['another word is no registration', ApiAddress.Reg_NoOrder, 200, 'Inserted', { kind: 'ok', value: false }],
     ['a location send is its status', ApiAddress.SetNewLocation_User, 403, 'ok', { kind: 'status', status: 403 }],
-    ['the version text comes as it is', ApiAddress.AppVersion, 200, '1.0.8\n', { kind: 'ok', value: '1.0.8\n' }],
+    [
+      'the version name comes without its line end',
+      ApiAddress.AppVersion,
+      200,
+      '1.0.8\n',
+      { kind: 'ok', value: '1.0.8' },
+    ],
     ['past orders hold the "Orders" list', ApiAddress.OldOrder, 200, '{"Orders":[]}', { kind: 'ok', value: [] }],
   ])('%s', (_case, endpoint, status, body, expected) => {
     expect(readReply(endpoint, { status, body })).toEqual(expected);
@@ -66,6 +72,8 @@ describe('reading a reply with its endpoint', () => {
     ['a number where a text belongs', ApiAddress.Sp_FullCustomerData, '[{"ID":1}]'],
     ['a statement that is a list', ApiAddress.SaleDocument, '[]'],
     ['past orders without their list', ApiAddress.OldOrder, '{"orders":[]}'],
+    ['a page instead of a version name', ApiAddress.AppVersion, '<html>'],
+    ['an area list holding a number', ApiAddress.Sp_CustomerAreasApi, '[{"ID":1}]'],
   ])('%s is unreadable, keeping the status and the cause', (_case, endpoint, body) => {
     const outcome = readReply(endpoint, { status: 200, body });
     expect(outcome).toMatchObject({ kind: 'unreadable', status: 200 });

@@ -24,7 +24,7 @@ function setup(
 ) {
   const { preferences, values } = createFakePreferences({ UserName: 'ali', TotCostCenterID: '7' });
   const stored: Partial<Record<ListName, unknown[][]>> = {};
-  const calls: { endpoint: string; values: Record<string, string> }[] = [];
+  const calls: { endpoint: string; values: Readonly<Record<string, string | null | undefined>> }[] = [];
   const dialog = { open: false, failed: false, messages: [] as string[], progress: [] as number[] };
   const shown: string[] = [];
   const appState: Record<string, string | null> = {};

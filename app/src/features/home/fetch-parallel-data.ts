@@ -4,11 +4,16 @@ import { PrefKeys } from '../../core/preference-keys';
 import type { PostRequest } from '../../platform/http';
 import type { Preferences } from '../../platform/preferences';
 import type { LoginModel } from '../../records/records';
-import type { Endpoint } from '../../service/api-address';
-import { ApiAddress } from '../../service/api-address';
+import { ApiAddress, type Endpoint, type FieldValues, type ReferenceFields } from '../../service/api-address';
 import type { LoadingHandle } from '../../shell/loading-dialog';
 import type { ReplyFetch } from '../../store/connection';
-import { isListRefused, type ReferenceListName, type ReplyBody } from '../../store/reference-lists';
+import {
+  isListRefused,
+  type ListKind,
+  type REFERENCE_LISTS,
+  type ReferenceListName,
+  type ReplyBody,
+} from '../../store/reference-lists';
 import { DownloadTexts as T } from './texts';
 
 export type ReferenceStore = {
@@ -38,7 +43,7 @@ export type DownloadDeps = {
   preferences: Preferences;
   store: ReferenceStore;
   /** The post of an endpoint, for the database worker to send. */
-  postRequest(endpoint: Endpoint, values: Record<string, string>): PostRequest;
+  postRequest(endpoint: Endpoint<ReferenceFields>, values: FieldValues<ReferenceFields>): PostRequest;
   /** The compact Jalali stamp of this moment. */
   stamp(): string;
   log(message: string, error: unknown): void;
@@ -46,25 +51,27 @@ export type DownloadDeps = {
 
 export type DownloadOutcome = 'offline' | 'done' | 'failed';
 
-/** The six lists, in the order they are requested and their replies handed on. */
-export const REFERENCE_ENDPOINTS = [
-  ApiAddress.Sp_FullCustomerData,
-  ApiAddress.Sp_CustomerAreasApi,
-  ApiAddress.Sp_SaleChannels,
-  ApiAddress.Sp_SaleDocumentTypes,
-  ApiAddress.Sp_FactorTypes,
-  ApiAddress.Sp_InvProduct,
-] as const;
+/** The records of a reference list as its table keeps them. */
+type ListRecord<L extends ReferenceListName> = (typeof REFERENCE_LISTS)[L] extends ListKind<infer R> ? R : never;
 
-/** The list each of the six replies holds, in the same order. */
-const REFERENCE_LIST_NAMES = [
-  'customers',
-  'areas',
-  'channels',
-  'documentTypes',
-  'invoiceTypes',
-  'products',
-] as const satisfies readonly ReferenceListName[];
+/** A list's endpoint: asked with the reference fields, answered with that list's records. */
+type ListEndpoint<L extends ReferenceListName> = Endpoint<ReferenceFields, ListRecord<L>[]>;
+
+/**
+ * The six lists, in the order they are requested and their replies handed on, each with the endpoint
+ * that answers it. The worker decodes the replies as the lists' records, which the endpoints name too.
+ */
+const REFERENCE_DOWNLOAD = [
+  ['customers', ApiAddress.Sp_FullCustomerData],
+  ['areas', ApiAddress.Sp_CustomerAreasApi],
+  ['channels', ApiAddress.Sp_SaleChannels],
+  ['documentTypes', ApiAddress.Sp_SaleDocumentTypes],
+  ['invoiceTypes', ApiAddress.Sp_FactorTypes],
+  ['products', ApiAddress.Sp_InvProduct],
+] as const satisfies readonly { [L in ReferenceListName]: readonly [L, ListEndpoint<L>] }[ReferenceListName][];
+
+export const REFERENCE_ENDPOINTS = REFERENCE_DOWNLOAD.map(([, endpoint]) => endpoint);
+const REFERENCE_LIST_NAMES = REFERENCE_DOWNLOAD.map(([list]) => list);
 
 const LIST_COUNT = REFERENCE_ENDPOINTS.length;
 

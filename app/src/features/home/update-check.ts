@@ -70,9 +70,6 @@ export async function showUpdateDialog(): Promise<void> {
   }
 }
 
-// A version name: dotted numbers with an optional pre-release or build tail ("1.0.7", "2.1.0-rc.1").
-const VERSION_NAME = /^\d{1,9}(\.\d{1,9}){0,3}([-+][0-9A-Za-z.-]{1,40})?$/;
-
 /**
  * Asks the service for its version name; any difference from the installed one opens the update dialog.
  * A reply that is no version name at all (an error page, a proxy's notice) forces nobody to update.
@@ -81,8 +78,7 @@ export async function checkForUpdate(): Promise<void> {
   try {
     const reply = await requestService(ApiAddress.AppVersion, {});
     if (reply.kind !== 'ok') throw new Error(UpdateTexts.versionError);
-    const serverVersion = reply.value.trim();
-    if (!VERSION_NAME.test(serverVersion)) throw new Error(`${UpdateTexts.versionError}: not a version name`);
+    const serverVersion = reply.value;
     const installed = await platform.appVersion.getVersionName();
     if (serverVersion === installed) return;
     await showUpdateDialog();

@@ -1,8 +1,9 @@
 import { PrefKeys } from '../../core/preference-keys';
 import type { LoginModel } from '../../records/records';
+import { ApiAddress } from '../../service/api-address';
 import { DATABASE_OPEN_FAILED } from '../../store/texts';
 import { validatePhone } from './phone-validation';
-import { readCodeReply, readPhoneReply, signInTextPreferences } from './sign-in-replies';
+import { signInTextPreferences } from './sign-in-preferences';
 import { SignInTexts as T } from './texts';
 
 export const CODE_WINDOW_SECONDS = 120;
@@ -67,7 +68,7 @@ export async function sendPhone(deps: SignInDeps, phone: string): Promise<PhoneO
   if (invalid) return { kind: 'invalid', message: invalid };
   const reply = await underProgress(deps, () => deps.postPhone(phone), 'phone step failed');
   if (reply?.status !== 200) return { kind: 'refused', message: T.phoneServerError };
-  const answer = readPhoneReply(reply.body);
+  const answer = ApiAddress.GetPhoneNumber.decode(reply.body);
   if (!answer.accepted) return { kind: 'refused', message: answer.message };
   return { kind: 'code-sent', identity: answer.identity };
 }
@@ -94,7 +95,7 @@ export async function sendCode(deps: SignInDeps, code: string, identity: Identit
   if (code === '') return { kind: 'empty', message: T.codeEmpty };
   const reply = await underProgress(deps, () => deps.postCode(code, identity), 'code step failed');
   if (reply?.status !== 200) return { kind: 'refused', message: T.codeServerError };
-  const answer = readCodeReply(reply.body);
+  const answer = ApiAddress.CheckOTP.decode(reply.body);
   if (!answer.accepted) return { kind: 'refused', message: answer.message };
   try {
     await storeUser(deps.store, answer.user);

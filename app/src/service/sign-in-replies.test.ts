@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PrefKeys } from '../../core/preference-keys';
-import { readCodeReply, readPhoneReply, signInTextPreferences } from './sign-in-replies';
-import { SignInTexts } from './texts';
+import { readCodeReply, readPhoneReply, UNKNOWN_REFUSAL } from './sign-in-replies';
 
 const person = (id: string, name: string) => ({
   totMergedPersonID: id,
@@ -27,7 +25,7 @@ describe('readPhoneReply', () => {
     ['data not a list', { status: true, data: 'ok' }, { accepted: true }],
     ['an empty list keeps the identity', { status: true, data: [] }, { accepted: true }],
     ['refusal with text', { status: false, data: 'شماره یافت نشد' }, { accepted: false, message: 'شماره یافت نشد' }],
-    ['refusal without text', { status: false, data: [1] }, { accepted: false, message: SignInTexts.unknownError }],
+    ['refusal without text', { status: false, data: [1] }, { accepted: false, message: UNKNOWN_REFUSAL }],
     ['status as text is not true', { status: 'true', data: 'x' }, { accepted: false, message: 'x' }],
   ])('%s', (_name, reply, expected) => {
     expect(readPhoneReply(JSON.stringify(reply))).toEqual(expected);
@@ -47,7 +45,7 @@ describe('readCodeReply', () => {
   it.each([
     ['the last error text', { status: false, data: ['a', 'کد اشتباه است'] }, 'کد اشتباه است'],
     ['a single error text', { status: false, data: 'منقضی شد' }, 'منقضی شد'],
-    ['no error text', { status: false, data: [] }, SignInTexts.unknownError],
+    ['no error text', { status: false, data: [] }, UNKNOWN_REFUSAL],
   ])('refusal: %s', (_name, reply, message) => {
     expect(readCodeReply(JSON.stringify(reply))).toEqual({ accepted: false, message });
   });
@@ -57,17 +55,5 @@ describe('readCodeReply', () => {
     ['a user member that is not a text', { status: true, data: [{ Name: 5 }] }],
   ])('an accepted reply with %s fails', (_name, reply) => {
     expect(() => readCodeReply(JSON.stringify(reply))).toThrow();
-  });
-});
-
-describe('signInTextPreferences', () => {
-  it('writes the five texts in order, missing values as "null"', () => {
-    expect(signInTextPreferences({ Name: 'ali', CompanyName: 'co', totMergedPersonId: '9' })).toEqual([
-      [PrefKeys.UserName, 'ali'],
-      [PrefKeys.NameDsc, 'null'],
-      [PrefKeys.companyName, 'co'],
-      [PrefKeys.TotCostCenterID, 'null'],
-      [PrefKeys.totMergedPersonId, '9'],
-    ]);
   });
 });

@@ -1,6 +1,8 @@
-import { PrefKeys } from '../../core/preference-keys';
-import { decodeLoginList, type LoginModel } from '../../records/records';
-import { SignInTexts } from './texts';
+// The two sign-in replies as their endpoints read them.
+import { decodeLoginList, type LoginModel } from '../records/records';
+
+/** What a refusal says when the service gave no text of its own. */
+export const UNKNOWN_REFUSAL = 'خطای ناشناخته رخ داده است...';
 
 export type PhoneReply =
   { accepted: true; identity?: { personId?: string; userName?: string } } | { accepted: false; message: string };
@@ -22,7 +24,7 @@ function textOrUndefined(value: unknown): string | undefined {
 export function readPhoneReply(body: string): PhoneReply {
   const { status, data } = readEnvelope(body);
   if (status !== true) {
-    return { accepted: false, message: typeof data === 'string' ? data : SignInTexts.unknownError };
+    return { accepted: false, message: typeof data === 'string' ? data : UNKNOWN_REFUSAL };
   }
   if (!Array.isArray(data) || data.length === 0) return { accepted: true };
   let personId: string | undefined;
@@ -44,21 +46,9 @@ export function readCodeReply(body: string): CodeReply {
   if (status !== true) {
     const texts = Array.isArray(data) ? data.filter((d): d is string => typeof d === 'string') : [];
     const last = texts.at(-1) ?? (typeof data === 'string' ? data : undefined);
-    return { accepted: false, message: last ?? SignInTexts.unknownError };
+    return { accepted: false, message: last ?? UNKNOWN_REFUSAL };
   }
   const user = decodeLoginList(data)[0];
   if (!user) throw new Error('accepted code reply without a user');
   return { accepted: true, user };
-}
-
-/** The text preferences written after sign-in, in their order (after "isLogin"); missing values read "null". */
-export function signInTextPreferences(user: LoginModel): [key: string, value: string][] {
-  const text = (value: string | null | undefined) => value ?? 'null';
-  return [
-    [PrefKeys.UserName, text(user.Name)],
-    [PrefKeys.NameDsc, text(user.NameDsc)],
-    [PrefKeys.companyName, text(user.CompanyName)],
-    [PrefKeys.TotCostCenterID, text(user.totCostCenterID)],
-    [PrefKeys.totMergedPersonId, text(user.totMergedPersonId)],
-  ];
 }
