@@ -7,8 +7,11 @@ type ContentListProps<T extends object> = {
   render(item: T): ReactNode;
 };
 
-/** Rows drawn beyond the visible part, so a short scroll shows ready rows. */
-const OVERSCAN_PX = 1200;
+/**
+ * Rows drawn beyond the visible part, so a short scroll shows ready rows; small, since every row drawn
+ * before the first screen shows delays it.
+ */
+const OVERSCAN_PX = 240;
 /** Up to this many rows cost less drawn at once than measured as they scroll by. */
 const DRAWN_AT_ONCE = 60;
 
