@@ -108,16 +108,15 @@ function readFrames(
   nextFrame(() => void read());
 }
 
+/**
+ * Shows the camera as soon as it runs, while the reader loads alongside; codes are read once it has.
+ * A reader that cannot be loaded turns the camera off again.
+ */
 async function start(viewfinder: HTMLElement, onCode: (code: ScannedCode) => void): Promise<ScanSession> {
   const detecting = loadDetector();
+  // Until the camera settles, a reader failing first is heard here rather than as an unhandled rejection.
+  detecting.catch(() => undefined);
   const stream = await openRearCamera();
-  let detector: Detector;
-  try {
-    detector = await detecting;
-  } catch (error) {
-    stopStream(stream);
-    throw error;
-  }
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
@@ -132,11 +131,18 @@ async function start(viewfinder: HTMLElement, onCode: (code: ScannedCode) => voi
     video.srcObject = null;
     video.remove();
   };
+  let detector: Detector;
   try {
     await video.play();
   } catch (error) {
     stop();
     throw new ScannerError('unavailable', errorText(error));
+  }
+  try {
+    detector = await detecting;
+  } catch (error) {
+    stop();
+    throw error;
   }
   const track = stream.getVideoTracks()[0];
   readFrames(video, detector, () => running, onCode);
