@@ -63,12 +63,18 @@ test('a new header opens the catalog with only the products in stock', async ({ 
   await startCatalog(page);
   await expect(page.getByTestId('catalog-filter-dot')).toBeVisible();
   await expect(total(page)).toHaveText('-');
+  // The search field is named, its count says what it counts and only once there is something to count,
+  // and each quantity box carries its caption.
+  await expect(search(page)).toHaveAccessibleName('جستجوی کالا');
+  await expect(page.getByTestId('catalog-count')).toHaveCount(0);
+  await expect(page.locator('.quantity-box').first()).toHaveText('تعداد');
   await search(page).fill('ناموجود');
+  await expect(page.getByTestId('catalog-count')).toHaveText('0 کالا');
   await expect(page.getByText('موردی یافت نشد.')).toBeVisible();
   await findProduct(page, ACETAMINOPHEN);
   // A Latin word, a blank and two Persian digits: the word in the name, the digits in the code.
   await findProduct(page, 'Amoxicillin 500', 'amoxicillin ۱۲');
-  await expect(page.getByTestId('catalog-count')).toHaveText('1');
+  await expect(page.getByTestId('catalog-count')).toHaveText('1 کالا');
 });
 
 test('a double tap on the header form stores one header', async ({ page }) => {

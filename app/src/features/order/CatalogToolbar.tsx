@@ -36,6 +36,7 @@ export function CatalogToolbar({ query, count, filterActive, onBack, onSearch, o
           ref={input}
           value={query}
           placeholder={CatalogTexts.searchHint}
+          aria-label={CatalogTexts.searchLabel}
           data-testid="catalog-search"
           onChange={(event) => onSearch(event.target.value)}
         />
@@ -51,9 +52,12 @@ export function CatalogToolbar({ query, count, filterActive, onBack, onSearch, o
         >
           <IonIcon aria-hidden="true" icon={closeCircle} />
         </button>
-        <span className="count" data-testid="catalog-count">
-          {count}
-        </span>
+        {/* How many products the search or the filter shows; nothing before either narrows the list. */}
+        {(count > 0 || query !== '') && (
+          <span className="count" data-testid="catalog-count">
+            {CatalogTexts.shownCount(count)}
+          </span>
+        )}
       </label>
       <button
         type="button"

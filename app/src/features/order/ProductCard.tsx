@@ -78,21 +78,26 @@ export const ProductCard = memo(function ProductCard({
         {view.barredMark ? <RowIcon className="mark" icon={banOutline} label={CatalogTexts.barred} /> : null}
         {view.outOfStock ? <RowIcon className="mark" icon={alertCircle} label={CatalogTexts.outOfStock} /> : null}
         {view.canOrder ? (
-          <input
-            ref={input}
-            className="quantity"
-            inputMode="numeric"
-            data-testid="quantity"
-            aria-label={CatalogTexts.quantityOf(view.name)}
-            data-product-id={product.ID}
-            value={text}
-            onChange={(event) => {
-              const next = acceptQuantityText(event.target.value);
-              setText(next);
-              onQuantity(product, next);
-            }}
-            onBlur={() => setText(shownQuantity(product))}
-          />
+          <label className="quantity-box">
+            <span className="quantity-label" aria-hidden="true">
+              {CatalogTexts.quantityLabel}
+            </span>
+            <input
+              ref={input}
+              className="quantity"
+              inputMode="numeric"
+              data-testid="quantity"
+              aria-label={CatalogTexts.quantityOf(view.name)}
+              data-product-id={product.ID}
+              value={text}
+              onChange={(event) => {
+                const next = acceptQuantityText(event.target.value);
+                setText(next);
+                onQuantity(product, next);
+              }}
+              onBlur={() => setText(shownQuantity(product))}
+            />
+          </label>
         ) : (
           <span className="barred">{CatalogTexts.saleBarred}</span>
         )}

@@ -34,6 +34,9 @@ export const HeaderTexts = {
 export const CatalogTexts = {
   quantityOf: (name: string) => `تعداد ${name}`,
   searchHint: 'جستجو',
+  searchLabel: 'جستجوی کالا',
+  shownCount: (count: number) => `${count} کالا`,
+  quantityLabel: 'تعداد',
   nothingFound: 'موردی یافت نشد.',
   totalLabel: 'مبلغ نهایی (ریال): ',
   dueDateLabel: 'تاریخ سررسید: ',
