@@ -135,3 +135,24 @@ test('hostile text in every reply is shown as text on every screen and never run
   await detail.click();
   await expectNothingRan(page, 'the past orders');
 });
+
+test('every element of the running client keeps text written into it as text', async ({ page }) => {
+  await signIn(page);
+  // The elements whose own text setters parse markup; the home screen has defined most of them.
+  const tags = ['ion-label', 'ion-header', 'ion-footer', 'ion-buttons', 'ion-input', 'ion-textarea'];
+  const found = await page.evaluate(
+    ([mark, payload, tags]) => {
+      const defined = tags.filter((tag) => customElements.get(tag));
+      for (const tag of defined) {
+        const element = document.createElement(tag);
+        document.body.append(element);
+        element.textContent = payload;
+        element.insertAdjacentText('beforeend', payload);
+      }
+      return { defined: defined.length, elements: document.querySelectorAll(`[${mark}]`).length };
+    },
+    [MARK, PAYLOAD, tags] as const,
+  );
+  expect(found.defined).toBeGreaterThan(0);
+  expect(found.elements).toBe(0);
+});

@@ -2,7 +2,11 @@
 // its styles, loads once that splash is on the screen, so that nothing it fetches or runs holds the paint
 // back; a failure to load is logged, and the splash stays, as it would with no script at all.
 import { errorText, logger } from './core/logger';
+import { guardIonicTextSetters } from './shell/ionic-text-guard';
 import { SPLASH_IMAGE } from './shell/splash-content';
+
+// Before the application defines its first element: Ionic's own text setters would build markup.
+guardIonicTextSetters();
 
 // A picture that is slow to come must not hold the application back for long.
 const PICTURE_WAIT_MS = 1000;
