@@ -15,11 +15,12 @@ import './shell/theme/app.css';
 import './shell/theme/themes.css';
 import { logger } from './core/logger';
 import { platform } from './platform/platform';
+import { SessionProvider } from './session/session-context';
+import { onSessionStart } from './session/session-life';
 import { AppRoot } from './shell/AppRoot';
 import { dismissBootSplash } from './shell/boot-splash';
 import { loadAtIdle } from './shell/page-code';
 import { pagesAhead } from './shell/routes';
-import { onSessionStart } from './shell/session-events';
 import { ThemeProvider } from './shell/theme/theme-provider';
 import { startDatabaseWorker } from './store/connection';
 
@@ -40,7 +41,7 @@ document.addEventListener(
     startDatabaseWorker();
     platform.appUpdate.keepShell();
     loadAtIdle(pagesAhead);
-    import('./shell/session-start')
+    import('./session/session-start')
       .then(({ resumeSession }) => resumeSession())
       .catch((error: unknown) => logger.error('resuming the session failed', error));
   },
@@ -48,13 +49,13 @@ document.addEventListener(
 );
 
 // Through every signed-in session, on whatever page it is, orders and visits that wait are retried and the
-// salesperson's position is reported; both stop at sign-out.
-onSessionStart(() => {
+// salesperson's position is reported; both stop when the session ends.
+onSessionStart((session) => {
   import('./features/order/outbox-run')
-    .then(({ keepRetryingUntilSignOut }) => keepRetryingUntilSignOut())
+    .then(({ keepRetryingUntilSignOut }) => keepRetryingUntilSignOut(session))
     .catch((error: unknown) => logger.error('starting the outbox retry failed', error));
   import('./features/home/location-service')
-    .then(({ startLocationService }) => startLocationService())
+    .then(({ startLocationService }) => startLocationService(session))
     .catch((error: unknown) => logger.warn('position service did not start', error));
 });
 
@@ -62,7 +63,9 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <AppRoot />
+      <SessionProvider>
+        <AppRoot />
+      </SessionProvider>
     </StrictMode>,
   );
 }

@@ -4,12 +4,16 @@ import { fetchParallelData, REFERENCE_ENDPOINTS } from '../../app/src/features/h
 import { createFakePreferences } from '../../app/src/platform/preferences/fake';
 import { PRODUCT_MEMBERS } from '../../app/src/records/records';
 import { encodeForm, postRequest, requestHeaders, serviceUrl } from '../../app/src/service/service-client';
-import { DataBaseHelper } from '../../app/src/store/data-base-helper';
+import { databaseAccess, deleteDatabaseFile } from '../../app/src/store/connection';
 import { HeaderModel } from '../../app/src/store/order-records';
 import { listRows, REFERENCE_LISTS, type ReferenceListName } from '../../app/src/store/reference-lists';
 import { insertSql, jsonRowsSql } from '../../app/src/store/sql-text';
+import { createStore } from '../../app/src/store/store';
 
 export const SALESPERSON = { UserName: 'visitor1', TotCostCenterID: '12' };
+
+/** The store as a session has it; the benchmark never signs out, so no write is refused. */
+const store = createStore(databaseAccess(() => undefined));
 
 const LIST_NAMES: ReferenceListName[] = ['customers', 'areas', 'channels', 'documentTypes', 'invoiceTypes', 'products'];
 
@@ -40,9 +44,9 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
 }
 
 async function freshFile(): Promise<void> {
-  await DataBaseHelper.DeleteAllTable();
-  await DataBaseHelper.openDatabase();
-  await DataBaseHelper.Login({ ID: '31', Name: SALESPERSON.UserName, totMergedPersonId: '7001' });
+  await deleteDatabaseFile();
+  await store.openDatabase();
+  await store.Login({ ID: '31', Name: SALESPERSON.UserName, totMergedPersonId: '7001' });
 }
 
 /** Records every long task from now on; `stop` gives the longest. */
@@ -83,7 +87,7 @@ async function download(): Promise<{ ms: number; longestTaskMs: number }> {
         };
       },
       preferences,
-      store: DataBaseHelper,
+      store,
       postRequest,
       stamp: () => new Date().toISOString(),
       log: (message, error) => {
@@ -122,7 +126,7 @@ async function fetchReplies(): Promise<{ ms: number; bodies: string[]; bytes: nu
 /** The engine's time for one transaction inserting every row of the six replies into empty tables. */
 async function oneTransactionInsert(bodies: string[]): Promise<number> {
   await freshFile();
-  const db = await DataBaseHelper.openDatabase();
+  const db = await store.openDatabase();
   const statements = LIST_NAMES.map((name, index) => {
     const kind = REFERENCE_LISTS[name];
     return { sql: insertSql(kind.table, kind.members, 'REPLACE'), paramRows: listRows(name, bodies[index]) };
@@ -152,14 +156,14 @@ async function downloadRound(): Promise<DownloadRound> {
 }
 
 async function basketHeader(): Promise<string> {
-  const [customer] = await DataBaseHelper.GetFullCustomerData();
-  const headerId = await DataBaseHelper.InsertOrUpdateHeaderRecord(
+  const [customer] = await store.GetFullCustomerData();
+  const headerId = await store.InsertOrUpdateHeaderRecord(
     HeaderModel.fromJson({ CustomerId: customer?.ID ?? '1', ProductCount: 0 }),
   );
-  const db = await DataBaseHelper.openDatabase();
+  const db = await store.openDatabase();
   const { results } = await db.timedTransaction([{ sql: 'SELECT ID, Price FROM Product LIMIT 20', result: 'rows' }]);
   for (const product of results[0].rows ?? []) {
-    await DataBaseHelper.InsertBasketShopData({
+    await store.InsertBasketShopData({
       ProductId: String(product.ID),
       HeaderId: String(headerId),
       ReqCount: '12',
@@ -173,9 +177,9 @@ async function basketHeader(): Promise<string> {
 async function readRound(headerId: string): Promise<ReadRound> {
   let products = 0;
   const readMs = await timed(async () => {
-    products = (await DataBaseHelper.GetProductData(headerId)).length;
+    products = (await store.GetProductData(headerId)).length;
   });
-  const db = await DataBaseHelper.openDatabase();
+  const db = await store.openDatabase();
   const { results, workerMs } = await db.timedTransaction([
     { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
   ]);

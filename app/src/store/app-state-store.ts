@@ -1,12 +1,14 @@
 // Small facts of the application kept beside the data they describe (the moment of the last download,
 // the freshness of each list), so they survive a crash together with it and go with it at sign-out.
-import { openDatabase } from './connection';
+import type { DatabaseAccess } from './connection';
 import type { ChangesOf } from './store-changes';
 
-export const appStateStore = {
+export type AppStateStore = ReturnType<typeof appStateStore>;
+
+export const appStateStore = (access: DatabaseAccess) => ({
   /** The stored values of the named keys; a key never written is absent. */
   async readAppState(keys: readonly string[]): Promise<Partial<Record<string, string>>> {
-    const db = await openDatabase();
+    const db = await access.open();
     const { rows = [] } = await db.run({
       sql: 'SELECT Key, Value FROM AppState WHERE Key IN (SELECT value FROM json_each(?))',
       params: [JSON.stringify(keys)],
@@ -21,7 +23,7 @@ export const appStateStore = {
   async writeAppState(entries: Readonly<Record<string, string | null>>): Promise<void> {
     const pairs = Object.entries(entries);
     if (pairs.length === 0) return;
-    const db = await openDatabase();
+    const db = await access.open();
     await db.transaction(
       pairs.map(([key, value]) =>
         value === null
@@ -30,9 +32,9 @@ export const appStateStore = {
       ),
     );
   },
-};
+});
 
-export const appStateStoreChanges: ChangesOf<typeof appStateStore> = {
+export const appStateStoreChanges: ChangesOf<AppStateStore> = {
   readAppState: 'read',
   writeAppState: [['appState']],
 };

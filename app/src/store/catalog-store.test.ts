@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataBaseHelper } from './data-base-helper';
 import { HeaderModel } from './order-records';
 import type { DbRequest } from './protocol';
-import { type RecordingTransport, useNodeStore } from './test-store';
+import { type RecordingTransport, signOutInTest, testStore, useNodeStore } from './test-store';
 
 /** Reads of the whole product table (a refreshed row read back alone does not count). */
 const productReads = (requests: readonly DbRequest[]) =>
@@ -10,10 +9,10 @@ const productReads = (requests: readonly DbRequest[]) =>
     (r) => r.kind === 'run' && r.statement.sql.includes('FROM Product') && !r.statement.sql.includes('WHERE ID'),
   ).length;
 
-const names = async () => (await DataBaseHelper.readCatalogProducts().products).map((p) => p.NAME);
+const names = async () => (await testStore.readCatalogProducts().products).map((p) => p.NAME);
 
 const storeTwoProducts = () =>
-  DataBaseHelper.InsertProductData([
+  testStore.InsertProductData([
     { ID: '1', NAME: 'استامینوفن' },
     { ID: '2', NAME: 'ایبوپروفن' },
   ]);
@@ -32,9 +31,9 @@ afterEach(() => {
 describe('the catalog kept in memory', () => {
   it('reads the products once while nothing writes them, and other lists do not count', async () => {
     const transport = await useStoreWithTwoProducts();
-    const first = await DataBaseHelper.readCatalogProducts().products;
-    await DataBaseHelper.InsertCustomerArea([{ ID: '5', Name: 'شمال' }]);
-    const second = await DataBaseHelper.readCatalogProducts().products;
+    const first = await testStore.readCatalogProducts().products;
+    await testStore.InsertCustomerArea([{ ID: '5', Name: 'شمال' }]);
+    const second = await testStore.readCatalogProducts().products;
     expect(second).toBe(first);
     expect(productReads(transport.requests)).toBe(1);
     expect(first.map((p) => [p.ID, p.basketQuantity, p.inBasket])).toEqual([
@@ -44,13 +43,13 @@ describe('the catalog kept in memory', () => {
   });
 
   it.each<[string, () => Promise<unknown>, (string | undefined)[]]>([
-    ['a new product list', () => DataBaseHelper.InsertProductData([{ ID: '3', NAME: 'ژلوفن' }]), ['ژلوفن']],
+    ['a new product list', () => testStore.InsertProductData([{ ID: '3', NAME: 'ژلوفن' }]), ['ژلوفن']],
     [
       'one product refreshed',
-      () => DataBaseHelper.UpdateProduct({ ID: '2', NAME: 'ایبوپروفن ۴۰۰' }),
+      () => testStore.UpdateProduct({ ID: '2', NAME: 'ایبوپروفن ۴۰۰' }),
       ['استامینوفن', 'ایبوپروفن ۴۰۰'],
     ],
-    ['the file deleted', () => DataBaseHelper.DeleteAllTable(), []],
+    ['the file deleted', () => signOutInTest(), []],
   ])('shows the new values after %s', async (_, write, expected) => {
     await useStoreWithTwoProducts();
     await names();
@@ -60,8 +59,8 @@ describe('the catalog kept in memory', () => {
 
   it('does not keep a read that ran while products were being written', async () => {
     await useStoreWithTwoProducts();
-    const during = DataBaseHelper.readCatalogProducts().products;
-    const writing = DataBaseHelper.InsertProductData([{ ID: '1', NAME: 'استامینوفن کدئین' }]);
+    const during = testStore.readCatalogProducts().products;
+    const writing = testStore.InsertProductData([{ ID: '1', NAME: 'استامینوفن کدئین' }]);
     await Promise.all([during, writing]);
     expect(await names()).toEqual(['استامینوفن کدئین']);
   });
@@ -72,29 +71,29 @@ describe('the catalog kept in memory', () => {
     async (count) => {
       await useNodeStore();
       const ids = Array.from({ length: count }, (_, at) => String(count - at));
-      await DataBaseHelper.InsertProductData(ids.map((ID) => ({ ID, NAME: `کالا ${ID}` })));
-      const read = DataBaseHelper.readCatalogProducts();
+      await testStore.InsertProductData(ids.map((ID) => ({ ID, NAME: `کالا ${ID}` })));
+      const read = testStore.readCatalogProducts();
       const first = (await read.first) ?? [];
       const products = await read.products;
       expect(products.map((p) => p.ID)).toEqual(ids);
       expect(first).toEqual(products.slice(0, Math.min(count, 60)));
       expect(first.every((p, at) => p === products[at])).toBe(true);
-      expect(DataBaseHelper.readCatalogProducts().first).toBeUndefined();
+      expect(testStore.readCatalogProducts().first).toBeUndefined();
     },
   );
 
   it('takes a refreshed product as stored into the kept catalog, unless other writes came meanwhile', async () => {
     const transport = await useStoreWithTwoProducts();
-    const before = await DataBaseHelper.readCatalogProducts().products;
-    await DataBaseHelper.UpdateProduct({ ID: '2', NAME: 'ایبوپروفن ۴۰۰', Price: '1200' });
-    const after = await DataBaseHelper.readCatalogProducts().products;
+    const before = await testStore.readCatalogProducts().products;
+    await testStore.UpdateProduct({ ID: '2', NAME: 'ایبوپروفن ۴۰۰', Price: '1200' });
+    const after = await testStore.readCatalogProducts().products;
     expect(after[0]).toBe(before[0]);
     expect(after[1]).toMatchObject({ ID: '2', NAME: 'ایبوپروفن ۴۰۰', Price: '1200', basketQuantity: '0' });
     expect(productReads(transport.requests)).toBe(1);
 
     await Promise.all([
-      DataBaseHelper.UpdateProduct({ ID: '1', NAME: 'استامینوفن ۵۰۰' }),
-      DataBaseHelper.InsertProductData([{ ID: '1', NAME: 'استامینوفن کدئین' }]),
+      testStore.UpdateProduct({ ID: '1', NAME: 'استامینوفن ۵۰۰' }),
+      testStore.InsertProductData([{ ID: '1', NAME: 'استامینوفن کدئین' }]),
     ]);
     expect(await names()).toEqual(['استامینوفن کدئین']);
   });
@@ -117,7 +116,7 @@ describe('the catalog kept in memory', () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => run());
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await storeTwoProducts();
-    await DataBaseHelper.DeleteAllTable();
+    await signOutInTest();
     const requestsBefore = transport.requests.length;
     vi.runAllTimers();
     expect(transport.requests.length).toBe(requestsBefore);
@@ -126,13 +125,13 @@ describe('the catalog kept in memory', () => {
   it('reads the basket quantities of one header only', async () => {
     await useStoreWithTwoProducts();
     const header = (customer: string) =>
-      DataBaseHelper.InsertOrUpdateHeaderRecord(
+      testStore.InsertOrUpdateHeaderRecord(
         HeaderModel.fromJson({ CustomerId: customer, CustomerName: 'داروخانه مهر', ProductCount: 0 }),
       );
     const mine = await header('7');
     const other = await header('8');
     const line = (headerId: number, productId: string, ReqCount: string) =>
-      DataBaseHelper.InsertBasketShopData({
+      testStore.InsertBasketShopData({
         ProductId: productId,
         HeaderId: String(headerId),
         ReqCount,
@@ -142,6 +141,6 @@ describe('the catalog kept in memory', () => {
       });
     await line(mine, '2', '12');
     await line(other, '1', '4');
-    expect([...(await DataBaseHelper.readBasketQuantities(String(mine)))]).toEqual([['2', '12']]);
+    expect([...(await testStore.readBasketQuantities(String(mine)))]).toEqual([['2', '12']]);
   });
 });

@@ -1,7 +1,7 @@
 // The catalog's reads: every product, kept in memory until the product table changes, and the basket
 // quantities of one header, read on every opening.
 import { PRODUCT_MEMBERS } from '../records/records';
-import { openDatabase, type StoreDatabase } from './connection';
+import type { DatabaseAccess, StoreDatabase } from './connection';
 import type { CatalogProductModel } from './order-records';
 import { jsonRowsColumn, jsonRowsSql, parseJsonRows } from './sql-text';
 import { type ChangesOf, changeCount, onStoreChange } from './store-changes';
@@ -59,13 +59,13 @@ async function readProducts(db: StoreDatabase, onFirst: (first: Products) => voi
   }
 }
 
-function startReading(generation: number): Kept {
+function startReading(access: DatabaseAccess, generation: number): Kept {
   let firstDone: (first: Products) => void = () => undefined;
   const first = new Promise<Products>((resolve) => {
     firstDone = resolve;
   });
   const entry: Kept = { generation, first, products: Promise.resolve([]), complete: false };
-  entry.products = openDatabase().then(async (db) => {
+  entry.products = access.open().then(async (db) => {
     const products = db.isOpen ? await readProducts(db, firstDone) : [];
     firstDone(products);
     entry.complete = true;
@@ -81,27 +81,30 @@ function startReading(generation: number): Kept {
 
 const productGeneration = () => changeCount('products');
 
-function current(): Kept {
+function current(access: DatabaseAccess): Kept {
   const generation = productGeneration();
-  if (kept?.generation !== generation) kept = startReading(generation);
+  if (kept?.generation !== generation) kept = startReading(access, generation);
   return kept;
 }
 
 let warming: ReturnType<typeof setTimeout> | undefined;
+/** The newest session's way to the file: the one a catalog read ahead at idle is for. */
+let warmingThrough: DatabaseAccess | undefined;
 
 /**
  * Reads the catalog once the page is idle, so that the salesperson's first tap finds it in memory. Only
  * a page has idle time; elsewhere (Node) the catalog is read on first use.
  */
 function warmAtIdle(): void {
-  if (typeof globalThis.requestIdleCallback !== 'function') return;
+  const access = warmingThrough;
+  if (typeof globalThis.requestIdleCallback !== 'function' || !access) return;
   clearTimeout(warming);
   // Any later change (another list, the file deleted at sign-out) leaves the reading to the next opening.
   const stored = productGeneration();
   const stillCurrent = () => productGeneration() === stored;
   warming = setTimeout(() => {
     requestIdleCallback(() => {
-      if (stillCurrent()) void current().products.catch(() => undefined);
+      if (stillCurrent()) void current(access).products.catch(() => undefined);
     });
   }, WARM_AFTER_MS);
 }
@@ -113,31 +116,36 @@ export type CatalogRead = {
   first?: Promise<Products>;
 };
 
-export const catalogStore = {
-  /**
-   * Every product outside any basket, read once per change of the product table; the same entries for
-   * every caller, so nobody may change them (make a changed copy instead).
-   */
-  readCatalogProducts(): CatalogRead {
-    const entry = current();
-    return entry.complete ? { products: entry.products } : { products: entry.products, first: entry.first };
-  },
+export type CatalogStore = ReturnType<typeof catalogStore>;
 
-  /** The header's basket: product identifier → requested quantity text. */
-  async readBasketQuantities(headerId: string): Promise<Map<string, string>> {
-    const db = await openDatabase();
-    const quantities = new Map<string, string>();
-    if (!db.isOpen) return quantities;
-    const { rows = [] } = await db.run({
-      sql: 'SELECT ProductId, ReqCount FROM BasketShopTable WHERE HeaderId = ?',
-      params: [headerId],
-      result: 'rows',
-    });
-    for (const { ProductId, ReqCount } of rows) {
-      if (typeof ProductId === 'string') quantities.set(ProductId, typeof ReqCount === 'string' ? ReqCount : '0');
-    }
-    return quantities;
-  },
+export const catalogStore = (access: DatabaseAccess) => {
+  warmingThrough = access;
+  return {
+    /**
+     * Every product outside any basket, read once per change of the product table; the same entries for
+     * every caller, so nobody may change them (make a changed copy instead).
+     */
+    readCatalogProducts(): CatalogRead {
+      const entry = current(access);
+      return entry.complete ? { products: entry.products } : { products: entry.products, first: entry.first };
+    },
+
+    /** The header's basket: product identifier → requested quantity text. */
+    async readBasketQuantities(headerId: string): Promise<Map<string, string>> {
+      const db = await access.open();
+      const quantities = new Map<string, string>();
+      if (!db.isOpen) return quantities;
+      const { rows = [] } = await db.run({
+        sql: 'SELECT ProductId, ReqCount FROM BasketShopTable WHERE HeaderId = ?',
+        params: [headerId],
+        result: 'rows',
+      });
+      for (const { ProductId, ReqCount } of rows) {
+        if (typeof ProductId === 'string') quantities.set(ProductId, typeof ReqCount === 'string' ? ReqCount : '0');
+      }
+      return quantities;
+    },
+  };
 };
 
 // A whole product list stored: the catalog is read again at idle.
@@ -149,12 +157,16 @@ onStoreChange((keys) => {
  * Rewrites one product row. When nothing else touched the products meanwhile, the kept catalog takes
  * the row as stored in place of the old entry instead of being read whole again.
  */
-export async function updatingOneProduct(productId: string, write: () => Promise<void>): Promise<void> {
+export async function updatingOneProduct(
+  access: DatabaseAccess,
+  productId: string,
+  write: () => Promise<void>,
+): Promise<void> {
   const before = productGeneration();
   const entry = kept?.generation === before && kept.complete ? kept : undefined;
   await write();
   if (!entry) return;
-  const db = await openDatabase();
+  const db = await access.open();
   const { value } = await db.run({
     sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product WHERE ID = ?'),
     params: [productId],
@@ -170,7 +182,7 @@ export async function updatingOneProduct(productId: string, write: () => Promise
   kept = { generation: before + 1, first: patched, products: patched, complete: true };
 }
 
-export const catalogStoreChanges: ChangesOf<typeof catalogStore> = {
+export const catalogStoreChanges: ChangesOf<CatalogStore> = {
   readCatalogProducts: 'read',
   readBasketQuantities: 'read',
 };

@@ -4,7 +4,6 @@ import { logger } from '../core/logger';
 import { DEFAULT_TIME_LIMIT_MS, type PostRequest, RequestTimeoutError } from '../platform/http';
 import type { DatabaseTransport, DbRequest, Durability, Statement, StatementResult } from './protocol';
 import type { ReceivedReply, ReferenceListName, ReplyBody } from './reference-lists';
-import { endStoreSession } from './session-work';
 import { fileReplaced } from './store-changes';
 import { createWorkerTransport } from './worker-transport';
 
@@ -12,21 +11,35 @@ const SLOW_REQUEST_MS = 2000;
 const UNITS_IN_FLIGHT = 3;
 let nextChain = 1;
 
+/** Whether a statement changes the file (a read asks for rows or a value). */
+const writes = (statement: Statement) => statement.result !== 'rows' && statement.result !== 'value';
+
+/** Throws when a write may no longer go through (its session has ended). */
+export type WriteCheck = () => void;
+
 /** The open database as the operations see it. */
 export class StoreDatabase {
-  private open = true;
-
-  constructor(private readonly transport: DatabaseTransport) {}
+  constructor(
+    private readonly transport: DatabaseTransport,
+    private readonly file: { open: boolean } = { open: true },
+    private readonly checkWrite: WriteCheck = () => undefined,
+  ) {}
 
   get isOpen(): boolean {
-    return this.open;
+    return this.file.open;
   }
 
   markClosed(): void {
-    this.open = false;
+    this.file.open = false;
+  }
+
+  /** The same file, whose every write first passes `check`. */
+  checkingWrites(check: WriteCheck): StoreDatabase {
+    return new StoreDatabase(this.transport, this.file, check);
   }
 
   async run(statement: Statement): Promise<StatementResult> {
+    if (writes(statement)) this.checkWrite();
     const { results } = await this.results({ kind: 'run', statement });
     return results[0];
   }
@@ -41,6 +54,7 @@ export class StoreDatabase {
     statements: readonly Statement[],
     durability: Durability = 'full',
   ): Promise<{ results: StatementResult[]; workerMs: number }> {
+    if (statements.some(writes)) this.checkWrite();
     return this.results({ kind: 'transaction', statements, durability });
   }
 
@@ -49,6 +63,7 @@ export class StoreDatabase {
    * for the page; other requests still get their turn between the units. The first failure rejects.
    */
   async transactionsInOrder(units: readonly (readonly Statement[])[], durability: Durability): Promise<void> {
+    this.checkWrite();
     const chain = nextChain++;
     const inFlight: Promise<unknown>[] = [];
     for (const statements of units) {
@@ -71,7 +86,8 @@ export class StoreDatabase {
     stamp?: string,
     alongside?: Readonly<Record<string, string>>,
   ): Promise<number> {
-    if (!this.open) throw new Error('the database is not open');
+    this.checkWrite();
+    if (!this.file.open) throw new Error('the database is not open');
     const reply = await this.transport.send({ kind: 'storeList', list, body, stamp, alongside });
     if (reply.kind !== 'listStored') throw new Error(`unexpected reply ${reply.kind}`);
     if (reply.workerMs > SLOW_REQUEST_MS) logger.warn('slow list store', list, Math.round(reply.workerMs), 'ms');
@@ -79,7 +95,7 @@ export class StoreDatabase {
   }
 
   private async results(request: DbRequest): Promise<{ results: StatementResult[]; workerMs: number }> {
-    if (!this.open) throw new Error('the database is not open');
+    if (!this.file.open) throw new Error('the database is not open');
     const reply = await this.transport.send(request);
     if (reply.kind !== 'results') throw new Error(`unexpected reply ${reply.kind}`);
     if (reply.workerMs > SLOW_REQUEST_MS) logger.warn('slow database request', Math.round(reply.workerMs), 'ms');
@@ -133,19 +149,27 @@ export function openDatabase(): Promise<StoreDatabase> {
  * Closes the connection and deletes the file. A failure reaches the caller (sign-out must not go on
  * with the data still there); the next operation opens the file again.
  */
-export async function DeleteAllTable(): Promise<void> {
+export async function deleteDatabaseFile(): Promise<void> {
   const via = activeTransport();
-  const resumeSession = endStoreSession();
   fileReplaced();
   current?.markClosed();
   current = undefined;
   opening = undefined;
-  try {
-    await via.send({ kind: 'deleteDatabase' });
-  } catch (error) {
-    resumeSession();
-    throw error;
-  }
+  await via.send({ kind: 'deleteDatabase' });
+}
+
+/** How the operations of one session reach the file: the connection, with that session's check on writes. */
+export type DatabaseAccess = { open(): Promise<StoreDatabase> };
+
+export function databaseAccess(check: WriteCheck): DatabaseAccess {
+  let seen: { base: StoreDatabase; checked: StoreDatabase } | undefined;
+  return {
+    async open() {
+      const base = await openDatabase();
+      if (seen?.base !== base) seen = { base, checked: base.checkingWrites(check) };
+      return seen.checked;
+    },
+  };
 }
 
 let nextReceipt = 1;

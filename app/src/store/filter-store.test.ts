@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataBaseHelper } from './data-base-helper';
-import { insertTransactionSizes, useNodeStore } from './test-store';
+import { insertTransactionSizes, testStore, useNodeStore } from './test-store';
 
 const shape = (id: number, name = `شکل ${id}`) => ({
   ID: String(id),
@@ -13,15 +12,15 @@ const shape = (id: number, name = `شکل ${id}`) => ({
 describe('filter lists', () => {
   it('writes 250 records in transactions of 100, 100 and 50', async () => {
     const store = await useNodeStore();
-    await DataBaseHelper.InsertProductShapeData(Array.from({ length: 250 }, (_, index) => shape(index)));
+    await testStore.InsertProductShapeData(Array.from({ length: 250 }, (_, index) => shape(index)));
     expect(insertTransactionSizes(store.transactions, 'ProductShapes')).toEqual([100, 100, 50]);
-    expect(await DataBaseHelper.GetProductShapesData()).toHaveLength(250);
+    expect(await testStore.GetProductShapesData()).toHaveLength(250);
   });
 
   it('keeps the first record of a repeated ID and every other record of the slice', async () => {
     await useNodeStore();
-    await DataBaseHelper.InsertProductShapeData([shape(1, 'قرص'), shape(2), shape(1, 'شربت'), shape(3)]);
-    const shapes = await DataBaseHelper.GetProductShapesData();
+    await testStore.InsertProductShapeData([shape(1, 'قرص'), shape(2), shape(1, 'شربت'), shape(3)]);
+    const shapes = await testStore.GetProductShapesData();
     expect(shapes.map(({ ID, Name }) => [ID, Name])).toEqual([
       ['1', 'قرص'],
       ['2', 'شکل 2'],
@@ -32,20 +31,20 @@ describe('filter lists', () => {
   it.each([
     {
       list: 'suppliers',
-      store: () => DataBaseHelper.InsertSplySuppliersData([{ ID: '1', scuCompanyID: '4', Name: 'تامین دارو' }]),
-      read: () => DataBaseHelper.GetSplySuppliersData(),
+      store: () => testStore.InsertSplySuppliersData([{ ID: '1', scuCompanyID: '4', Name: 'تامین دارو' }]),
+      read: () => testStore.GetSplySuppliersData(),
       expected: [{ ID: '1', Name: 'تامین دارو' }],
     },
     {
       list: 'brands',
-      store: () => DataBaseHelper.InsertSplyBrandsData([{ ID: '1', SplySupplierID: '4', NAME: 'برند' }]),
-      read: () => DataBaseHelper.GetSplyBrandsData(),
+      store: () => testStore.InsertSplyBrandsData([{ ID: '1', SplySupplierID: '4', NAME: 'برند' }]),
+      read: () => testStore.GetSplyBrandsData(),
       expected: [{ ID: '1', SplySupplierID: '4', NAME: 'برند' }],
     },
     {
       list: 'shared codes',
-      store: () => DataBaseHelper.InsertProductSharedCodesData([{ ID: '1', Code: '77' }]),
-      read: () => DataBaseHelper.GetProductSharedCodesData(),
+      store: () => testStore.InsertProductSharedCodesData([{ ID: '1', Code: '77' }]),
+      read: () => testStore.GetProductSharedCodesData(),
       expected: [{ ID: '1', Code: '77' }],
     },
   ])('stores and reads the $list', async ({ store, read, expected }) => {
@@ -57,8 +56,8 @@ describe('filter lists', () => {
 
   it('fails the shape read on a row with an empty column', async () => {
     const store = await useNodeStore();
-    await DataBaseHelper.InsertProductShapeData([shape(1)]);
+    await testStore.InsertProductShapeData([shape(1)]);
     await store.query('UPDATE ProductShapes SET TypeName = NULL');
-    await expect(DataBaseHelper.GetProductShapesData()).rejects.toThrow(/TypeName/);
+    await expect(testStore.GetProductShapesData()).rejects.toThrow(/TypeName/);
   });
 });

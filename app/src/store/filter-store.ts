@@ -14,7 +14,7 @@ import {
   type SplyBrandsModel,
   type SplySuppliersModel,
 } from '../records/filter-records';
-import { openDatabase, type StoreDatabase } from './connection';
+import type { DatabaseAccess, StoreDatabase } from './connection';
 import { type ListTable, readListTable, rowSlices } from './list-tables';
 import { insertSql, valuesOf } from './sql-text';
 import { type ChangesOf, listChangeKey } from './store-changes';
@@ -41,30 +41,34 @@ const SHARED_CODES: FilterKind<ProductSharedCodesModel> = {
 };
 
 /** Nothing is deleted first; a row that fails (a repeated ID) is passed over without a report. */
-async function storeFilterList<R extends object>(kind: FilterKind<R>, list: readonly R[], database?: StoreDatabase) {
-  const db = database ?? (await openDatabase());
+async function storeFilterList<R extends object>(db: StoreDatabase, kind: FilterKind<R>, list: readonly R[]) {
   if (!db.isOpen) return;
   const sql = insertSql(kind.table, kind.keys, 'ABORT');
   const rows = list.map((record) => valuesOf(record as Record<string, string | undefined>, kind.keys));
   await db.transactionsInOrder(rowSlices({ sql, skipFailedRows: true }, rows, FILTER_SLICE), 'relaxed');
 }
 
-export const filterStore = {
-  GetProductShapesData: () => readListTable(SHAPES),
-  GetSplySuppliersData: () => readListTable(SUPPLIERS),
-  GetSplyBrandsData: () => readListTable(BRANDS),
-  GetProductSharedCodesData: () => readListTable(SHARED_CODES),
-  InsertProductShapeData: (list: readonly ProductShapesModel[], database?: StoreDatabase) =>
-    storeFilterList(SHAPES, list, database),
-  InsertSplySuppliersData: (list: readonly SplySuppliersModel[], database?: StoreDatabase) =>
-    storeFilterList(SUPPLIERS, list, database),
-  InsertSplyBrandsData: (list: readonly SplyBrandsModel[], database?: StoreDatabase) =>
-    storeFilterList(BRANDS, list, database),
-  InsertProductSharedCodesData: (list: readonly ProductSharedCodesModel[], database?: StoreDatabase) =>
-    storeFilterList(SHARED_CODES, list, database),
+export type FilterStore = ReturnType<typeof filterStore>;
+
+export const filterStore = (access: DatabaseAccess) => {
+  const into = async (database?: StoreDatabase) => database ?? (await access.open());
+  return {
+    GetProductShapesData: () => readListTable(access, SHAPES),
+    GetSplySuppliersData: () => readListTable(access, SUPPLIERS),
+    GetSplyBrandsData: () => readListTable(access, BRANDS),
+    GetProductSharedCodesData: () => readListTable(access, SHARED_CODES),
+    InsertProductShapeData: async (list: readonly ProductShapesModel[], database?: StoreDatabase) =>
+      storeFilterList(await into(database), SHAPES, list),
+    InsertSplySuppliersData: async (list: readonly SplySuppliersModel[], database?: StoreDatabase) =>
+      storeFilterList(await into(database), SUPPLIERS, list),
+    InsertSplyBrandsData: async (list: readonly SplyBrandsModel[], database?: StoreDatabase) =>
+      storeFilterList(await into(database), BRANDS, list),
+    InsertProductSharedCodesData: async (list: readonly ProductSharedCodesModel[], database?: StoreDatabase) =>
+      storeFilterList(await into(database), SHARED_CODES, list),
+  };
 };
 
-export const filterStoreChanges: ChangesOf<typeof filterStore> = {
+export const filterStoreChanges: ChangesOf<FilterStore> = {
   GetProductShapesData: 'read',
   GetSplySuppliersData: 'read',
   GetSplyBrandsData: 'read',

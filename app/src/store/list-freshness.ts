@@ -1,6 +1,6 @@
 // The moment each downloaded list, and each customer refreshed on its own, was last stored, kept as
 // application state so that it goes with the data at sign-out.
-import { appStateStore } from './app-state-store';
+import type { AppStateStore } from './app-state-store';
 import { REFERENCE_LISTS, type ReferenceListName } from './reference-lists';
 import type { ChangesOf } from './store-changes';
 
@@ -25,15 +25,17 @@ export function listMomentEntry(list: StoredListName, at: Date): Record<string, 
   return { [listKey(list)]: at.toISOString() };
 }
 
-export const listFreshness = {
+export type ListFreshness = ReturnType<typeof listFreshness>;
+
+export const listFreshness = (appState: AppStateStore) => ({
   /** Called only after the list's store succeeded: a failed store keeps the list's earlier moment. */
   recordListStored(list: StoredListName, at: Date): Promise<void> {
-    return appStateStore.writeAppState(listMomentEntry(list, at));
+    return appState.writeAppState(listMomentEntry(list, at));
   },
 
   /** The moment of each named list; a list never stored has none. */
   async readListMoments<L extends StoredListName>(lists: readonly L[]): Promise<Partial<Record<L, Date>>> {
-    const stored = await appStateStore.readAppState(lists.map(listKey));
+    const stored = await appState.readAppState(lists.map(listKey));
     const moments: Partial<Record<L, Date>> = {};
     for (const list of lists) {
       const moment = momentOf(stored[listKey(list)]);
@@ -43,21 +45,21 @@ export const listFreshness = {
   },
 
   recordCustomerRefreshed(customerId: string, at: Date): Promise<void> {
-    return appStateStore.writeAppState({ [customerKey(customerId)]: at.toISOString() });
+    return appState.writeAppState({ [customerKey(customerId)]: at.toISOString() });
   },
 
   /** The later of the customer list's moment and the customer's own refresh; undefined when neither is known. */
   async readCustomerMoment(customerId: string): Promise<Date | undefined> {
-    const stored = await appStateStore.readAppState([listKey('customers'), customerKey(customerId)]);
+    const stored = await appState.readAppState([listKey('customers'), customerKey(customerId)]);
     const moments = [stored[listKey('customers')], stored[customerKey(customerId)]]
       .map(momentOf)
       .filter((moment): moment is Date => moment !== undefined);
     if (moments.length === 0) return undefined;
     return new Date(Math.max(...moments.map((moment) => moment.getTime())));
   },
-};
+});
 
-export const listFreshnessChanges: ChangesOf<typeof listFreshness> = {
+export const listFreshnessChanges: ChangesOf<ListFreshness> = {
   recordListStored: [['appState']],
   readListMoments: 'read',
   recordCustomerRefreshed: [['appState']],

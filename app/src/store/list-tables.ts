@@ -1,5 +1,5 @@
 // What the reference and filter stores share: reading a list table whole and writing a list in slices.
-import { openDatabase } from './connection';
+import type { DatabaseAccess } from './connection';
 import type { SqlValue, Statement } from './protocol';
 import { tableColumns } from './schema';
 import { jsonRowsSql, parseJsonRows } from './sql-text';
@@ -8,8 +8,8 @@ import { jsonRowsSql, parseJsonRows } from './sql-text';
 export type ListTable<R> = { table: string; decode?(row: unknown): R };
 
 /** Every row of the table as one JSON text, decoded; an empty list while the store is closed. */
-export async function readListTable<R>(kind: ListTable<R>): Promise<R[]> {
-  const db = await openDatabase();
+export async function readListTable<R>(database: DatabaseAccess, kind: ListTable<R>): Promise<R[]> {
+  const db = await database.open();
   if (!db.isOpen) return [];
   const columns = tableColumns(kind.table);
   const [result] = await db.transaction([

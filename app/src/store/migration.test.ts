@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataBaseHelper } from './data-base-helper';
 import { migrateSchema } from './migration';
 import { loadSqlite, uniqueDatabasePath } from './node-executor';
 import { HeaderModel } from './order-records';
 import { DATABASE_OPEN_ERROR } from './protocol';
 import { createTableStatement, TABLES } from './schema';
 import { SqlExecutor } from './sql-executor';
-import { useNodeStore } from './test-store';
+import { signOutInTest, testStore, useNodeStore } from './test-store';
 import { DATABASE_OPEN_FAILED } from './texts';
 
 const EXPECTED_TABLES = [
@@ -101,7 +100,7 @@ describe('opening by stored version', () => {
       };
       before.close();
       const store = await useNodeStore(path);
-      await DataBaseHelper.openDatabase();
+      await testStore.openDatabase();
       const headers = await store.query(STORED_ROWS_SQL.headers);
       expect(headers).toEqual(stored.headers.map((row) => ({ GUID: null, ...row })));
       expect(await store.query(STORED_ROWS_SQL.lines)).toEqual(stored.lines);
@@ -112,15 +111,15 @@ describe('opening by stored version', () => {
       expect(await store.query("SELECT name FROM sqlite_master WHERE type = 'trigger' ORDER BY rowid")).toEqual(
         LOCK_TRIGGERS.map((name) => ({ name })),
       );
-      await DataBaseHelper.writeAppState({ LastUpdateGetData: '14050930120000' });
-      expect(await DataBaseHelper.readAppState(['LastUpdateGetData'])).toEqual({ LastUpdateGetData: '14050930120000' });
+      await testStore.writeAppState({ LastUpdateGetData: '14050930120000' });
+      expect(await testStore.readAppState(['LastUpdateGetData'])).toEqual({ LastUpdateGetData: '14050930120000' });
     },
   );
 
   it('gives a version-1 header the GUID column with NULL in its old rows', async () => {
     const store = await useNodeStore(await makeVersionFile(1));
-    const [header] = await DataBaseHelper.GetFinalOrderHeader();
-    const stored = await DataBaseHelper.getHeaderData(header.ID as number);
+    const [header] = await testStore.GetFinalOrderHeader();
+    const stored = await testStore.getHeaderData(header.ID as number);
     expect(stored).toMatchObject({ CustomerName: 'داروخانه مهر', GUID: '-', ProductCount: 2 });
     expect(await store.query('SELECT GUID FROM Header')).toEqual([{ GUID: null }, { GUID: null }]);
   });
@@ -146,9 +145,9 @@ describe('opening by stored version', () => {
 describe('application state', () => {
   it('reads the keys asked for, writes several at once and removes a key written as null', async () => {
     await useNodeStore();
-    await DataBaseHelper.writeAppState({ LastUpdateGetData: 'a', 'fresh:Product': 'b', other: 'c' });
-    await DataBaseHelper.writeAppState({ LastUpdateGetData: 'a2', other: null });
-    expect(await DataBaseHelper.readAppState(['LastUpdateGetData', 'other', 'fresh:Product', 'never'])).toEqual({
+    await testStore.writeAppState({ LastUpdateGetData: 'a', 'fresh:Product': 'b', other: 'c' });
+    await testStore.writeAppState({ LastUpdateGetData: 'a2', other: null });
+    expect(await testStore.readAppState(['LastUpdateGetData', 'other', 'fresh:Product', 'never'])).toEqual({
       LastUpdateGetData: 'a2',
       'fresh:Product': 'b',
     });
@@ -156,19 +155,19 @@ describe('application state', () => {
 
   it('writes nothing of a set whose one entry fails', async () => {
     const store = await useNodeStore();
-    await DataBaseHelper.writeAppState({ kept: 'old' });
+    await testStore.writeAppState({ kept: 'old' });
     await store.query(
       "CREATE TRIGGER refuse BEFORE INSERT ON AppState WHEN NEW.Key = 'bad' BEGIN SELECT RAISE(ABORT, 'no'); END",
     );
-    await expect(DataBaseHelper.writeAppState({ kept: 'new', bad: 'x' })).rejects.toThrow(/no/);
-    expect(await DataBaseHelper.readAppState(['kept', 'bad'])).toEqual({ kept: 'old' });
+    await expect(testStore.writeAppState({ kept: 'new', bad: 'x' })).rejects.toThrow(/no/);
+    expect(await testStore.readAppState(['kept', 'bad'])).toEqual({ kept: 'old' });
   });
 });
 
 describe('schema of a new file', () => {
   it('has the 15 tables in order and the order-lock triggers, nothing else', async () => {
     const store = await useNodeStore();
-    await DataBaseHelper.openDatabase();
+    await testStore.openDatabase();
     const objects = await store.query(
       "SELECT type, name FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' ORDER BY rowid",
     );
@@ -188,7 +187,7 @@ describe('schema of a new file', () => {
     ['BasketShopTable', 8, 'ID', 'InsertDateTime'],
   ])('%s has %i columns from %s to %s', async (table, count, first, last) => {
     const store = await useNodeStore();
-    await DataBaseHelper.openDatabase();
+    await testStore.openDatabase();
     const columns = await store.query(`SELECT name, type, pk FROM pragma_table_info('${table}')`);
     expect(columns).toHaveLength(count);
     expect([columns[0].name, columns.at(-1)?.name]).toEqual([first, last]);
@@ -196,7 +195,7 @@ describe('schema of a new file', () => {
 
   it('declares every column TEXT but the two counters and the line count', async () => {
     const store = await useNodeStore();
-    await DataBaseHelper.openDatabase();
+    await testStore.openDatabase();
     const typed = await store.query(
       `SELECT m.name AS tableName, p.name AS column, p.type FROM sqlite_master m, pragma_table_info(m.name) p
        WHERE m.type = 'table' AND m.name NOT LIKE 'sqlite_%' AND p.type <> 'TEXT'`,
@@ -213,20 +212,20 @@ describe('schema of a new file', () => {
 describe('the shared connection and the file', () => {
   it('opens once for many callers', async () => {
     const store = await useNodeStore();
-    const [first, second] = await Promise.all([DataBaseHelper.openDatabase(), DataBaseHelper.openDatabase()]);
+    const [first, second] = await Promise.all([testStore.openDatabase(), testStore.openDatabase()]);
     expect(first).toBe(second);
     expect(store.requests.filter((request) => request.kind === 'open')).toHaveLength(1);
   });
 
   it('starts an empty file after DeleteAllTable', async () => {
     await useNodeStore();
-    await DataBaseHelper.InsertCustomerArea([{ ID: '1', Name: 'مسیر شمال' }]);
-    await DataBaseHelper.InsertOrUpdateHeaderRecord(HeaderModel.fromJson({ CustomerId: '1' }));
-    const old = await DataBaseHelper.openDatabase();
-    await DataBaseHelper.DeleteAllTable();
+    await testStore.InsertCustomerArea([{ ID: '1', Name: 'مسیر شمال' }]);
+    await testStore.InsertOrUpdateHeaderRecord(HeaderModel.fromJson({ CustomerId: '1' }));
+    const old = await testStore.openDatabase();
+    await signOutInTest();
     expect(old.isOpen).toBe(false);
-    expect(await DataBaseHelper.GetCustomerAreaData()).toEqual([]);
-    expect(await DataBaseHelper.GetFinalOrderHeader()).toEqual([]);
+    expect(await testStore.GetCustomerAreaData()).toEqual([]);
+    expect(await testStore.GetFinalOrderHeader()).toEqual([]);
   });
 
   it('passes a failed open to the caller and tries again on the next call', async () => {
@@ -241,17 +240,17 @@ describe('the shared connection and the file', () => {
       }
       return send(request);
     };
-    await expect(DataBaseHelper.getUserData()).rejects.toMatchObject({ name: DATABASE_OPEN_ERROR });
-    expect(await DataBaseHelper.getUserData()).toBeUndefined();
+    await expect(testStore.getUserData()).rejects.toMatchObject({ name: DATABASE_OPEN_ERROR });
+    expect(await testStore.getUserData()).toBeUndefined();
   });
 
   it('passes a failed deletion to the caller and keeps the data for the next operation', async () => {
     const store = await useNodeStore();
-    await DataBaseHelper.InsertCustomerArea([{ ID: '1', Name: 'مسیر شمال' }]);
+    await testStore.InsertCustomerArea([{ ID: '1', Name: 'مسیر شمال' }]);
     const send = store.send;
     store.send = (request) =>
       request.kind === 'deleteDatabase' ? Promise.reject(new Error('disk gone')) : send(request);
-    await expect(DataBaseHelper.DeleteAllTable()).rejects.toThrow('disk gone');
-    expect(await DataBaseHelper.GetCustomerAreaData()).toEqual([{ ID: '1', Name: 'مسیر شمال' }]);
+    await expect(signOutInTest()).rejects.toThrow('disk gone');
+    expect(await testStore.GetCustomerAreaData()).toEqual([{ ID: '1', Name: 'مسیر شمال' }]);
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DataBaseHelper } from './data-base-helper';
 import { type BasketShopModel, HeaderModel } from './order-records';
-import { useNodeStore } from './test-store';
+import { signOutInTest, testStore, useNodeStore } from './test-store';
 
 function header(customerId: string, extra: Partial<HeaderModel> = {}): HeaderModel {
   return {
@@ -30,8 +29,8 @@ function line(headerId: number, productId: string, values: Partial<BasketShopMod
 describe('order headers', () => {
   it('reads a new header back with "-" totals and no lines', async () => {
     await useNodeStore();
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
-    expect(await DataBaseHelper.getHeaderData(id)).toMatchObject({
+    const id = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    expect(await testStore.getHeaderData(id)).toMatchObject({
       ID: id,
       FinalPrice: '-',
       FinalRespite: '-',
@@ -39,36 +38,36 @@ describe('order headers', () => {
       ProductCount: 0,
       GUID: 'a3bb189e-8bf9-11ee-b9d1-0242ac120002',
     });
-    expect(await DataBaseHelper.getHeaderData(id + 1)).toBeUndefined();
+    expect(await testStore.getHeaderData(id + 1)).toBeUndefined();
   });
 
   it('finds the newest header of a customer', async () => {
     await useNodeStore();
-    await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
-    const newer = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
-    await DataBaseHelper.InsertOrUpdateHeaderRecord(header('8'));
-    expect(await DataBaseHelper.CheckExistHeaderRecord(7)).toBe(String(newer));
-    expect(await DataBaseHelper.CheckExistHeaderRecord(9)).toBeUndefined();
+    await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    const newer = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    await testStore.InsertOrUpdateHeaderRecord(header('8'));
+    expect(await testStore.CheckExistHeaderRecord(7)).toBe(String(newer));
+    expect(await testStore.CheckExistHeaderRecord(9)).toBeUndefined();
   });
 
   it('never reuses a deleted header or line id until the file is deleted', async () => {
     await useNodeStore();
-    const first = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
-    const firstLine = await DataBaseHelper.InsertBasketShopData(line(first, '1'));
-    await DataBaseHelper.deleteProductFromHeader(first);
-    await DataBaseHelper.deleteHeader(first);
-    const second = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
-    expect([second, await DataBaseHelper.InsertBasketShopData(line(second, '1'))]).toEqual([first + 1, firstLine + 1]);
-    await DataBaseHelper.DeleteAllTable();
-    expect(await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'))).toBe(1);
+    const first = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    const firstLine = await testStore.InsertBasketShopData(line(first, '1'));
+    await testStore.deleteProductFromHeader(first);
+    await testStore.deleteHeader(first);
+    const second = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    expect([second, await testStore.InsertBasketShopData(line(second, '1'))]).toEqual([first + 1, firstLine + 1]);
+    await signOutInTest();
+    expect(await testStore.InsertOrUpdateHeaderRecord(header('7'))).toBe(1);
   });
 
   it('updates exactly the named columns and swallows a failure', async () => {
     await useNodeStore();
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7', { Detail: 'قبلی' }));
-    await DataBaseHelper.UpdateHeaderRecord(id, { FinalPrice: '3270.0', FinalRespite: '45', FinalDate: '1403/03/10' });
-    await expect(DataBaseHelper.UpdateHeaderRecord(id, { 'Detail = 1; --': 'x' } as never)).resolves.toBeUndefined();
-    expect(await DataBaseHelper.getHeaderData(id)).toMatchObject({
+    const id = await testStore.InsertOrUpdateHeaderRecord(header('7', { Detail: 'قبلی' }));
+    await testStore.UpdateHeaderRecord(id, { FinalPrice: '3270.0', FinalRespite: '45', FinalDate: '1403/03/10' });
+    await expect(testStore.UpdateHeaderRecord(id, { 'Detail = 1; --': 'x' } as never)).resolves.toBeUndefined();
+    expect(await testStore.getHeaderData(id)).toMatchObject({
       Detail: 'قبلی',
       FinalPrice: '3270.0',
       FinalRespite: '45',
@@ -78,13 +77,13 @@ describe('order headers', () => {
 
   it('counts the basket lines instead of reading the stored count, and skips a row it cannot read', async () => {
     const store = await useNodeStore();
-    const empty = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7', { ProductCount: 5 }));
-    const full = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('8'));
-    const broken = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('9'));
-    await DataBaseHelper.InsertBasketShopData(line(full, '1'));
-    await DataBaseHelper.InsertBasketShopData(line(full, '2'));
+    const empty = await testStore.InsertOrUpdateHeaderRecord(header('7', { ProductCount: 5 }));
+    const full = await testStore.InsertOrUpdateHeaderRecord(header('8'));
+    const broken = await testStore.InsertOrUpdateHeaderRecord(header('9'));
+    await testStore.InsertBasketShopData(line(full, '1'));
+    await testStore.InsertBasketShopData(line(full, '2'));
     await store.query("UPDATE Header SET CustomerName = X'00' WHERE ID = ?", [broken]);
-    const headers = await DataBaseHelper.GetFinalOrderHeader();
+    const headers = await testStore.GetFinalOrderHeader();
     expect(
       headers.map(({ ID, ProductCount, CreateDateTime, GUID }) => ({ ID, ProductCount, CreateDateTime, GUID })),
     ).toEqual([
@@ -95,8 +94,8 @@ describe('order headers', () => {
 
   it('gives the totals row of one header', async () => {
     await useNodeStore();
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7', { FinalPrice: '1200' }));
-    expect(await DataBaseHelper.GetFinalOrderHeaderCustom(String(id))).toEqual([
+    const id = await testStore.InsertOrUpdateHeaderRecord(header('7', { FinalPrice: '1200' }));
+    expect(await testStore.GetFinalOrderHeaderCustom(String(id))).toEqual([
       { FinalDate: null, FinalRespite: null, FinalPrice: '1200' },
     ]);
   });
@@ -105,13 +104,13 @@ describe('order headers', () => {
 describe('basket lines', () => {
   it('keeps one line per product and header: first moment, second quantity', async () => {
     const store = await useNodeStore();
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
-    const other = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('8'));
-    const lineId = await DataBaseHelper.InsertBasketShopData(line(id, '1', { InsertDateTime: '1403/02/12 10:00' }));
-    const updated = await DataBaseHelper.InsertBasketShopData(
+    const id = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    const other = await testStore.InsertOrUpdateHeaderRecord(header('8'));
+    const lineId = await testStore.InsertBasketShopData(line(id, '1', { InsertDateTime: '1403/02/12 10:00' }));
+    const updated = await testStore.InsertBasketShopData(
       line(id, '1', { ReqCount: '25', InsertDateTime: '1403/02/12 11:30' }),
     );
-    await DataBaseHelper.InsertBasketShopData(line(other, '1'));
+    await testStore.InsertBasketShopData(line(other, '1'));
     expect(updated).toBe(1);
     expect(await store.query('SELECT ID, HeaderId, ReqCount, InsertDateTime FROM BasketShopTable')).toEqual([
       { ID: lineId, HeaderId: String(id), ReqCount: '25', InsertDateTime: '1403/02/12 10:00' },
@@ -121,9 +120,9 @@ describe('basket lines', () => {
 
   it('rewrites every column of a line by its id', async () => {
     const store = await useNodeStore();
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
-    const lineId = await DataBaseHelper.InsertBasketShopData(line(id, '1', { InsertDateTime: 'صبح' }));
-    const count = await DataBaseHelper.UpdateBasketShop(line(id, '1', { ID: String(lineId), ReqCount: '3' }));
+    const id = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    const lineId = await testStore.InsertBasketShopData(line(id, '1', { InsertDateTime: 'صبح' }));
+    const count = await testStore.UpdateBasketShop(line(id, '1', { ID: String(lineId), ReqCount: '3' }));
     expect(count).toBe(1);
     expect(await store.query('SELECT ReqCount, InsertDateTime FROM BasketShopTable')).toEqual([
       { ReqCount: '3', InsertDateTime: '-' },
@@ -132,22 +131,22 @@ describe('basket lines', () => {
 
   it('deletes a product line of one header only', async () => {
     const store = await useNodeStore();
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
-    const other = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('8'));
-    await DataBaseHelper.InsertBasketShopData(line(id, '1'));
-    await DataBaseHelper.InsertBasketShopData(line(other, '1'));
-    expect(await DataBaseHelper.DeleteFromBasketShopWithProductId(String(id), '1')).toBe(true);
+    const id = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    const other = await testStore.InsertOrUpdateHeaderRecord(header('8'));
+    await testStore.InsertBasketShopData(line(id, '1'));
+    await testStore.InsertBasketShopData(line(other, '1'));
+    expect(await testStore.DeleteFromBasketShopWithProductId(String(id), '1')).toBe(true);
     expect(await store.query('SELECT HeaderId FROM BasketShopTable')).toEqual([{ HeaderId: String(other) }]);
   });
 
   it.each([
-    ['DeleteFromBasketShop', () => DataBaseHelper.DeleteFromBasketShop(1)],
-    ['DeleteFromBasketShopWithProductId', () => DataBaseHelper.DeleteFromBasketShopWithProductId('1', '1')],
-    ['deleteHeader', () => DataBaseHelper.deleteHeader(1)],
-    ['deleteProductFromHeader', () => DataBaseHelper.deleteProductFromHeader(1)],
+    ['DeleteFromBasketShop', () => testStore.DeleteFromBasketShop(1)],
+    ['DeleteFromBasketShopWithProductId', () => testStore.DeleteFromBasketShopWithProductId('1', '1')],
+    ['deleteHeader', () => testStore.deleteHeader(1)],
+    ['deleteProductFromHeader', () => testStore.deleteProductFromHeader(1)],
   ])('%s answers false instead of raising a store error', async (_name, remove) => {
     const store = await useNodeStore();
-    await DataBaseHelper.openDatabase();
+    await testStore.openDatabase();
     const send = store.send;
     store.send = (request) => (request.kind === 'run' ? Promise.reject(new Error('disk I/O error')) : send(request));
     expect(await remove()).toBe(false);
@@ -169,20 +168,20 @@ describe('aggregates over a header', () => {
     { lines: [{ ReqCount: '10', Respite: '30', Price: 'بدون قیمت' }], average: Number.NaN },
   ])('respite average of $lines.length lines is $average', async ({ lines, average }) => {
     await useNodeStore();
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
+    const id = await testStore.InsertOrUpdateHeaderRecord(header('7'));
     for (const [index, values] of lines.entries()) {
-      await DataBaseHelper.InsertBasketShopData(line(id, String(index + 1), values));
+      await testStore.InsertBasketShopData(line(id, String(index + 1), values));
     }
-    expect(await DataBaseHelper.calculateRespiteAverage(String(id))).toBe(average);
+    expect(await testStore.calculateRespiteAverage(String(id))).toBe(average);
   });
 
   it('skips a line without quantity or respite in the average', async () => {
     const store = await useNodeStore();
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
-    await DataBaseHelper.InsertBasketShopData(line(id, '1'));
-    await DataBaseHelper.InsertBasketShopData(line(id, '2', { Respite: '90', Price: '5000' }));
+    const id = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    await testStore.InsertBasketShopData(line(id, '1'));
+    await testStore.InsertBasketShopData(line(id, '2', { Respite: '90', Price: '5000' }));
     await store.query("UPDATE BasketShopTable SET Respite = NULL WHERE ProductId = '2'");
-    expect(await DataBaseHelper.calculateRespiteAverage(String(id))).toBe(30);
+    expect(await testStore.calculateRespiteAverage(String(id))).toBe(30);
   });
 
   it.each([
@@ -191,27 +190,27 @@ describe('aggregates over a header', () => {
     { amounts: [], total: 0 },
   ])('total of $amounts is $total', async ({ amounts, total }) => {
     await useNodeStore();
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
+    const id = await testStore.InsertOrUpdateHeaderRecord(header('7'));
     for (const [index, amount] of amounts.entries()) {
-      await DataBaseHelper.InsertBasketShopData(line(id, String(index + 1), { FinalPrice: amount }));
+      await testStore.InsertBasketShopData(line(id, String(index + 1), { FinalPrice: amount }));
     }
-    expect(await DataBaseHelper.calculateTotalFinalPrice(String(id))).toBe(total);
+    expect(await testStore.calculateTotalFinalPrice(String(id))).toBe(total);
   });
 });
 
 describe('products with the basket of one header', () => {
   it('marks the header\'s products with their quantities and leaves the rest at "0"', async () => {
     await useNodeStore();
-    await DataBaseHelper.InsertProductData([
+    await testStore.InsertProductData([
       { ID: '1', NAME: 'استامینوفن' },
       { ID: '2', NAME: 'ایبوپروفن' },
       { ID: '3', NAME: 'سرماخوردگی' },
     ]);
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
-    const other = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('8'));
-    await DataBaseHelper.InsertBasketShopData(line(id, '2', { ReqCount: '12' }));
-    await DataBaseHelper.InsertBasketShopData(line(other, '3', { ReqCount: '4' }));
-    const products = await DataBaseHelper.GetProductData(String(id));
+    const id = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    const other = await testStore.InsertOrUpdateHeaderRecord(header('8'));
+    await testStore.InsertBasketShopData(line(id, '2', { ReqCount: '12' }));
+    await testStore.InsertBasketShopData(line(other, '3', { ReqCount: '4' }));
+    const products = await testStore.GetProductData(String(id));
     expect(products.map(({ ID, basketQuantity, inBasket }) => [ID, basketQuantity, inBasket])).toEqual([
       ['1', '0', false],
       ['2', '12', true],
@@ -221,11 +220,11 @@ describe('products with the basket of one header', () => {
 
   it('joins the lines with the current product values; a product gone leaves its fields absent', async () => {
     await useNodeStore();
-    await DataBaseHelper.InsertProductData([{ ID: '1', Code: 'P1', NAME: 'استامینوفن', Price: '150' }]);
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
-    await DataBaseHelper.InsertBasketShopData(line(id, '1', { Price: '100' }));
-    await DataBaseHelper.InsertBasketShopData(line(id, '99'));
-    const lines = await DataBaseHelper.FinalOrderProduct(String(id));
+    await testStore.InsertProductData([{ ID: '1', Code: 'P1', NAME: 'استامینوفن', Price: '150' }]);
+    const id = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    await testStore.InsertBasketShopData(line(id, '1', { Price: '100' }));
+    await testStore.InsertBasketShopData(line(id, '99'));
+    const lines = await testStore.FinalOrderProduct(String(id));
     expect(lines).toEqual([
       {
         ProductID: '1',
@@ -242,18 +241,18 @@ describe('products with the basket of one header', () => {
 
   it('fails whole on a line that cannot be read, so that no part of the order is shown or sent', async () => {
     const store = await useNodeStore();
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header('7'));
-    await DataBaseHelper.InsertBasketShopData(line(id, '1'));
-    await DataBaseHelper.InsertBasketShopData(line(id, '2'));
-    await DataBaseHelper.InsertBasketShopData(line(id, '3'));
+    const id = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    await testStore.InsertBasketShopData(line(id, '1'));
+    await testStore.InsertBasketShopData(line(id, '2'));
+    await testStore.InsertBasketShopData(line(id, '3'));
     await store.query("UPDATE BasketShopTable SET ReqCount = X'00' WHERE ProductId = '2'");
-    await expect(DataBaseHelper.FinalOrderProduct(String(id))).rejects.toThrow(/ReqCount/);
+    await expect(testStore.FinalOrderProduct(String(id))).rejects.toThrow(/ReqCount/);
   });
 
   it('finds a customer by key', async () => {
     await useNodeStore();
-    await DataBaseHelper.InsertFullCustomerData([{ ID: '5', saleCustomerAreaID: '3', totMergedPersonID: '88' }]);
-    expect(await DataBaseHelper.getCustomer('5')).toMatchObject({ saleCustomerAreaID: '3' });
-    expect(await DataBaseHelper.getCustomer('6')).toBeUndefined();
+    await testStore.InsertFullCustomerData([{ ID: '5', saleCustomerAreaID: '3', totMergedPersonID: '88' }]);
+    expect(await testStore.getCustomer('5')).toMatchObject({ saleCustomerAreaID: '3' });
+    expect(await testStore.getCustomer('6')).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@
 
 import { logger } from '../core/logger';
 import { decodeFullCustomer, type FullCustomerModel, PRODUCT_MEMBERS } from '../records/records';
-import { openDatabase } from './connection';
+import type { DatabaseAccess } from './connection';
 import {
   BASKET_WRITE_COLUMNS,
   BasketShopModel,
@@ -51,255 +51,259 @@ const FINAL_ORDER_PRODUCT_SQL = `SELECT Product.ID AS ProductID, ${FINAL_ORDER_P
 const BASKET_UPDATE_COLUMNS = ['ProductId', 'ReqCount', 'HeaderId', 'FinalPrice', 'Respite', 'Price'] as const;
 const HEADER_COLUMN_NAMES = new Map(HEADER_COLUMNS.map((column) => [column.toLowerCase(), column]));
 
-/** The delete operations answer with a flag and never raise. */
-async function deleteRows(sql: string, params: SqlValue[]): Promise<boolean> {
-  try {
-    const db = await openDatabase();
-    await db.run({ sql, params });
-    return true;
-  } catch (error) {
-    logger.error('Error: ', error);
-    return false;
-  }
-}
-
-async function basketLines(headerId: string, columns: string): Promise<ResultRow[]> {
-  const db = await openDatabase();
-  const { rows = [] } = await db.run({
-    sql: `SELECT ${columns} FROM BasketShopTable WHERE HeaderId = ?`,
-    params: [headerId],
-    result: 'rows',
-  });
-  return rows;
-}
-
 const textOf = (value: SqlValue | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
 
-export const orderStore = {
-  /** The newest header of the customer that can still be changed, as decimal text. */
-  async CheckExistHeaderRecord(customerId: number): Promise<string | undefined> {
-    const db = await openDatabase();
+export type OrderStore = ReturnType<typeof orderStore>;
+
+export const orderStore = (access: DatabaseAccess) => {
+  /** The delete operations answer with a flag and never raise. */
+  async function deleteRows(sql: string, params: SqlValue[]): Promise<boolean> {
+    try {
+      const db = await access.open();
+      await db.run({ sql, params });
+      return true;
+    } catch (error) {
+      logger.error('Error: ', error);
+      return false;
+    }
+  }
+
+  async function basketLines(headerId: string, columns: string): Promise<ResultRow[]> {
+    const db = await access.open();
     const { rows = [] } = await db.run({
-      sql: "SELECT ID FROM Header WHERE CustomerId = ? AND SendState IS NOT 'waiting' ORDER BY ID DESC LIMIT 1",
-      params: [customerId],
+      sql: `SELECT ${columns} FROM BasketShopTable WHERE HeaderId = ?`,
+      params: [headerId],
       result: 'rows',
     });
-    return rows.length > 0 ? String(rows[0].ID) : undefined;
-  },
+    return rows;
+  }
 
-  async InsertOrUpdateHeaderRecord(header: HeaderModel): Promise<number> {
-    await keepStoragePersistent();
-    const db = await openDatabase();
-    const { lastInsertRowid } = await db.run({
-      sql: insertSql('Header', HEADER_COLUMNS, 'REPLACE'),
-      params: valuesOf(HeaderModel.toJson(header), HEADER_COLUMNS),
-    });
-    return lastInsertRowid;
-  },
+  return {
+    /** The newest header of the customer that can still be changed, as decimal text. */
+    async CheckExistHeaderRecord(customerId: number): Promise<string | undefined> {
+      const db = await access.open();
+      const { rows = [] } = await db.run({
+        sql: "SELECT ID FROM Header WHERE CustomerId = ? AND SendState IS NOT 'waiting' ORDER BY ID DESC LIMIT 1",
+        params: [customerId],
+        result: 'rows',
+      });
+      return rows.length > 0 ? String(rows[0].ID) : undefined;
+    },
 
-  /**
-   * A new header with its lines in one transaction, so that an interruption leaves all of them or none.
-   * The lines take the header's new id from the counter the insert just advanced.
-   */
-  async insertHeaderWithLines(
-    header: HeaderModel,
-    lines: readonly Omit<BasketShopModel, 'HeaderId'>[],
-  ): Promise<number> {
-    await keepStoragePersistent();
-    const db = await openDatabase();
-    const columns = BASKET_WRITE_COLUMNS.filter((column) => column !== 'ID' && column !== 'HeaderId');
-    const [stored] = await db.transaction([
-      {
-        sql: insertSql('Header', HEADER_COLUMNS, 'ABORT'),
-        params: valuesOf(HeaderModel.toJson({ ...header, ID: undefined }), HEADER_COLUMNS),
-      },
-      {
-        sql: `INSERT INTO BasketShopTable (HeaderId, ${columns.join(', ')}) VALUES
+    async InsertOrUpdateHeaderRecord(header: HeaderModel): Promise<number> {
+      await keepStoragePersistent();
+      const db = await access.open();
+      const { lastInsertRowid } = await db.run({
+        sql: insertSql('Header', HEADER_COLUMNS, 'REPLACE'),
+        params: valuesOf(HeaderModel.toJson(header), HEADER_COLUMNS),
+      });
+      return lastInsertRowid;
+    },
+
+    /**
+     * A new header with its lines in one transaction, so that an interruption leaves all of them or none.
+     * The lines take the header's new id from the counter the insert just advanced.
+     */
+    async insertHeaderWithLines(
+      header: HeaderModel,
+      lines: readonly Omit<BasketShopModel, 'HeaderId'>[],
+    ): Promise<number> {
+      await keepStoragePersistent();
+      const db = await access.open();
+      const columns = BASKET_WRITE_COLUMNS.filter((column) => column !== 'ID' && column !== 'HeaderId');
+      const [stored] = await db.transaction([
+        {
+          sql: insertSql('Header', HEADER_COLUMNS, 'ABORT'),
+          params: valuesOf(HeaderModel.toJson({ ...header, ID: undefined }), HEADER_COLUMNS),
+        },
+        {
+          sql: `INSERT INTO BasketShopTable (HeaderId, ${columns.join(', ')}) VALUES
           ((SELECT CAST(seq AS TEXT) FROM sqlite_sequence WHERE name = 'Header'), ${columns.map(() => '?').join(', ')})`,
-        paramRows: lines.map((line) => valuesOf(BasketShopModel.toJson({ ...line, HeaderId: '' }), columns)),
-      },
-    ]);
-    return stored.lastInsertRowid;
-  },
+          paramRows: lines.map((line) => valuesOf(BasketShopModel.toJson({ ...line, HeaderId: '' }), columns)),
+        },
+      ]);
+      return stored.lastInsertRowid;
+    },
 
-  /** Sets exactly the named columns; a failure is only logged. Names outside the header are refused. */
-  async UpdateHeaderRecord(id: number, values: HeaderValues): Promise<void> {
-    try {
-      const entries = Object.entries(values);
-      const columns = entries.map(([name]) => {
-        const column = HEADER_COLUMN_NAMES.get(name.toLowerCase());
-        if (!column) throw new Error(`Header has no column ${name}`);
-        return column;
-      });
-      if (columns.length === 0) return;
-      const db = await openDatabase();
-      await db.run({
-        sql: updateSql('Header', columns, 'ID'),
-        params: [...entries.map(([, value]) => value ?? null), id],
-      });
-    } catch (error) {
-      logger.error('updating the order header failed', error);
-    }
-  },
+    /** Sets exactly the named columns; a failure is only logged. Names outside the header are refused. */
+    async UpdateHeaderRecord(id: number, values: HeaderValues): Promise<void> {
+      try {
+        const entries = Object.entries(values);
+        const columns = entries.map(([name]) => {
+          const column = HEADER_COLUMN_NAMES.get(name.toLowerCase());
+          if (!column) throw new Error(`Header has no column ${name}`);
+          return column;
+        });
+        if (columns.length === 0) return;
+        const db = await access.open();
+        await db.run({
+          sql: updateSql('Header', columns, 'ID'),
+          params: [...entries.map(([, value]) => value ?? null), id],
+        });
+      } catch (error) {
+        logger.error('updating the order header failed', error);
+      }
+    },
 
-  async getHeaderData(id: number | string): Promise<HeaderModel | undefined> {
-    const db = await openDatabase();
-    if (!db.isOpen) return undefined;
-    const { rows = [] } = await db.run({ sql: 'SELECT * FROM Header WHERE ID = ?', params: [id], result: 'rows' });
-    return rows.length > 0 ? HeaderModel.fromJson(rows[0]) : undefined;
-  },
+    async getHeaderData(id: number | string): Promise<HeaderModel | undefined> {
+      const db = await access.open();
+      if (!db.isOpen) return undefined;
+      const { rows = [] } = await db.run({ sql: 'SELECT * FROM Header WHERE ID = ?', params: [id], result: 'rows' });
+      return rows.length > 0 ? HeaderModel.fromJson(rows[0]) : undefined;
+    },
 
-  /** Every header with its line count counted from the basket (the stored count is not read). */
-  async GetFinalOrderHeader(): Promise<HeaderModel[]> {
-    const db = await openDatabase();
-    if (!db.isOpen) return [];
-    const [{ rows = [] }] = await db.transaction([
-      {
-        sql: `SELECT ${FINAL_ORDER_HEADER_COLUMNS.join(', ')},
+    /** Every header with its line count counted from the basket (the stored count is not read). */
+    async GetFinalOrderHeader(): Promise<HeaderModel[]> {
+      const db = await access.open();
+      if (!db.isOpen) return [];
+      const [{ rows = [] }] = await db.transaction([
+        {
+          sql: `SELECT ${FINAL_ORDER_HEADER_COLUMNS.join(', ')},
           (SELECT COUNT(*) FROM BasketShopTable WHERE BasketShopTable.HeaderId = Header.ID) AS ProductCount
           FROM Header`,
-        result: 'rows',
-      },
-    ]);
-    const headers: HeaderModel[] = [];
-    for (const row of rows) {
-      try {
-        headers.push(HeaderModel.fromJson(row));
-      } catch (error) {
-        logger.error('skipping an order header that cannot be read', error);
+          result: 'rows',
+        },
+      ]);
+      const headers: HeaderModel[] = [];
+      for (const row of rows) {
+        try {
+          headers.push(HeaderModel.fromJson(row));
+        } catch (error) {
+          logger.error('skipping an order header that cannot be read', error);
+        }
       }
-    }
-    return headers;
-  },
+      return headers;
+    },
 
-  async GetFinalOrderHeaderCustom(id: string): Promise<ResultRow[]> {
-    const db = await openDatabase();
-    if (!db.isOpen) return [];
-    const [{ rows = [] }] = await db.transaction([
-      {
-        sql: 'SELECT Header.FinalDate, Header.FinalRespite, Header.FinalPrice FROM Header WHERE Header.ID = ?',
-        params: [id],
-        result: 'rows',
-      },
-    ]);
-    return rows;
-  },
+    async GetFinalOrderHeaderCustom(id: string): Promise<ResultRow[]> {
+      const db = await access.open();
+      if (!db.isOpen) return [];
+      const [{ rows = [] }] = await db.transaction([
+        {
+          sql: 'SELECT Header.FinalDate, Header.FinalRespite, Header.FinalPrice FROM Header WHERE Header.ID = ?',
+          params: [id],
+          result: 'rows',
+        },
+      ]);
+      return rows;
+    },
 
-  /** The header's lines with their products; a failure reaches the caller, which has to tell it. */
-  async FinalOrderProduct(id: string): Promise<FinalOrderProductModel[]> {
-    const db = await openDatabase();
-    if (!db.isOpen) return [];
-    const [{ rows = [] }] = await db.transaction([{ sql: FINAL_ORDER_PRODUCT_SQL, params: [id], result: 'rows' }]);
-    return rows.map((row) => FinalOrderProductModel.fromJson(row));
-  },
+    /** The header's lines with their products; a failure reaches the caller, which has to tell it. */
+    async FinalOrderProduct(id: string): Promise<FinalOrderProductModel[]> {
+      const db = await access.open();
+      if (!db.isOpen) return [];
+      const [{ rows = [] }] = await db.transaction([{ sql: FINAL_ORDER_PRODUCT_SQL, params: [id], result: 'rows' }]);
+      return rows.map((row) => FinalOrderProductModel.fromJson(row));
+    },
 
-  /**
-   * One line per product and header: an existing line takes the new values (keeping its id and its
-   * first moment) and the count of updated rows is returned; otherwise the new row's id.
-   */
-  async InsertBasketShopData(line: BasketShopModel): Promise<number> {
-    const db = await openDatabase();
-    const written = BasketShopModel.toJson(line);
-    const [updated, inserted] = await db.transaction([
-      {
-        sql: `UPDATE BasketShopTable SET ${BASKET_UPDATE_COLUMNS.map((c) => `${c} = ?`).join(', ')}
+    /**
+     * One line per product and header: an existing line takes the new values (keeping its id and its
+     * first moment) and the count of updated rows is returned; otherwise the new row's id.
+     */
+    async InsertBasketShopData(line: BasketShopModel): Promise<number> {
+      const db = await access.open();
+      const written = BasketShopModel.toJson(line);
+      const [updated, inserted] = await db.transaction([
+        {
+          sql: `UPDATE BasketShopTable SET ${BASKET_UPDATE_COLUMNS.map((c) => `${c} = ?`).join(', ')}
           WHERE HeaderId = ? AND ProductId = ?`,
-        params: [...valuesOf(written, BASKET_UPDATE_COLUMNS), written.HeaderId, written.ProductId],
-      },
-      {
-        sql: `INSERT OR REPLACE INTO BasketShopTable (${BASKET_WRITE_COLUMNS.join(', ')})
+          params: [...valuesOf(written, BASKET_UPDATE_COLUMNS), written.HeaderId, written.ProductId],
+        },
+        {
+          sql: `INSERT OR REPLACE INTO BasketShopTable (${BASKET_WRITE_COLUMNS.join(', ')})
           SELECT ${BASKET_WRITE_COLUMNS.map(() => '?').join(', ')} WHERE changes() = 0`,
-        params: valuesOf(written, BASKET_WRITE_COLUMNS),
-      },
-    ]);
-    return updated.changes > 0 ? updated.changes : inserted.lastInsertRowid;
-  },
+          params: valuesOf(written, BASKET_WRITE_COLUMNS),
+        },
+      ]);
+      return updated.changes > 0 ? updated.changes : inserted.lastInsertRowid;
+    },
 
-  async UpdateBasketShop(line: BasketShopModel): Promise<number> {
-    const db = await openDatabase();
-    const written = BasketShopModel.toJson(line);
-    const { changes } = await db.run({
-      sql: updateSql('BasketShopTable', BASKET_WRITE_COLUMNS, 'ID'),
-      params: [...valuesOf(written, BASKET_WRITE_COLUMNS), line.ID ?? null],
-    });
-    return changes;
-  },
+    async UpdateBasketShop(line: BasketShopModel): Promise<number> {
+      const db = await access.open();
+      const written = BasketShopModel.toJson(line);
+      const { changes } = await db.run({
+        sql: updateSql('BasketShopTable', BASKET_WRITE_COLUMNS, 'ID'),
+        params: [...valuesOf(written, BASKET_WRITE_COLUMNS), line.ID ?? null],
+      });
+      return changes;
+    },
 
-  DeleteFromBasketShop: (lineId: number) => deleteRows('DELETE FROM BasketShopTable WHERE ID = ?', [lineId]),
-  DeleteFromBasketShopWithProductId: (headerId: string, productId: string) =>
-    deleteRows('DELETE FROM BasketShopTable WHERE HeaderId = ? AND ProductId = ?', [headerId, productId]),
-  deleteHeader: (id: number | string) => deleteRows('DELETE FROM Header WHERE ID = ?', [id]),
-  deleteProductFromHeader: (id: number | string) =>
-    deleteRows('DELETE FROM BasketShopTable WHERE HeaderId = ?', [String(id)]),
+    DeleteFromBasketShop: (lineId: number) => deleteRows('DELETE FROM BasketShopTable WHERE ID = ?', [lineId]),
+    DeleteFromBasketShopWithProductId: (headerId: string, productId: string) =>
+      deleteRows('DELETE FROM BasketShopTable WHERE HeaderId = ? AND ProductId = ?', [headerId, productId]),
+    deleteHeader: (id: number | string) => deleteRows('DELETE FROM Header WHERE ID = ?', [id]),
+    deleteProductFromHeader: (id: number | string) =>
+      deleteRows('DELETE FROM BasketShopTable WHERE HeaderId = ?', [String(id)]),
 
-  /** Sum of the lines' amounts; a missing amount is skipped, one that is not a number counts 0. */
-  async calculateTotalFinalPrice(id: string): Promise<number> {
-    let total = 0;
-    for (const row of await basketLines(id, 'FinalPrice')) {
-      const amount = textOf(row.FinalPrice);
-      if (amount !== undefined) total += realOrZero(amount);
-    }
-    return total;
-  },
+    /** Sum of the lines' amounts; a missing amount is skipped, one that is not a number counts 0. */
+    async calculateTotalFinalPrice(id: string): Promise<number> {
+      let total = 0;
+      for (const row of await basketLines(id, 'FinalPrice')) {
+        const amount = textOf(row.FinalPrice);
+        if (amount !== undefined) total += realOrZero(amount);
+      }
+      return total;
+    },
 
-  /** Σ(Q×R)×P / Σ P×Q over the lines with a quantity and a respite: NaN or Infinity without weight. */
-  async calculateRespiteAverage(id: string): Promise<number> {
-    let weighted = 0;
-    let weight = 0;
-    for (const row of await basketLines(id, 'ReqCount, Respite, Price, FinalPrice')) {
-      const quantityText = textOf(row.ReqCount);
-      const respiteText = textOf(row.Respite);
-      if (quantityText === undefined || respiteText === undefined) continue;
-      const quantity = realOrZero(quantityText);
-      const respite = realOrZero(respiteText);
-      const price = realOrZero(textOf(row.Price) ?? '');
-      weighted += quantity * respite * price;
-      weight += price * quantity;
-    }
-    return weighted / weight;
-  },
+    /** Σ(Q×R)×P / Σ P×Q over the lines with a quantity and a respite: NaN or Infinity without weight. */
+    async calculateRespiteAverage(id: string): Promise<number> {
+      let weighted = 0;
+      let weight = 0;
+      for (const row of await basketLines(id, 'ReqCount, Respite, Price, FinalPrice')) {
+        const quantityText = textOf(row.ReqCount);
+        const respiteText = textOf(row.Respite);
+        if (quantityText === undefined || respiteText === undefined) continue;
+        const quantity = realOrZero(quantityText);
+        const respite = realOrZero(respiteText);
+        const price = realOrZero(textOf(row.Price) ?? '');
+        weighted += quantity * respite * price;
+        weight += price * quantity;
+      }
+      return weighted / weight;
+    },
 
-  /** Every product with the header's basket quantity; read as one JSON text, the fastest way over. */
-  async GetProductData(id: string): Promise<CatalogProductModel[]> {
-    const db = await openDatabase();
-    if (!db.isOpen) return [];
-    const [products, lines] = await db.transaction([
-      { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
-      { sql: 'SELECT ProductId, ReqCount FROM BasketShopTable WHERE HeaderId = ?', params: [id], result: 'rows' },
-    ]);
-    const quantities = new Map<string, string | undefined>();
-    for (const line of lines.rows ?? []) {
-      const productId = textOf(line.ProductId);
-      if (productId !== undefined) quantities.set(productId, textOf(line.ReqCount));
-    }
-    // The product columns are the record's members and hold only texts, so the rows are the records.
-    const catalog = parseJsonRows<CatalogProductModel>(products.value, PRODUCT_MEMBERS, {
-      basketQuantity: '0',
-      inBasket: false,
-    });
-    for (const product of catalog) {
-      if (product.ID === undefined || !quantities.has(product.ID)) continue;
-      product.basketQuantity = quantities.get(product.ID) ?? '0';
-      product.inBasket = true;
-    }
-    return catalog;
-  },
+    /** Every product with the header's basket quantity; read as one JSON text, the fastest way over. */
+    async GetProductData(id: string): Promise<CatalogProductModel[]> {
+      const db = await access.open();
+      if (!db.isOpen) return [];
+      const [products, lines] = await db.transaction([
+        { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
+        { sql: 'SELECT ProductId, ReqCount FROM BasketShopTable WHERE HeaderId = ?', params: [id], result: 'rows' },
+      ]);
+      const quantities = new Map<string, string | undefined>();
+      for (const line of lines.rows ?? []) {
+        const productId = textOf(line.ProductId);
+        if (productId !== undefined) quantities.set(productId, textOf(line.ReqCount));
+      }
+      // The product columns are the record's members and hold only texts, so the rows are the records.
+      const catalog = parseJsonRows<CatalogProductModel>(products.value, PRODUCT_MEMBERS, {
+        basketQuantity: '0',
+        inBasket: false,
+      });
+      for (const product of catalog) {
+        if (product.ID === undefined || !quantities.has(product.ID)) continue;
+        product.basketQuantity = quantities.get(product.ID) ?? '0';
+        product.inBasket = true;
+      }
+      return catalog;
+    },
 
-  async getCustomer(customerId: string): Promise<FullCustomerModel | undefined> {
-    const db = await openDatabase();
-    if (!db.isOpen) return undefined;
-    const { rows = [] } = await db.run({
-      sql: 'SELECT * FROM FullCustomerDataTable WHERE ID = ?',
-      params: [customerId],
-      result: 'rows',
-    });
-    return rows.length > 0 ? decodeFullCustomer(rows[0]) : undefined;
-  },
+    async getCustomer(customerId: string): Promise<FullCustomerModel | undefined> {
+      const db = await access.open();
+      if (!db.isOpen) return undefined;
+      const { rows = [] } = await db.run({
+        sql: 'SELECT * FROM FullCustomerDataTable WHERE ID = ?',
+        params: [customerId],
+        result: 'rows',
+      });
+      return rows.length > 0 ? decodeFullCustomer(rows[0]) : undefined;
+    },
+  };
 };
 
 const ORDERS = [['orders']] as const;
 
-export const orderStoreChanges: ChangesOf<typeof orderStore> = {
+export const orderStoreChanges: ChangesOf<OrderStore> = {
   CheckExistHeaderRecord: 'read',
   InsertOrUpdateHeaderRecord: ORDERS,
   insertHeaderWithLines: ORDERS,

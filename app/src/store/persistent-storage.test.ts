@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '../platform/platform';
 import { createFakeStorage } from '../platform/storage/fake';
-import { DataBaseHelper } from './data-base-helper';
 import { HeaderModel } from './order-records';
 import { createStorageKeeper } from './persistent-storage';
-import { useNodeStore } from './test-store';
+import { testStore, useNodeStore } from './test-store';
 
 describe('keeping the storage persistent', () => {
   it('asks on every call while refused and stops once granted', async () => {
@@ -29,8 +28,8 @@ describe('keeping the storage persistent', () => {
 
 describe('storing an order', () => {
   it.each([
-    ['a new header', () => DataBaseHelper.InsertOrUpdateHeaderRecord(HeaderModel.fromJson({ CustomerId: '1' }))],
-    ['a copied order', () => DataBaseHelper.insertHeaderWithLines(HeaderModel.fromJson({ CustomerId: '1' }), [])],
+    ['a new header', () => testStore.InsertOrUpdateHeaderRecord(HeaderModel.fromJson({ CustomerId: '1' }))],
+    ['a copied order', () => testStore.insertHeaderWithLines(HeaderModel.fromJson({ CustomerId: '1' }), [])],
   ])('asks for persistent storage before %s is stored, while it is refused', async (_, store) => {
     await useNodeStore();
     const fake = createFakeStorage(false);
@@ -38,6 +37,6 @@ describe('storing an order', () => {
     await store();
     await store();
     expect(fake.calls.persist).toBe(2);
-    expect(await DataBaseHelper.GetFinalOrderHeader()).toHaveLength(2);
+    expect(await testStore.GetFinalOrderHeader()).toHaveLength(2);
   });
 });

@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys } from '../core/preference-keys';
 import { TransportError } from '../platform/http';
 import type { FullCustomerModel, ProductModel } from '../records/records';
-import { DataBaseHelper } from './data-base-helper';
 import { listMomentEntry } from './list-freshness';
 import { LIST_REFUSED_ERROR, type ReferenceListName, type ReplyBody } from './reference-lists';
-import { insertTransactionSizes, useNodeStore } from './test-store';
+import { insertTransactionSizes, signOutInTest, testStore, useNodeStore } from './test-store';
 
 type Row = Record<string, string | undefined>;
 
@@ -22,8 +21,8 @@ const kinds: Kind[] = [
   {
     name: 'customers',
     table: 'FullCustomerDataTable',
-    store: (list) => DataBaseHelper.InsertFullCustomerData(list),
-    read: () => DataBaseHelper.GetFullCustomerData(),
+    store: (list) => testStore.InsertFullCustomerData(list),
+    read: () => testStore.GetFullCustomerData(),
     make: (key, label) => ({
       ID: key,
       Code: `C${key}`,
@@ -36,36 +35,36 @@ const kinds: Kind[] = [
   {
     name: 'areas',
     table: 'CustomerAreas',
-    store: (list) => DataBaseHelper.InsertCustomerArea(list),
-    read: () => DataBaseHelper.GetCustomerAreaData(),
+    store: (list) => testStore.InsertCustomerArea(list),
+    read: () => testStore.GetCustomerAreaData(),
     make: (key, label) => ({ ID: key, Code: key, Name: label, TypeName: 'مسیر' }),
   },
   {
     name: 'sale channels',
     table: 'SaleChannels',
-    store: (list) => DataBaseHelper.InsertSaleChannelsData(list),
-    read: () => DataBaseHelper.GetSaleChannelsData(),
+    store: (list) => testStore.InsertSaleChannelsData(list),
+    read: () => testStore.GetSaleChannelsData(),
     make: (key, label) => ({ Id: key, Code: key, Name: label }),
   },
   {
     name: 'sale document types',
     table: 'SaleDocumentTypes',
-    store: (list) => DataBaseHelper.InsertSaleDocumentTypesData(list),
-    read: () => DataBaseHelper.GetSaleDocumentTypesData(),
+    store: (list) => testStore.InsertSaleDocumentTypesData(list),
+    read: () => testStore.GetSaleDocumentTypesData(),
     make: (key, label) => ({ ID: key, Code: key, Name: label, Respite: '30' }),
   },
   {
     name: 'invoice types',
     table: 'FactorTypes',
-    store: (list) => DataBaseHelper.InsertFactorTypesData(list),
-    read: () => DataBaseHelper.GetFactorTypesData(),
+    store: (list) => testStore.InsertFactorTypesData(list),
+    read: () => testStore.GetFactorTypesData(),
     make: (key, label) => ({ Id: key, Code: key, Name: label, TaxCalculationType: '1' }),
   },
   {
     name: 'products',
     table: 'Product',
-    store: (list) => DataBaseHelper.InsertProductData(list),
-    read: () => DataBaseHelper.GetProductData('0'),
+    store: (list) => testStore.InsertProductData(list),
+    read: () => testStore.GetProductData('0'),
     make: (key, label) => ({ ID: key, Code: `P${key}`, NAME: label, Price: '125000', Respite: '45' }),
   },
 ];
@@ -129,21 +128,21 @@ describe('a list replaced whole or not at all', () => {
     ['while writing the moment kept with the list', 'AppState', '1'],
   ])('a store interrupted %s leaves the whole previous list and its moment', async (_case, table, when) => {
     const store = await useNodeStore();
-    await DataBaseHelper.storeReply('products', JSON.stringify(previous), undefined, stampOf('قبلی'));
+    await testStore.storeReply('products', JSON.stringify(previous), undefined, stampOf('قبلی'));
     const before = await store.query('SELECT * FROM Product ORDER BY rowid');
     const stateBefore = await store.query('SELECT * FROM AppState ORDER BY Key');
     await store.query(
       `CREATE TRIGGER interrupt BEFORE INSERT ON ${table} WHEN ${when} BEGIN SELECT RAISE(ABORT, 'cut off'); END`,
     );
     await expect(
-      DataBaseHelper.storeReply('products', JSON.stringify(received), undefined, stampOf('تازه')),
+      testStore.storeReply('products', JSON.stringify(received), undefined, stampOf('تازه')),
     ).rejects.toThrow('cut off');
     expect(await store.query('SELECT * FROM Product ORDER BY rowid')).toEqual(before);
     expect(await store.query('SELECT * FROM AppState ORDER BY Key')).toEqual(stateBefore);
     await store.query('DROP TRIGGER interrupt');
-    await DataBaseHelper.storeReply('products', JSON.stringify(received), undefined, stampOf('تازه'));
+    await testStore.storeReply('products', JSON.stringify(received), undefined, stampOf('تازه'));
     expect(await store.query('SELECT ID FROM Product ORDER BY rowid')).toEqual(received.map(({ ID }) => ({ ID })));
-    expect(await DataBaseHelper.readAppState([PrefKeys.LastUpdateGetData])).toEqual({
+    expect(await testStore.readAppState([PrefKeys.LastUpdateGetData])).toEqual({
       [PrefKeys.LastUpdateGetData]: 'تازه',
     });
   });
@@ -151,11 +150,11 @@ describe('a list replaced whole or not at all', () => {
   it('a long product list whose file is deleted while it is being stored leaves none of it in the next file', async () => {
     const store = await useNodeStore();
     const products = Array.from({ length: 5_000 }, (_, index) => kinds[5].make(String(index + 1), `دارو ${index}`));
-    const storing = DataBaseHelper.InsertProductData(products).catch((error: unknown) => error);
+    const storing = testStore.InsertProductData(products).catch((error: unknown) => error);
     await new Promise((resolve) => setTimeout(resolve, 0));
     // A sign-out deletes the file, and the next screen opens a fresh one before the list's next turn.
-    const deleting = DataBaseHelper.DeleteAllTable();
-    await Promise.all([DataBaseHelper.openDatabase(), deleting]);
+    const deleting = signOutInTest();
+    await Promise.all([testStore.openDatabase(), deleting]);
     await storing;
     expect(await store.query('SELECT COUNT(*) AS count FROM Product')).toEqual([{ count: 0 }]);
   });
@@ -163,8 +162,8 @@ describe('a list replaced whole or not at all', () => {
   it('replaces a list of 30,000 keys by one without a key of it', async () => {
     const store = await useNodeStore();
     const areas = Array.from({ length: 30_000 }, (_, index) => ({ ID: String(index), Name: `مسیر ${index}` }));
-    await DataBaseHelper.InsertCustomerArea(areas);
-    await DataBaseHelper.InsertCustomerArea(areas.filter((area) => area.ID !== '12345'));
+    await testStore.InsertCustomerArea(areas);
+    await testStore.InsertCustomerArea(areas.filter((area) => area.ID !== '12345'));
     const [{ count, missing }] = await store.query(
       "SELECT COUNT(*) AS count, SUM(ID = '12345') AS missing FROM CustomerAreas",
     );
@@ -173,9 +172,9 @@ describe('a list replaced whole or not at all', () => {
 
   it('binds keys as values, so a key with quotes is only a key', async () => {
     await useNodeStore();
-    await DataBaseHelper.InsertCustomerArea([{ ID: "1') OR ('1'='1" }, { ID: '2' }]);
-    await DataBaseHelper.InsertCustomerArea([{ ID: "1') OR ('1'='1" }]);
-    expect(await DataBaseHelper.GetCustomerAreaData()).toEqual([{ ID: "1') OR ('1'='1" }]);
+    await testStore.InsertCustomerArea([{ ID: "1') OR ('1'='1" }, { ID: '2' }]);
+    await testStore.InsertCustomerArea([{ ID: "1') OR ('1'='1" }]);
+    expect(await testStore.GetCustomerAreaData()).toEqual([{ ID: "1') OR ('1'='1" }]);
   });
 });
 
@@ -195,7 +194,7 @@ const piecesHttp: NonNullable<Parameters<typeof useNodeStore>[1]> = {
 async function fetchedInPieces(list: ReferenceListName, text: string): Promise<ReplyBody> {
   const url = `https://service.test/${served.size}`;
   served.set(url, text);
-  const fetched = DataBaseHelper.fetchReply(list, { url, body: '' });
+  const fetched = testStore.fetchReply(list, { url, body: '' });
   expect(await fetched.arrived).toBe(200);
   return fetched.body;
 }
@@ -234,7 +233,7 @@ describe('a reference list fetched by the worker', () => {
           throw new TransportError('request failed');
         },
       });
-      const fetched = DataBaseHelper.fetchReply('products', post);
+      const fetched = testStore.fetchReply('products', post);
       const outcome = fetched.arrived.catch((error: Error) => error.name);
       await vi.advanceTimersByTimeAsync((pieces / 2) * LIMIT_MS + LIMIT_MS);
       expect(await outcome).toBe('RequestTimeoutError');
@@ -252,17 +251,17 @@ describe('a reference list fetched by the worker', () => {
           return { status: 200 };
         },
       });
-      const fetched = DataBaseHelper.fetchReply('products', post);
+      const fetched = testStore.fetchReply('products', post);
       await vi.advanceTimersByTimeAsync((text.length / 8) * LIMIT_MS);
       expect(await fetched.arrived).toBe(200);
-      expect(await DataBaseHelper.storeReply('products', fetched.body)).toBe(4);
+      expect(await testStore.storeReply('products', fetched.body)).toBe(4);
     });
   });
 
   it('fails as its post fails, and the table keeps what it held', async () => {
     const store = await useNodeStore(undefined, piecesHttp);
-    await DataBaseHelper.InsertProductData([{ ID: '1' }]);
-    const fetched = DataBaseHelper.fetchReply('products', { url: 'https://service.test/none', body: '' });
+    await testStore.InsertProductData([{ ID: '1' }]);
+    const fetched = testStore.fetchReply('products', { url: 'https://service.test/none', body: '' });
     await expect(fetched.arrived).rejects.toMatchObject({ name: 'TransportError' });
     fetched.drop();
     expect(await store.query('SELECT ID FROM Product')).toEqual([{ ID: '1' }]);
@@ -286,8 +285,8 @@ describe('a received list that cannot be stored as it is', () => {
       ['a reply cut off after a whole record', JSON.stringify(stored).slice(0, -1)],
     ])('%s is refused whole and the table keeps what it held', async (_case, text) => {
       const store = await useNodeStore(undefined, piecesHttp);
-      await DataBaseHelper.InsertProductData(stored);
-      await expect(DataBaseHelper.storeReply('products', await bodyOf('products', text))).rejects.toMatchObject({
+      await testStore.InsertProductData(stored);
+      await expect(testStore.storeReply('products', await bodyOf('products', text))).rejects.toMatchObject({
         name: LIST_REFUSED_ERROR,
       });
       expect(await store.query('SELECT ID, NAME FROM Product ORDER BY ID')).toEqual(stored);
@@ -295,7 +294,7 @@ describe('a received list that cannot be stored as it is', () => {
 
     it('is stored when whole', async () => {
       const store = await useNodeStore(undefined, piecesHttp);
-      expect(await DataBaseHelper.storeReply('products', await bodyOf('products', JSON.stringify(stored)))).toBe(2);
+      expect(await testStore.storeReply('products', await bodyOf('products', JSON.stringify(stored)))).toBe(2);
       expect(await store.query('SELECT ID, NAME FROM Product ORDER BY ID')).toEqual(stored);
     });
   });
@@ -303,7 +302,7 @@ describe('a received list that cannot be stored as it is', () => {
   it('stamps every received customer with the given moment', async () => {
     const store = await useNodeStore();
     const body = JSON.stringify([{ ID: '1', lastUpdate: 'قدیم' }, { ID: '2' }]);
-    expect(await DataBaseHelper.storeReply('customers', body, '1403-5-7 9:5:12:7')).toBe(2);
+    expect(await testStore.storeReply('customers', body, '1403-5-7 9:5:12:7')).toBe(2);
     expect(await store.query('SELECT lastUpdate FROM FullCustomerDataTable')).toEqual([
       { lastUpdate: '1403-5-7 9:5:12:7' },
       { lastUpdate: '1403-5-7 9:5:12:7' },
@@ -314,33 +313,33 @@ describe('a received list that cannot be stored as it is', () => {
 describe('record spellings and replacement values', () => {
   it('stores a customer without type as "-"', async () => {
     await useNodeStore();
-    await DataBaseHelper.InsertFullCustomerData([{ ID: '9', NAME: 'داروخانه سینا' }]);
-    const [customer] = await DataBaseHelper.GetFullCustomerData();
+    await testStore.InsertFullCustomerData([{ ID: '9', NAME: 'داروخانه سینا' }]);
+    const [customer] = await testStore.GetFullCustomerData();
     expect(customer).toEqual({ ID: '9', NAME: 'داروخانه سینا', saleCustomerType: '-' });
   });
 
   it('writes a channel\'s "scuCompanyID" into ScuCompanyID; read back it carries the column\'s capitals', async () => {
     const store = await useNodeStore();
-    await DataBaseHelper.InsertSaleChannelsData([{ Id: '4', scuCompanyID: '12', Name: 'پخش' }]);
+    await testStore.InsertSaleChannelsData([{ Id: '4', scuCompanyID: '12', Name: 'پخش' }]);
     expect(await store.query('SELECT ScuCompanyID FROM SaleChannels')).toEqual([{ ScuCompanyID: '12' }]);
-    expect(await DataBaseHelper.GetSaleChannelsData()).toEqual([{ Id: '4', Name: 'پخش' }]);
+    expect(await testStore.GetSaleChannelsData()).toEqual([{ Id: '4', Name: 'پخش' }]);
   });
 });
 
 describe('the signed-in user', () => {
   it('is absent in an empty table', async () => {
     await useNodeStore();
-    expect(await DataBaseHelper.getUserData()).toBeUndefined();
+    expect(await testStore.getUserData()).toBeUndefined();
   });
 
   it('leaves exactly one user row: the last one signed in', async () => {
     const store = await useNodeStore();
-    await DataBaseHelper.Login({ ID: '1', Name: '09120000001', NameDsc: 'قدیم' });
-    await DataBaseHelper.Login({ ID: '2', Name: '09120000002' });
-    const rowId = await DataBaseHelper.Login({ ID: '1', Name: '09120000001', NameDsc: 'رضا احمدی' });
+    await testStore.Login({ ID: '1', Name: '09120000001', NameDsc: 'قدیم' });
+    await testStore.Login({ ID: '2', Name: '09120000002' });
+    const rowId = await testStore.Login({ ID: '1', Name: '09120000001', NameDsc: 'رضا احمدی' });
     const rows = await store.query('SELECT rowid, Name, NameDsc FROM USER ORDER BY rowid');
     expect(rows).toEqual([{ rowid: rowId, Name: '09120000001', NameDsc: 'رضا احمدی' }]);
-    expect(await DataBaseHelper.getUserData()).toEqual({ ID: '1', Name: '09120000001', NameDsc: 'رضا احمدی' });
+    expect(await testStore.getUserData()).toEqual({ ID: '1', Name: '09120000001', NameDsc: 'رضا احمدی' });
   });
 });
 
@@ -351,28 +350,28 @@ describe('replacing one refreshed row', () => {
   it.each([
     {
       operation: 'UpdateCustomer',
-      update: () => DataBaseHelper.UpdateCustomer({ ID: '5', NAME: 'تازه' }),
-      read: () => DataBaseHelper.GetFullCustomerData(),
+      update: () => testStore.UpdateCustomer({ ID: '5', NAME: 'تازه' }),
+      read: () => testStore.GetFullCustomerData(),
       expected: { ID: '5', NAME: 'تازه', saleCustomerType: '-' },
     },
     {
       operation: 'UpdateProduct',
-      update: () => DataBaseHelper.UpdateProduct({ ID: '5', NAME: 'تازه' }),
-      read: async () => stripCatalogFields(await DataBaseHelper.GetProductData('0')),
+      update: () => testStore.UpdateProduct({ ID: '5', NAME: 'تازه' }),
+      read: async () => stripCatalogFields(await testStore.GetProductData('0')),
       expected: { ID: '5', NAME: 'تازه' },
     },
   ])('$operation sets every column of the row with that key', async ({ update, read, expected }) => {
     await useNodeStore();
-    await DataBaseHelper.InsertFullCustomerData([customer]);
-    await DataBaseHelper.InsertProductData([product]);
+    await testStore.InsertFullCustomerData([customer]);
+    await testStore.InsertProductData([product]);
     await update();
     expect(await read()).toEqual([expected]);
   });
 
   it('changes nothing for a customer whose key is not stored', async () => {
     await useNodeStore();
-    await DataBaseHelper.InsertFullCustomerData([customer]);
-    await DataBaseHelper.UpdateCustomer({ ID: '6', NAME: 'دیگر' });
-    expect(await DataBaseHelper.GetFullCustomerData()).toEqual([{ ...customer, saleCustomerType: '-' }]);
+    await testStore.InsertFullCustomerData([customer]);
+    await testStore.UpdateCustomer({ ID: '6', NAME: 'دیگر' });
+    expect(await testStore.GetFullCustomerData()).toEqual([{ ...customer, saleCustomerType: '-' }]);
   });
 });

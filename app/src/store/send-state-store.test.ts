@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { DataBaseHelper } from './data-base-helper';
 import { HeaderModel } from './order-records';
-import { type RecordingTransport, useNodeStore } from './test-store';
+import { type RecordingTransport, testStore, useNodeStore } from './test-store';
 
 const AT = new Date('2026-12-20T10:15:00.000Z');
 
 async function orderWithLines(store: RecordingTransport, products: string[]) {
-  const headerId = await DataBaseHelper.InsertOrUpdateHeaderRecord({
+  const headerId = await testStore.InsertOrUpdateHeaderRecord({
     ...HeaderModel.fromJson({ CustomerId: '7', CustomerName: 'داروخانه مهر', ProductCount: 0 }),
     FinalPrice: undefined,
     FinalRespite: undefined,
@@ -16,7 +15,7 @@ async function orderWithLines(store: RecordingTransport, products: string[]) {
   const lineIds: number[] = [];
   for (const productId of products) {
     lineIds.push(
-      await DataBaseHelper.InsertBasketShopData({
+      await testStore.InsertBasketShopData({
         ProductId: productId,
         HeaderId: String(headerId),
         ReqCount: '2',
@@ -34,12 +33,12 @@ async function orderWithLines(store: RecordingTransport, products: string[]) {
 const CHANGES: [string, (headerId: number, lineIds: number[]) => Promise<unknown>][] = [
   [
     'adding a line',
-    (h) => DataBaseHelper.InsertBasketShopData({ ProductId: '9', HeaderId: String(h), ReqCount: '1', FinalPrice: '1' }),
+    (h) => testStore.InsertBasketShopData({ ProductId: '9', HeaderId: String(h), ReqCount: '1', FinalPrice: '1' }),
   ],
   [
     'changing a quantity',
     (h, [l]) =>
-      DataBaseHelper.InsertBasketShopData({
+      testStore.InsertBasketShopData({
         ProductId: '1',
         HeaderId: String(h),
         ReqCount: '7',
@@ -50,7 +49,7 @@ const CHANGES: [string, (headerId: number, lineIds: number[]) => Promise<unknown
   [
     'editing a line',
     (h, [l]) =>
-      DataBaseHelper.UpdateBasketShop({
+      testStore.UpdateBasketShop({
         ID: String(l),
         ProductId: '1',
         HeaderId: String(h),
@@ -58,17 +57,17 @@ const CHANGES: [string, (headerId: number, lineIds: number[]) => Promise<unknown
         FinalPrice: '8',
       }),
   ],
-  ['deleting a line', (_, [l]) => DataBaseHelper.DeleteFromBasketShop(l)],
-  ['deleting by product', (h) => DataBaseHelper.DeleteFromBasketShopWithProductId(String(h), '1')],
-  ['deleting the lines', (h) => DataBaseHelper.deleteProductFromHeader(h)],
-  ['deleting the header', (h) => DataBaseHelper.deleteHeader(h)],
-  ['editing the header', (h) => DataBaseHelper.UpdateHeaderRecord(h, { Detail: 'تغییر', FinalPrice: '1' })],
+  ['deleting a line', (_, [l]) => testStore.DeleteFromBasketShop(l)],
+  ['deleting by product', (h) => testStore.DeleteFromBasketShopWithProductId(String(h), '1')],
+  ['deleting the lines', (h) => testStore.deleteProductFromHeader(h)],
+  ['deleting the header', (h) => testStore.deleteHeader(h)],
+  ['editing the header', (h) => testStore.UpdateHeaderRecord(h, { Detail: 'تغییر', FinalPrice: '1' })],
 ];
 
 describe('an order waiting for a verdict', () => {
   it.each(CHANGES)('refuses %s and keeps every row as sent', async (_, change) => {
     const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2']);
-    await DataBaseHelper.markSendStarted(headerId, lineIds, AT);
+    await testStore.markSendStarted(headerId, lineIds, AT);
     const [lines, header] = [await stored(), await headerRow()];
     await change(headerId, lineIds).catch(() => undefined);
     expect(await stored()).toEqual(lines);
@@ -77,8 +76,8 @@ describe('an order waiting for a verdict', () => {
 
   it.each(CHANGES)('allows %s again once the service refused it', async (_, change) => {
     const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2']);
-    await DataBaseHelper.markSendStarted(headerId, lineIds, AT);
-    await DataBaseHelper.markRefused(headerId, 'اعتبار کافی نیست');
+    await testStore.markSendStarted(headerId, lineIds, AT);
+    await testStore.markRefused(headerId, 'اعتبار کافی نیست');
     const [lines, header] = [await stored(), await headerRow()];
     await change(headerId, lineIds);
     expect([await stored(), await headerRow()]).not.toEqual([lines, header]);
@@ -86,24 +85,24 @@ describe('an order waiting for a verdict', () => {
 
   it('is not offered for continuing the customer order', async () => {
     const { headerId, lineIds } = await orderWithLines(await useNodeStore(), ['1']);
-    expect(await DataBaseHelper.CheckExistHeaderRecord(7)).toBe(String(headerId));
-    await DataBaseHelper.markSendStarted(headerId, lineIds, AT);
-    expect(await DataBaseHelper.CheckExistHeaderRecord(7)).toBeUndefined();
+    expect(await testStore.CheckExistHeaderRecord(7)).toBe(String(headerId));
+    await testStore.markSendStarted(headerId, lineIds, AT);
+    expect(await testStore.CheckExistHeaderRecord(7)).toBeUndefined();
   });
 
   it('records only lines of its own header and the moment of the attempt', async () => {
     const { headerId, lineIds } = await orderWithLines(await useNodeStore(), ['1', '2']);
-    await DataBaseHelper.markSendStarted(headerId, [lineIds[0], 999], AT);
-    expect(await DataBaseHelper.readSendStates(headerId)).toEqual([
+    await testStore.markSendStarted(headerId, [lineIds[0], 999], AT);
+    expect(await testStore.readSendStates(headerId)).toEqual([
       { headerId, state: 'waiting', reason: undefined, lastAttemptAt: AT.toISOString(), lineIds: [lineIds[0]] },
     ]);
   });
 
   it('reads a refusal with its reason and no locked lines', async () => {
     const { headerId, lineIds } = await orderWithLines(await useNodeStore(), ['1']);
-    await DataBaseHelper.markSendStarted(headerId, lineIds, AT);
-    await DataBaseHelper.markRefused(headerId, 'کانال فروش نامعتبر است');
-    expect(await DataBaseHelper.readSendStates()).toEqual([
+    await testStore.markSendStarted(headerId, lineIds, AT);
+    await testStore.markRefused(headerId, 'کانال فروش نامعتبر است');
+    expect(await testStore.readSendStates()).toEqual([
       { headerId, state: 'refused', reason: 'کانال فروش نامعتبر است', lastAttemptAt: AT.toISOString(), lineIds: [] },
     ]);
   });
@@ -112,18 +111,18 @@ describe('an order waiting for a verdict', () => {
 describe('a delivery', () => {
   it('deletes the header with the lines its request carried', async () => {
     const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2']);
-    await DataBaseHelper.markSendStarted(headerId, lineIds, AT);
-    expect(await DataBaseHelper.forgetDelivered(headerId, 'next-guid')).toBe(true);
+    await testStore.markSendStarted(headerId, lineIds, AT);
+    expect(await testStore.forgetDelivered(headerId, 'next-guid')).toBe(true);
     expect(await stored()).toEqual([]);
     expect(await headerRow()).toBeUndefined();
   });
 
   it('keeps a line the request did not carry, as an unsent order under a new identifier', async () => {
     const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2', '3']);
-    await DataBaseHelper.markSendStarted(headerId, lineIds.slice(0, 2), AT);
-    expect(await DataBaseHelper.forgetDelivered(headerId, 'next-guid')).toBe(false);
+    await testStore.markSendStarted(headerId, lineIds.slice(0, 2), AT);
+    expect(await testStore.forgetDelivered(headerId, 'next-guid')).toBe(false);
     expect(await stored()).toEqual([{ ID: lineIds[2], ProductId: '3', ReqCount: '2' }]);
     expect(await headerRow()).toMatchObject({ GUID: 'next-guid', SendState: null });
-    expect(await DataBaseHelper.readSendStates(headerId)).toMatchObject([{ state: 'unsent', lineIds: [] }]);
+    expect(await testStore.readSendStates(headerId)).toMatchObject([{ state: 'unsent', lineIds: [] }]);
   });
 });

@@ -1,6 +1,6 @@
 // Where each prepared order stands with the service: never sent, waiting for a verdict, or refused.
 // A delivered order is gone; only the lines its request carried go with it.
-import { openDatabase } from './connection';
+import type { DatabaseAccess } from './connection';
 import type { SqlValue } from './protocol';
 import type { ChangesOf } from './store-changes';
 
@@ -29,10 +29,12 @@ function stateOf(value: SqlValue | undefined): SendState {
 
 const textOrUndefined = (value: SqlValue | undefined) => (typeof value === 'string' ? value : undefined);
 
-export const sendStateStore = {
+export type SendStateStore = ReturnType<typeof sendStateStore>;
+
+export const sendStateStore = (access: DatabaseAccess) => ({
   /** The send state of every header, or of the one asked for. */
   async readSendStates(headerId?: number): Promise<HeaderSendState[]> {
-    const db = await openDatabase();
+    const db = await access.open();
     const { rows = [] } = await db.run({
       sql: `SELECT ID, SendState, SendReason, LastAttemptAt, SentLineIds FROM Header
         WHERE ? IS NULL OR ID = ? ORDER BY ID`,
@@ -53,7 +55,7 @@ export const sendStateStore = {
    * knows the service may hold it. Only lines of the header are recorded.
    */
   async markSendStarted(headerId: number, lineIds: readonly number[], at: Date): Promise<void> {
-    const db = await openDatabase();
+    const db = await access.open();
     await db.run({
       sql: `UPDATE Header SET SendState = 'waiting', SendReason = NULL, LastAttemptAt = ?,
         SentLineIds = (SELECT json_group_array(ID) FROM BasketShopTable
@@ -65,7 +67,7 @@ export const sendStateStore = {
 
   /** The service said no: the order can be changed again and is not retried by itself. */
   async markRefused(headerId: number, reason: string): Promise<void> {
-    const db = await openDatabase();
+    const db = await access.open();
     await db.run({
       sql: "UPDATE Header SET SendState = 'refused', SendReason = ?, SentLineIds = NULL WHERE ID = ?",
       params: [reason, headerId],
@@ -78,7 +80,7 @@ export const sendStateStore = {
    * Answers whether the header is gone.
    */
   async forgetDelivered(headerId: number, newGuid: string): Promise<boolean> {
-    const db = await openDatabase();
+    const db = await access.open();
     const lineHeader = String(headerId);
     const [, , , remaining] = await db.transaction([
       {
@@ -101,12 +103,12 @@ export const sendStateStore = {
     ]);
     return remaining.changes === 0;
   },
-};
+});
 
 /** The send state lives in the header row, so it changes what every read of the orders shows. */
 const ORDERS = [['orders']] as const;
 
-export const sendStateStoreChanges: ChangesOf<typeof sendStateStore> = {
+export const sendStateStoreChanges: ChangesOf<SendStateStore> = {
   readSendStates: 'read',
   markSendStarted: ORDERS,
   markRefused: ORDERS,

@@ -1,8 +1,7 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { DataBaseHelper } from './data-base-helper';
 import { HeaderModel } from './order-records';
 import { changeCount, changeReaches, declaringChanges, onStoreChange, type StoreKey } from './store-changes';
-import { useNodeStore } from './test-store';
+import { signOutInTest, testStore, useNodeStore } from './test-store';
 
 /** Every key the store tells while the test runs. */
 function heardChanges(): StoreKey[] {
@@ -58,23 +57,19 @@ describe('the store as the screens hear it', () => {
   it.each([
     [
       'a new header',
-      () => DataBaseHelper.InsertOrUpdateHeaderRecord(HeaderModel.fromJson({ CustomerId: '5', ProductCount: 0 })),
+      () => testStore.InsertOrUpdateHeaderRecord(HeaderModel.fromJson({ CustomerId: '5', ProductCount: 0 })),
       ['orders'],
     ],
     [
       'a visit without an order',
-      () => DataBaseHelper.queueNoOrderVisit({ customerPersonId: '9', customerName: 'x', detail: '', at: new Date() }),
+      () => testStore.queueNoOrderVisit({ customerPersonId: '9', customerName: 'x', detail: '', at: new Date() }),
       ['visits'],
     ],
-    ['a list moment', () => DataBaseHelper.recordListStored('products', new Date()), ['appState']],
-    ['a customer list', () => DataBaseHelper.InsertFullCustomerData([{ ID: '1', NAME: 'مهر' }]), ['customers']],
-    ['an area list', () => DataBaseHelper.InsertCustomerArea([{ ID: '5', Name: 'شمال' }]), ['references', 'areas']],
-    [
-      'a filter list',
-      () => DataBaseHelper.InsertSplyBrandsData([{ ID: '2', NAME: 'برند' }]),
-      ['filterLists', 'brands'],
-    ],
-    ['one refreshed product', () => DataBaseHelper.UpdateProduct({ ID: '3', NAME: 'ژلوفن' }), ['products', '3']],
+    ['a list moment', () => testStore.recordListStored('products', new Date()), ['appState']],
+    ['a customer list', () => testStore.InsertFullCustomerData([{ ID: '1', NAME: 'مهر' }]), ['customers']],
+    ['an area list', () => testStore.InsertCustomerArea([{ ID: '5', Name: 'شمال' }]), ['references', 'areas']],
+    ['a filter list', () => testStore.InsertSplyBrandsData([{ ID: '2', NAME: 'برند' }]), ['filterLists', 'brands']],
+    ['one refreshed product', () => testStore.UpdateProduct({ ID: '3', NAME: 'ژلوفن' }), ['products', '3']],
   ])('tells %s', async (_case, write, key) => {
     await useNodeStore();
     const heard = heardChanges();
@@ -86,7 +81,7 @@ describe('the store as the screens hear it', () => {
     await useNodeStore();
     const heard = heardChanges();
     const before = changeCount('orders');
-    await DataBaseHelper.DeleteAllTable();
+    await signOutInTest();
     expect(changeCount('orders')).toBe(before + 1);
     expect(heard).toEqual([]);
   });

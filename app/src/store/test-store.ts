@@ -1,8 +1,40 @@
-// Test support: the store over the Node executor, with every request the store sends recorded.
+// Test support: the store over the Node executor, with every request the store sends recorded, reached
+// through a session of its own.
+import { createFakeOutboxQueue } from '../platform/outbox-queue/fake';
+import { createSession, type OwnedSession } from '../session/session';
 import { setDatabaseTransport } from './connection';
 import type { DbHostOptions } from './db-host';
 import { createNodeTransport, uniqueDatabasePath } from './node-executor';
 import type { DatabaseTransport, DbRequest, ResultRow, SqlValue, Statement } from './protocol';
+import type { Store } from './store';
+
+let session: OwnedSession | undefined;
+let outbox = createFakeOutboxQueue();
+
+/** The session the last `useNodeStore` (or `signOutInTest`) began. */
+export function testSession(): OwnedSession {
+  if (!session) throw new Error('useNodeStore was not called');
+  return session;
+}
+
+/** The outbox of the test session. */
+export const testOutbox = () => outbox;
+
+function beginTestSession(): void {
+  outbox = createFakeOutboxQueue();
+  session = createSession(outbox.queue);
+}
+
+/** The store of the current test session, whichever it is when an operation is called. */
+export const testStore = new Proxy({} as Store, {
+  get: (_, name) => testSession().store[name as keyof Store],
+});
+
+/** A sign-out: the test session ends with its file, and the next one begins. */
+export async function signOutInTest(): Promise<void> {
+  await testSession().end();
+  beginTestSession();
+}
 
 export type RecordingTransport = DatabaseTransport & {
   requests: DbRequest[];
@@ -33,6 +65,7 @@ export async function useNodeStore(
     },
   };
   setDatabaseTransport(transport);
+  beginTestSession();
   return transport;
 }
 

@@ -1,5 +1,5 @@
 // Visits without an order, kept from the moment they are recorded until the service answered "inserted".
-import { openDatabase } from './connection';
+import type { DatabaseAccess } from './connection';
 import type { SqlValue } from './protocol';
 import type { SendState } from './send-state-store';
 import type { ChangesOf } from './store-changes';
@@ -18,14 +18,16 @@ export type QueuedVisit = {
 const text = (value: SqlValue | undefined) => (typeof value === 'string' ? value : '');
 const optional = (value: SqlValue | undefined) => (typeof value === 'string' ? value : undefined);
 
-export const visitQueueStore = {
+export type VisitQueueStore = ReturnType<typeof visitQueueStore>;
+
+export const visitQueueStore = (access: DatabaseAccess) => ({
   async queueNoOrderVisit(visit: {
     customerPersonId: string;
     customerName: string;
     detail: string;
     at: Date;
   }): Promise<number> {
-    const db = await openDatabase();
+    const db = await access.open();
     const { lastInsertRowid } = await db.run({
       sql: `INSERT INTO Reg_NoOrder (CustomerPersonId, CustomerName, Detail, CreateDateTime, SendState)
         VALUES (?, ?, ?, ?, 'waiting')`,
@@ -35,7 +37,7 @@ export const visitQueueStore = {
   },
 
   async readNoOrderVisits(): Promise<QueuedVisit[]> {
-    const db = await openDatabase();
+    const db = await access.open();
     const { rows = [] } = await db.run({ sql: 'SELECT * FROM Reg_NoOrder ORDER BY ID', result: 'rows' });
     return rows.map((row) => ({
       id: Number(row.ID),
@@ -50,12 +52,12 @@ export const visitQueueStore = {
   },
 
   async markNoOrderAttempt(id: number, at: Date): Promise<void> {
-    const db = await openDatabase();
+    const db = await access.open();
     await db.run({ sql: 'UPDATE Reg_NoOrder SET LastAttemptAt = ? WHERE ID = ?', params: [at.toISOString(), id] });
   },
 
   async markNoOrderRefused(id: number, reason: string): Promise<void> {
-    const db = await openDatabase();
+    const db = await access.open();
     await db.run({
       sql: "UPDATE Reg_NoOrder SET SendState = 'refused', SendReason = ? WHERE ID = ?",
       params: [reason, id],
@@ -63,24 +65,24 @@ export const visitQueueStore = {
   },
 
   async deleteNoOrderVisit(id: number): Promise<void> {
-    const db = await openDatabase();
+    const db = await access.open();
     await db.run({ sql: 'DELETE FROM Reg_NoOrder WHERE ID = ?', params: [id] });
   },
 
   /** What sign-out would lose: every order still on the phone and every visit not yet taken. */
   async countUnsentWork(): Promise<{ orders: number; visits: number }> {
-    const db = await openDatabase();
+    const db = await access.open();
     const { rows = [] } = await db.run({
       sql: 'SELECT (SELECT COUNT(*) FROM Header) AS orders, (SELECT COUNT(*) FROM Reg_NoOrder) AS visits',
       result: 'rows',
     });
     return { orders: Number(rows[0]?.orders ?? 0), visits: Number(rows[0]?.visits ?? 0) };
   },
-};
+});
 
 const VISITS = [['visits']] as const;
 
-export const visitQueueStoreChanges: ChangesOf<typeof visitQueueStore> = {
+export const visitQueueStoreChanges: ChangesOf<VisitQueueStore> = {
   queueNoOrderVisit: VISITS,
   readNoOrderVisits: 'read',
   markNoOrderAttempt: VISITS,

@@ -4,6 +4,7 @@ import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../records/records';
+import { useSession } from '../../session/session-context';
 import { AppBar } from '../../shell/AppBar';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { FALLBACK_POSITION } from '../../shell/device-position';
@@ -16,7 +17,6 @@ import { usePause } from '../../shell/quiet-start';
 import { ACCENT } from '../../shell/theme/colors';
 import { useNow } from '../../shell/use-now';
 import { useStoreRead } from '../../shell/use-store-read';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { listAgeText } from '../../text/list-age';
 import { ActionButtons } from './ActionButtons';
 import { CreditHeadroomBox } from './CreditHeadroomBox';
@@ -62,6 +62,8 @@ function CustomerDetailVisit({ customer }: { customer: FullCustomerModel | undef
 }
 
 export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer: FullCustomerModel }) {
+  const session = useSession();
+  const { store } = session;
   const nav = useNav();
   const [customer, setCustomer] = useState(initialCustomer);
   // Orders started or sent on the pages above, and the customer's own refresh, reach these reads.
@@ -86,7 +88,7 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
     if (id === undefined) return;
     let headerId: string | undefined;
     try {
-      headerId = await DataBaseHelper.CheckExistHeaderRecord(id);
+      headerId = await store.CheckExistHeaderRecord(id);
     } catch (error) {
       logger.error('stored headers could not be read:', error);
       showMessage(CustomerTexts.headerReadFailed);
@@ -103,7 +105,7 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
 
   const newLocation = async () => {
     const picked = await pushForResult<Position, '/map-picker'>(nav, '/map-picker', { ...position });
-    if (picked) await sendLocationToServer(customer, picked, setCustomer);
+    if (picked) await sendLocationToServer(session, customer, picked, setCustomer);
   };
 
   const openStatement = async () => {
@@ -128,7 +130,7 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
   };
 
   const confirmNoOrder = (reason: string) => {
-    void Reg_NoOrder(customer.totMergedPersonID, reason, customer.NAME);
+    void Reg_NoOrder(session, customer.totMergedPersonID, reason, customer.NAME);
     setNoOrderOpen(false);
     nav.pop();
   };
@@ -155,7 +157,7 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
             color={ACCENT}
             label={CustomerTexts.refresh}
             testId="customer-refresh"
-            onPress={() => void guardedRefresh(() => UpdateCustomerData(customer, setCustomer))}
+            onPress={() => void guardedRefresh(() => UpdateCustomerData(session, customer, setCustomer))}
           />
         }
       />

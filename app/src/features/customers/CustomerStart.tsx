@@ -4,13 +4,13 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { errorText } from '../../core/logger';
 import type { FullCustomerModel } from '../../records/records';
+import { useSession } from '../../session/session-context';
 import { AppBar } from '../../shell/AppBar';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { quietStart } from '../../shell/quiet-start';
 import { ACCENT } from '../../shell/theme/colors';
 import { useStoreRead } from '../../shell/use-store-read';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { CustomerCard, type ViewType } from './CustomerCard';
 import { CustomerSearchDialog } from './CustomerSearchDialog';
 import { guardedRefresh, UpdateApiData } from './customer-refresh';
@@ -34,9 +34,10 @@ export function CustomerStart() {
 
 /** One opening of the page: the stored customers are read anew for every entry. */
 function CustomerListVisit() {
+  const { store } = useSession();
   // The page tells a failure in its own place; a refresh is shown at the next opening, as the list is
   // folded for searching once per opening.
-  const customers = useStoreRead(['customers'], () => DataBaseHelper.GetFullCustomerData(), {
+  const customers = useStoreRead(['customers'], () => store.GetFullCustomerData(), {
     what: 'customers',
     failureText: null,
     followChanges: false,
@@ -55,13 +56,14 @@ type AreaState =
 
 /** Reads the customer areas once per opening, after the short pause the list area starts with. */
 function useAreaOptions(): AreaState {
+  const { store } = useSession();
   // The area field shows a failure itself.
   const areas = useStoreRead(
     ['references', 'areas'],
     async (signal) => {
       await quietStart();
       if (signal.aborted) return [];
-      return areaOptions(await DataBaseHelper.GetCustomerAreaData());
+      return areaOptions(await store.GetCustomerAreaData());
     },
     { what: 'customer areas', failureText: null },
   );
@@ -71,6 +73,7 @@ function useAreaOptions(): AreaState {
 }
 
 export function CustomerScreenBody({ customers }: { customers: FullCustomerModel[] }) {
+  const session = useSession();
   const nav = useNav();
   // Folded once per opening: searching and redrawing never fold a record again.
   const folded = useMemo(() => foldCustomers(customers), [customers]);
@@ -127,7 +130,7 @@ export function CustomerScreenBody({ customers }: { customers: FullCustomerModel
               color={ACCENT}
               label={CustomerTexts.refresh}
               testId="customers-refresh"
-              onPress={() => void guardedRefresh(() => UpdateApiData())}
+              onPress={() => void guardedRefresh(() => UpdateApiData(session))}
             />
             <IconBtnWithCounter
               svgSrc="assets/icons/Search Icon.svg"

@@ -6,11 +6,10 @@ import type { FullCustomerModel } from '../../records/records';
 import { ApiAddress, type FieldsOf } from '../../service/api-address';
 import { refreshedRecord } from '../../service/refreshed-record';
 import { requestService, type ServiceOutcome } from '../../service/service-reply';
+import type { Session } from '../../session/session';
 import { showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage } from '../../shell/message-bar';
-import { DataBaseHelper } from '../../store/data-base-helper';
-import { beginSessionWork } from '../../store/session-work';
 import type { QueuedVisit } from '../../store/visit-queue-store';
 import { shortestDecimalText } from '../../text/decimal-text';
 import { sendVisit } from '../order/outbox';
@@ -27,11 +26,11 @@ export function parseCustomerId(id: string | undefined): number | undefined {
 
 /** Refreshes the one customer from the service into the store and hands the new record to the screen. */
 export async function UpdateCustomerData(
+  session: Session,
   customer: FullCustomerModel,
   onRefreshed: (customer: FullCustomerModel) => void,
   now: () => Date = () => new Date(),
 ): Promise<void> {
-  const work = beginSessionWork();
   const dialog = LoadingDialog.show(CustomerTexts.updating);
   const fail = (text: string) => {
     dialog.hide();
@@ -61,7 +60,7 @@ export async function UpdateCustomerData(
   }
   const refreshed = found.record;
   try {
-    await work.write('a refreshed customer', () => DataBaseHelper.UpdateCustomer(refreshed));
+    await session.whileOn('a refreshed customer', () => session.store.UpdateCustomer(refreshed));
   } catch (error) {
     logger.error('storing the refreshed customer failed:', error);
     fail(CustomerTexts.customerStoreFailed);
@@ -70,8 +69,8 @@ export async function UpdateCustomerData(
   if (refreshed.ID !== undefined) {
     // The refreshed record is stored either way; only how fresh it looks depends on this.
     const { ID } = refreshed;
-    await work
-      .write('a customer refresh moment', () => DataBaseHelper.recordCustomerRefreshed(ID, now()))
+    await session
+      .whileOn('a customer refresh moment', () => session.store.recordCustomerRefreshed(ID, now()))
       .catch((error: unknown) => logger.warn('the refresh moment of the customer was not kept', error));
   }
   onRefreshed(refreshed);
@@ -103,11 +102,11 @@ export function newLocationFields(
 
 /** Sends the picked position as the customer's new location; a success refreshes the customer at once. */
 export async function sendLocationToServer(
+  session: Session,
   customer: FullCustomerModel,
   position: Position,
   onRefreshed: (customer: FullCustomerModel) => void,
 ): Promise<void> {
-  const work = beginSessionWork();
   try {
     // The signed-in flag is written again as the sign-in wrote it; alone it signs nobody in: a start also
     // needs the stored user, and without one it is cleared as a half sign-out.
@@ -121,19 +120,19 @@ export async function sendLocationToServer(
       newLocationFields(customer, position, { totMergedPersonId, totCostCenterID }),
     );
     // The customer refresh that follows would begin in the next session and store the customer there.
-    if (work.ended) {
+    if (session.ended) {
       logger.info('the reply to a customer location came after sign-out; dropped');
       return;
     }
     if (reply.kind === 'ok') {
-      void UpdateCustomerData(customer, onRefreshed);
+      void UpdateCustomerData(session, customer, onRefreshed);
       showMessage(CustomerTexts.locationSent);
     } else {
       showMessage(CustomerTexts.locationRejected);
     }
   } catch (error) {
     logger.warn('customer location not sent:', error);
-    if (!work.ended) showMessage(CustomerTexts.locationFailed);
+    if (!session.ended) showMessage(CustomerTexts.locationFailed);
   }
 }
 
@@ -143,23 +142,24 @@ export async function sendLocationToServer(
  * and a failed store are told.
  */
 export async function Reg_NoOrder(
+  session: Session,
   customerPersonId: string | undefined,
   detail: string,
   customerName = '',
 ): Promise<void> {
   let visit: QueuedVisit;
   try {
-    if (!(await DataBaseHelper.getUserData())) return;
+    if (!(await session.store.getUserData())) return;
     const at = new Date();
     const person = customerPersonId ?? '';
-    const id = await DataBaseHelper.queueNoOrderVisit({ customerPersonId: person, customerName, detail, at });
+    const id = await session.store.queueNoOrderVisit({ customerPersonId: person, customerName, detail, at });
     visit = { id, customerPersonId: person, customerName, detail, createdAt: at.toISOString(), state: 'waiting' };
   } catch (error) {
     logger.error('visit without order not stored:', error);
     showMessage(CustomerTexts.noOrderStoreFailed, 4000);
     return;
   }
-  const outcome = await sendVisit(outboxDeps, visit);
+  const outcome = await sendVisit(outboxDeps(session), visit);
   if (outcome === 'inserted') showMessage(CustomerTexts.noOrderSaved, 4000);
   else logger.warn('visit without order not taken yet:', outcome);
 }

@@ -5,13 +5,13 @@ import type { FullCustomerModel } from '../../records/records';
 import { ApiAddress, type FieldsOf } from '../../service/api-address';
 import { withKeys } from '../../service/list-reply';
 import { requestService, type ServiceOutcome } from '../../service/service-reply';
+import type { Session } from '../../session/session';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog, type LoadingHandle } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { RateLimiter } from '../../shell/rate-limiter';
-import { DataBaseHelper, type StoreDatabase } from '../../store/data-base-helper';
+import type { StoreDatabase } from '../../store/connection';
 import { listMomentEntry } from '../../store/list-freshness';
-import { beginSessionWork, type SessionWork } from '../../store/session-work';
 import { GetNowDateTime } from '../../text/date-time';
 import { CustomerTexts } from './texts';
 
@@ -56,7 +56,7 @@ export async function referenceFields(): Promise<FieldsOf<typeof ApiAddress.Sp_F
 function AllCustomer(
   reply: ServiceOutcome<FullCustomerModel[]>,
   database: StoreDatabase,
-  work: SessionWork,
+  session: Session,
   dialog: LoadingHandle,
   now: Date,
 ): boolean {
@@ -71,10 +71,10 @@ function AllCustomer(
   const stamp = GetNowDateTime(now);
   const stamped = customers.map((customer) => ({ ...customer, lastUpdate: stamp }));
   // The list's moment is written with it, so it never describes rows the table does not hold.
-  work
-    .write(
+  session
+    .whileOn(
       'the refreshed customers',
-      () => DataBaseHelper.InsertFullCustomerData(stamped, database, listMomentEntry('customers', now)),
+      () => session.store.InsertFullCustomerData(stamped, database, listMomentEntry('customers', now)),
       0,
     )
     .catch((error: unknown) => {
@@ -86,8 +86,7 @@ function AllCustomer(
 }
 
 /** The customer list refresh: the whole customer list from the service into the store. */
-export async function UpdateApiData(now: () => Date = () => new Date()): Promise<void> {
-  const work = beginSessionWork();
+export async function UpdateApiData(session: Session, now: () => Date = () => new Date()): Promise<void> {
   const dialog = LoadingDialog.show(CustomerTexts.fetching);
   let reply: ServiceOutcome<FullCustomerModel[]>;
   let database: StoreDatabase;
@@ -100,14 +99,14 @@ export async function UpdateApiData(now: () => Date = () => new Date()): Promise
     return;
   }
   try {
-    database = await DataBaseHelper.openDatabase();
+    database = await session.store.openDatabase();
   } catch (error) {
     logger.error('database could not be opened for the refresh:', error);
     dialog.hide();
     showMessage(CustomerTexts.customersStoreFailed);
     return;
   }
-  const stored = AllCustomer(reply, database, work, dialog, now());
+  const stored = AllCustomer(reply, database, session, dialog, now());
   dialog.hide();
   if (!stored) showMessage(CustomerTexts.refreshBadReply);
 }

@@ -1,44 +1,52 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '../../platform/http';
+import { createFakeOutboxQueue } from '../../platform/outbox-queue/fake';
 import { platform } from '../../platform/platform';
 import { createFakePreferences } from '../../platform/preferences/fake';
 import type { FullCustomerModel } from '../../records/records';
 import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
+import type { Session } from '../../session/session';
 import { loadingStore } from '../../shell/loading-dialog';
 import { messageBarStore } from '../../shell/message-bar';
-import { DataBaseHelper } from '../../store/data-base-helper';
+import type { Store } from '../../store/store';
 import { Reg_NoOrder, sendLocationToServer, UpdateCustomerData } from './customer-detail-actions';
 import { UpdateApiData } from './customer-refresh';
 
 vi.mock('../../service/service-client', () => ({ callService: vi.fn() }));
-vi.mock('../../store/data-base-helper', () => ({
-  DataBaseHelper: {
-    openDatabase: vi.fn(async () => ({ isOpen: true })),
-    InsertFullCustomerData: vi.fn(async () => undefined),
-    UpdateCustomer: vi.fn(async () => undefined),
-    getUserData: vi.fn(async () => ({ totMergedPersonId: '77' })),
-    recordCustomerRefreshed: vi.fn(async () => undefined),
-    queueNoOrderVisit: vi.fn(async () => 31),
-    // The sender reads the visit again in its turn: it is there, waiting.
-    readNoOrderVisits: vi.fn(async () => [
-      {
-        id: 31,
-        customerPersonId: '501',
-        customerName: 'داروخانه مهر',
-        detail: 'بسته بود',
-        createdAt: '',
-        state: 'waiting',
-      },
-    ]),
-    markNoOrderAttempt: vi.fn(async () => undefined),
-    markNoOrderRefused: vi.fn(async () => undefined),
-    deleteNoOrderVisit: vi.fn(async () => undefined),
-  },
-}));
+const recording = {
+  openDatabase: vi.fn(async () => ({ isOpen: true })),
+  InsertFullCustomerData: vi.fn(async () => undefined),
+  UpdateCustomer: vi.fn(async () => undefined),
+  getUserData: vi.fn(async () => ({ totMergedPersonId: '77' })),
+  recordCustomerRefreshed: vi.fn(async () => undefined),
+  queueNoOrderVisit: vi.fn(async () => 31),
+  // The sender reads the visit again in its turn: it is there, waiting.
+  readNoOrderVisits: vi.fn(async () => [
+    {
+      id: 31,
+      customerPersonId: '501',
+      customerName: 'داروخانه مهر',
+      detail: 'بسته بود',
+      createdAt: '',
+      state: 'waiting',
+    },
+  ]),
+  markNoOrderAttempt: vi.fn(async () => undefined),
+  markNoOrderRefused: vi.fn(async () => undefined),
+  deleteNoOrderVisit: vi.fn(async () => undefined),
+};
+const store = vi.mocked(recording as unknown as Store);
+/** A session that goes on throughout, over the recording store. */
+const session = {
+  store,
+  outbox: createFakeOutboxQueue().queue,
+  signal: new AbortController().signal,
+  ended: false,
+  whileOn: (_what: string, write: () => Promise<unknown>) => write(),
+} as unknown as Session;
 
 const service = vi.mocked(callService);
-const store = vi.mocked(DataBaseHelper);
 type Reply = { status: number; body: string } | Error;
 
 function replyWith(...replies: Reply[]): void {
@@ -72,7 +80,7 @@ describe('UpdateApiData (customer list refresh)', () => {
 
   it('stores every received customer stamped with the refresh moment and closes the dialog', async () => {
     replyWith({ status: 200, body: CUSTOMERS });
-    await UpdateApiData(() => at);
+    await UpdateApiData(session, () => at);
     expect(service).toHaveBeenCalledWith(ApiAddress.Sp_FullCustomerData, {
       UserName: 'visitor1',
       totCostCenterID: '12',
@@ -99,7 +107,7 @@ describe('UpdateApiData (customer list refresh)', () => {
     ],
   ])('%s: nothing is stored, the dialog closes and the user is told', async (_case, reply, told) => {
     replyWith(reply);
-    await UpdateApiData(() => at);
+    await UpdateApiData(session, () => at);
     expect(store.InsertFullCustomerData).not.toHaveBeenCalled();
     expect(loadingStore.get()).toBeNull();
     expect(message()).toBe(told);
@@ -108,7 +116,7 @@ describe('UpdateApiData (customer list refresh)', () => {
   it('a failing store is told even though the dialog has closed by then', async () => {
     replyWith({ status: 200, body: CUSTOMERS });
     store.InsertFullCustomerData.mockRejectedValueOnce(new Error('disk full'));
-    await UpdateApiData(() => at);
+    await UpdateApiData(session, () => at);
     await settle();
     expect(loadingStore.get()).toBeNull();
     expect(message()).toBe('خطا در ذخیرهسازی اطلاعات مشتریان.');
@@ -123,6 +131,7 @@ describe('UpdateCustomerData (one customer)', () => {
     const shown: FullCustomerModel[] = [];
     const at = new Date(2026, 11, 20, 10, 0);
     await UpdateCustomerData(
+      session,
       customer,
       (next) => shown.push(next),
       () => at,
@@ -155,7 +164,7 @@ describe('UpdateCustomerData (one customer)', () => {
   ])('%s changes nothing shown or stored, closes the dialog and says so', async (_case, reply, told) => {
     replyWith(reply);
     const shown: FullCustomerModel[] = [];
-    await UpdateCustomerData(customer, (next) => shown.push(next));
+    await UpdateCustomerData(session, customer, (next) => shown.push(next));
     expect(shown).toEqual([]);
     expect(store.UpdateCustomer).not.toHaveBeenCalled();
     expect(loadingStore.get()).toBeNull();
@@ -167,7 +176,7 @@ describe('UpdateCustomerData (one customer)', () => {
     replyWith({ status: 200, body: '[{"ID":"5","NAME":"جدید"}]' });
     store.UpdateCustomer.mockRejectedValueOnce(new Error('locked'));
     const shown: FullCustomerModel[] = [];
-    await UpdateCustomerData(customer, (next) => shown.push(next));
+    await UpdateCustomerData(session, customer, (next) => shown.push(next));
     expect(shown).toEqual([]);
     expect(loadingStore.get()).toBeNull();
     expect(message()).toBe('خطا در ذخیرهسازی اطلاعات مشتری.');
@@ -178,7 +187,7 @@ describe('UpdateCustomerData (one customer)', () => {
     replyWith({ status: 200, body: '[{"ID":"5","NAME":"جدید"}]' });
     store.recordCustomerRefreshed.mockRejectedValueOnce(new Error('locked'));
     const shown: FullCustomerModel[] = [];
-    await UpdateCustomerData(customer, (next) => shown.push(next));
+    await UpdateCustomerData(session, customer, (next) => shown.push(next));
     expect(shown).toEqual([{ ID: '5', NAME: 'جدید' }]);
     expect(loadingStore.get()).toBeNull();
     expect(message()).toBeUndefined();
@@ -193,7 +202,7 @@ describe('sendLocationToServer', () => {
     platform.preferences = prefs.preferences;
     replyWith({ status: 200, body: 'updated' }, { status: 200, body: '[{"ID":"5","X":"51.0"}]' });
     const shown: FullCustomerModel[] = [];
-    await sendLocationToServer(customer, { latitude: 35, longitude: 51 }, (next) => shown.push(next));
+    await sendLocationToServer(session, customer, { latitude: 35, longitude: 51 }, (next) => shown.push(next));
     await settle();
     expect(prefs.values.get('isLogin')).toBe(true);
     expect(service.mock.calls[0][0]).toBe(ApiAddress.SetNewLocation_Customer);
@@ -213,7 +222,7 @@ describe('sendLocationToServer', () => {
     ['no reply', new TransportError('x'), 'خطا در دریافت یا ارسال موقعیت.'],
   ])('%s', async (_case, reply, told) => {
     replyWith(reply);
-    await sendLocationToServer(customer, { latitude: 35.5, longitude: 51.25 }, () => undefined);
+    await sendLocationToServer(session, customer, { latitude: 35.5, longitude: 51.25 }, () => undefined);
     expect(service).toHaveBeenCalledTimes(1);
     expect(message()).toBe(told);
   });
@@ -229,7 +238,7 @@ describe('Reg_NoOrder', () => {
     ['no reply', new TransportError('x'), undefined, 'waiting'],
   ])('%s → %j, the stored visit %s', async (_case, reply, told, kept) => {
     replyWith(reply);
-    await Reg_NoOrder('501', 'بسته بود', 'داروخانه مهر');
+    await Reg_NoOrder(session, '501', 'بسته بود', 'داروخانه مهر');
     expect(store.queueNoOrderVisit).toHaveBeenCalledWith(
       expect.objectContaining({ customerPersonId: '501', customerName: 'داروخانه مهر', detail: 'بسته بود' }),
     );
@@ -245,14 +254,14 @@ describe('Reg_NoOrder', () => {
 
   it('sends and stores nothing without a signed-in user', async () => {
     store.getUserData.mockResolvedValueOnce(undefined);
-    await Reg_NoOrder('501', 'بسته بود');
+    await Reg_NoOrder(session, '501', 'بسته بود');
     expect(service).not.toHaveBeenCalled();
     expect(store.queueNoOrderVisit).not.toHaveBeenCalled();
   });
 
   it('tells a visit that could not be stored and sends nothing', async () => {
     store.queueNoOrderVisit.mockRejectedValueOnce(new Error('disk full'));
-    await Reg_NoOrder('501', 'بسته بود');
+    await Reg_NoOrder(session, '501', 'بسته بود');
     expect(service).not.toHaveBeenCalled();
     expect(message()).toBe('ثبت عدم سفارش در حافظه گوشی انجام نشد؛ دوباره تلاش کنید.');
   });

@@ -5,8 +5,7 @@ import { createFakePreferences } from '../../platform/preferences/fake';
 import { callService } from '../../service/service-client';
 import { loadingStore } from '../../shell/loading-dialog';
 import { messageBarStore } from '../../shell/message-bar';
-import { DataBaseHelper } from '../../store/data-base-helper';
-import { type RecordingTransport, useNodeStore } from '../../store/test-store';
+import { type RecordingTransport, signOutInTest, testSession, testStore, useNodeStore } from '../../store/test-store';
 import { downloadFilterLists } from '../order/filter-download';
 import { refreshProduct } from '../order/product-refresh';
 import { sendLocationToServer, UpdateCustomerData } from './customer-detail-actions';
@@ -33,33 +32,33 @@ const FLOWS = [
   {
     name: 'the customer list refresh',
     reply: [CUSTOMER],
-    run: () => UpdateApiData(),
+    run: () => UpdateApiData(testSession()),
     written: 'SELECT ID FROM FullCustomerDataTable',
   },
   {
     name: "one customer's refresh",
     reply: [CUSTOMER],
-    run: () => UpdateCustomerData(CUSTOMER, () => undefined),
+    run: () => UpdateCustomerData(testSession(), CUSTOMER, () => undefined),
     written: "SELECT Key FROM AppState WHERE Key LIKE 'storedAt:customer:%'",
   },
   {
     name: "a customer's new location, with the refresh it brings",
     reply: [CUSTOMER],
-    run: () => sendLocationToServer(CUSTOMER, { latitude: 35, longitude: 51 }, () => undefined),
+    run: () => sendLocationToServer(testSession(), CUSTOMER, { latitude: 35, longitude: 51 }, () => undefined),
     written: "SELECT Key FROM AppState WHERE Key LIKE 'storedAt:customer:%'",
   },
   {
     name: 'the filter list download',
     reply: [FILTER_ROW],
-    run: () => downloadFilterLists(() => undefined),
+    run: () => downloadFilterLists(testSession(), () => undefined),
     written: 'SELECT ID FROM ProductShapes',
   },
   {
     name: "one product's refresh",
     reply: [PRODUCT],
     // The refresh replaces a product row that the session had, so the new file is given one too.
-    before: () => DataBaseHelper.InsertProductData([{ ID: '40', NAME: 'قدیمی' }]),
-    run: () => refreshProduct('40'),
+    before: () => testStore.InsertProductData([{ ID: '40', NAME: 'قدیمی' }]),
+    run: () => refreshProduct(testSession(), '40'),
     written: "SELECT ID FROM Product WHERE NAME = 'استامینوفن'",
   },
 ];
@@ -96,13 +95,13 @@ describe('a reply that arrives after the session it was asked in', () => {
     const running = flow.run();
     await settle();
     if (signOutMeanwhile) {
-      await DataBaseHelper.DeleteAllTable();
+      await signOutInTest();
       await flow.before?.();
     }
     release();
     await running;
     await settle();
-    await DataBaseHelper.openDatabase();
+    await testStore.openDatabase();
     return store.query(flow.written);
   }
 

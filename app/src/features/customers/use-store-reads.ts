@@ -1,6 +1,6 @@
 import type { FullCustomerModel } from '../../records/records';
+import { useSession } from '../../session/session-context';
 import { type ReadKey, useStoreRead } from '../../shell/use-store-read';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import type { StoredOrder } from './credit-headroom';
 
 /** Undefined until read, or when the read failed; read again whenever a store change reaches `key`. */
@@ -10,28 +10,32 @@ function useStoreValue<T>(key: ReadKey, read: () => Promise<T>, what: string): T
 
 /** Every order header stored on this phone: all of them are still to be delivered. */
 export function useStoredOrders(): readonly StoredOrder[] | undefined {
-  return useStoreValue(['orders'], () => DataBaseHelper.GetFinalOrderHeader(), 'stored orders');
+  const { store } = useSession();
+  return useStoreValue(['orders'], () => store.GetFinalOrderHeader(), 'stored orders');
 }
 
 /** When the customer's data on the phone was last stored, by a download or a refresh of its own. */
 export function useCustomerMoment(customerId: string | undefined): Date | undefined {
+  const { store } = useSession();
   return useStoreValue(
     ['appState', 'customerMoment', customerId],
-    async () => (customerId === undefined ? undefined : DataBaseHelper.readCustomerMoment(customerId)),
+    async () => (customerId === undefined ? undefined : store.readCustomerMoment(customerId)),
     'the customer moment',
   );
 }
 
 /** The customer an order header belongs to. */
 export function useHeaderCustomerId(headerId: string): string | undefined {
+  const { store } = useSession();
   return useStoreValue(
     ['orders', 'header', headerId],
-    async () => (await DataBaseHelper.getHeaderData(headerId))?.CustomerId,
+    async () => (await store.getHeaderData(headerId))?.CustomerId,
     'the order header',
   );
 }
 
 /** The stored record of the customer an order belongs to. */
 export function useStoredCustomer(customerId: string): FullCustomerModel | undefined {
-  return useStoreValue(['customers', customerId], () => DataBaseHelper.getCustomer(customerId), 'the order customer');
+  const { store } = useSession();
+  return useStoreValue(['customers', customerId], () => store.getCustomer(customerId), 'the order customer');
 }

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import type { HistoryRequestHeaderModel } from '../../records/history-records';
 import { listFailed } from '../../service/list-reply';
+import { useSession } from '../../session/session-context';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
@@ -38,6 +39,7 @@ function HistoryHeaderVisit({ mode }: { mode: HistoryMode }) {
 }
 
 export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
+  const { store } = useSession();
   const nav = useNav();
   const [filtered, setFiltered] = useState<readonly HistoryRequestHeaderModel[] | undefined>(undefined);
   const [criteria, setCriteria] = useState<HistoryFilterCriteria>(EMPTY_HISTORY_FILTER);
@@ -54,7 +56,7 @@ export function HistoryRequestHeaderBody({ mode }: { mode: HistoryMode }) {
       }
       const dialog = LoadingDialog.show(T.LOADING_TEXT);
       try {
-        return await fetchHistoryHeaders(mode.invOperationID);
+        return await fetchHistoryHeaders(store, mode.invOperationID);
       } finally {
         dialog.hide();
       }

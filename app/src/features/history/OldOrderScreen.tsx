@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import { listFailed } from '../../service/list-reply';
 import type { OldOrderModel, OrderDetail } from '../../service/old-order-records';
+import { useSession } from '../../session/session-context';
 import { AppBar } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
@@ -17,7 +18,6 @@ import { objectKey } from '../../shell/object-key';
 import { usePause } from '../../shell/quiet-start';
 import { ReplyFailure } from '../../shell/ReplyFailure';
 import { useServiceList } from '../../shell/use-service-list';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { compactDay, jalaliDayFrom } from '../../text/jalali-day';
 import { LabelRow } from './LabelRow';
 import { oldOrderCardValues, orderDetailValues } from './old-order-card';
@@ -45,6 +45,7 @@ function OldOrderVisit() {
 }
 
 export function OldOrderBody() {
+  const { store } = useSession();
   const [range, setRange] = useState(() => {
     const today = compactDay(jalaliDayFrom(new Date(), 0));
     return { startDate: today, endDate: today };
@@ -58,7 +59,7 @@ export function OldOrderBody() {
         showOfflineMessage();
         return listFailed('offline');
       }
-      return fetchOldOrders(range.startDate, range.endDate);
+      return fetchOldOrders(store, range.startDate, range.endDate);
     },
     'past orders',
   );
@@ -73,7 +74,7 @@ export function OldOrderBody() {
         showOfflineMessage();
         return;
       }
-      await AddToHeader(order, DataBaseHelper, currentOrderType.get());
+      await AddToHeader(order, store, currentOrderType.get());
       // The salesperson cannot close it; it closes itself and the screen stays.
       void showAlert({ message: T.REORDER_DONE, buttons: [], closeAfterMs: SUCCESS_MS, refuseBack: true });
     } catch (error) {

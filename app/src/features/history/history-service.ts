@@ -5,7 +5,7 @@ import { platform } from '../../platform/platform';
 import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../records/history-records';
 import { ApiAddress } from '../../service/api-address';
 import { type ListReply, readList, requestList, withKeys } from '../../service/list-reply';
-import { DataBaseHelper } from '../../store/data-base-helper';
+import type { Store } from '../../store/store';
 
 const asIs = <T>(list: readonly T[]) => list;
 
@@ -15,10 +15,13 @@ export const usableHistoryHeader = withKeys<HistoryRequestHeaderModel>('ID');
 export const usableHistoryLine = withKeys<HistoryRequestProductModel>('invProductID');
 
 /** The reply's status is not examined: whatever the body holds must be the list. */
-export function fetchHistoryHeaders(invOperationID: string): Promise<ListReply<HistoryRequestHeaderModel>> {
+export function fetchHistoryHeaders(
+  store: Pick<Store, 'getUserData'>,
+  invOperationID: string,
+): Promise<ListReply<HistoryRequestHeaderModel>> {
   return readList('history list', async () => {
     const totCostCenterID = await platform.preferences.getString(PrefKeys.TotCostCenterID);
-    const user = await DataBaseHelper.getUserData();
+    const user = await store.getUserData();
     return requestList(
       ApiAddress.HistoryRequestHeader,
       { hrsEmployeeID_Visitor: user?.HrsEmployId, InvoperationID: invOperationID, totCostCenterID },

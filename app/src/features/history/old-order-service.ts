@@ -3,16 +3,20 @@
 import { ApiAddress } from '../../service/api-address';
 import { type ListReply, readList, requestList } from '../../service/list-reply';
 import type { OldOrderModel } from '../../service/old-order-records';
-import { DataBaseHelper } from '../../store/data-base-helper';
+import type { Store } from '../../store/store';
 
 /** An order is copied back for its customer address; the reader writes "-" for a member the reply left out. */
 export const usableOldOrder = (order: OldOrderModel) =>
   order.crmContactAddressID.trim() !== '' && order.crmContactAddressID !== '-';
 
 /** The dates are yyyyMMdd or empty; the reply's status is not examined. */
-export function fetchOldOrders(startDate: string, endDate: string): Promise<ListReply<OldOrderModel>> {
+export function fetchOldOrders(
+  store: Pick<Store, 'getUserData'>,
+  startDate: string,
+  endDate: string,
+): Promise<ListReply<OldOrderModel>> {
   return readList('past orders', async () => {
-    const user = await DataBaseHelper.getUserData();
+    const user = await store.getUserData();
     return requestList(
       ApiAddress.OldOrder,
       { hrsEmployeeID_Visitor: user?.HrsEmployId, Start_date: startDate, end_date: endDate },

@@ -5,8 +5,7 @@ import {
   type OldOrderModel,
   type OrderDetail,
 } from '../../service/old-order-records';
-import { DataBaseHelper } from '../../store/data-base-helper';
-import { useNodeStore } from '../../store/test-store';
+import { testStore, useNodeStore } from '../../store/test-store';
 import { AddToHeader, buildReorderHeader, buildReorderLines, ReorderLineError } from './re-order';
 
 const NOW = new Date(2024, 2, 5, 14, 7, 9, 300);
@@ -98,7 +97,7 @@ describe('AddToHeader over the store', () => {
   const headers = (store: Awaited<ReturnType<typeof useNodeStore>>) => store.query('SELECT * FROM Header');
   const openStore = async () => {
     const store = await useNodeStore();
-    await DataBaseHelper.openDatabase();
+    await testStore.openDatabase();
     return store;
   };
   const lines = (store: Awaited<ReturnType<typeof useNodeStore>>) =>
@@ -110,8 +109,8 @@ describe('AddToHeader over the store', () => {
       detail({ ProductID: '101', QtyConfirmed: '12.0' }),
       detail({ ProductID: '102', QtyConfirmed: '2.9' }),
     ]);
-    const first = await AddToHeader(past, DataBaseHelper, 'ByPhone', () => NOW);
-    const second = await AddToHeader(past, DataBaseHelper, 'ByPhone', () => NOW);
+    const first = await AddToHeader(past, testStore, 'ByPhone', () => NOW);
+    const second = await AddToHeader(past, testStore, 'ByPhone', () => NOW);
     expect(first).not.toBe(second);
     const rows = await headers(store);
     expect(rows.map((r) => [r.CustomerId, r.ProductCount])).toEqual([
@@ -130,7 +129,7 @@ describe('AddToHeader over the store', () => {
   it('stores nothing when a later line has no readable quantity', async () => {
     const store = await openStore();
     const past = order([detail({ ProductID: '101' }), detail({ ProductID: '102', QtyConfirmed: '-' })]);
-    await expect(AddToHeader(past, DataBaseHelper, 'ByPhone', () => NOW)).rejects.toThrow(ReorderLineError);
+    await expect(AddToHeader(past, testStore, 'ByPhone', () => NOW)).rejects.toThrow(ReorderLineError);
     expect(await headers(store)).toEqual([]);
     expect(await lines(store)).toEqual([]);
   });
@@ -141,7 +140,7 @@ describe('AddToHeader over the store', () => {
       BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
     const past = order([detail({ ProductID: '101' }), detail({ ProductID: '102' }), detail({ ProductID: '103' })]);
     const before = store.requests.length;
-    await expect(AddToHeader(past, DataBaseHelper, 'ByPhone', () => NOW)).rejects.toThrow('disk full');
+    await expect(AddToHeader(past, testStore, 'ByPhone', () => NOW)).rejects.toThrow('disk full');
     expect(store.requests.slice(before).map((request) => request.kind)).toEqual(['transaction']);
     expect(await headers(store)).toEqual([]);
     expect(await lines(store)).toEqual([]);

@@ -12,9 +12,7 @@ import { fetchHistoryHeaders, fetchHistoryLines } from './history-service';
 import { fetchOldOrders } from './old-order-service';
 
 vi.mock('../../service/service-client', () => ({ callService: vi.fn() }));
-vi.mock('../../store/data-base-helper', () => ({
-  DataBaseHelper: { getUserData: vi.fn(async () => ({ HrsEmployId: '4101' })) },
-}));
+const store = { getUserData: vi.fn(async () => ({ HrsEmployId: '4101' })) };
 
 const service = vi.mocked(callService);
 
@@ -41,7 +39,7 @@ const READERS: [string, Reader][] = [
   [
     'history documents',
     {
-      read: () => fetchHistoryHeaders('66'),
+      read: () => fetchHistoryHeaders(store, '66'),
       good: { ID: '860001', Name: 'داروخانه', FinalAmount: '1000' },
       keyless: { Name: 'داروخانه', FinalAmount: '1000' },
       listBody: plainList,
@@ -59,7 +57,7 @@ const READERS: [string, Reader][] = [
   [
     'past orders',
     {
-      read: () => fetchOldOrders('14030101', '14030101'),
+      read: () => fetchOldOrders(store, '14030101', '14030101'),
       good: { crmContactAddressID: '1001', CustomerName: 'داروخانه', Details: [] },
       keyless: { CustomerName: 'داروخانه', Details: [] },
       listBody: (orders) => JSON.stringify({ Orders: orders }),

@@ -10,6 +10,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useEffect } from 'react';
+import { useSession } from '../../session/session-context';
 import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { useTheme } from '../../shell/theme/theme-provider';
@@ -27,6 +28,8 @@ const HISTORY = { invoiced: '66', returns: '67', notInvoiced: '68' } as const;
 
 /** The dashboard: who is signed in, when data was last downloaded, and the ways into every feature. */
 export function HomeBody() {
+  const session = useSession();
+  const { store } = session;
   const nav = useNav();
   const dark = useTheme() === 'dark';
   const { values, oldestList } = useDashboardValues();
@@ -41,7 +44,7 @@ export function HomeBody() {
 
   async function openPastOrders(): Promise<void> {
     // The dashboard may still be reading the stamp from the database: ask it directly before refusing.
-    if (values.lastUpdate === '-' && !(await lastDownload())) {
+    if (values.lastUpdate === '-' && !(await lastDownload(store))) {
       void showMissingDownloadDialog();
       return;
     }
@@ -70,7 +73,7 @@ export function HomeBody() {
           note={oldestList && listAgeText(oldestList, now)}
           color="#2196F3"
           icon={cloudDownloadOutline}
-          onPress={() => void withLocation(startReferenceDownload)}
+          onPress={() => void withLocation(() => startReferenceDownload(session))}
         />
         <CardField
           testId="tile-invoiced"

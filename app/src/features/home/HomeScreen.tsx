@@ -3,16 +3,17 @@ import { search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
+import type { Session } from '../../session/session';
+import { useSession } from '../../session/session-context';
+import { signOut } from '../../session/sign-out';
 import { showAlert } from '../../shell/dialogs';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { messageAnchor } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
-import { signOut } from '../../shell/sign-out';
 import { SizeConfig } from '../../shell/size-config';
 import { ACCENT } from '../../shell/theme/colors';
 import { ThemeProvider, useTheme } from '../../shell/theme/theme-provider';
 import { useStoreRead } from '../../shell/use-store-read';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { UNKNOWN_POSITION } from '../order/customer-distance';
 import { sendAllWithSummary } from '../order/outbox-run';
 import { HomeBody } from './HomeBody';
@@ -20,8 +21,8 @@ import { withLocation } from './location-check';
 import { HomeTexts as T } from './texts';
 import './home.css';
 
-async function confirmSignOut(nav: ReturnType<typeof useNav>): Promise<void> {
-  const work = await DataBaseHelper.countUnsentWork().catch((error: unknown) => {
+async function confirmSignOut(nav: ReturnType<typeof useNav>, session: Session): Promise<void> {
+  const work = await session.store.countUnsentWork().catch((error: unknown) => {
     logger.error('counting unsent work before sign-out', error);
     return undefined;
   });
@@ -51,7 +52,7 @@ async function confirmSignOut(nav: ReturnType<typeof useNav>): Promise<void> {
     stacked: true,
   });
   if (choice === T.sendFirst) {
-    await sendAllWithSummary(() => UNKNOWN_POSITION, false);
+    await sendAllWithSummary(session, () => UNKNOWN_POSITION, false);
     return;
   }
   if (choice !== T.deleteAndSignOut) return;
@@ -69,7 +70,8 @@ async function confirmSignOut(nav: ReturnType<typeof useNav>): Promise<void> {
 
 /** How many orders and visits wait on the phone; counted again after every change of either. */
 function useUnsentCount(): number {
-  const work = useStoreRead([['orders'], ['visits']], () => DataBaseHelper.countUnsentWork(), {
+  const { store } = useSession();
+  const work = useStoreRead([['orders'], ['visits']], () => store.countUnsentWork(), {
     what: 'the unsent work',
     // Only the count on the basket button is missing then.
     failureText: null,
@@ -79,6 +81,7 @@ function useUnsentCount(): number {
 
 /** The home page: app bar, dashboard, the customer search button and the installed version. */
 export function HomeScreen() {
+  const session = useSession();
   const nav = useNav();
   const dark = useTheme() === 'dark';
   const unsent = useUnsentCount();
@@ -102,7 +105,9 @@ export function HomeScreen() {
               label={T.signOut}
               svgSrc="assets/icons/log_out.svg"
               color="#F44336"
-              onPress={() => void confirmSignOut(nav).catch((error: unknown) => logger.error('sign-out', error))}
+              onPress={() =>
+                void confirmSignOut(nav, session).catch((error: unknown) => logger.error('sign-out', error))
+              }
             />
             <span className="home-app-bar-gap" />
             <IconBtnWithCounter

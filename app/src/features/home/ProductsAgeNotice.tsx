@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, warningOutline } from 'ionicons/icons';
+import { useSession } from '../../session/session-context';
 import { useNow } from '../../shell/use-now';
 import { useStoreRead } from '../../shell/use-store-read';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { isOlderThan, listAgeText, PRODUCTS_STALE_AFTER_MS } from '../../text/list-age';
 import { withLocation } from './location-check';
 import { startReferenceDownload } from './start-download';
@@ -14,8 +14,10 @@ import './products-age-notice.css';
  * at a moment the phone's clock cannot place), with the download a tap away. It never blocks the order.
  */
 export function ProductsAgeNotice() {
+  const session = useSession();
+  const { store } = session;
   // Read again whenever a list's moment is kept, by a download begun here or anywhere else.
-  const moments = useStoreRead(['appState'], () => DataBaseHelper.readListMoments(['products']), {
+  const moments = useStoreRead(['appState'], () => store.readListMoments(['products']), {
     what: 'the moment of the products',
     failureText: null,
   });
@@ -41,7 +43,7 @@ export function ProductsAgeNotice() {
       <IonButton
         className="products-age-notice-download"
         data-testid="products-age-download"
-        onClick={() => void withLocation(startReferenceDownload)}
+        onClick={() => void withLocation(() => startReferenceDownload(session))}
       >
         <IonIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
         {T.download}

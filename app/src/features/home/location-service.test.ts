@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeBackgroundPositions } from '../../platform/background-positions/fake';
 import { platform } from '../../platform/platform';
-import { emitSignOut } from '../../shell/session-events';
+import type { Session } from '../../session/session';
 import {
   REPORT_INTERVAL_MS,
   sendLocationToServer,
@@ -19,7 +19,14 @@ vi.mock('../../service/service-client', () => ({
     return { status: replyStatus, body: '' };
   },
 }));
-vi.mock('../../store/data-base-helper', () => ({ DataBaseHelper: { getUserData: async () => user } }));
+const store = { getUserData: async () => user };
+
+/** A session whose store holds `user`; `end` plays its sign-out. */
+function session() {
+  const stopping = new AbortController();
+  const value = { store, signal: stopping.signal } as unknown as Session;
+  return { value, end: () => stopping.abort() };
+}
 
 const STORED_USER = { Name: 'visitor1', totMergedPersonId: '77', totCostCenterID: '12', NameDsc: 'x' };
 
@@ -39,7 +46,7 @@ describe('position reports', () => {
   });
 
   it('sends the form with the shortest decimal texts and an empty device serial', async () => {
-    await sendLocationToServer(35, 51.4123);
+    await sendLocationToServer(store, 35, 51.4123);
     expect(posted).toEqual([
       {
         endpoint: 'SetNewLocation_User',
@@ -59,12 +66,12 @@ describe('position reports', () => {
   ])('%s', async (_case, stored, status, count) => {
     user = stored && { ...stored };
     replyStatus = status;
-    await sendLocationToServer(35.7, 51.4);
+    await sendLocationToServer(store, 35.7, 51.4);
     expect(posted).toHaveLength(count);
   });
 
   it('configures the service, then reports only positions that arrive after each 180 s tick', async () => {
-    await startLocationService();
+    await startLocationService(session().value);
     expect(fake.state).toMatchObject({ notice: { title: 'Background service is running' }, distanceFilterMeters: 20 });
 
     fake.deliver({ latitude: 1, longitude: 1 });
@@ -81,7 +88,7 @@ describe('position reports', () => {
   });
 
   it('two ticks waiting for one position send one report', async () => {
-    await startLocationService();
+    await startLocationService(session().value);
     await vi.advanceTimersByTimeAsync(2 * REPORT_INTERVAL_MS);
     fake.deliver({ latitude: 5, longitude: 5 });
     await vi.advanceTimersByTimeAsync(0);
@@ -89,27 +96,31 @@ describe('position reports', () => {
   });
 
   it('stops at sign-out, and starting again leaves exactly one timer', async () => {
-    await startLocationService();
-    emitSignOut();
+    const first = session();
+    await startLocationService(first.value);
+    first.end();
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(REPORT_INTERVAL_MS);
     fake.deliver({ latitude: 6, longitude: 6 });
     await vi.advanceTimersByTimeAsync(0);
     expect(posted).toHaveLength(0);
 
-    await startLocationService();
-    await startLocationService();
+    const next = session().value;
+    await startLocationService(next);
+    await startLocationService(next);
     expect(vi.getTimerCount()).toBe(1);
   });
 
   it('a sign-out while the service is still being set up leaves no timer behind', async () => {
-    const starting = startLocationService();
-    emitSignOut();
+    const first = session();
+    const starting = startLocationService(first.value);
+    first.end();
     await starting;
     expect(vi.getTimerCount()).toBe(0);
 
     // Two starts of one session overlapping: the later one keeps the one timer.
-    await Promise.all([startLocationService(), startLocationService()]);
+    const next = session().value;
+    await Promise.all([startLocationService(next), startLocationService(next)]);
     expect(vi.getTimerCount()).toBe(1);
   });
 });

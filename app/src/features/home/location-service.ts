@@ -6,8 +6,8 @@ import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import { ApiAddress } from '../../service/api-address';
 import { requestService } from '../../service/service-reply';
-import { onSignOut } from '../../shell/session-events';
-import { DataBaseHelper } from '../../store/data-base-helper';
+import type { Session } from '../../session/session';
+import type { Store } from '../../store/store';
 import { shortestDecimalText } from '../../text/decimal-text';
 
 export const REPORT_INTERVAL_MS = 180_000;
@@ -22,13 +22,17 @@ let reportTimer: ReturnType<typeof setInterval> | undefined;
 // The newest tick waiting for a position; an older waiting tick is abandoned and sends nothing.
 let waitingTick: ((position: Position) => void) | undefined;
 let stopPositions: (() => void) | undefined;
-let stopOnSignOut: (() => void) | undefined;
+let stopOnSessionEnd: (() => void) | undefined;
 // Counts starts and stops: a start whose service set-up outlived a sign-out or a newer start gives way.
 let generation = 0;
 
 /** One report: the stored user's fields with the position. Failures are diagnostics only. */
-export async function sendLocationToServer(latitude: number, longitude: number): Promise<void> {
-  const user = await DataBaseHelper.getUserData();
+export async function sendLocationToServer(
+  store: Pick<Store, 'getUserData'>,
+  latitude: number,
+  longitude: number,
+): Promise<void> {
+  const user = await store.getUserData();
   if (!user) {
     logger.info('no stored user: position not reported');
     return;
@@ -49,9 +53,9 @@ export async function sendLocationToServer(latitude: number, longitude: number):
   }
 }
 
-function tick(): void {
+function tick(store: Store): void {
   waitingTick = (position) => {
-    void sendLocationToServer(position.latitude, position.longitude).catch((error: unknown) =>
+    void sendLocationToServer(store, position.latitude, position.longitude).catch((error: unknown) =>
       logger.warn('position report failed', error),
     );
   };
@@ -71,19 +75,24 @@ export function stopLocationService(): void {
   waitingTick = undefined;
   stopPositions?.();
   stopPositions = undefined;
-  stopOnSignOut?.();
-  stopOnSignOut = undefined;
+  stopOnSessionEnd?.();
+  stopOnSessionEnd = undefined;
 }
 
-/** Starts the position service and (again) the one report timer; the first report is due after 180 s. */
-export async function startLocationService(): Promise<void> {
+/**
+ * Starts the position service and (again) the one report timer of the session; the first report is due
+ * after 180 s. The timer stops when the session ends.
+ */
+export async function startLocationService(session: Session): Promise<void> {
   stopLocationService();
   const started = generation;
-  stopOnSignOut = onSignOut(stopLocationService);
+  const { signal } = session;
+  signal.addEventListener('abort', stopLocationService);
+  stopOnSessionEnd = () => signal.removeEventListener('abort', stopLocationService);
   const positions = platform.backgroundPositions;
   await positions.configureNotification(POSITION_NOTICE);
   await positions.start({ distanceFilterMeters: DISTANCE_FILTER_M });
   if (started !== generation) return;
   stopPositions = positions.onPosition(deliver);
-  reportTimer = setInterval(tick, REPORT_INTERVAL_MS);
+  reportTimer = setInterval(() => tick(session.store), REPORT_INTERVAL_MS);
 }

@@ -1,16 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '../../core/preference-keys';
 import { createFakePreferences } from '../../platform/preferences/fake';
-import { DataBaseHelper } from '../../store/data-base-helper';
-import { beginSessionWork } from '../../store/session-work';
-import { useNodeStore } from '../../store/test-store';
+import { signOutInTest, testSession, testStore, useNodeStore } from '../../store/test-store';
 import { keepingListMoments, storingInSession } from './start-download';
 
 const EARLIER = new Date('2026-12-19T08:00:00Z');
 const NOW = new Date('2026-12-20T08:00:00Z');
 
 async function storeAreas(body: string) {
-  const store = keepingListMoments(DataBaseHelper, () => NOW);
+  const store = keepingListMoments(testStore, () => NOW);
   return store.storeReply('areas', body).then(
     (rows) => ({ rows }),
     (error: unknown) => ({ error }),
@@ -24,9 +22,9 @@ describe('keepingListMoments', () => {
     ['a reply that is no JSON keeps its earlier moment', 'not json', EARLIER],
   ])('%s', async (_case, body, moment) => {
     await useNodeStore();
-    await DataBaseHelper.recordListStored('areas', EARLIER);
+    await testStore.recordListStored('areas', EARLIER);
     await storeAreas(body);
-    expect(await DataBaseHelper.readListMoments(['areas'])).toEqual({ areas: moment });
+    expect(await testStore.readListMoments(['areas'])).toEqual({ areas: moment });
   });
 
   it('a failed store still fails for the download', async () => {
@@ -36,10 +34,10 @@ describe('keepingListMoments', () => {
 
   it('keeps the entries the caller writes with the list beside its moment', async () => {
     await useNodeStore();
-    const store = keepingListMoments(DataBaseHelper, () => NOW);
+    const store = keepingListMoments(testStore, () => NOW);
     await store.storeReply('products', '[{"ID":"5"}]', undefined, { [PrefKeys.LastUpdateGetData]: 'stamp' });
-    expect(await DataBaseHelper.readListMoments(['products'])).toEqual({ products: NOW });
-    expect(await DataBaseHelper.readAppState([PrefKeys.LastUpdateGetData])).toEqual({
+    expect(await testStore.readListMoments(['products'])).toEqual({ products: NOW });
+    expect(await testStore.readAppState([PrefKeys.LastUpdateGetData])).toEqual({
       [PrefKeys.LastUpdateGetData]: 'stamp',
     });
   });
@@ -52,14 +50,15 @@ describe('storingInSession', () => {
   ])('%s', async (_case, signOutMeanwhile, rows) => {
     await useNodeStore();
     const { preferences, values } = createFakePreferences({});
-    const download = storingInSession(beginSessionWork(), DataBaseHelper, preferences);
-    if (signOutMeanwhile) await DataBaseHelper.DeleteAllTable();
+    const session = testSession();
+    const download = storingInSession(session, session.store, preferences);
+    if (signOutMeanwhile) await signOutInTest();
     const stamp = { [PrefKeys.LastUpdateGetData]: 'stamp' };
     expect(await download.store.storeReply('areas', '[{"ID":"5","Name":"شمال"}]', undefined, stamp)).toBe(rows);
     await download.preferences.setString(PrefKeys.LastUpdateGetData, 'stamp');
-    expect(await DataBaseHelper.GetCustomerAreaData()).toHaveLength(rows);
+    expect(await testStore.GetCustomerAreaData()).toHaveLength(rows);
     const stamps = [
-      (await DataBaseHelper.readAppState([PrefKeys.LastUpdateGetData]))[PrefKeys.LastUpdateGetData],
+      (await testStore.readAppState([PrefKeys.LastUpdateGetData]))[PrefKeys.LastUpdateGetData],
       values.get(PrefKeys.LastUpdateGetData),
     ];
     expect(stamps).toEqual(signOutMeanwhile ? [undefined, undefined] : ['stamp', 'stamp']);

@@ -5,13 +5,12 @@ import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import type { Preferences } from '../../platform/preferences';
 import { postRequest } from '../../service/service-client';
+import type { Session } from '../../session/session';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { RateLimiter } from '../../shell/rate-limiter';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { listMomentEntry } from '../../store/list-freshness';
-import { beginSessionWork, type SessionWork } from '../../store/session-work';
 import { GetNowDateTime } from '../../text/date-time';
 import { type DownloadDeps, fetchParallelData, type ReferenceStore } from './fetch-parallel-data';
 
@@ -29,7 +28,7 @@ export function keepingListMoments(store: ReferenceStore, now: () => Date): Refe
 
 /** The store and the preferences as a download writes them: not at all once its session has ended. */
 export function storingInSession(
-  work: SessionWork,
+  work: Pick<Session, 'whileOn'>,
   store: ReferenceStore,
   preferences: Preferences,
 ): { store: ReferenceStore; preferences: Preferences } {
@@ -37,24 +36,23 @@ export function storingInSession(
     store: {
       ...store,
       storeReply: (list, body, stamp, alongside) =>
-        work.write(`the ${list} list`, () => store.storeReply(list, body, stamp, alongside), 0),
+        work.whileOn(`the ${list} list`, () => store.storeReply(list, body, stamp, alongside), 0),
     },
     preferences: {
       getString: (key) => preferences.getString(key),
       getBool: (key) => preferences.getBool(key),
-      setString: (key, value) => work.write(`preference ${key}`, () => preferences.setString(key, value)),
-      setBool: (key, value) => work.write(`preference ${key}`, () => preferences.setBool(key, value)),
-      remove: (key) => work.write(`preference ${key}`, () => preferences.remove(key)),
+      setString: (key, value) => work.whileOn(`preference ${key}`, () => preferences.setString(key, value)),
+      setBool: (key, value) => work.whileOn(`preference ${key}`, () => preferences.setBool(key, value)),
+      remove: (key) => work.whileOn(`preference ${key}`, () => preferences.remove(key)),
       clear: () => preferences.clear(),
     },
   };
 }
 
 /** The reference download through the shared rate limiter. */
-export function startReferenceDownload(): void {
-  const work = beginSessionWork();
+export function startReferenceDownload(session: Session): void {
   const log = (message: string, error: unknown) => logger.error(message, error);
-  const { store, preferences } = storingInSession(work, DataBaseHelper, platform.preferences);
+  const { store, preferences } = storingInSession(session, session.store, platform.preferences);
   const deps: DownloadDeps = {
     checkInternetConnection: () => ConnectivityHelper.checkInternetConnection(),
     showOfflineMessage,

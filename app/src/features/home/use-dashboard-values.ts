@@ -1,9 +1,10 @@
 import { logger } from '../../core/logger';
 import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
+import { useSession } from '../../session/session-context';
 import { useStoreRead } from '../../shell/use-store-read';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { DOWNLOAD_LISTS } from '../../store/list-freshness';
+import type { Store } from '../../store/store';
 import { oldestMoment } from '../../text/list-age';
 
 export type DashboardValues = { displayName: string; userName: string; lastUpdate: string };
@@ -11,9 +12,9 @@ export type DashboardValues = { displayName: string; userName: string; lastUpdat
 const NOT_LOADED: DashboardValues = { displayName: '', userName: '-', lastUpdate: '-' };
 
 /** The moment of the last download as the database keeps it beside the lists; unreadable counts as never. */
-export async function lastDownload(): Promise<string | undefined> {
+export async function lastDownload(store: Pick<Store, 'readAppState'>): Promise<string | undefined> {
   try {
-    return (await DataBaseHelper.readAppState([PrefKeys.LastUpdateGetData]))[PrefKeys.LastUpdateGetData];
+    return (await store.readAppState([PrefKeys.LastUpdateGetData]))[PrefKeys.LastUpdateGetData];
   } catch (error) {
     logger.error('the last download moment is unreadable', error);
     return undefined;
@@ -21,12 +22,12 @@ export async function lastDownload(): Promise<string | undefined> {
 }
 
 /** The signed-in user's names and the last download, read once when the dashboard is created. */
-export async function loadDashboardValues(): Promise<DashboardValues> {
+export async function loadDashboardValues(store: Store): Promise<DashboardValues> {
   const prefs = platform.preferences;
   const [displayName, userName, lastUpdate] = await Promise.all([
     prefs.getString(PrefKeys.NameDsc),
     prefs.getString(PrefKeys.UserName),
-    lastDownload(),
+    lastDownload(store),
   ]);
   return {
     displayName: displayName ?? 'null',
@@ -36,17 +37,21 @@ export async function loadDashboardValues(): Promise<DashboardValues> {
 }
 
 /** When the least fresh of the downloaded lists was stored; undefined while any of them never was. */
-async function loadOldestList(): Promise<Date | undefined> {
-  const moments = await DataBaseHelper.readListMoments(DOWNLOAD_LISTS);
+async function loadOldestList(store: Store): Promise<Date | undefined> {
+  const moments = await store.readListMoments(DOWNLOAD_LISTS);
   return oldestMoment(DOWNLOAD_LISTS.map((list) => moments[list]));
 }
 
 /** A download started here or on another screen changes the last update and the lists' moments. */
 export function useDashboardValues() {
-  const values = useStoreRead(['appState'], loadDashboardValues, {
+  const { store } = useSession();
+  const values = useStoreRead(['appState'], () => loadDashboardValues(store), {
     what: 'the dashboard values',
     failureText: null,
   });
-  const oldestList = useStoreRead(['appState'], loadOldestList, { what: 'the list moments', failureText: null });
+  const oldestList = useStoreRead(['appState'], () => loadOldestList(store), {
+    what: 'the list moments',
+    failureText: null,
+  });
   return { values: values.data ?? NOT_LOADED, oldestList: oldestList.data };
 }

@@ -1,12 +1,13 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { useSession } from '../../session/session-context';
 import { currentOrderType } from '../../shell/current-order-type';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/quiet-start';
 import { useStoreRead } from '../../shell/use-store-read';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import type { HeaderModel } from '../../store/order-records';
+import type { Store } from '../../store/store';
 import { FormTopBar } from './FormTopBar';
 import { CustomerLines, DescriptionField, HeaderChoicesFields, InfoBox, InfoLine } from './HeaderFormParts';
 import { buildEditValues, editTotalText, initialEditChoice } from './header-form-rules';
@@ -15,8 +16,8 @@ import { useHeaderForm } from './use-header-form';
 import './order.css';
 
 /** The header as the basket review lists it, with its number of lines counted. */
-async function readHeader(id: string): Promise<HeaderModel | undefined> {
-  const headers = await DataBaseHelper.GetFinalOrderHeader();
+async function readHeader(store: Store, id: string): Promise<HeaderModel | undefined> {
+  const headers = await store.GetFinalOrderHeader();
   return headers.find((header) => String(header.ID) === id);
 }
 
@@ -31,12 +32,13 @@ export function EditHeader() {
 }
 
 function EditVisit({ id }: { id: string | undefined }) {
+  const { store } = useSession();
   const nav = useNav();
   const ready = usePause();
   // A header that cannot be read, or is gone meanwhile (delivered, deleted), closes the form.
   const read = useStoreRead(
     ['orders', 'header', id],
-    async () => (id === undefined ? undefined : readHeader(String(id))),
+    async () => (id === undefined ? undefined : readHeader(store, String(id))),
     { what: 'the header', failureText: null },
   );
   const header = read.status === 'reading' ? undefined : (read.data ?? null);
@@ -49,6 +51,7 @@ function EditVisit({ id }: { id: string | undefined }) {
 }
 
 export function EditHeaderBody({ header }: { header: HeaderModel }) {
+  const { store } = useSession();
   const nav = useNav();
   const [description, setDescription] = useState(header.Detail === '-' ? '' : header.Detail);
   const form = useHeaderForm(
@@ -59,7 +62,7 @@ export function EditHeaderBody({ header }: { header: HeaderModel }) {
     }),
     async (choices) => {
       const values = buildEditValues(header, choices, description, currentOrderType.get());
-      await DataBaseHelper.UpdateHeaderRecord(Number(header.ID), values);
+      await store.UpdateHeaderRecord(Number(header.ID), values);
       nav.pop();
     },
   );

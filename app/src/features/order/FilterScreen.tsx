@@ -14,6 +14,7 @@ import {
 import { arrowForward, filter } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
+import { useSession } from '../../session/session-context';
 import { IonRange } from '../../shell/controls/range';
 import { IonSegment, IonSegmentButton } from '../../shell/controls/segment';
 import { LOADING_LABEL, LoadingDialog } from '../../shell/loading-dialog';
@@ -73,6 +74,7 @@ const LIST_TABS: { tab: FilterListKind; title: string; key: NameListKey }[] = [
 const whole = (value: number) => Math.trunc(value);
 
 export function FilterBody({ session }: { session: FilterSession }) {
+  const signedIn = useSession();
   const nav = useNav();
   const { selection } = session;
   const [tab, setTab] = useState<Tab>('general');
@@ -84,7 +86,7 @@ export function FilterBody({ session }: { session: FilterSession }) {
 
   useEffect(() => {
     let dialog: ReturnType<typeof LoadingDialog.show> | undefined;
-    downloadFilterLists(() => {
+    downloadFilterLists(signedIn, () => {
       dialog = LoadingDialog.show(FilterTexts.receiving);
     })
       .then((outcome) => {
@@ -95,7 +97,7 @@ export function FilterBody({ session }: { session: FilterSession }) {
         showMessage(FilterTexts.downloadFailed);
       })
       .finally(() => dialog?.hide());
-  }, []);
+  }, [signedIn]);
 
   const toggle = (key: NameListKey, name: string, ticked: boolean) =>
     editFilterSession(withTicked(selection, key, name, ticked));
@@ -242,7 +244,8 @@ function CheckRow({ title, checked, onChange }: { title: string; checked: boolea
 
 /** The names of one filter table, read again when the download of the lists has stored it. */
 function useFilterNames(kind: FilterListKind): StoreRead<string[]> {
-  return useStoreRead(['filterLists', kind], () => readFilterNames(kind), {
+  const { store } = useSession();
+  return useStoreRead(['filterLists', kind], () => readFilterNames(store, kind), {
     what: `filter table ${kind}`,
     failureText: null,
   });

@@ -1,14 +1,15 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
+import { useSession } from '../../session/session-context';
 import { AppBar } from '../../shell/AppBar';
 import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { usePause } from '../../shell/quiet-start';
 import { useStoreRead } from '../../shell/use-store-read';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
+import type { Store } from '../../store/store';
 import type { QueuedVisit } from '../../store/visit-queue-store';
 import { SendTexts, BasketTexts as T } from './basket-texts';
 import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
@@ -53,18 +54,22 @@ function usePosition() {
 }
 
 /** The headers with their send states; read again after every change of an order, wherever it is made. */
-async function readBasket(): Promise<{ headers: HeaderModel[]; sendStates: ReadonlyMap<number, HeaderSendState> }> {
-  const [headers, states] = await Promise.all([DataBaseHelper.GetFinalOrderHeader(), DataBaseHelper.readSendStates()]);
+async function readBasket(
+  store: Store,
+): Promise<{ headers: HeaderModel[]; sendStates: ReadonlyMap<number, HeaderSendState> }> {
+  const [headers, states] = await Promise.all([store.GetFinalOrderHeader(), store.readSendStates()]);
   return { headers, sendStates: new Map(states.map((state) => [state.headerId, state])) };
 }
 
 const NO_SEND_STATES: ReadonlyMap<number, HeaderSendState> = new Map();
 
 export function FinalOrderBody() {
+  const session = useSession();
+  const { store } = session;
   const nav = useNav();
   // The pages above, the quiet retry and the service worker's replies change the basket while it is open.
-  const basket = useStoreRead(['orders'], readBasket, { what: 'the basket', failureText: T.failed });
-  const queued = useStoreRead(['visits'], () => DataBaseHelper.readNoOrderVisits(), {
+  const basket = useStoreRead(['orders'], () => readBasket(store), { what: 'the basket', failureText: T.failed });
+  const queued = useStoreRead(['visits'], () => store.readNoOrderVisits(), {
     what: 'the visits without an order',
     failureText: T.failed,
   });
@@ -75,9 +80,9 @@ export function FinalOrderBody() {
 
   const send = async (header: HeaderModel, lines: FinalOrderProductModel[]) => {
     const headerId = String(header.ID);
-    const sheetOf = sheetOnDelivery(headerId, lines);
-    const [order] = await ordersToConfirm([header]);
-    void confirmAndSend(sendingDeps, {
+    const sheetOf = sheetOnDelivery(store, headerId, lines);
+    const [order] = await ordersToConfirm(store, [header]);
+    void confirmAndSend(sendingDeps(session), {
       headerId,
       confirmation: orderConfirmation({ ...order, lineCount: lines.length }),
       lines,
@@ -117,7 +122,7 @@ export function FinalOrderBody() {
         expand="block"
         className="basket-send-all"
         data-testid="basket-send-all"
-        onClick={() => void sendAllWithSummary(() => current.current)}
+        onClick={() => void sendAllWithSummary(session, () => current.current)}
       >
         {SendTexts.sendAll}
       </IonButton>

@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useSession } from '../../session/session-context';
 import { showMessage } from '../../shell/message-bar';
 import type { Nav } from '../../shell/navigation';
 import { useStoreRead } from '../../shell/use-store-read';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
 import { OrderCustomerHeadroom } from '../customers/CreditHeadroomBox';
@@ -38,8 +38,9 @@ function Row({ label, value, className }: { label: string; value: string | numbe
 type LinesReading = { lines?: FinalOrderProductModel[]; failed: boolean };
 
 function useHeaderLines(headerId: string): LinesReading {
+  const { store } = useSession();
   // The card tells a failure in its own place; every change of an order reads the lines again.
-  const read = useStoreRead(['orders', 'lines', headerId], () => DataBaseHelper.FinalOrderProduct(headerId), {
+  const read = useStoreRead(['orders', 'lines', headerId], () => store.FinalOrderProduct(headerId), {
     what: 'the lines of an order header',
     failureText: null,
   });
@@ -48,6 +49,7 @@ function useHeaderLines(headerId: string): LinesReading {
 
 /** One order header with its values, its lines and the button that sends it. */
 export function HeaderCard({ header, sendState, position, nav, onSend }: HeaderCardProps) {
+  const { store } = useSession();
   const headerId = String(header.ID);
   const { lines, failed } = useHeaderLines(headerId);
   const standing = sendStateView(sendState);
@@ -72,7 +74,7 @@ export function HeaderCard({ header, sendState, position, nav, onSend }: HeaderC
     const typed = quantity;
     setDialogOpen(false);
     setQuantity('');
-    if (line) void updateLineQuantity(headerId, line, typed);
+    if (line) void updateLineQuantity(store, headerId, line, typed);
   };
   const canSend = (lines?.length ?? 0) > 0;
 
@@ -118,7 +120,11 @@ export function HeaderCard({ header, sendState, position, nav, onSend }: HeaderC
       {!standing.locked && (
         <div className="basket-header-actions">
           {/* Away from the header's edit, so that a hurried tap on one never lands on the other. */}
-          <button type="button" className="basket-header-delete" onClick={() => void deleteHeaderWithLines(header)}>
+          <button
+            type="button"
+            className="basket-header-delete"
+            onClick={() => void deleteHeaderWithLines(store, header)}
+          >
             <IonIcon aria-hidden="true" icon={trashOutline} />
             <span>{T.deleteHeaderLabel}</span>
           </button>
@@ -149,7 +155,7 @@ export function HeaderCard({ header, sendState, position, nav, onSend }: HeaderC
           key={line.BasketShopTableID}
           line={line}
           locked={standing.locked}
-          onDelete={(target) => void deleteLine(headerId, target)}
+          onDelete={(target) => void deleteLine(store, headerId, target)}
           onEdit={startEdit}
         />
       ))}

@@ -2,10 +2,10 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 import type { FullCustomerModel } from '../../records/records';
+import { useSession } from '../../session/session-context';
 import { currentOrderType } from '../../shell/current-order-type';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/quiet-start';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { CreditHeadroomBox } from '../customers/CreditHeadroomBox';
 import { useStoredOrders } from '../customers/use-store-reads';
 import { FormTopBar } from './FormTopBar';
@@ -32,6 +32,7 @@ function HeaderVisit({ customer }: { customer: FullCustomerModel | undefined }) 
 }
 
 export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
+  const { store } = useSession();
   const nav = useNav();
   const [description, setDescription] = useState('');
   const orders = useStoredOrders();
@@ -50,7 +51,7 @@ export function MyHeaderScreen({ customer }: { customer: FullCustomerModel }) {
         now: new Date(),
         guid: uuidV1(),
       });
-      const id = await DataBaseHelper.InsertOrUpdateHeaderRecord(header);
+      const id = await store.InsertOrUpdateHeaderRecord(header);
       nav.replace('/product-screen', { headerId: String(id) });
     },
   );

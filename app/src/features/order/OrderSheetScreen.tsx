@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
+import { useSession } from '../../session/session-context';
 import { AppBar } from '../../shell/AppBar';
 import { showMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
@@ -41,11 +42,12 @@ export function OrderSheetScreen() {
 }
 
 function OrderSheetVisit({ arg }: { arg: OrderSheetArg }) {
+  const { store } = useSession();
   const ready = usePause();
   // The sheet is the order as it was when opened: what is shared does not change under the salesperson.
   const read = useStoreRead(
     ['orders', 'sheet', 'sheet' in arg ? 'given' : arg.headerId],
-    async () => ('sheet' in arg ? arg.sheet : readBasketSheet(arg.headerId)),
+    async () => ('sheet' in arg ? arg.sheet : readBasketSheet(store, arg.headerId)),
     { what: 'the order of the sheet', failureText: null, followChanges: false },
   );
   useEffect(() => {

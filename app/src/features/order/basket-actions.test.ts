@@ -2,24 +2,23 @@ import { describe, expect, it, onTestFinished } from 'vitest';
 import type { ProductModel } from '../../records/records';
 import { alertStore } from '../../shell/dialogs';
 import { messageBarStore } from '../../shell/message-bar';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { HeaderModel } from '../../store/order-records';
 import { changeReaches, onStoreChange } from '../../store/store-changes';
-import { useNodeStore } from '../../store/test-store';
+import { testStore, useNodeStore } from '../../store/test-store';
 import { deleteHeaderWithLines, deleteLine, updateLineQuantity } from './basket-actions';
 
 const PRODUCT: ProductModel = { ID: '880', NAME: 'شربت', Code: 'P880', Price: '125', TaxPercent: '9', Respite: '30' };
 
 async function basketOf(products: ProductModel[], quantities: [string, string][]) {
-  await DataBaseHelper.InsertProductData(products);
-  const headerId = await DataBaseHelper.InsertOrUpdateHeaderRecord({
+  await testStore.InsertProductData(products);
+  const headerId = await testStore.InsertOrUpdateHeaderRecord({
     ...HeaderModel.fromJson({ CustomerId: '501', CustomerName: 'داروخانه مهر', ProductCount: 0 }),
     FinalPrice: undefined,
     FinalRespite: undefined,
     FinalDate: undefined,
   });
   for (const [productId, quantity] of quantities) {
-    await DataBaseHelper.InsertBasketShopData({
+    await testStore.InsertBasketShopData({
       ProductId: productId,
       HeaderId: String(headerId),
       ReqCount: quantity,
@@ -29,7 +28,7 @@ async function basketOf(products: ProductModel[], quantities: [string, string][]
       InsertDateTime: '2024-07-28 09:05:12.123',
     });
   }
-  const lines = await DataBaseHelper.FinalOrderProduct(String(headerId));
+  const lines = await testStore.FinalOrderProduct(String(headerId));
   return { headerId: String(headerId), lines };
 }
 
@@ -51,11 +50,11 @@ describe('editing a line', () => {
     const store = await useNodeStore();
     const { headerId, lines } = await basketOf([{ ...PRODUCT, Price: '150' }], [['880', '3']]);
     const { count } = basketChanges();
-    await updateLineQuantity(headerId, lines[0], '5');
+    await updateLineQuantity(testStore, headerId, lines[0], '5');
     const [line] = await store.query('SELECT * FROM BasketShopTable');
     // 150 × 5 = 750, tax 67.5 truncated to 67.
     expect(line).toMatchObject({ ReqCount: '5', Price: '150', FinalPrice: '817', Respite: '30', InsertDateTime: '-' });
-    expect(await DataBaseHelper.getHeaderData(headerId)).toMatchObject({ FinalPrice: '817.0', FinalRespite: '30' });
+    expect(await testStore.getHeaderData(headerId)).toMatchObject({ FinalPrice: '817.0', FinalRespite: '30' });
     expect(messageBarStore.get()?.text).toBe('با موفقیت ثبت شد.');
     expect(count()).toBeGreaterThan(0);
   });
@@ -72,7 +71,7 @@ describe('editing a line', () => {
     const { headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
     messageBarStore.set(null);
     const { count } = basketChanges();
-    await updateLineQuantity(headerId, lines[0], quantity);
+    await updateLineQuantity(testStore, headerId, lines[0], quantity);
     expect((await store.query('SELECT ReqCount FROM BasketShopTable'))[0]).toEqual({ ReqCount: '3' });
     expect(messageBarStore.get()?.text ?? null).toBe(message);
     expect(count()).toBe(0);
@@ -83,11 +82,11 @@ describe('deleting', () => {
   it("a header's only line leaves the header with empty totals", async () => {
     await useNodeStore();
     const { headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
-    await DataBaseHelper.UpdateHeaderRecord(Number(headerId), { FinalPrice: '408.0', FinalRespite: '30' });
-    const deleting = deleteLine(headerId, lines[0]);
+    await testStore.UpdateHeaderRecord(Number(headerId), { FinalPrice: '408.0', FinalRespite: '30' });
+    const deleting = deleteLine(testStore, headerId, lines[0]);
     await answer('تایید');
     await deleting;
-    const [header] = await DataBaseHelper.GetFinalOrderHeader();
+    const [header] = await testStore.GetFinalOrderHeader();
     expect(header).toMatchObject({ ProductCount: 0, FinalPrice: '', FinalRespite: '', FinalDate: '' });
     expect(messageBarStore.get()?.text).toBe('با موفقیت حذف شد.');
   });
@@ -95,10 +94,10 @@ describe('deleting', () => {
   it('keeps the line when the dialog is cancelled', async () => {
     await useNodeStore();
     const { headerId, lines } = await basketOf([PRODUCT], [['880', '3']]);
-    const deleting = deleteLine(headerId, lines[0]);
+    const deleting = deleteLine(testStore, headerId, lines[0]);
     await answer('لغو');
     await deleting;
-    expect(await DataBaseHelper.FinalOrderProduct(headerId)).toHaveLength(1);
+    expect(await testStore.FinalOrderProduct(headerId)).toHaveLength(1);
   });
 
   it('a line whose product has left the catalogue', async () => {
@@ -112,21 +111,21 @@ describe('deleting', () => {
     );
     const gone = lines.find((line) => line.ProductID === undefined);
     expect(gone).toMatchObject({ ReqCount: '4', NAME: undefined });
-    const deleting = deleteLine(headerId, gone!);
+    const deleting = deleteLine(testStore, headerId, gone!);
     await answer('تایید');
     await deleting;
-    expect((await DataBaseHelper.FinalOrderProduct(headerId)).map((line) => line.ProductID)).toEqual(['880']);
+    expect((await testStore.FinalOrderProduct(headerId)).map((line) => line.ProductID)).toEqual(['880']);
   });
 
   it('a header with its lines', async () => {
     const store = await useNodeStore();
     const { headerId } = await basketOf([PRODUCT], [['880', '3']]);
-    const [header] = await DataBaseHelper.GetFinalOrderHeader();
+    const [header] = await testStore.GetFinalOrderHeader();
     const { count } = basketChanges();
-    const deleting = deleteHeaderWithLines(header);
+    const deleting = deleteHeaderWithLines(testStore, header);
     await answer('تایید');
     await deleting;
-    expect(await DataBaseHelper.getHeaderData(headerId)).toBeUndefined();
+    expect(await testStore.getHeaderData(headerId)).toBeUndefined();
     expect(await store.query('SELECT * FROM BasketShopTable')).toEqual([]);
     expect(messageBarStore.get()?.text).toBe('عملیات موفقیتآمیز بود');
     expect(count()).toBeGreaterThan(0);

@@ -1,8 +1,8 @@
 import { logger } from '../../core/logger';
 import { showAlert } from '../../shell/dialogs';
 import { showMessage } from '../../shell/message-bar';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
+import type { Store } from '../../store/store';
 import { BasketTexts as T } from './basket-texts';
 import { AmountTooLargeError, lineAmountFromTexts, PricingError, RefreshHeaderTotals } from './pricing';
 
@@ -19,10 +19,10 @@ async function confirmed(header: string, message: string): Promise<boolean> {
 }
 
 /** Deletes a header with its lines, lines first; what was deleted before a failure stays deleted. */
-export async function deleteHeaderWithLines(header: HeaderModel): Promise<void> {
+export async function deleteHeaderWithLines(store: Store, header: HeaderModel): Promise<void> {
   if (!(await confirmed(T.deleteHeaderTitle, T.deleteHeaderText))) return;
   const id = header.ID ?? -1;
-  if (!(await DataBaseHelper.deleteProductFromHeader(id)) || !(await DataBaseHelper.deleteHeader(id))) {
+  if (!(await store.deleteProductFromHeader(id)) || !(await store.deleteHeader(id))) {
     showMessage(T.failed);
     return;
   }
@@ -30,12 +30,12 @@ export async function deleteHeaderWithLines(header: HeaderModel): Promise<void> 
 }
 
 /** Deletes one line and recomputes its header's totals. */
-export async function deleteLine(headerId: string, line: FinalOrderProductModel): Promise<void> {
+export async function deleteLine(store: Store, headerId: string, line: FinalOrderProductModel): Promise<void> {
   if (!(await confirmed(T.deleteLineTitle, ''))) return;
   let deleted = false;
   try {
-    deleted = await DataBaseHelper.DeleteFromBasketShop(line.BasketShopTableID);
-    await RefreshHeaderTotals(headerId, DataBaseHelper, new Date());
+    deleted = await store.DeleteFromBasketShop(line.BasketShopTableID);
+    await RefreshHeaderTotals(headerId, store, new Date());
   } catch (error) {
     logger.error('deleting a basket line', error);
     deleted = false;
@@ -48,6 +48,7 @@ export async function deleteLine(headerId: string, line: FinalOrderProductModel)
  * the header. A quantity or a product that gives no amount stores nothing.
  */
 export async function updateLineQuantity(
+  store: Store,
   headerId: string,
   line: FinalOrderProductModel,
   quantity: string,
@@ -62,7 +63,7 @@ export async function updateLineQuantity(
     return;
   }
   try {
-    await DataBaseHelper.UpdateBasketShop({
+    await store.UpdateBasketShop({
       ID: String(line.BasketShopTableID),
       ProductId: line.ProductID,
       HeaderId: headerId,
@@ -71,7 +72,7 @@ export async function updateLineQuantity(
       Respite: line.Respite,
       Price: line.Price,
     });
-    await RefreshHeaderTotals(headerId, DataBaseHelper, new Date());
+    await RefreshHeaderTotals(headerId, store, new Date());
   } catch (error) {
     logger.error('updating a basket line', error);
     showMessage(T.failed);

@@ -4,8 +4,7 @@ import { platform } from '../../platform/platform';
 import { createFakePreferences } from '../../platform/preferences/fake';
 import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
-import { DataBaseHelper } from '../../store/data-base-helper';
-import { useNodeStore } from '../../store/test-store';
+import { testSession, testStore, useNodeStore } from '../../store/test-store';
 import { downloadFilterLists, readFilterNames } from './filter-download';
 
 vi.mock('../../service/service-client', () => ({ callService: vi.fn() }));
@@ -46,7 +45,7 @@ describe('filter list download', () => {
       [ApiAddress.SP_ProductSharedCodes.path]: ok(SHARED),
     });
     const started = vi.fn();
-    expect(await downloadFilterLists(started)).toBe('stored');
+    expect(await downloadFilterLists(testSession(), started)).toBe('stored');
     expect(started).toHaveBeenCalledTimes(1);
     expect(service.mock.calls.map(([endpoint, fields]) => [endpoint.name, fields])).toEqual(
       ['Sp_ProductShapes', 'Sp_SplySuppliers', 'SP_SplyBrands', 'SP_ProductSharedCodes'].map((name) => [
@@ -54,12 +53,12 @@ describe('filter list download', () => {
         { UserName: 'visitor3', totCostCenterID: '12' },
       ]),
     );
-    expect(await readFilterNames('brands')).toEqual(['null']);
-    expect(await readFilterNames('suppliers')).toEqual(['پخش الف']);
-    expect(await readFilterNames('shapes')).toEqual(['قرص']);
-    expect(await readFilterNames('sharedCodes')).toEqual(['استامینوفن']);
+    expect(await readFilterNames(testStore, 'brands')).toEqual(['null']);
+    expect(await readFilterNames(testStore, 'suppliers')).toEqual(['پخش الف']);
+    expect(await readFilterNames(testStore, 'shapes')).toEqual(['قرص']);
+    expect(await readFilterNames(testStore, 'sharedCodes')).toEqual(['استامینوفن']);
 
-    expect(await downloadFilterLists(started)).toBe('skipped');
+    expect(await downloadFilterLists(testSession(), started)).toBe('skipped');
     expect(service).toHaveBeenCalledTimes(4);
   });
 
@@ -76,9 +75,10 @@ describe('filter list download', () => {
     });
     const earlier = new Date('2026-12-19T08:00:00Z');
     const now = new Date('2026-12-20T08:00:00Z');
-    await DataBaseHelper.recordListStored('brands', earlier);
+    await testStore.recordListStored('brands', earlier);
     expect(
       await downloadFilterLists(
+        testSession(),
         () => undefined,
         () => now,
       ),
@@ -86,13 +86,13 @@ describe('filter list download', () => {
     expect(values.get('FilteringData')).toBe(true);
     // A failed list keeps the moment of its last good store; the lists stored are fresh.
     const storedAt = brands instanceof Error ? undefined : now;
-    expect(await DataBaseHelper.readListMoments(['brands', 'shapes', 'suppliers', 'sharedCodes'])).toEqual({
+    expect(await testStore.readListMoments(['brands', 'shapes', 'suppliers', 'sharedCodes'])).toEqual({
       brands: earlier,
       ...(storedAt && { shapes: storedAt, suppliers: storedAt, sharedCodes: storedAt }),
     });
-    expect(await readFilterNames('brands')).toEqual([]);
+    expect(await readFilterNames(testStore, 'brands')).toEqual([]);
     const delivered = brands instanceof Error ? [] : ['پخش الف'];
-    expect(await readFilterNames('suppliers')).toEqual(delivered);
-    expect(await downloadFilterLists(() => undefined)).toBe('skipped');
+    expect(await readFilterNames(testStore, 'suppliers')).toEqual(delivered);
+    expect(await downloadFilterLists(testSession(), () => undefined)).toBe('skipped');
   });
 });

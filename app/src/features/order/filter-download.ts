@@ -5,26 +5,26 @@ import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
 import { okValue, requestService } from '../../service/service-reply';
-import { DataBaseHelper } from '../../store/data-base-helper';
+import type { Session } from '../../session/session';
 import type { StoredListName } from '../../store/list-freshness';
-import { beginSessionWork, type SessionWork } from '../../store/session-work';
+import type { Store } from '../../store/store';
 
 export type FilterDownloadOutcome = 'skipped' | 'stored' | 'failed';
 
 async function storeList(
-  work: SessionWork,
+  session: Session,
   name: StoredListName,
   store: () => Promise<void>,
   now: () => Date,
 ): Promise<boolean> {
   try {
-    await work.write(`filter list ${name}`, store);
+    await session.whileOn(`filter list ${name}`, store);
   } catch (error) {
     logger.warn(`filter list ${name} not stored`, errorText(error));
     return false;
   }
-  await work
-    .write(`the moment of filter list ${name}`, () => DataBaseHelper.recordListStored(name, now()))
+  await session
+    .whileOn(`the moment of filter list ${name}`, () => session.store.recordListStored(name, now()))
     .catch((error: unknown) => logger.warn(`the moment of filter list ${name} was not kept`, error));
   return true;
 }
@@ -35,10 +35,10 @@ async function storeList(
  * `onStart` is called when a download really begins.
  */
 export async function downloadFilterLists(
+  session: Session,
   onStart: () => void,
   now: () => Date = () => new Date(),
 ): Promise<FilterDownloadOutcome> {
-  const work = beginSessionWork();
   const prefs = platform.preferences;
   if ((await prefs.getBool(PrefKeys.FilteringData)) === true) return 'skipped';
   onStart();
@@ -60,30 +60,31 @@ export async function downloadFilterLists(
   if (!replies) return 'failed';
   logger.info(`filter lists received in ${Date.now() - started} ms`);
   const [shapes, suppliers, brands, shared] = replies;
-  const database = await DataBaseHelper.openDatabase();
+  const { store } = session;
+  const database = await store.openDatabase();
   const stored = [
     await storeList(
-      work,
+      session,
       'shapes',
-      () => DataBaseHelper.InsertProductShapeData(okValue(ApiAddress.Sp_ProductShapes, shapes), database),
+      () => store.InsertProductShapeData(okValue(ApiAddress.Sp_ProductShapes, shapes), database),
       now,
     ),
     await storeList(
-      work,
+      session,
       'suppliers',
-      () => DataBaseHelper.InsertSplySuppliersData(okValue(ApiAddress.Sp_SplySuppliers, suppliers), database),
+      () => store.InsertSplySuppliersData(okValue(ApiAddress.Sp_SplySuppliers, suppliers), database),
       now,
     ),
     await storeList(
-      work,
+      session,
       'brands',
-      () => DataBaseHelper.InsertSplyBrandsData(okValue(ApiAddress.SP_SplyBrands, brands), database),
+      () => store.InsertSplyBrandsData(okValue(ApiAddress.SP_SplyBrands, brands), database),
       now,
     ),
     await storeList(
-      work,
+      session,
       'sharedCodes',
-      () => DataBaseHelper.InsertProductSharedCodesData(okValue(ApiAddress.SP_ProductSharedCodes, shared), database),
+      () => store.InsertProductSharedCodesData(okValue(ApiAddress.SP_ProductSharedCodes, shared), database),
       now,
     ),
   ];
@@ -93,16 +94,16 @@ export async function downloadFilterLists(
 export type FilterListKind = 'brands' | 'suppliers' | 'sharedCodes' | 'shapes';
 
 /** The shown names of one filter table, in the table's order; a missing name shows as "null". */
-export async function readFilterNames(kind: FilterListKind): Promise<string[]> {
+export async function readFilterNames(store: Store, kind: FilterListKind): Promise<string[]> {
   const name = (value: string | undefined) => value ?? 'null';
   switch (kind) {
     case 'brands':
-      return (await DataBaseHelper.GetSplyBrandsData()).map((r) => name(r.NAME));
+      return (await store.GetSplyBrandsData()).map((r) => name(r.NAME));
     case 'suppliers':
-      return (await DataBaseHelper.GetSplySuppliersData()).map((r) => name(r.Name));
+      return (await store.GetSplySuppliersData()).map((r) => name(r.Name));
     case 'sharedCodes':
-      return (await DataBaseHelper.GetProductSharedCodesData()).map((r) => name(r.Name));
+      return (await store.GetProductSharedCodesData()).map((r) => name(r.Name));
     case 'shapes':
-      return (await DataBaseHelper.GetProductShapesData()).map((r) => r.Name);
+      return (await store.GetProductShapesData()).map((r) => r.Name);
   }
 }

@@ -1,9 +1,11 @@
 // Where an order sheet's values come from: the basket's store and the signed-in salesperson's name.
 import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import type { FinalOrderProductModel } from '../../store/order-records';
+import type { Store } from '../../store/store';
 import { type OrderSheet, orderSheetOf } from './order-sheet';
+
+type SheetStore = Pick<Store, 'getHeaderData' | 'FinalOrderProduct'>;
 
 /** The display name kept at sign-in; the service's null comes as the text "null". */
 async function salespersonName(): Promise<string | undefined> {
@@ -12,10 +14,10 @@ async function salespersonName(): Promise<string | undefined> {
 }
 
 /** The sheet of a basket order as it is now; undefined when the order has left the basket. */
-export async function readBasketSheet(headerId: string): Promise<OrderSheet | undefined> {
+export async function readBasketSheet(store: SheetStore, headerId: string): Promise<OrderSheet | undefined> {
   const [header, lines, name] = await Promise.all([
-    DataBaseHelper.getHeaderData(headerId),
-    DataBaseHelper.FinalOrderProduct(headerId),
+    store.getHeaderData(headerId),
+    store.FinalOrderProduct(headerId),
     salespersonName(),
   ]);
   return header && orderSheetOf({ header, lines, salespersonName: name });
@@ -26,10 +28,11 @@ export async function readBasketSheet(headerId: string): Promise<OrderSheet | un
  * once the service has taken it (the delivery deletes the header and its lines).
  */
 export function sheetOnDelivery(
+  store: SheetStore,
   headerId: string,
   lines: readonly FinalOrderProductModel[],
 ): (at: Date) => Promise<OrderSheet | undefined> {
-  const before = Promise.all([DataBaseHelper.getHeaderData(headerId), salespersonName()]);
+  const before = Promise.all([store.getHeaderData(headerId), salespersonName()]);
   // A failed read only means there is no sheet to offer; it is told when the sheet is asked for.
   before.catch(() => undefined);
   return async (at) => {

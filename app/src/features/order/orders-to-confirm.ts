@@ -1,7 +1,7 @@
 // Reads what a sending's confirmation names: each order's customer headroom, from the stored orders.
 import { errorText, logger } from '../../core/logger';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import type { HeaderModel } from '../../store/order-records';
+import type { Store } from '../../store/store';
 import { type CreditHeadroom, creditHeadroom } from '../customers/credit-headroom';
 import type { OrderToConfirm } from './send-confirmation';
 
@@ -9,16 +9,19 @@ import type { OrderToConfirm } from './send-confirmation';
  * The orders as their confirmation shows them. A headroom that cannot be read is unknown: the question is
  * still asked, only without the warning.
  */
-export async function ordersToConfirm(headers: readonly HeaderModel[]): Promise<OrderToConfirm[]> {
+export async function ordersToConfirm(
+  store: Pick<Store, 'GetFinalOrderHeader' | 'getCustomer'>,
+  headers: readonly HeaderModel[],
+): Promise<OrderToConfirm[]> {
   let stored: HeaderModel[] = [];
   try {
-    stored = await DataBaseHelper.GetFinalOrderHeader();
+    stored = await store.GetFinalOrderHeader();
   } catch (error) {
     logger.error('the stored orders for a confirmation', errorText(error));
   }
   const headroomOf = async (customerId: string): Promise<CreditHeadroom> => {
     try {
-      const customer = await DataBaseHelper.getCustomer(customerId);
+      const customer = await store.getCustomer(customerId);
       return customer ? creditHeadroom(customer, stored) : { state: 'unknown' };
     } catch (error) {
       logger.error('the customer of a confirmation', errorText(error));

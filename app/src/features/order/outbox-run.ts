@@ -4,10 +4,9 @@
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
+import type { Session } from '../../session/session';
 import { showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
-import { onSignOut } from '../../shell/session-events';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
 import { onWorkLeftWaiting } from './left-waiting';
@@ -25,17 +24,17 @@ import {
 import { sendAllConfirmation } from './send-confirmation';
 import { sendingDeps } from './sending-deps';
 
-export const outboxDeps: OutboxDeps = {
-  ...sendingDeps,
-  readHeaders: () => DataBaseHelper.GetFinalOrderHeader(),
+export const outboxDeps = (session: Session): OutboxDeps => ({
+  ...sendingDeps(session),
+  readHeaders: () => session.store.GetFinalOrderHeader(),
   hasNetwork: () => platform.connectivity.hasNetwork(),
   visits: {
-    readNoOrderVisits: () => DataBaseHelper.readNoOrderVisits(),
-    markNoOrderAttempt: (id, at) => DataBaseHelper.markNoOrderAttempt(id, at),
-    markNoOrderRefused: (id, reason) => DataBaseHelper.markNoOrderRefused(id, reason),
-    deleteNoOrderVisit: (id) => DataBaseHelper.deleteNoOrderVisit(id),
+    readNoOrderVisits: () => session.store.readNoOrderVisits(),
+    markNoOrderAttempt: (id, at) => session.store.markNoOrderAttempt(id, at),
+    markNoOrderRefused: (id, reason) => session.store.markNoOrderRefused(id, reason),
+    deleteNoOrderVisit: (id) => session.store.deleteNoOrderVisit(id),
     async postVisit(visit) {
-      const user = await DataBaseHelper.getUserData();
+      const user = await session.store.getUserData();
       return callService(ApiAddress.Reg_NoOrder, {
         UsertotMergedPersonId: user?.totMergedPersonId,
         CustomertotMergedPersonId: visit.customerPersonId,
@@ -43,33 +42,35 @@ export const outboxDeps: OutboxDeps = {
       });
     },
   },
-};
+});
 
 let running = false;
 
 /**
- * Retries waiting work from now until sign-out, whichever pages come and go, and takes in each reply the
- * service worker keeps meanwhile at once; at sign-out the kept requests are forgotten too. A second call
- * while it runs does nothing.
+ * Retries waiting work from now until the session ends, whichever pages come and go, and takes in each
+ * reply the service worker keeps meanwhile at once. A second call while it runs does nothing.
  */
-export function keepRetryingUntilSignOut(): void {
+export function keepRetryingUntilSignOut(session: Session): void {
   if (running) return;
   running = true;
+  const deps = outboxDeps(session);
   const stopRetry = startRetrying({
-    round: () => retryWaitingWork(outboxDeps),
+    round: () => retryWaitingWork(deps),
     onNetworkReturn: (callback) => platform.connectivity.onNetworkReturn(callback),
     onWorkLeftWaiting,
-    setTimer: sendingDeps.setTimer,
-    logError: sendingDeps.logError,
+    setTimer: deps.setTimer,
+    logError: deps.logError,
   });
-  const stopReplies = settleRepliesWhenTold(outboxDeps);
-  const stopSignOut = onSignOut(() => {
-    stopRetry();
-    stopReplies();
-    stopSignOut();
-    running = false;
-    platform.outboxQueue.clear().catch((error: unknown) => sendingDeps.logError('clearing the outbox', error));
-  });
+  const stopReplies = settleRepliesWhenTold(deps);
+  session.signal.addEventListener(
+    'abort',
+    () => {
+      stopRetry();
+      stopReplies();
+      running = false;
+    },
+    { once: true },
+  );
 }
 
 /** The summary of a send-all: what was delivered, what still waits, what was refused and why. */
@@ -87,12 +88,12 @@ export function sendAllSummary(results: readonly OrderResult[]): string {
 }
 
 /** Every visit still waiting, sent again, as results of the summary. */
-async function sendWaitingVisits(): Promise<OrderResult[]> {
+async function sendWaitingVisits(deps: OutboxDeps): Promise<OrderResult[]> {
   const results: OrderResult[] = [];
-  if (!(await outboxDeps.hasNetwork())) return results;
-  for (const visit of await outboxDeps.visits.readNoOrderVisits()) {
+  if (!(await deps.hasNetwork())) return results;
+  for (const visit of await deps.visits.readNoOrderVisits()) {
     if (visit.state !== 'waiting') continue;
-    const outcome = await sendVisit(outboxDeps, visit);
+    const outcome = await sendVisit(deps, visit);
     const customerName = SendTexts.visitOf + visit.customerName;
     results.push({
       customerName,
@@ -111,16 +112,17 @@ async function sendWaitingVisits(): Promise<OrderResult[]> {
  * The send-all: asks (unless the salesperson already chose it), sends one after the other under one
  * progress dialog, then one summary.
  */
-export async function sendAllWithSummary(position: () => PositionTexts, ask = true): Promise<void> {
+export async function sendAllWithSummary(session: Session, position: () => PositionTexts, ask = true): Promise<void> {
+  const deps = outboxDeps(session);
   if (ask) {
-    const orders = await ordersToConfirm(await ordersToSend(outboxDeps, false));
+    const orders = await ordersToConfirm(session.store, await ordersToSend(deps, false));
     const dialog = sendAllConfirmation(orders);
-    if (!(await outboxDeps.confirm(dialog, SendTexts.yes, SendTexts.no))) return;
+    if (!(await deps.confirm(dialog, SendTexts.yes, SendTexts.no))) return;
   }
   const progress = LoadingDialog.show(SendTexts.progress, { backDismiss: false });
   let results: OrderResult[];
   try {
-    results = [...(await sendAllOrders(outboxDeps, position)), ...(await sendWaitingVisits())];
+    results = [...(await sendAllOrders(deps, position)), ...(await sendWaitingVisits(deps))];
   } finally {
     progress.hide();
   }

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeOutboxQueue } from '../../platform/outbox-queue/fake';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { HeaderModel } from '../../store/order-records';
-import { useNodeStore } from '../../store/test-store';
+import { signOutInTest, testSession, testStore, useNodeStore } from '../../store/test-store';
 import {
   type OutboxDeps,
   retryDelayMs,
@@ -26,15 +25,15 @@ type Reply = { status: number; body: string } | Error;
 
 /** The real store, a fake outbox and a service answering each order by its description. */
 async function world(replies: Record<string, Reply[]>) {
-  await DataBaseHelper.Login({ HrsEmployId: '77', Name: 'visitor1' });
-  await DataBaseHelper.InsertFullCustomerData([{ ID: '501', saleCustomerAreaID: '12', totMergedPersonID: '9001' }]);
-  await DataBaseHelper.InsertProductData([{ ID: '880', NAME: 'شربت', Price: '100', TaxPercent: '9' }]);
+  await testStore.Login({ HrsEmployId: '77', Name: 'visitor1' });
+  await testStore.InsertFullCustomerData([{ ID: '501', saleCustomerAreaID: '12', totMergedPersonID: '9001' }]);
+  await testStore.InsertProductData([{ ID: '880', NAME: 'شربت', Price: '100', TaxPercent: '9' }]);
   const outbox = createFakeOutboxQueue();
   const posted: Record<string, string>[] = [];
   let online = true;
   const deps: OutboxDeps = {
-    ...sendingDeps,
-    store: DataBaseHelper,
+    ...sendingDeps(testSession()),
+    store: testStore,
     queue: outbox.queue,
     orderUrl: () => 'https://service.example/order.php',
     readPreference: async () => '',
@@ -43,7 +42,7 @@ async function world(replies: Record<string, Reply[]>) {
     newGuid: () => 'next-guid',
     logError: () => undefined,
     hasNetwork: async () => online,
-    readHeaders: () => DataBaseHelper.GetFinalOrderHeader(),
+    readHeaders: () => testStore.GetFinalOrderHeader(),
     postOrder: async (fields) => {
       posted.push(fields);
       const reply = replies[fields.Description]?.shift();
@@ -59,7 +58,7 @@ async function world(replies: Record<string, Reply[]>) {
     },
   };
   const order = async (description: string) => {
-    const id = await DataBaseHelper.InsertOrUpdateHeaderRecord({
+    const id = await testStore.InsertOrUpdateHeaderRecord({
       ...HeaderModel.fromJson({ CustomerId: '501', CustomerName: description, ProductCount: 0 }),
       FinalPrice: undefined,
       FinalRespite: undefined,
@@ -67,7 +66,7 @@ async function world(replies: Record<string, Reply[]>) {
       Detail: description,
       GUID: `guid-${description}`,
     });
-    await DataBaseHelper.InsertBasketShopData({
+    await testStore.InsertBasketShopData({
       ProductId: '880',
       HeaderId: String(id),
       ReqCount: '2',
@@ -75,7 +74,7 @@ async function world(replies: Record<string, Reply[]>) {
     });
     return id;
   };
-  const remaining = async () => (await DataBaseHelper.GetFinalOrderHeader()).map((header) => header.Detail);
+  const remaining = async () => (await testStore.GetFinalOrderHeader()).map((header) => header.Detail);
   return { deps, outbox, posted, order, remaining, setOnline: (value: boolean) => (online = value) };
 }
 
@@ -102,7 +101,7 @@ describe('send-all', () => {
       ['d', { kind: 'delivered' }],
     ]);
     expect(await remaining()).toEqual(['b', 'c']);
-    expect((await DataBaseHelper.readSendStates()).map((state) => state.state)).toEqual(['refused', 'waiting']);
+    expect((await testStore.readSendStates()).map((state) => state.state)).toEqual(['refused', 'waiting']);
   });
 
   it('without a network keeps every order waiting with its prepared request and sends nothing', async () => {
@@ -140,7 +139,7 @@ describe('the quiet retry', () => {
     await order('fresh');
     await sendAllOrders(deps, position);
     await retryWaitingWork(deps);
-    expect((await DataBaseHelper.readSendStates()).map((state) => state.state)).toEqual(['waiting', 'refused']);
+    expect((await testStore.readSendStates()).map((state) => state.state)).toEqual(['waiting', 'refused']);
   });
 
   it('a status the service worker got for a kept request leaves the order locked too', async () => {
@@ -151,7 +150,7 @@ describe('the quiet retry', () => {
     if (!kept) throw new Error('nothing kept');
     outbox.entries.set(kept.key, { ...kept, reply: { status: 403, body: 'forbidden' } });
     await settleKeptReplies(deps);
-    expect((await DataBaseHelper.readSendStates()).map((state) => state.state)).toEqual(['waiting']);
+    expect((await testStore.readSendStates()).map((state) => state.state)).toEqual(['waiting']);
   });
 
   // At a round, or at once when the service worker tells the open page that it kept the reply.
@@ -270,9 +269,9 @@ describe('one sender at a time', () => {
     const failingOnce: OutboxDeps = {
       ...deps,
       store: {
-        ...DataBaseHelper,
+        ...testSession().store,
         forgetDelivered: async (headerId, guid) => {
-          if (!storeFails) return DataBaseHelper.forgetDelivered(headerId, guid);
+          if (!storeFails) return testStore.forgetDelivered(headerId, guid);
           storeFails = false;
           throw new Error('disk I/O error');
         },
@@ -291,22 +290,22 @@ describe('one sender at a time', () => {
 
   /** The outbox's visits on the real store, each post answered by `postVisit`. */
   const storedVisits = (postVisit: OutboxDeps['visits']['postVisit']): OutboxDeps['visits'] => ({
-    readNoOrderVisits: () => DataBaseHelper.readNoOrderVisits(),
-    markNoOrderAttempt: (id, at) => DataBaseHelper.markNoOrderAttempt(id, at),
-    markNoOrderRefused: (id, reason) => DataBaseHelper.markNoOrderRefused(id, reason),
-    deleteNoOrderVisit: (id) => DataBaseHelper.deleteNoOrderVisit(id),
+    readNoOrderVisits: () => testStore.readNoOrderVisits(),
+    markNoOrderAttempt: (id, at) => testStore.markNoOrderAttempt(id, at),
+    markNoOrderRefused: (id, reason) => testStore.markNoOrderRefused(id, reason),
+    deleteNoOrderVisit: (id) => testStore.deleteNoOrderVisit(id),
     postVisit,
   });
 
   it('a visit on its way is not sent again by the quiet retry', async () => {
     const { deps } = await world({});
-    await DataBaseHelper.queueNoOrderVisit({
+    await testStore.queueNoOrderVisit({
       customerPersonId: '9001',
       customerName: 'x',
       detail: 'بسته بود',
       at: NOW,
     });
-    const [visit] = await DataBaseHelper.readNoOrderVisits();
+    const [visit] = await testStore.readNoOrderVisits();
     if (!visit) throw new Error('the visit was not stored');
     const reply = deferred<{ status: number; body: string }>();
     let posts = 0;
@@ -325,15 +324,15 @@ describe('one sender at a time', () => {
     expect(await first).toBe('inserted');
     await retry;
     expect(posts).toBe(1);
-    expect(await DataBaseHelper.readNoOrderVisits()).toEqual([]);
+    expect(await testStore.readNoOrderVisits()).toEqual([]);
   });
 
   it("a visit's reply that comes after a sign-out leaves the next session's visit of the same number alone", async () => {
     const { deps } = await world({});
     const queueVisit = (detail: string) =>
-      DataBaseHelper.queueNoOrderVisit({ customerPersonId: '9001', customerName: 'x', detail, at: NOW });
+      testStore.queueNoOrderVisit({ customerPersonId: '9001', customerName: 'x', detail, at: NOW });
     await queueVisit('بسته بود');
-    const [visit] = await DataBaseHelper.readNoOrderVisits();
+    const [visit] = await testStore.readNoOrderVisits();
     if (!visit) throw new Error('the visit was not stored');
     const reply = deferred<{ status: number; body: string }>();
     const visitDeps: OutboxDeps = {
@@ -342,12 +341,12 @@ describe('one sender at a time', () => {
     };
     const sending = sendVisit(visitDeps, visit);
     await settle();
-    await DataBaseHelper.DeleteAllTable();
+    await signOutInTest();
     const next = await queueVisit('مسئول نبود');
     expect(next).toBe(visit.id);
     reply.resolve({ status: 200, body: 'inserted' });
     await sending;
-    expect((await DataBaseHelper.readNoOrderVisits()).map((queued) => queued.detail)).toEqual(['مسئول نبود']);
+    expect((await testStore.readNoOrderVisits()).map((queued) => queued.detail)).toEqual(['مسئول نبود']);
   });
 });
 

@@ -6,7 +6,6 @@ import type { QueuedRequest } from '../../platform/outbox-queue';
 import { ApiAddress } from '../../service/api-address';
 import { readReply } from '../../service/service-reply';
 import type { HeaderModel } from '../../store/order-records';
-import { beginSessionWork } from '../../store/session-work';
 import type { QueuedVisit } from '../../store/visit-queue-store';
 import { orderTimestamp } from '../../text/date-time';
 import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
@@ -151,7 +150,6 @@ type VisitOutcome = 'inserted' | 'refused' | 'waiting';
 
 /** Posts a visit and keeps what the reply says: taken on "inserted", refused only by the service itself. */
 async function postAndSettleVisit(deps: OutboxDeps, visit: QueuedVisit): Promise<VisitOutcome> {
-  const work = beginSessionWork();
   await deps.visits.markNoOrderAttempt(visit.id, deps.now());
   let reply: HttpReply;
   try {
@@ -161,7 +159,7 @@ async function postAndSettleVisit(deps: OutboxDeps, visit: QueuedVisit): Promise
     return 'waiting';
   }
   // The next session's file numbers its visits anew: settling this one there would touch another visit.
-  if (work.ended) {
+  if (deps.sessionEnded()) {
     logger.info('the reply to a visit without order came after sign-out; dropped');
     return 'waiting';
   }

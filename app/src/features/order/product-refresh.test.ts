@@ -3,8 +3,7 @@ import { TransportError } from '../../platform/http';
 import { platform } from '../../platform/platform';
 import { createFakePreferences } from '../../platform/preferences/fake';
 import { callService } from '../../service/service-client';
-import { DataBaseHelper } from '../../store/data-base-helper';
-import { type RecordingTransport, useNodeStore } from '../../store/test-store';
+import { type RecordingTransport, testSession, testStore, useNodeStore } from '../../store/test-store';
 import { refreshProduct } from './product-refresh';
 
 vi.mock('../../service/service-client', () => ({ callService: vi.fn() }));
@@ -18,13 +17,16 @@ beforeEach(async () => {
   store = await useNodeStore();
   service.mockReset();
   platform.preferences = createFakePreferences({ UserName: 'visitor1', TotCostCenterID: '12' }).preferences;
-  await DataBaseHelper.InsertProductData([STORED]);
+  await testStore.InsertProductData([STORED]);
 });
 
 describe('refreshing one product', () => {
   it('stores the asked product as the reply has it', async () => {
     service.mockResolvedValueOnce({ status: 200, body: JSON.stringify([{ ID: '40', NAME: 'تازه', Price: '777' }]) });
-    expect(await refreshProduct('40')).toEqual({ kind: 'record', record: { ID: '40', NAME: 'تازه', Price: '777' } });
+    expect(await refreshProduct(testSession(), '40')).toEqual({
+      kind: 'record',
+      record: { ID: '40', NAME: 'تازه', Price: '777' },
+    });
     expect(await storedNames()).toEqual([{ NAME: 'تازه', Price: '777' }]);
   });
 
@@ -36,7 +38,7 @@ describe('refreshing one product', () => {
     ['a record with nothing but its key', '[{"ID":"40","NAME":null,"Price":""}]', 'unusable'],
   ])('%s stores nothing and says which', async (_case, body, kind) => {
     service.mockResolvedValueOnce({ status: 200, body });
-    expect(await refreshProduct('40')).toEqual({ kind });
+    expect(await refreshProduct(testSession(), '40')).toEqual({ kind });
     expect(await storedNames()).toEqual([{ NAME: 'استامینوفن', Price: '125' }]);
   });
 
@@ -49,7 +51,7 @@ describe('refreshing one product', () => {
   ])('%s fails and stores nothing', async (_case, reply) => {
     if (reply instanceof Error) service.mockRejectedValueOnce(reply);
     else service.mockResolvedValueOnce(reply);
-    await expect(refreshProduct('40')).rejects.toThrow();
+    await expect(refreshProduct(testSession(), '40')).rejects.toThrow();
     expect(await storedNames()).toEqual([{ NAME: 'استامینوفن', Price: '125' }]);
   });
 });

@@ -7,15 +7,13 @@ import type { ProductModel } from '../../records/records';
 import { ApiAddress } from '../../service/api-address';
 import { type RefreshedRecord, refreshedRecord } from '../../service/refreshed-record';
 import { requestValue } from '../../service/service-reply';
-import { DataBaseHelper } from '../../store/data-base-helper';
-import { beginSessionWork } from '../../store/session-work';
+import type { Session } from '../../session/session';
 
 /**
  * The refreshed product, stored; a reply without a usable record of it stores nothing. Throws on a failed
  * request or an unreadable reply.
  */
-export async function refreshProduct(productId: string): Promise<RefreshedRecord<ProductModel>> {
-  const work = beginSessionWork();
+export async function refreshProduct(session: Session, productId: string): Promise<RefreshedRecord<ProductModel>> {
   const prefs = platform.preferences;
   const products = await requestValue(ApiAddress.Sp_InvProductRefresh, {
     UserName: (await prefs.getString(PrefKeys.UserName)) ?? '',
@@ -25,7 +23,7 @@ export async function refreshProduct(productId: string): Promise<RefreshedRecord
   const found = refreshedRecord(products, 'ID', productId);
   if (found.kind === 'record') {
     const fresh = found.record;
-    await work.write('a refreshed product', () => DataBaseHelper.UpdateProduct(fresh));
+    await session.whileOn('a refreshed product', () => session.store.UpdateProduct(fresh));
   } else logger.warn(`product refresh reply held ${found.kind === 'missing' ? 'no product' : 'no usable product'}`);
   return found;
 }

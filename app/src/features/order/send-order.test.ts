@@ -3,7 +3,6 @@ import { createFakeOutboxQueue } from '../../platform/outbox-queue/fake';
 import type { FullCustomerModel, LoginModel } from '../../records/records';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
-import { endStoreSession } from '../../store/session-work';
 import { SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
 import { CalculateFinalData, confirmAndSend, SENDING_LIMIT_MS, type SendingDeps } from './send-order';
@@ -66,6 +65,7 @@ type World = {
   progress: { open: boolean };
   timer?: () => void;
   timerCancelled: boolean;
+  signedOut: boolean;
   rebuilt: number;
   errors: unknown[][];
   deviceSerial: () => Promise<string>;
@@ -93,6 +93,7 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
     messages: [],
     progress: { open: false },
     timerCancelled: false,
+    signedOut: false,
     rebuilt: 0,
     errors: [],
     deviceSerial: async () => 'UP1A.231005.007',
@@ -118,6 +119,7 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
       },
       FinalOrderProduct: async () => LINES,
     },
+    sessionEnded: () => w.signedOut,
     queue: w.outbox.queue,
     orderUrl: () => 'https://service.example/order.php',
     readPreference: async (key) => ({ UserName: '09120000001', TotCostCenterID: '5' })[key],
@@ -428,7 +430,7 @@ describe('sending an order', () => {
     const sending = CalculateFinalData(deps, request);
     await flush();
     w.timer?.();
-    endStoreSession();
+    w.signedOut = true;
     w.reply.resolve(okReply([{ ParentID: 40, ErrorText: 'ok' }]));
     await sending;
     expect(w.deleted).toEqual([]);

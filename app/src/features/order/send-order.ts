@@ -3,7 +3,6 @@ import type { OutboxQueue } from '../../platform/outbox-queue';
 import type { FullCustomerModel, LoginModel } from '../../records/records';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
-import { beginSessionWork } from '../../store/session-work';
 import { BasketTexts, SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
 import { buildOrderFields } from './order-fields';
@@ -33,6 +32,8 @@ type AlertOptions = {
 
 export type SendingDeps = {
   store: SendingStore;
+  /** The session the sending began in has ended (a sign-out). */
+  sessionEnded(): boolean;
   readPreference(key: 'UserName' | 'TotCostCenterID'): Promise<string | undefined>;
   postOrder(fields: Record<string, string>): Promise<{ status: number; body: string }>;
   /** Where the prepared request is kept for a replay while the application is closed. */
@@ -259,7 +260,6 @@ export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Pr
   const settled = await settleFromKeptReply(deps, order);
   if (settled) return settled;
   await queueOrder(deps, order);
-  const work = beginSessionWork();
   let reply: { status: number; body: string };
   try {
     reply = await deps.postOrder(order.fields);
@@ -269,7 +269,7 @@ export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Pr
     return { verdict: { kind: 'none' } };
   }
   // The next session's file numbers its headers anew, and its outbox is another salesperson's.
-  if (work.ended) {
+  if (deps.sessionEnded()) {
     logger.info('the reply to an order came after sign-out; dropped');
     return { verdict: { kind: 'none' } };
   }
@@ -304,7 +304,6 @@ async function closeWithReason(deps: SendingDeps, reason: string): Promise<void>
  * nothing but its own.
  */
 export async function CalculateFinalData(deps: SendingDeps, request: SendingRequest): Promise<SendingOutcome> {
-  const work = beginSessionWork();
   const progress = deps.showProgress(SendTexts.progress);
   const cancelTimer = deps.setTimer(SENDING_LIMIT_MS, () => {
     if (!progress.isOpen()) return;
@@ -349,7 +348,7 @@ export async function CalculateFinalData(deps: SendingDeps, request: SendingRequ
 
   closeProgress();
   // Whoever signed out meanwhile is told nothing of it.
-  if (work.ended) return 'no-reply';
+  if (deps.sessionEnded()) return 'no-reply';
   if (!sent.reading) {
     deps.showMessage(SendTexts.timeoutText);
     request.rebuild();

@@ -4,11 +4,11 @@ import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import { ApiAddress, type Endpoint } from '../../service/api-address';
 import { callService, serviceUrl } from '../../service/service-client';
+import type { Session } from '../../session/session';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { confirm, showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { workLeftWaiting } from './left-waiting';
 import { RefreshHeaderTotals } from './pricing';
 import type { SendingDeps } from './send-order';
@@ -16,12 +16,13 @@ import type { SendingDeps } from './send-order';
 // Built as `OrderFields`, but a kept request comes back from the outbox as a plain record.
 const ORDER_POST: Endpoint = ApiAddress.Sp_Documents_Insert_NardelOrder_NardelOrdering;
 
-/** What the sending of an order runs on in the application. */
-export const sendingDeps: SendingDeps = {
-  store: DataBaseHelper,
+/** What the sending of an order runs on in the application, within `session`. */
+export const sendingDeps = (session: Session): SendingDeps => ({
+  store: session.store,
+  sessionEnded: () => session.ended,
   readPreference: (key) => platform.preferences.getString(PrefKeys[key]),
   postOrder: (fields) => callService(ORDER_POST, fields),
-  queue: platform.outboxQueue,
+  queue: session.outbox,
   orderUrl: () => serviceUrl(ApiAddress.Sp_Documents_Insert_NardelOrder_NardelOrdering),
   deviceSerial: () => platform.deviceId.get(),
   checkInternet: () => ConnectivityHelper.checkInternetConnection(),
@@ -37,6 +38,6 @@ export const sendingDeps: SendingDeps = {
   now: () => new Date(),
   newGuid: () => uuidV1(),
   leftWaiting: workLeftWaiting,
-  refreshTotals: (headerId) => RefreshHeaderTotals(headerId, DataBaseHelper, new Date()),
+  refreshTotals: (headerId) => RefreshHeaderTotals(headerId, session.store, new Date()),
   logError: (...details) => logger.error(...details),
-};
+});

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createExternalStore } from '../../core/external-store';
 import { errorText, logger } from '../../core/logger';
+import { useSession } from '../../session/session-context';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
@@ -11,7 +12,6 @@ import { quietStart } from '../../shell/quiet-start';
 import { useIsTablet } from '../../shell/size-config';
 import { useStoreChange, useStoreRead } from '../../shell/use-store-read';
 import { useViewEvents, type ViewEventRelay } from '../../shell/view-events';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { BasketTexts } from './basket-texts';
 import { type CatalogProduct, withBasket } from './catalog-product';
 import { CatalogSearchIndex } from './catalog-search';
@@ -56,10 +56,11 @@ const totalsText = (value: unknown) => (typeof value === 'string' ? value : '-')
 
 /** The header's totals, read again after every change of an order. */
 function useHeaderTotals(headerId: string): CatalogTotals {
+  const { store } = useSession();
   const read = useStoreRead(
     ['orders', 'totals', headerId],
     async () => {
-      const [row] = await DataBaseHelper.GetFinalOrderHeaderCustom(headerId);
+      const [row] = await store.GetFinalOrderHeaderCustom(headerId);
       return { total: totalsText(row?.FinalPrice), due: totalsText(row?.FinalDate) };
     },
     { what: 'header totals', failureText: null },
@@ -74,6 +75,8 @@ export type Catalog = { state: CatalogState; totals: CatalogTotals; actions: Cat
  * when its body was mounted anew meanwhile.
  */
 export function useCatalog(headerId: string, owner: string, relay: ViewEventRelay): Catalog {
+  const session = useSession();
+  const { store: localStore } = session;
   const nav = useNav();
   const tablet = useIsTablet();
   const [store] = useState(() => createExternalStore(initialCatalogState(searchIndex)));
@@ -97,8 +100,8 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
   const load = useCallback(async () => {
     const waited = quietStart();
     try {
-      const read = DataBaseHelper.readCatalogProducts();
-      const basket = DataBaseHelper.readBasketQuantities(headerId);
+      const read = localStore.readCatalogProducts();
+      const basket = localStore.readBasketQuantities(headerId);
       if (!read.first) {
         const [products, quantities] = await Promise.all([read.products, basket]);
         const catalog = withBasket(products, quantities);
@@ -112,14 +115,14 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
       dispatch({ type: 'firstScreenRead', products: withBasket(first, early), now: new Date() });
       const products = await read.products;
       // Lines stored meanwhile are in the basket by now.
-      showRead(withBasket(products, await DataBaseHelper.readBasketQuantities(headerId)));
+      showRead(withBasket(products, await localStore.readBasketQuantities(headerId)));
     } catch (error) {
       await waited;
       logger.error('products could not be read', errorText(error));
       showMessage(CatalogTexts.loadFailed);
       dispatch({ type: 'loadFailed' });
     }
-  }, [dispatch, headerId, showRead, store]);
+  }, [dispatch, headerId, showRead, store, localStore]);
 
   const reloadIfWanted = useCallback(() => {
     if (wantsReload(store.get())) void load();
@@ -135,9 +138,9 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
         dispatch({ type: 'lineRemoved', productId });
         const active = document.activeElement as HTMLElement | null;
         if (active?.dataset.productId === productId) active.blur();
-        let done = await DataBaseHelper.DeleteFromBasketShopWithProductId(headerId, productId);
+        let done = await localStore.DeleteFromBasketShopWithProductId(headerId, productId);
         try {
-          await RefreshHeaderTotals(headerId, DataBaseHelper, new Date());
+          await RefreshHeaderTotals(headerId, localStore, new Date());
         } catch (error) {
           logger.error('header totals could not be refreshed', errorText(error));
           done = false;
@@ -154,8 +157,8 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
         return;
       }
       try {
-        await DataBaseHelper.InsertBasketShopData(line);
-        await RefreshHeaderTotals(headerId, DataBaseHelper, new Date());
+        await localStore.InsertBasketShopData(line);
+        await RefreshHeaderTotals(headerId, localStore, new Date());
       } catch (error) {
         logger.error('basket line could not be stored', errorText(error));
         showMessage(CatalogTexts.saveFailed);
@@ -163,7 +166,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
       }
       dispatch({ type: 'lineStored', productId, quantity: text });
     },
-    [dispatch, headerId, store],
+    [dispatch, headerId, store, localStore],
   );
 
   const delayMs = tablet ? TABLET_DELAY_MS : PHONE_DELAY_MS;
@@ -206,15 +209,15 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
 
   // The filter screen's answer is taken as soon as it is given, while the catalog still lies below it. A
   // body mounted anew meanwhile takes it once it has read.
-  const session = useFilterSession();
+  const filter = useFilterSession();
   const read = state.productsRead;
   useEffect(() => {
-    if (!read || session?.owner !== owner || !session.closed || session.taken) return;
+    if (!read || filter?.owner !== owner || !filter.closed || filter.taken) return;
     const back = takeFilterSession(owner);
     if (!back) return;
     dispatch({ type: 'filterReturned', selection: back.selection, answer: back.answer, now: new Date() });
     reloadIfWanted();
-  }, [dispatch, owner, read, reloadIfWanted, session]);
+  }, [dispatch, owner, read, reloadIfWanted, filter]);
 
   useViewEvents(relay, {
     // Back from the basket the list is read afresh before the catalog slides in, so that a search typed
@@ -246,7 +249,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
       }
       const dialog = LoadingDialog.show(CatalogTexts.refreshing);
       try {
-        const found = await refreshProduct(product.ID ?? '');
+        const found = await refreshProduct(session, product.ID ?? '');
         if (found.kind === 'record') dispatch({ type: 'productRefreshed', fresh: found.record });
         else showMessage(found.kind === 'missing' ? CatalogTexts.refreshNotFound : CatalogTexts.refreshUnusable);
       } catch (error) {
@@ -256,7 +259,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
         dialog.hide();
       }
     },
-    [dispatch],
+    [dispatch, session],
   );
 
   // Leaving stores the waiting quantity first; a second tap meanwhile does nothing.

@@ -1,16 +1,17 @@
 import { useMemo } from 'react';
+import { useSession } from '../../session/session-context';
 import { quietStart } from '../../shell/quiet-start';
 import { useStoreRead } from '../../shell/use-store-read';
-import { DataBaseHelper } from '../../store/data-base-helper';
+import type { Store } from '../../store/store';
 import { channelOptions, documentTypeOptions, factorTypeOptions, type HeaderOptions } from './header-form-rules';
 
 export type OptionsState = { status: 'loading' } | { status: 'ready'; options: HeaderOptions } | { status: 'failed' };
 
-async function readHeaderOptions(): Promise<HeaderOptions> {
+async function readHeaderOptions(store: Store): Promise<HeaderOptions> {
   const [documentTypes, channels, factorTypes] = await Promise.all([
-    DataBaseHelper.GetSaleDocumentTypesData(),
-    DataBaseHelper.GetSaleChannelsData(),
-    DataBaseHelper.GetFactorTypesData(),
+    store.GetSaleDocumentTypesData(),
+    store.GetSaleChannelsData(),
+    store.GetFactorTypesData(),
   ]);
   return {
     channels: channelOptions(channels),
@@ -24,11 +25,12 @@ async function readHeaderOptions(): Promise<HeaderOptions> {
  * once per form: the form's first choices follow them, and a later read would undo what was chosen.
  */
 export function useHeaderOptions(): OptionsState {
+  const { store } = useSession();
   const read = useStoreRead(
     ['references'],
     async () => {
       await quietStart();
-      return readHeaderOptions();
+      return readHeaderOptions(store);
     },
     { what: 'header options', failureText: null, followChanges: false },
   );

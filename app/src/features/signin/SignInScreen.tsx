@@ -4,19 +4,19 @@ import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
+import { startSession } from '../../session/session-life';
+import { signInStore } from '../../session/session-start';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { IonInput } from '../../shell/controls/input';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showOfflineMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
-import { emitSessionStart } from '../../shell/session-events';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import './sign-in.css';
 import { createCodeWindow, type Identity, type SignInDeps, sendCode, sendPhone } from './sign-in-flow';
 import { SignInTexts as T } from './texts';
 
 const signInDeps: SignInDeps = {
-  store: DataBaseHelper,
+  store: signInStore,
   checkInternet: () => ConnectivityHelper.checkInternetConnection(),
   postPhone: (phone) => callService(ApiAddress.GetPhoneNumber, { PhoneNumber: phone }),
   postCode: (code, identity) =>
@@ -96,7 +96,7 @@ export function SignInScreen() {
     }
     setPhoneMessage('');
     if (outcome.kind === 'signed-in') {
-      emitSessionStart();
+      startSession();
       nav.go('/home');
       return;
     }

@@ -36,7 +36,7 @@ function harness({ online = true, reply = accepted(ALI), stored, deleteFails, lo
   const deps: SignInDeps = {
     store: {
       getUserData: async () => stored,
-      DeleteAllTable: async () => {
+      deleteDatabaseFile: async () => {
         if (deleteFails) throw new Error('held');
         steps.push('wipe');
       },

@@ -14,7 +14,7 @@ export type Identity = { personId?: string; userName?: string };
 export type SignInStore = {
   getUserData(): Promise<LoginModel | undefined>;
   /** Deletes the database file whole; rejects when it could not. */
-  DeleteAllTable(): Promise<void>;
+  deleteDatabaseFile(): Promise<void>;
   /** Stores the user as the only user row. */
   Login(user: LoginModel): Promise<number>;
 };
@@ -82,7 +82,7 @@ const sameSalesperson = (stored: LoginModel, user: LoginModel) =>
  */
 async function storeUser(store: SignInStore, user: LoginModel): Promise<void> {
   const stored = await store.getUserData();
-  if (stored && !sameSalesperson(stored, user)) await store.DeleteAllTable();
+  if (stored && !sameSalesperson(stored, user)) await store.deleteDatabaseFile();
   await store.Login(user);
 }
 

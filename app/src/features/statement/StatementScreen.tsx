@@ -4,13 +4,13 @@ import { errorText, logger } from '../../core/logger';
 import type { FullCustomerModel } from '../../records/records';
 import type { ListFailure } from '../../service/list-reply';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
+import { useSession } from '../../session/session-context';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/quiet-start';
 import { ReplyFailure } from '../../shell/ReplyFailure';
 import { useStoreRead } from '../../shell/use-store-read';
-import { DataBaseHelper } from '../../store/data-base-helper';
 import { createAveraging } from './averaging';
 import { ColourLegend } from './ColourLegend';
 import { StatementFilterDialog } from './StatementFilterDialog';
@@ -45,6 +45,7 @@ function StatementVisit({ customer }: { customer: FullCustomerModel }) {
 type FetchState = { kind: 'loading' } | { kind: 'done' } | { kind: 'failed'; failure: ListFailure };
 
 export function StatementBody({ customer }: { customer: FullCustomerModel }) {
+  const { store } = useSession();
   const nav = useNav();
   const [allDocuments, setAllDocuments] = useState<SaleDocumentModel[]>([]);
   const [shown, setShownState] = useState<SaleDocumentModel[]>([]);
@@ -70,7 +71,7 @@ export function StatementBody({ customer }: { customer: FullCustomerModel }) {
   }, []);
 
   // The area name is only a label: without it the statement shows on, and the failure is logged.
-  const areas = useStoreRead(['references', 'areas'], () => DataBaseHelper.getCustomerAreas(), {
+  const areas = useStoreRead(['references', 'areas'], () => store.getCustomerAreas(), {
     what: 'customer areas',
     failureText: null,
   });

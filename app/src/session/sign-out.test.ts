@@ -1,19 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeOutboxQueue } from '../platform/outbox-queue/fake';
 import { platform } from '../platform/platform';
 import { createFakePreferences } from '../platform/preferences/fake';
+import { alertStore } from '../shell/dialogs';
+import { SessionTexts } from '../shell/session-texts';
+import { ThemeProvider } from '../shell/theme/theme-provider';
 import { DATABASE_OPEN_ERROR } from '../store/protocol';
 import { DATABASE_OPEN_FAILED } from '../store/texts';
-import { alertStore } from './dialogs';
-import { onSignOut } from './session-events';
-import { SessionTexts } from './session-texts';
+import { currentSession } from './session-life';
 import { signOut } from './sign-out';
-import { ThemeProvider } from './theme/theme-provider';
 
 const steps: string[] = [];
 const deleteAllTable = vi.fn(async () => {
   steps.push('database');
 });
-vi.mock('../store/data-base-helper', () => ({ DataBaseHelper: { DeleteAllTable: () => deleteAllTable() } }));
+vi.mock('../store/connection', async (original) => ({
+  ...(await original<typeof import('../store/connection')>()),
+  deleteDatabaseFile: () => deleteAllTable(),
+}));
+
+/** The session's timers stop when its signal is aborted. */
+function timersOfSession(): void {
+  currentSession().signal.addEventListener('abort', () => steps.push('timers'));
+}
 
 function openElsewhere(): Error {
   const error = new Error(DATABASE_OPEN_FAILED);
@@ -26,6 +35,7 @@ describe('signOut', () => {
   beforeEach(() => {
     steps.length = 0;
     alertStore.set([]);
+    platform.outboxQueue = createFakeOutboxQueue().queue;
     fake = createFakePreferences({ isLogin: true, UserName: 'u', someOtherKey: 'x' });
     const clear = fake.preferences.clear;
     platform.preferences = {
@@ -41,9 +51,8 @@ describe('signOut', () => {
     'from the %s theme deletes the file, then ends signed out on /login',
     async (theme) => {
       ThemeProvider.setTheme(theme);
-      const stop = onSignOut(() => steps.push('timers'));
+      timersOfSession();
       const outcome = await signOut({ go: (path) => steps.push(`go ${path}:${ThemeProvider.current()}`) });
-      stop();
       expect(outcome).toBe('signed-out');
       expect(steps).toEqual(['database', 'timers', 'preferences', 'go /login:light']);
       expect(fake.values.size).toBe(0);
@@ -56,14 +65,13 @@ describe('signOut', () => {
   ])('with the database %s says why and stays signed in with everything kept', async (_, failure, message) => {
     ThemeProvider.setTheme('dark');
     deleteAllTable.mockRejectedValueOnce(failure);
-    const stop = onSignOut(() => steps.push('timers'));
+    timersOfSession();
     const going = signOut({ go: (path) => steps.push(`go ${path}`) });
     await vi.waitFor(() => expect(alertStore.get()).toHaveLength(1));
     const [alert] = alertStore.get();
     expect(alert.message).toBe(message);
     alert.resolve(SessionTexts.ok);
     expect(await going).toBe('kept');
-    stop();
     expect(steps).toEqual([]);
     expect(Object.fromEntries(fake.values)).toEqual({ isLogin: true, UserName: 'u', someOtherKey: 'x' });
     expect(ThemeProvider.current()).toBe('dark');
