@@ -1,6 +1,27 @@
 // @vitest-environment jsdom
 // A hostile service text written into each Ionic element the screens draw text in stays text: set as
 // textContent, inserted as adjacent text, or rendered by React as the element's only child.
+
+import * as accordion from '@ionic/core/components/ion-accordion.js';
+import * as button from '@ionic/core/components/ion-button.js';
+import * as buttons from '@ionic/core/components/ion-buttons.js';
+import * as card from '@ionic/core/components/ion-card.js';
+import * as cardContent from '@ionic/core/components/ion-card-content.js';
+import * as checkbox from '@ionic/core/components/ion-checkbox.js';
+import * as fabButton from '@ionic/core/components/ion-fab-button.js';
+import * as footer from '@ionic/core/components/ion-footer.js';
+import * as header from '@ionic/core/components/ion-header.js';
+import * as input from '@ionic/core/components/ion-input.js';
+import * as item from '@ionic/core/components/ion-item.js';
+import * as itemOption from '@ionic/core/components/ion-item-option.js';
+import * as label from '@ionic/core/components/ion-label.js';
+import * as radioGroup from '@ionic/core/components/ion-radio-group.js';
+import * as segmentButton from '@ionic/core/components/ion-segment-button.js';
+import * as selectOption from '@ionic/core/components/ion-select-option.js';
+import * as textarea from '@ionic/core/components/ion-textarea.js';
+import * as title from '@ionic/core/components/ion-title.js';
+import * as toggle from '@ionic/core/components/ion-toggle.js';
+import * as toolbar from '@ionic/core/components/ion-toolbar.js';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -11,28 +32,29 @@ const MARK = 'data-hostile';
 const HOSTILE = `داروخانه <img src=x ${MARK} onerror="globalThis.ran=1"><b ${MARK}>x</b><script ${MARK}></script>`;
 
 type ElementModule = { defineCustomElement(): void };
+// Imported, not loaded in a hook: under a full run their transform alone can outlast a hook's time limit.
 /** Every element a screen puts service text, labels or values into. */
-const ELEMENTS: [string, () => Promise<ElementModule>][] = [
-  ['ion-label', () => import('@ionic/core/components/ion-label.js')],
-  ['ion-header', () => import('@ionic/core/components/ion-header.js')],
-  ['ion-footer', () => import('@ionic/core/components/ion-footer.js')],
-  ['ion-buttons', () => import('@ionic/core/components/ion-buttons.js')],
-  ['ion-input', () => import('@ionic/core/components/ion-input.js')],
-  ['ion-textarea', () => import('@ionic/core/components/ion-textarea.js')],
-  ['ion-radio-group', () => import('@ionic/core/components/ion-radio-group.js')],
-  ['ion-title', () => import('@ionic/core/components/ion-title.js')],
-  ['ion-toolbar', () => import('@ionic/core/components/ion-toolbar.js')],
-  ['ion-item', () => import('@ionic/core/components/ion-item.js')],
-  ['ion-item-option', () => import('@ionic/core/components/ion-item-option.js')],
-  ['ion-card', () => import('@ionic/core/components/ion-card.js')],
-  ['ion-card-content', () => import('@ionic/core/components/ion-card-content.js')],
-  ['ion-button', () => import('@ionic/core/components/ion-button.js')],
-  ['ion-checkbox', () => import('@ionic/core/components/ion-checkbox.js')],
-  ['ion-select-option', () => import('@ionic/core/components/ion-select-option.js')],
-  ['ion-segment-button', () => import('@ionic/core/components/ion-segment-button.js')],
-  ['ion-toggle', () => import('@ionic/core/components/ion-toggle.js')],
-  ['ion-fab-button', () => import('@ionic/core/components/ion-fab-button.js')],
-  ['ion-accordion', () => import('@ionic/core/components/ion-accordion.js')],
+const ELEMENTS: [string, ElementModule][] = [
+  ['ion-label', label],
+  ['ion-header', header],
+  ['ion-footer', footer],
+  ['ion-buttons', buttons],
+  ['ion-input', input],
+  ['ion-textarea', textarea],
+  ['ion-radio-group', radioGroup],
+  ['ion-title', title],
+  ['ion-toolbar', toolbar],
+  ['ion-item', item],
+  ['ion-item-option', itemOption],
+  ['ion-card', card],
+  ['ion-card-content', cardContent],
+  ['ion-button', button],
+  ['ion-checkbox', checkbox],
+  ['ion-select-option', selectOption],
+  ['ion-segment-button', segmentButton],
+  ['ion-toggle', toggle],
+  ['ion-fab-button', fabButton],
+  ['ion-accordion', accordion],
 ];
 
 /** Elements carrying the mark, in the page and in every shadow root below it. */
@@ -50,9 +72,9 @@ const allText = (element: Element) => nativeText.call(element);
 /** Lets the element's first render run. */
 const rendered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeAll(async () => {
+beforeAll(() => {
   guardIonicTextSetters();
-  for (const [, load] of ELEMENTS) (await load()).defineCustomElement();
+  for (const [, element] of ELEMENTS) element.defineCustomElement();
 });
 
 afterEach(() => document.body.replaceChildren());
