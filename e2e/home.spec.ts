@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { enteredPage, expectStill, withAnimationsHeld } from './support/page-stack';
 import { downloadReferenceData, homeLocators, signIn, signInLocators } from './support/session';
 
 const LOCATION_TITLE = 'دسترسی لوکیشن';
@@ -153,6 +154,42 @@ test.describe('home dashboard', () => {
     await expect(lamp).toHaveAttribute('style', /OffLamp\.svg/);
     await page.getByTestId('theme-switch').click();
     await expect(lamp).toHaveAttribute('style', /LightLamp\.svg/);
+  });
+
+  test('a theme switch eases the page and its bar together with the text on them', async ({ page }) => {
+    await page.clock.install();
+    await signIn(page);
+    // The page's background and its bar's are painted inside their components; the text is the version line.
+    const colours = () =>
+      enteredPage(page).evaluate((home) => {
+        const painted = (host: string) => {
+          const part = home.querySelector(host)?.shadowRoot?.querySelector('[part="background"]');
+          return part ? getComputedStyle(part).backgroundColor : 'none';
+        };
+        const text = home.querySelector('[data-testid="home-version"]');
+        return {
+          bar: painted('ion-toolbar'),
+          page: painted('ion-content'),
+          text: text ? getComputedStyle(text).color : 'none',
+        };
+      });
+    for (const theme of ['dark', 'light']) {
+      const before = await colours();
+      // Held at the start of the easing (its animations and the clock that ends it stopped), nothing has
+      // moved ahead of the rest: no background already in the new theme under text still in the old one.
+      // (A moment a little ahead, which the page's clock cannot have passed by the time it is told.)
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10_000));
+      await withAnimationsHeld(page, async () => {
+        await page.getByTestId('theme-switch').click();
+        const palette = expect(page.locator('html'));
+        await (theme === 'dark' ? palette : palette.not).toHaveClass(/ion-palette-dark/);
+        expect(await colours(), theme).toEqual(before);
+      });
+      await page.clock.resume();
+      await expectStill(page);
+      const after = await colours();
+      for (const key of ['bar', 'page', 'text'] as const) expect(after[key], `${theme}: ${key}`).not.toBe(before[key]);
+    }
   });
 
   test('sign-out in the dark theme: cancel changes nothing, confirm clears everything', async ({ page }) => {
