@@ -1,6 +1,7 @@
 // The catalog's colour guide on a phone: a sheet over the lower part, the catalog still in sight above it.
 import { expect, test } from './support/fixtures';
 import { createHeader, openCustomer } from './support/order-road';
+import { expectStill } from './support/page-stack';
 import { signInAndDownload } from './support/session';
 
 test.use({
@@ -18,6 +19,8 @@ test('the colour guide opens as a sheet over the catalog and names itself', asyn
   const guide = page.getByTestId('color-guide');
   await expect(guide).toHaveAttribute('aria-label', 'راهنمای رنگها');
   await expect(guide.getByText('تاریخ انقضاء کمتر از 30 روز')).toBeVisible();
+  // Measured where the sheet comes to rest, not on its way up.
+  await expectStill(page);
   const sheet = await guide.getByRole('heading', { name: 'راهنمای رنگها' }).boundingBox();
   if (!sheet) throw new Error('the guide shows no title');
   expect(sheet.y).toBeGreaterThan(760 / 3);

@@ -10,6 +10,7 @@ import {
   openFromList,
   topAlert,
 } from './support/order-road';
+import { expectStill } from './support/page-stack';
 import { homeLocators, signInAndDownload } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
@@ -26,6 +27,7 @@ const headroom = (page: Page, testId = 'credit-headroom') => page.getByTestId(te
 
 /** Every button of the dialog spans (nearly) its whole width. */
 async function expectFullWidthButtons(dialog: Locator): Promise<void> {
+  await expectStill(dialog.page());
   const wrapper = await dialog.locator('.alert-wrapper').boundingBox();
   for (const button of await dialog.locator('.alert-button').all()) {
     expect((await button.boundingBox())?.width ?? 0).toBeGreaterThan((wrapper?.width ?? 0) - 40);

@@ -153,9 +153,8 @@ test('a picked position is sent with the customer fields; leaving the picker sen
   const sentMessage = page.getByText('ارسال موقعیت با موفقیت انجام شد.');
   await expect(sentMessage.filter({ visible: true })).toHaveCount(0, { timeout: 10_000 });
   await newLocation.click();
-  const map = page.getByTestId('map-picker-map');
-  // A trial click waits until the page has finished sliding in.
-  await save.click({ trial: true });
+  const map = enteredPage(page).getByTestId('map-picker-map');
+  await expect(map).toBeVisible();
   const box = await map.boundingBox();
   if (!box) throw new Error('map not on screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -173,7 +172,7 @@ test('a picked position is sent with the customer fields; leaving the picker sen
   // Dragged away again, the my-location button brings the pin back to the device.
   await expect(sentMessage.filter({ visible: true })).toHaveCount(0, { timeout: 10_000 });
   await newLocation.click();
-  await save.click({ trial: true });
+  await expect(map).toBeVisible();
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + step * 20, y - step * 10);

@@ -2,6 +2,7 @@
 // views and the refresh with its guards.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { expectStill } from './support/page-stack';
 import { clearFaults, devRecords, seededCustomers, setFault } from './support/service';
 import { signInAndDownload } from './support/session';
 
@@ -196,6 +197,7 @@ test('cards show the blocked picture, and the view switch alternates two and one
   // The picture covers none of the card's texts, in either view.
   for (const view of ['grid', 'list']) {
     await expect(grid(page)).toHaveAttribute('data-view', view);
+    await expectStill(page);
     const card = cards(page).first();
     const mark = await card.getByTestId('blocked-mark').boundingBox();
     for (const text of await card.locator('span').all()) {
@@ -220,6 +222,7 @@ test('cards show the blocked picture, and the view switch alternates two and one
     return { sideBySide: Math.abs(a.y - b.y) < 1, ratio: a.width / a.height };
   };
   await expect(grid(page)).toHaveAttribute('data-view', 'grid');
+  await expectStill(page);
   expect(await layout()).toMatchObject({ sideBySide: true });
   expect((await layout()).ratio).toBeCloseTo(2, 1);
 

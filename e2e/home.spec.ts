@@ -220,10 +220,10 @@ test('on a 360 px phone a message bar sits above the customer search button, not
   await page.setViewportSize({ width: 360, height: 740 });
   await signIn(page);
   await page.getByRole('button', { name: 'هدف وصول' }).click();
-  // The message loses its hidden twin once the bar has slid in.
   const bar = page.locator('ion-toast .toast-message:not([aria-hidden])');
   await expect(bar).toBeVisible();
-  await page.screenshot({ path: '/tmp/screens2-toast.png' });
+  // Measured where the bar comes to rest once it has slid in.
+  await expectStill(page);
   const barBox = await page
     .locator('ion-toast .toast-wrapper')
     .evaluate((element) => element.getBoundingClientRect().toJSON());

@@ -3,6 +3,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openCustomer } from './support/order-road';
+import { expectStill } from './support/page-stack';
 import { signInAndDownload } from './support/session';
 
 test.use({
@@ -70,6 +71,8 @@ const apart = (a: Box, b: Box) =>
 
 /** Each of the locator's elements lies inside its container. */
 async function expectInside(page: Page, what: string, items: Locator, container: Locator): Promise<void> {
+  // Boxes read one after another agree only once nothing slides or scrolls.
+  await expectStill(page);
   const outer = await boxOf(container);
   const count = await items.count();
   expect(count, what).toBeGreaterThan(0);

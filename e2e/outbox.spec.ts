@@ -16,6 +16,7 @@ import {
   sendOrder,
   topAlert,
 } from './support/order-road';
+import { expectStill } from './support/page-stack';
 import { clearFaults, devRecords, setFault } from './support/service';
 import { signInAndDownload } from './support/session';
 
@@ -237,6 +238,7 @@ test('sign-out with unsent orders says how many, and declining keeps everything'
   );
   const buttons = topAlert(page).locator('.alert-button');
   await expect(buttons).toHaveText(['ابتدا ارسال شود', 'لغو', 'حذف و خروج']);
+  await expectStill(page);
   const [first, second, destructive] = await Promise.all(
     [0, 1, 2].map(async (index) => ({
       box: await buttons.nth(index).boundingBox(),

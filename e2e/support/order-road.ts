@@ -1,6 +1,6 @@
 // Steps of the order road through the real screens: customer, header, catalog, basket.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { enteredPage } from './page-stack';
+import { enteredPage, expectStill } from './page-stack';
 import { devRecords, scopeHeaders } from './service';
 import { signInAndDownload } from './session';
 
@@ -93,10 +93,12 @@ export function cardValue(card: Locator, label: string): Locator {
  * right-to-left layout (revealed by dragging leftwards), "ویرایش" on the left.
  */
 export async function swipeLine(line: Locator, action: 'حذف' | 'ویرایش'): Promise<void> {
+  const page = line.page();
+  // A thumb swipes a row that stands still, not one still sliding in with its page.
+  await expectStill(page);
   const item = line.locator('ion-item').first();
   const box = await item.boundingBox();
   if (!box) throw new Error('the line row is not on screen');
-  const page = line.page();
   const y = box.y + box.height / 2;
   const startX = action === 'حذف' ? box.x + box.width * 0.75 : box.x + box.width * 0.25;
   const endX = action === 'حذف' ? box.x + box.width * 0.25 : box.x + box.width * 0.75;
