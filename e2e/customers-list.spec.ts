@@ -216,24 +216,22 @@ test('cards show the blocked picture, and the view switch alternates two and one
   await expect(cards(page).first().getByTestId('blocked-mark')).toHaveCount(0);
   await clearFilters(page);
 
+  // How the first two cards stand once laid out: side by side or not, and the first one's width to height.
   const layout = async () => {
     const [a, b] = [await cards(page).nth(0).boundingBox(), await cards(page).nth(1).boundingBox()];
     if (!a || !b) throw new Error('cards not on screen');
-    return { sideBySide: Math.abs(a.y - b.y) < 1, ratio: a.width / a.height };
+    return { sideBySide: Math.abs(a.y - b.y) < 1, ratio: Math.round((a.width / a.height) * 10) / 10 };
   };
   await expect(grid(page)).toHaveAttribute('data-view', 'grid');
-  await expectStill(page);
-  expect(await layout()).toMatchObject({ sideBySide: true });
-  expect((await layout()).ratio).toBeCloseTo(2, 1);
+  await expect.poll(layout).toEqual({ sideBySide: true, ratio: 2 });
 
   await page.getByTestId('view-switch').click();
   await expect(grid(page)).toHaveAttribute('data-view', 'list');
-  expect(await layout()).toMatchObject({ sideBySide: false });
-  expect((await layout()).ratio).toBeCloseTo(4, 1);
+  await expect.poll(layout).toEqual({ sideBySide: false, ratio: 4 });
 
   await page.getByTestId('view-switch').click();
   await expect(grid(page)).toHaveAttribute('data-view', 'grid');
-  expect(await layout()).toMatchObject({ sideBySide: true });
+  await expect.poll(layout).toMatchObject({ sideBySide: true });
 
   // A blocked card opens like any other.
   await search(page, { code: blocked?.Code });

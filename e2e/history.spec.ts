@@ -14,7 +14,7 @@ import {
   sendOrder,
   topAlert,
 } from './support/order-road';
-import { tapBack } from './support/page-stack';
+import { enteredPage, tapBack } from './support/page-stack';
 import { homeLocators, signInAndDownload } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
@@ -59,7 +59,7 @@ test('each history tile asks for its kind, shows its title and opens the lines o
   await signInAndDownload(page);
   for (const [tile, id, title, numberLabel] of TILES) {
     await page.getByTestId(tile).click();
-    await expect(page.locator('.app-bar-title-text:visible')).toHaveText(title);
+    await expect(enteredPage(page).locator('.app-bar-title-text')).toHaveText(title);
     await expect(historyCards(page).first()).toBeVisible();
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
     await expect
@@ -76,13 +76,16 @@ test('each history tile asks for its kind, shows its title and opens the lines o
 
   // A document with lines: its lines under the header card, searched and cleared.
   await page.getByTestId('tile-invoiced').click();
-  const card = historyCards(page).first();
+  // The history page of an earlier tile may still be kept, hidden, below.
+  const card = enteredPage(page).getByTestId('history-card').first();
   const serial = await rowValue(card, 'شماره فاکتور:').innerText();
   await card.getByRole('button', { name: 'جزئیات سفارش' }).click();
   const top = page.getByTestId('top-of-product');
   await expect(top).toContainText(serial);
   await expect(top).toContainText('شماره فاکتور');
   await expect.poll(() => linePosts.at(-1)?.DocumentID).toMatch(/^\d+$/);
+  // Counted once the answer is shown: its lines, or the text that there are none.
+  await expect(lineCards(page).first().or(page.getByText(' اطلاعات موجود نیست!'))).toBeVisible();
   const count = await lineCards(page).count();
   if (count > 0) {
     const code = (await rowValue(lineCards(page).first(), 'کد کالا:').innerText()).trim();
