@@ -70,7 +70,7 @@ export async function requestList<const F extends readonly string[], V, T>(
   }
   const list: ServiceOutcome<readonly T[]> = outcome.kind === 'ok' ? pickedList(outcome.value, pick) : outcome;
   const reply = listReplyOf(list, usable);
-  if (reply.kind === 'failed') logger.warn(`${endpoint.name} reply was not a usable list:`, describe(list));
+  if (reply.kind === 'failed') logger.warn(`${endpoint.name} reply was not a usable list:`, whyUnusable(list));
   return reply;
 }
 
@@ -79,7 +79,7 @@ function pickedList<V, T>(value: V, pick: (value: V) => readonly T[] | undefined
   return items ? { kind: 'ok', value: items } : { kind: 'unreadable', status: 200, error: new Error('refused') };
 }
 
-function describe(outcome: ServiceOutcome<unknown>): string {
+function whyUnusable(outcome: ServiceOutcome<unknown>): string {
   if (outcome.kind === 'status') return `status ${outcome.status}`;
   if (outcome.kind === 'unreadable') return errorText(outcome.error);
   return 'a record without its key';
