@@ -15,12 +15,12 @@ import './shell/theme/app.css';
 import './shell/theme/themes.css';
 import { logger } from './core/logger';
 import { platform } from './platform/platform';
+import { pagesAhead, routes } from './routes';
 import { SessionProvider } from './session/session-context';
 import { onSessionStart } from './session/session-life';
 import { AppRoot } from './shell/AppRoot';
 import { dismissBootSplash } from './shell/boot-splash';
 import { loadAtIdle } from './shell/page-code';
-import { pagesAhead } from './shell/routes';
 import { ThemeProvider } from './shell/theme/theme-provider';
 import { startDatabaseWorker } from './store/connection';
 
@@ -64,7 +64,7 @@ if (root) {
   createRoot(root).render(
     <StrictMode>
       <SessionProvider>
-        <AppRoot />
+        <AppRoot routes={routes} />
       </SessionProvider>
     </StrictMode>,
   );

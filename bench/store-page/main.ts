@@ -1,6 +1,6 @@
 // Benchmark page: the reference download and the product read through the real database worker, each
 // round beside a floor for the same work measured in the same round.
-import { fetchParallelData, REFERENCE_ENDPOINTS } from '../../app/src/features/home/fetch-parallel-data';
+import { fetchParallelData, REFERENCE_ENDPOINTS } from '../../app/src/features/download/fetch-parallel-data';
 import { createFakePreferences } from '../../app/src/platform/preferences/fake';
 import { PRODUCT_MEMBERS } from '../../app/src/records/records';
 import { encodeForm, postRequest, requestHeaders, serviceUrl } from '../../app/src/service/service-client';

@@ -5,13 +5,12 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { NotFoundPage } from './NotFoundPage';
 import { OverlayCardHost } from './OverlayCardHost';
 import { OverlayHost } from './OverlayHost';
-import { RoutePage } from './page-code';
-import { routes } from './routes';
+import { type AppRoute, RoutePage } from './page-code';
 import { SingleWindowGate } from './SingleWindowGate';
 
 // Title, locale fa-IR and the right-to-left direction are set on the document (index.html) so that the
 // first paint already has them; the palette follows the theme holder.
-export function AppRoot() {
+export function AppRoot({ routes }: { routes: readonly AppRoute[] }) {
   return (
     <IonApp>
       <AppErrorBoundary>

@@ -2,6 +2,7 @@
 // pages stacked below keep their state (typed text, scroll, lists read) while another page's code loads.
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { errorText, logger } from '../core/logger';
+import type { RoutePath } from './route-map';
 
 export class PageCode {
   #loaded: ComponentType | undefined;
@@ -36,6 +37,14 @@ export class PageCode {
 }
 
 /** A route's page, waiting for its code in a boundary of its own. */
+/** One entry of the route table. */
+export type AppRoute = {
+  path: RoutePath;
+  page: PageCode;
+  /** Loaded at its first visit only, not ahead while the application is idle: the maps, large and seldom opened. */
+  onDemand?: true;
+};
+
 export function RoutePage({ code }: { code: PageCode }) {
   // Chosen once per mounted page: changing the element type later would mount the page anew.
   const [Screen] = useState(() => code.screen);

@@ -18,8 +18,9 @@ import { ACCENT } from '../../shell/theme/colors';
 import { useNow } from '../../shell/use-now';
 import { useStoreRead } from '../../shell/use-store-read';
 import { listAgeText } from '../../text/list-age';
+import { CreditHeadroomBox } from '../credit/CreditHeadroomBox';
+import { useStoredOrders } from '../credit/credit-reads';
 import { ActionButtons } from './ActionButtons';
-import { CreditHeadroomBox } from './CreditHeadroomBox';
 import { CreditLimitsTable } from './CreditLimitsTable';
 import { CustomerProfilePanel } from './CustomerProfilePanel';
 import {
@@ -36,7 +37,7 @@ import { detailDevicePosition } from './device-position';
 import { NoOrderDialog } from './NoOrderDialog';
 import { hasLocation } from './panel-values';
 import { CustomerTexts } from './texts';
-import { useCustomerMoment, useStoredOrders } from './use-store-reads';
+import { useCustomerMoment } from './use-customer-moment';
 import './customers.css';
 
 /** The customer detail: an empty page for a moment, then the body with the customer of the route. */

@@ -11,14 +11,15 @@ import {
 } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useSession } from '../../session/session-context';
+import { withLocation } from '../../shell/location-guard';
 import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { useTheme } from '../../shell/theme/theme-provider';
 import { useNow } from '../../shell/use-now';
 import { listAgeText } from '../../text/list-age';
+import { startReferenceDownload } from '../download/start-download';
 import { CardField, SmallCard } from './CardField';
-import { showMissingDownloadDialog, withLocation } from './location-check';
-import { startReferenceDownload } from './start-download';
+import { showMissingDownloadDialog } from './missing-download';
 import { HomeTexts as T } from './texts';
 import { checkForUpdate } from './update-check';
 import { lastDownload, useDashboardValues } from './use-dashboard-values';

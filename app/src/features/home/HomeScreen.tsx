@@ -8,6 +8,7 @@ import { useSession } from '../../session/session-context';
 import { signOut } from '../../session/sign-out';
 import { showAlert } from '../../shell/dialogs';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
+import { withLocation } from '../../shell/location-guard';
 import { messageAnchor } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { SizeConfig } from '../../shell/size-config';
@@ -17,7 +18,6 @@ import { useStoreRead } from '../../shell/use-store-read';
 import { UNKNOWN_POSITION } from '../order/customer-distance';
 import { sendAllWithSummary } from '../order/outbox-run';
 import { HomeBody } from './HomeBody';
-import { withLocation } from './location-check';
 import { HomeTexts as T } from './texts';
 import './home.css';
 

@@ -1,15 +1,4 @@
-// Every text the dashboard, the reference download and the settings screen show.
-export const DownloadTexts = {
-  fetching: 'دریافت اطلاعات از سرور...',
-  customersReceived: 'اطلاعات مشتریان دریافت شد.',
-  customersStoreFailed: 'خطا در ذخیرهسازی اطلاعات مشتریان.',
-  areasReceived: 'اطلاعات مسیر مشتریان دریافت شد.',
-  areasStored: 'ذخیرهسازی اطلاعات  مسیر مشتریان انجام شد.',
-  channelsReceived: ' اطلاعات کانال فروش دریافت شد.',
-  channelsStored: 'ذخیرهسازی اطلاعات  کانال فروش انجام شد.',
-  failed: 'خطا در انجام عملیات!',
-} as const;
-
+// Every text the dashboard and the settings screen show.
 /** The unsent work named by what there is: "1 سفارش و 2 ثبت عدم سفارش", a kind with none left out. */
 function unsentItems(orders: number, visits: number): string {
   const parts = [orders > 0 ? `${orders} سفارش` : '', visits > 0 ? `${visits} ثبت عدم سفارش` : ''];
@@ -35,8 +24,6 @@ export const HomeTexts = {
   settings: 'تنظیمات',
   comingSoonLeadingSpace: ' به زودی ...',
   comingSoon: 'به زودی ...',
-  locationTitle: 'دسترسی لوکیشن',
-  locationText: 'برای استفاده از اپلیکیشن به دسترسی لوکیشن نیاز است. لطفا در قسمت تنظیمات آنرا فعال کنید. ',
   understood: 'متوجه شدم!',
   missingDownloadTitle: 'خطا!',
   missingDownloadText: 'برای استفاده از سفارشات گذشته نیاز به دریافت داده میباشد! لطفا دریافت داده را انجام دهید! ',
@@ -68,12 +55,4 @@ export const SettingTexts = {
   withdrawInPhoneSettings: 'دسترسی لوکیشن را در تنظیمات گوشی غیر فعال کنید.',
   cancel: 'لغو',
   understood: 'متوجه شدم!',
-} as const;
-
-/** The notice of the catalog and the basket when the products on the phone are old. */
-export const ProductsAgeTexts = {
-  stale: 'قیمت‌ها و موجودی کالاهای این گوشی به‌روز نیستند.',
-  storedAgo: 'آخرین دریافت کالاها:',
-  neverStored: 'کالاها هنوز دریافت نشده‌اند.',
-  download: 'دریافت داده',
 } as const;

@@ -1,4 +1,4 @@
-import { HeaderCustomerHeadroom } from '../customers/CreditHeadroomBox';
+import { HeaderCustomerHeadroom } from '../credit/CreditHeadroomBox';
 import { totalText } from './product-card-view';
 import { CatalogTexts } from './texts';
 import type { CatalogTotals } from './use-catalog';

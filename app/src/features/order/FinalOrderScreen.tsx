@@ -23,7 +23,7 @@ import { confirmAndSend } from './send-order';
 import { lastAttemptText } from './send-state-view';
 import { sendingDeps } from './sending-deps';
 import './basket.css';
-import { ProductsAgeNotice } from '../home/ProductsAgeNotice';
+import { ProductsAgeNotice } from '../download/ProductsAgeNotice';
 
 /**
  * The basket review: an empty page for a moment, then every prepared order. Home opens it at "/final-order",

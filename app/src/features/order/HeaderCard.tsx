@@ -7,7 +7,7 @@ import type { Nav } from '../../shell/navigation';
 import { useStoreRead } from '../../shell/use-store-read';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
-import { OrderCustomerHeadroom } from '../customers/CreditHeadroomBox';
+import { OrderCustomerHeadroom } from '../credit/CreditHeadroomBox';
 import { deleteHeaderWithLines, deleteLine, updateLineQuantity } from './basket-actions';
 import { BasketTexts as T } from './basket-texts';
 import { customerDistanceText, type PositionTexts } from './customer-distance';

@@ -8,7 +8,7 @@ import { usePause } from '../../shell/quiet-start';
 import { useIsTablet } from '../../shell/size-config';
 import { useTheme } from '../../shell/theme/theme-provider';
 import { usePageViewEvents, type ViewEventRelay } from '../../shell/view-events';
-import { ProductsAgeNotice } from '../home/ProductsAgeNotice';
+import { ProductsAgeNotice } from '../download/ProductsAgeNotice';
 import { CatalogToolbar } from './CatalogToolbar';
 import { CatalogTotalsBar } from './CatalogTotalsBar';
 import type { CatalogProduct } from './catalog-product';

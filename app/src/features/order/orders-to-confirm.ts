@@ -2,7 +2,7 @@
 import { errorText, logger } from '../../core/logger';
 import type { HeaderModel } from '../../store/order-records';
 import type { Store } from '../../store/store';
-import { type CreditHeadroom, creditHeadroom } from '../customers/credit-headroom';
+import { type CreditHeadroom, creditHeadroom } from '../credit/credit-headroom';
 import type { OrderToConfirm } from './send-confirmation';
 
 /**

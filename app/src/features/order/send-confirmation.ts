@@ -1,7 +1,7 @@
 // What the salesperson reads before an order leaves: whose it is, how many lines, how much, and whether it
 // takes the customer past the credit ceiling; for a send-all, how many orders, for whom, and which are over.
 import { formatAmountEn } from '../../text/amount-format';
-import type { CreditHeadroom } from '../customers/credit-headroom';
+import type { CreditHeadroom } from '../credit/credit-headroom';
 import { SendTexts as T } from './basket-texts';
 import { headerTotalText } from './line-view';
 

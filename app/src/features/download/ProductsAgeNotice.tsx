@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, warningOutline } from 'ionicons/icons';
 import { useSession } from '../../session/session-context';
+import { withLocation } from '../../shell/location-guard';
 import { useNow } from '../../shell/use-now';
 import { useStoreRead } from '../../shell/use-store-read';
 import { isOlderThan, listAgeText, PRODUCTS_STALE_AFTER_MS } from '../../text/list-age';
-import { withLocation } from './location-check';
 import { startReferenceDownload } from './start-download';
 import { ProductsAgeTexts as T } from './texts';
 import './products-age-notice.css';

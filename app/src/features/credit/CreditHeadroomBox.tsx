@@ -7,8 +7,8 @@ import {
   reachedCountLimits,
   type StoredOrder,
 } from './credit-headroom';
+import { useHeaderCustomerId, useStoredCustomer, useStoredOrders } from './credit-reads';
 import { HeadroomTexts as T } from './texts';
-import { useHeaderCustomerId, useStoredCustomer, useStoredOrders } from './use-store-reads';
 import './credit-headroom.css';
 
 type BoxProps = {

@@ -1,3 +1,4 @@
+// The reads the credit headroom is drawn from, wherever it is shown.
 import type { FullCustomerModel } from '../../records/records';
 import { useSession } from '../../session/session-context';
 import { type ReadKey, useStoreRead } from '../../shell/use-store-read';
@@ -12,16 +13,6 @@ function useStoreValue<T>(key: ReadKey, read: () => Promise<T>, what: string): T
 export function useStoredOrders(): readonly StoredOrder[] | undefined {
   const { store } = useSession();
   return useStoreValue(['orders'], () => store.GetFinalOrderHeader(), 'stored orders');
-}
-
-/** When the customer's data on the phone was last stored, by a download or a refresh of its own. */
-export function useCustomerMoment(customerId: string | undefined): Date | undefined {
-  const { store } = useSession();
-  return useStoreValue(
-    ['appState', 'customerMoment', customerId],
-    async () => (customerId === undefined ? undefined : store.readCustomerMoment(customerId)),
-    'the customer moment',
-  );
 }
 
 /** The customer an order header belongs to. */
