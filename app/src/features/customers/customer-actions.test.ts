@@ -5,7 +5,7 @@ import { ApiAddress } from '../../service/api-address';
 import { readReply } from '../../service/service-reply';
 import { newLocationFields, parseCustomerId } from './customer-detail-actions';
 import { customersOf } from './customer-refresh';
-import { detailDevicePosition } from './device-position';
+import { detailDevicePosition } from './detail-position';
 
 describe('parseCustomerId', () => {
   it.each([

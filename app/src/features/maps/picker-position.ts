@@ -1,5 +1,5 @@
 import type { Position, Positioning } from '../../platform/positioning';
-import { askDevicePosition, FALLBACK_POSITION } from '../../shell/device-position';
+import { askDevicePosition, FALLBACK_POSITION } from '../../shell/position-reading';
 
 /** The starting position handed over by the opener, when it is a usable one; else the fallback. */
 export function pickerStart(arg: unknown): Position {

@@ -11,9 +11,9 @@ import type { FinalOrderProductModel, HeaderModel } from '../../store/order-reco
 import type { HeaderSendState } from '../../store/send-state-store';
 import type { Store } from '../../store/store';
 import type { QueuedVisit } from '../../store/visit-queue-store';
+import { readBasketPosition } from './basket-position';
 import { SendTexts, BasketTexts as T } from './basket-texts';
 import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
-import { readDevicePosition } from './device-position';
 import { HeaderCard } from './HeaderCard';
 import { sheetOnDelivery } from './order-sheet-source';
 import { ordersToConfirm } from './orders-to-confirm';
@@ -43,7 +43,7 @@ function usePosition() {
   const [position, setPosition] = useState<PositionTexts>(UNKNOWN_POSITION);
   const current = useRef(position);
   const refresh = useCallback(() => {
-    void readDevicePosition().then((reading) => {
+    void readBasketPosition().then((reading) => {
       if (!reading) return;
       current.current = reading;
       setPosition(reading);

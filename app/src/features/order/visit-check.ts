@@ -2,13 +2,13 @@
 
 import { platform } from '../../platform/platform';
 import type { FullCustomerModel } from '../../records/records';
-import { readDevicePosition } from '../../shell/device-position';
+import { readPositionOutcome } from '../../shell/position-reading';
 import { customerReach } from './visit-reach';
 
 export class LocationCheckError extends Error {}
 
 export async function checkCustomerReach(customer: FullCustomerModel): Promise<'within' | 'outside' | 'unknown'> {
-  const read = await readDevicePosition(platform.positioning, { ask: true });
+  const read = await readPositionOutcome(platform.positioning, { ask: true });
   if (read.kind === 'serviceOff') throw new LocationCheckError('Location services are disabled.');
   if (read.kind === 'denied') throw new LocationCheckError('Location permissions are denied.');
   if (read.kind === 'deniedForever') {

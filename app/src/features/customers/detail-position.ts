@@ -1,5 +1,5 @@
 import type { Position, Positioning } from '../../platform/positioning';
-import { askDevicePosition } from '../../shell/device-position';
+import { askDevicePosition } from '../../shell/position-reading';
 
 /**
  * The device position for the detail screen, asking for the permission once when it has not been given.

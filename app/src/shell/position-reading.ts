@@ -24,7 +24,7 @@ export type DevicePositionResult =
  * granted, if not and `ask` ask for it (a permanent refusal cannot be asked again), then read it.
  * Never rejects: a failing platform call ends as `failed`.
  */
-export async function readDevicePosition(
+export async function readPositionOutcome(
   positioning: Positioning,
   { ask }: { ask: boolean },
 ): Promise<DevicePositionResult> {
@@ -60,7 +60,7 @@ export async function askDevicePosition(
   notify: (text: string) => void,
   { tellStandingRefusal, logLine }: AskOptions,
 ): Promise<Position | undefined> {
-  const read = await readDevicePosition(positioning, { ask: true });
+  const read = await readPositionOutcome(positioning, { ask: true });
   switch (read.kind) {
     case 'position':
       return read.position;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { PositionError } from '../platform/positioning';
 import { createFakePositioning, type FakePositioningState } from '../platform/positioning/fake';
-import { type DevicePositionResult, readDevicePosition } from './device-position';
+import { type DevicePositionResult, readPositionOutcome } from './position-reading';
 
 const here = { latitude: 36.3, longitude: 59.6 };
 const noFix = new PositionError('timeout', 'slow');
 
-describe('readDevicePosition', () => {
+describe('readPositionOutcome', () => {
   it.each<[string, boolean, Partial<FakePositioningState>, DevicePositionResult, number]>([
     ['granted', true, { position: here }, { kind: 'position', position: here }, 0],
     ['service off', true, { serviceEnabled: false }, { kind: 'serviceOff' }, 0],
@@ -56,7 +56,7 @@ describe('readDevicePosition', () => {
       asked += 1;
       return request();
     };
-    await expect(readDevicePosition(positioning, { ask })).resolves.toEqual(expected);
+    await expect(readPositionOutcome(positioning, { ask })).resolves.toEqual(expected);
     expect(asked).toBe(requests);
   });
 
@@ -64,6 +64,6 @@ describe('readDevicePosition', () => {
     const { positioning } = createFakePositioning();
     const broken = new Error('no service state');
     positioning.isServiceEnabled = () => Promise.reject(broken);
-    await expect(readDevicePosition(positioning, { ask: true })).resolves.toEqual({ kind: 'failed', error: broken });
+    await expect(readPositionOutcome(positioning, { ask: true })).resolves.toEqual({ kind: 'failed', error: broken });
   });
 });
