@@ -5,6 +5,26 @@ import persian from 'react-date-object/calendars/persian';
 import persian_fa from 'react-date-object/locales/persian_fa';
 import { Calendar, DateObject } from 'react-multi-date-picker';
 import type { JalaliDay } from '../text/jalali-day';
+import { namePickerDays } from './picker-day-names';
+
+const PICKER_LABEL = 'انتخاب تاریخ';
+const NEXT_MONTH = 'ماه بعد';
+const PREVIOUS_MONTH = 'ماه قبل';
+
+/** The month arrows, named in Persian and a full touch target. */
+function MonthArrow(direction: 'left' | 'right', onClick: (event: unknown) => void, disabled: boolean) {
+  return (
+    <button
+      type="button"
+      className={`rmdp-arrow-container rmdp-${direction}${disabled ? ' disabled' : ''}`}
+      aria-label={direction === 'right' ? NEXT_MONTH : PREVIOUS_MONTH}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <i className="rmdp-arrow" aria-hidden="true" />
+    </button>
+  );
+}
 
 type Props = {
   isOpen: boolean;
@@ -45,10 +65,16 @@ export function JalaliPickerDialog({ isOpen, range, min, max, initial, onClose }
       }}
       onDidDismiss={(event) => event.target === event.currentTarget && onClose(chosen.current)}
       className="jalali-picker-modal"
+      aria-label={PICKER_LABEL}
     >
-      <div className="jalali-picker" data-testid="jalali-picker">
+      <div
+        className="jalali-picker"
+        data-testid="jalali-picker"
+        ref={(root) => (root ? namePickerDays(root) : undefined)}
+      >
         {range ? (
           <Calendar
+            renderButton={MonthArrow}
             range
             calendar={persian}
             locale={persian_fa}
@@ -59,6 +85,7 @@ export function JalaliPickerDialog({ isOpen, range, min, max, initial, onClose }
           />
         ) : (
           <Calendar
+            renderButton={MonthArrow}
             calendar={persian}
             locale={persian_fa}
             minDate={toDateObject(min)}

@@ -9,6 +9,7 @@ import { LOADING_LABEL, LoadingDialog, loadingStore } from './loading-dialog';
 import { closeMessage, MESSAGE_ANCHOR, messageBarStore } from './message-bar';
 import { refuseBack } from './open-dialogs';
 import { startOutsideTaps } from './outside-taps';
+import { startSheetHandleNames } from './sheet-handle';
 
 const PROGRESS_LABEL = 'پیشرفت کار';
 
@@ -19,6 +20,7 @@ const PROGRESS_LABEL = 'پیشرفت کار';
 export function OverlayHost() {
   useEffect(() => startBackAction(window), []);
   useEffect(() => startOutsideTaps(document), []);
+  useEffect(() => startSheetHandleNames(document), []);
   return (
     <>
       <LoadingOverlay />
@@ -126,6 +128,8 @@ async function presentAlert(request: AlertRequest): Promise<void> {
   const alert = await alertController.create({
     header: request.header,
     message: request.message,
+    // A dialog without a title is named by its message's first line.
+    htmlAttributes: request.header ? undefined : { 'aria-label': request.message.trim().split('\n')[0] },
     backdropDismiss: request.backdropDismiss,
     cssClass: request.stacked ? 'alert-stacked' : undefined,
     buttons: request.buttons.map((button) => ({

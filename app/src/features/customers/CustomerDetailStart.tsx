@@ -14,7 +14,7 @@ import { useNav, usePageEntry } from '../../shell/navigation';
 import { pushForResult } from '../../shell/page-result';
 import { FALLBACK_POSITION } from '../../shell/position-reading';
 import { usePause } from '../../shell/quiet-start';
-import { ACCENT } from '../../shell/theme/colors';
+import { ICON_COLOURS } from '../../shell/theme/colors';
 import { useNow } from '../../shell/use-now';
 import { useStoreRead } from '../../shell/use-store-read';
 import { listAgeText } from '../../text/list-age';
@@ -155,7 +155,7 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
         actions={
           <IconBtnWithCounter
             svgSrc="assets/icons/refresh_svg.svg"
-            color={ACCENT}
+            color={ICON_COLOURS.accent}
             label={CustomerTexts.refresh}
             testId="customer-refresh"
             onPress={() => void guardedRefresh(() => UpdateCustomerData(session, customer, setCustomer))}

@@ -26,7 +26,12 @@ export function CustomerSearchDialog(props: CustomerSearchDialogProps) {
     if (picked) props.onAreaChange(picked);
   };
   return (
-    <IonModal isOpen={props.isOpen} onDidDismiss={props.onClose} className="customer-search-dialog">
+    <IonModal
+      isOpen={props.isOpen}
+      onDidDismiss={props.onClose}
+      className="customer-search-dialog"
+      aria-label={CustomerTexts.searchDialog}
+    >
       <div className="customer-search-body" data-testid="customer-search-dialog">
         <CommonTextField
           value={props.nameText}

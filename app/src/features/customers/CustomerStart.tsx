@@ -9,7 +9,7 @@ import { AppBar } from '../../shell/AppBar';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { quietStart } from '../../shell/quiet-start';
-import { ACCENT } from '../../shell/theme/colors';
+import { ICON_COLOURS } from '../../shell/theme/colors';
 import { useStoreRead } from '../../shell/use-store-read';
 import { CustomerCard, type ViewType } from './CustomerCard';
 import { CustomerSearchDialog } from './CustomerSearchDialog';
@@ -120,21 +120,21 @@ export function CustomerScreenBody({ customers }: { customers: FullCustomerModel
           <>
             <IconBtnWithCounter
               svgSrc={view === 'list' ? 'assets/icons/listview.svg' : 'assets/icons/gridview.svg'}
-              color={ACCENT}
+              color={ICON_COLOURS.accent}
               label={CustomerTexts.switchView}
               testId="view-switch"
               onPress={() => setView(view === 'list' ? 'grid' : 'list')}
             />
             <IconBtnWithCounter
               svgSrc="assets/icons/refresh_svg.svg"
-              color={ACCENT}
+              color={ICON_COLOURS.accent}
               label={CustomerTexts.refresh}
               testId="customers-refresh"
               onPress={() => void guardedRefresh(() => UpdateApiData(session))}
             />
             <IconBtnWithCounter
               svgSrc="assets/icons/Search Icon.svg"
-              color={ACCENT}
+              color={ICON_COLOURS.accent}
               label={CustomerTexts.search}
               testId="customers-search"
               showDot={searchActive}

@@ -27,6 +27,7 @@ export function NoOrderDialog({ isOpen, onCancel, onConfirm }: NoOrderDialogProp
       onDidDismiss={onCancel}
       onWillPresent={() => setReason('')}
       className="customer-no-order-dialog"
+      aria-label={CustomerTexts.noOrderTitle}
     >
       <div className="customer-no-order-body" data-testid="no-order-dialog">
         <h3 className="customer-no-order-title">{CustomerTexts.noOrderTitle}</h3>

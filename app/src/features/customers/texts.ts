@@ -6,6 +6,7 @@ export const CustomerTexts = {
   areaPlaceholder: NO_AREA_TITLE,
   nameLabel: 'نام مشتری',
   codeLabel: 'کد مشتری',
+  searchDialog: 'جستجوی مشتری',
   searchButton: 'جستجو',
   clearFilters: 'حذف فیلترها',
   fetching: 'دریافت اطلاعات ...',

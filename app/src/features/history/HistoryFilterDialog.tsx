@@ -32,6 +32,7 @@ export function HistoryFilterDialog({ isOpen, mode, criteria, onChange, onSearch
         isOpen={isOpen}
         onDidDismiss={(event) => event.target === event.currentTarget && onDismiss()}
         className="history-filter-modal"
+        aria-label={T.FILTER_DIALOG}
       >
         <div className="history-filter" data-testid="history-filter">
           <CommonTextField label={T.FILTER_NAME} value={criteria.name} onChange={(name) => set({ name })} />

@@ -6,6 +6,8 @@ export const NO_LINES = ' اطلاعات موجود نیست!';
 export const FILTER_FAILED = 'جستجو انجام نشد: اطلاعات یکی از اسناد فهرست ناقص است.';
 
 export const DETAILS_BUTTON = 'جزئیات سفارش';
+/** The name a screen reader gives the search dialog. */
+export const FILTER_DIALOG = 'جستجوی سفارش‌ها';
 export const FILTER_NAME = 'نام مشتری';
 export const FILTER_CODE = 'کد مشتری';
 export const FILTER_NUMBER = 'شماره سفارش';

@@ -79,7 +79,7 @@ export function HomeBody() {
         <CardField
           testId="tile-invoiced"
           title={T.invoicedHistory}
-          color="#FF9800"
+          color="#B26A00"
           icon={documentTextOutline}
           onPress={() => openHistory(HISTORY.invoiced)}
         />
@@ -93,14 +93,14 @@ export function HomeBody() {
         <CardField
           testId="tile-returns"
           title={T.returnsHistory}
-          color="#4CAF50"
+          color="#2E7D32"
           icon={returnDownBackOutline}
           onPress={() => openHistory(HISTORY.returns)}
         />
         <CardField
           testId="tile-past-orders"
           title={T.pastOrders}
-          color="#00BCD4"
+          color="#00838F"
           icon={receiptOutline}
           onPress={() => void openPastOrders()}
         />

@@ -12,7 +12,7 @@ import { withLocation } from '../../shell/location-guard';
 import { messageAnchor } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { SizeConfig } from '../../shell/size-config';
-import { ACCENT } from '../../shell/theme/colors';
+import { ICON_COLOURS } from '../../shell/theme/colors';
 import { ThemeProvider, useTheme } from '../../shell/theme/theme-provider';
 import { useStoreRead } from '../../shell/use-store-read';
 import { UNKNOWN_POSITION } from '../order/customer-distance';
@@ -104,7 +104,7 @@ export function HomeScreen() {
               testId="sign-out"
               label={T.signOut}
               svgSrc="assets/icons/log_out.svg"
-              color="#F44336"
+              color={ICON_COLOURS.danger}
               onPress={() =>
                 void confirmSignOut(nav, session).catch((error: unknown) => logger.error('sign-out', error))
               }
@@ -115,14 +115,14 @@ export function HomeScreen() {
               label={unsent > 0 ? T.basketWithUnsent(unsent) : T.basket}
               count={unsent}
               svgSrc="assets/icons/cart.svg"
-              color={ACCENT}
+              color={ICON_COLOURS.accent}
               onPress={() => void withLocation(() => nav.push('/final-order'))}
             />
             <IconBtnWithCounter
               testId="theme-switch"
               label={T.themeSwitch}
               svgSrc={dark ? 'assets/icons/OffLamp.svg' : 'assets/icons/LightLamp.svg'}
-              color={dark ? '#9E9E9E' : '#FF9800'}
+              color={dark ? '#9E9E9E' : ICON_COLOURS.warning}
               onPress={() => ThemeProvider.changeTheme()}
             />
           </div>

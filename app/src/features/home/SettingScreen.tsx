@@ -66,16 +66,17 @@ export function SettingBody() {
 
   return (
     <div className="setting-body">
-      <div className="setting-row">
+      {/* The label is part of the switch, so the whole row takes the tap. */}
+      <IonToggle
+        className="setting-row setting-toggle"
+        data-testid="location-switch"
+        labelPlacement="start"
+        justify="space-between"
+        checked={on}
+        onIonChange={onToggle}
+      >
         <span className="setting-label">{T.locationSwitch}</span>
-        <IonToggle
-          className="setting-toggle"
-          data-testid="location-switch"
-          aria-label={T.locationSwitch}
-          checked={on}
-          onIonChange={onToggle}
-        />
-      </div>
+      </IonToggle>
     </div>
   );
 }

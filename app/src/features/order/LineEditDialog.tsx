@@ -30,6 +30,7 @@ export function LineEditDialog(props: LineEditDialogProps) {
   return (
     <IonModal
       className="basket-edit-dialog"
+      aria-label={T.editDialog}
       isOpen={props.isOpen}
       backdropDismiss
       onDidDismiss={props.onDismiss}

@@ -21,6 +21,7 @@ export function ProductSheet({ product, onClose }: Props) {
       initialBreakpoint={0.75}
       breakpoints={[0, 0.75, 1]}
       className="product-sheet"
+      aria-label={ScanTexts.sheet}
     >
       <IonContent className="ion-padding">{shown ? <SheetBody product={shown} onClose={onClose} /> : null}</IonContent>
     </IonModal>

@@ -22,7 +22,7 @@ type Props = {
 /** The camera over the catalog: a viewfinder with a guide box, the torch where there is one, and close. */
 export function ScannerView({ isOpen, products, onFound, onSearch, onClose }: Props) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="scanner-modal">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="scanner-modal" aria-label={ScanTexts.open}>
       {isOpen ? <ScannerBody products={products} onFound={onFound} onSearch={onSearch} onClose={onClose} /> : null}
     </IonModal>
   );

@@ -70,7 +70,7 @@ export function VisitStatus({ customer }: { customer: FullCustomerModel }) {
       <ToggleButton
         testId="visit-toggle"
         width={200}
-        height={40}
+        height={48}
         leftLabel={HeaderTexts.byPhone}
         rightLabel={HeaderTexts.inPerson}
         onLeft={() => currentOrderType.set('ByPhone')}

@@ -1,6 +1,7 @@
 // Every text the basket review and the order sending show, kept in one place.
 
 export const BasketTexts = {
+  editDialog: 'ویرایش تعداد',
   title: 'سبد سفارشات',
   empty: 'سبد سفارشات شما خالی است!',
   customerCode: 'کدمشتری:',

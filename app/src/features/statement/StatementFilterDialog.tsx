@@ -31,6 +31,7 @@ export function StatementFilterDialog({ isOpen, filter, onChange, onSearch, onCl
         isOpen={isOpen}
         onDidDismiss={(event) => event.target === event.currentTarget && onDismiss()}
         className="statement-filter-modal"
+        aria-label={T.FILTER_TITLE}
       >
         <div className="statement-filter" data-testid="statement-filter">
           <h3 className="statement-filter-title">{T.FILTER_TITLE}</h3>
