@@ -1,131 +1,204 @@
-// The main screens under axe-core in both themes: no serious or critical violation of WCAG 2.1 A and AA.
-import AxeBuilder from '@axe-core/playwright';
+// Every screen and state a salesperson reaches, in both themes on a 360 px phone, measured against the
+// legibility floor: text of 12 px or more, 48 by 48 tap areas, contrast of text and icons against what is
+// drawn behind them, axe-core clean of serious and critical findings, and every name in Persian.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { alertButton, openCustomer } from './support/order-road';
-import { expectStill } from './support/page-stack';
-import { signInAndDownload, startAgainIn } from './support/session';
+import { type FloorReport, floorReport, watchOverlays } from './support/floor';
+import {
+  alertButton,
+  cardValue,
+  createHeader,
+  enterQuantities,
+  headerCards,
+  ORDER_PATH,
+  openBasketFromCatalog,
+  openCustomer,
+  sendOrder,
+  topAlert,
+} from './support/order-road';
+import { enteredPage, tapBack } from './support/page-stack';
+import { setFault } from './support/service';
+import { signInAndDownload } from './support/session';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.7, longitude: 51.4 } });
+test.use({
+  permissions: ['geolocation'],
+  geolocation: { latitude: 35.7, longitude: 51.4 },
+  viewport: { width: 360, height: 760 },
+});
 
-async function openCatalog(page: Page): Promise<void> {
-  await openCustomer(page);
-  await page.getByRole('button', { name: 'ثبت سفارش' }).click();
-  const existing = page.locator('ion-alert:not(.overlay-hidden)');
-  const save = page.getByTestId('header-save');
-  await expect(save.or(existing)).toBeVisible();
-  if (await existing.isVisible()) await alertButton(page, 'ادامه با سربرگ قبلی');
-  else await save.click();
-  await expect(page.getByTestId('catalog-totals')).toBeVisible();
-}
+type Measure = (state: string) => Promise<void>;
+type Tour = (page: Page, measure: Measure) => Promise<void>;
 
-// Each screen and how to reach it from home; each ends once the screen shows its content.
-const screens: [name: string, open: (page: Page) => Promise<void>][] = [
-  ['home', async () => {}],
-  [
-    'settings',
-    async (page) => {
-      await page.getByRole('button', { name: 'تنظیمات' }).click();
-      await expect(page.getByTestId('location-switch')).toBeVisible();
-    },
-  ],
-  [
-    'customer list',
-    async (page) => {
-      await page.getByText('جستجوی مشتری').click();
-      await expect(page.getByTestId('customer-card').first()).toBeVisible();
-    },
-  ],
-  ['customer detail', (page) => openCustomer(page)],
-  [
-    'statement',
-    async (page) => {
-      await openCustomer(page);
-      await page.getByRole('button', { name: 'صورت وضعیت' }).click();
-      await expect(page.getByTestId('statement-card').first()).toBeVisible();
-    },
-  ],
-  [
-    'history',
-    async (page) => {
-      await page.getByTestId('tile-invoiced').click();
-      await expect(page.getByTestId('history-card').first()).toBeVisible();
-    },
-  ],
-  [
-    'history lines',
-    async (page) => {
-      await page.getByTestId('tile-invoiced').click();
-      await page.getByTestId('history-card').first().getByRole('button', { name: 'جزئیات سفارش' }).click();
-      await expect(page.getByTestId('line-card').first()).toBeVisible();
-    },
-  ],
-  [
-    'past orders',
-    async (page) => {
-      await page.getByTestId('tile-past-orders').click();
-      await expect(page.getByTestId('old-order-card').first()).toBeVisible();
-    },
-  ],
-  [
-    'header form',
-    async (page) => {
-      await openCustomer(page);
-      await page.getByRole('button', { name: 'ثبت سفارش' }).click();
-      const existing = page.locator('ion-alert:not(.overlay-hidden)');
-      await expect(page.getByTestId('header-save').or(existing)).toBeVisible();
-      if (await existing.isVisible()) await alertButton(page, 'بله');
-      await expect(page.getByTestId('header-save')).toBeVisible();
-    },
-  ],
-  [
-    'catalog',
-    async (page) => {
-      await openCatalog(page);
-      await expect(page.getByTestId('quantity').first()).toBeVisible();
-    },
-  ],
-  [
-    'filter',
-    async (page) => {
-      await openCatalog(page);
-      await page.getByTestId('catalog-filter').click();
-      await expect(page.getByTestId('filter-summary')).toBeVisible();
-    },
-  ],
-  [
-    'basket',
-    async (page) => {
-      await openCatalog(page);
-      await page.getByTestId('quantity').first().fill('2');
-      await page.getByTestId('catalog-basket').click();
-      await expect(page.locator('[data-testid^="basket-header-"]').first()).toBeVisible();
-    },
-  ],
-];
+// Each tour walks one part of the client from home and measures each state it reaches.
+const tours: Record<string, Tour> = {
+  'home and settings': async (page, measure) => {
+    await measure('home');
+    await page.getByRole('button', { name: 'ارسال تیکت' }).click();
+    const message = page.locator('ion-toast');
+    await expect(message).toBeVisible();
+    await measure('home with a message');
+    await expect(message).toHaveCount(0);
+    await page.getByTestId('sign-out').click();
+    await expect(topAlert(page)).toBeVisible();
+    await measure('sign-out question');
+    await alertButton(page, 'لغو');
+    await page.getByRole('button', { name: 'تنظیمات' }).click();
+    await expect(enteredPage(page).getByRole('switch').first()).toBeVisible();
+    await measure('settings');
+  },
+  'customer list': async (page, measure) => {
+    await page.getByText('جستجوی مشتری').click();
+    await expect(page.getByTestId('customer-card').first()).toBeVisible();
+    await measure('customer grid');
+    await page.getByTestId('view-switch').click();
+    await expect(page.getByTestId('customer-grid')).toHaveAttribute('data-view', /.+/);
+    await measure('customer list');
+    await page.getByTestId('customers-search').click();
+    await expect(page.getByTestId('search-code')).toBeVisible();
+    await measure('customer search dialog');
+    await page.getByTestId('search-code').locator('input').fill('999999');
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    await expect(enteredPage(page).getByText('مشتری برای نمایش وجود ندارد.')).toBeVisible();
+    await measure('customer search without result');
+  },
+  'customer detail': async (page, measure) => {
+    await openCustomer(page);
+    await measure('customer detail');
+    await page.getByRole('button', { name: 'ثبت عدم سفارش' }).click();
+    const dialog = page.getByTestId('no-order-dialog');
+    await expect(dialog).toBeVisible();
+    await measure('visit without order');
+    await dialog.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByText('علت باید درج شود!')).toBeVisible();
+    await measure('visit without order, reason missing');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await page.getByTestId('customer-map-button').click();
+    await expect(topAlert(page).or(enteredPage(page).getByTestId('map-view-map'))).toBeVisible();
+    await measure('customer map');
+  },
+  statement: async (page, measure) => {
+    await openCustomer(page);
+    await page.getByRole('button', { name: 'صورت وضعیت' }).click();
+    await expect(enteredPage(page).getByTestId('statement-card').first()).toBeVisible();
+    await measure('statement');
+    await page.getByTestId('legend-button').click();
+    await expect(page.locator('.statement-legend-entry').first()).toBeVisible();
+    await measure('statement colour legend');
+    await page.getByTestId('legend-button').click();
+    await expect(page.locator('.statement-legend-entry').first()).toBeHidden();
+    await page.getByTestId('statement-filter-button').click();
+    const filter = page.getByTestId('statement-filter');
+    await expect(filter).toBeVisible();
+    await measure('statement filter');
+    await filter.getByRole('button', { name: 'تاریخ فاکتور' }).click();
+    await expect(page.getByTestId('jalali-picker')).toBeVisible();
+    await measure('statement date range picker');
+  },
+  history: async (page, measure) => {
+    await page.getByTestId('tile-not-invoiced').click();
+    await expect(enteredPage(page).getByTestId('history-card').first()).toBeVisible();
+    await measure('history');
+    await page.getByTestId('history-card').first().getByRole('button', { name: 'جزئیات سفارش' }).click();
+    await expect(enteredPage(page).getByTestId('line-card').first()).toBeVisible();
+    await measure('history lines');
+    await tapBack(page);
+    await page.getByTestId('history-filter-button').click();
+    await expect(page.getByTestId('history-filter')).toBeVisible();
+    await measure('history filter');
+    await page
+      .getByTestId('history-filter')
+      .getByRole('button', { name: /^تاریخ سفارش از/ })
+      .click();
+    await expect(page.getByTestId('jalali-picker')).toBeVisible();
+    await measure('history date picker');
+  },
+  'past orders': async (page, measure) => {
+    await page.getByTestId('tile-past-orders').click();
+    await expect(enteredPage(page).getByTestId('old-order-card').first()).toBeVisible();
+    await measure('past orders');
+  },
+  'order header and catalog': async (page, measure) => {
+    await openCustomer(page);
+    await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+    // The form is whole once the customer's headroom and the stored choices are read.
+    for (const part of ['header-headroom', 'header-document-type', 'header-save'])
+      await expect(enteredPage(page).getByTestId(part)).toBeVisible();
+    await measure('header form');
+    await page.getByTestId('header-save').click();
+    await expect(enteredPage(page).getByTestId('quantity').first()).toBeVisible();
+    await measure('catalog');
+    await page.getByTestId('catalog-search').fill('ممنوع');
+    await expect(page.getByTestId('catalog-search-clear')).toBeVisible();
+    await measure('catalog searched');
+    await page.getByTestId('product-name').first().click();
+    await expect(page.getByTestId('product-sheet')).toBeVisible();
+    await measure('product sheet');
+    await page.getByTestId('sheet-close').click();
+    await expect(page.getByTestId('product-sheet')).toBeHidden();
+    await page.getByTestId('catalog-color-guide').click();
+    await expect(page.getByTestId('color-guide')).toBeVisible();
+    await measure('catalog colour guide');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('color-guide')).toBeHidden();
+    await page.getByTestId('catalog-scan').click();
+    await expect(page.getByTestId('scanner-message')).toBeVisible();
+    await measure('scanner without a camera');
+    await page.getByTestId('scanner-close').click();
+    await expect(page.getByTestId('scanner')).toHaveCount(0);
+    await page.getByTestId('catalog-filter').click();
+    await expect(page.getByTestId('filter-summary')).toBeVisible();
+    await measure('catalog filter');
+  },
+  basket: async (page, measure) => {
+    await page.getByTestId('basket').click();
+    await expect(enteredPage(page).getByText('سبد سفارشات شما خالی است!')).toBeVisible();
+    await measure('empty basket');
+    await tapBack(page);
+    await openCustomer(page);
+    await createHeader(page);
+    await enterQuantities(page, ['2', '3']);
+    await openBasketFromCatalog(page);
+    await measure('basket');
+    const card = headerCards(page).first();
+    await card.getByTestId(/^basket-send-/).click();
+    await expect(topAlert(page)).toBeVisible();
+    await measure('send question');
+    await alertButton(page, 'خیر');
+    await setFault(ORDER_PATH, 'invalid', 1);
+    await sendOrder(card);
+    await expect(topAlert(page)).toContainText('خطا');
+    await measure('send failed');
+    await alertButton(page, 'بستن');
+    await expect(cardValue(card, 'وضعیت ارسال:')).toHaveText('در انتظار شبکه');
+    await measure('basket with an order waiting');
+    await page.getByTestId('basket-send-all').click();
+    await expect(topAlert(page)).toBeVisible();
+    await measure('send-all question');
+    await alertButton(page, 'بله');
+    await expect(topAlert(page)).toContainText('نتیجه ارسال');
+    await measure('send-all result');
+  },
+};
 
-/** The serious and critical violations on the page as it stands, one line per rule and element. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  return result.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`),
-    );
-}
+const CHECKS: (keyof FloorReport)[] = ['smallText', 'smallTargets', 'lowContrast', 'axe', 'latinNames'];
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the main screens in the ${theme} theme have no serious or critical accessibility violation`, async ({
-    page,
-  }) => {
-    test.setTimeout(300_000);
-    await signInAndDownload(page);
-    for (const [name, open] of screens) {
-      await startAgainIn(page, theme);
-      await open(page);
-      // Colours are read once the slide and the theme's easing are over, not caught half-way.
-      await expectStill(page);
-      expect.soft(await seriousViolations(page), `${name} (${theme})`).toEqual([]);
-    }
-  });
+  for (const [name, tour] of Object.entries(tours)) {
+    test(`${name}, ${theme} theme: every state meets the legibility floor`, async ({ page }, testInfo) => {
+      await watchOverlays(page.context());
+      await signInAndDownload(page);
+      if (theme === 'dark') {
+        await page.getByTestId('theme-switch').click();
+        await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+      }
+      const reports: Record<string, FloorReport> = {};
+      await tour(page, async (state) => {
+        const report = await floorReport(page);
+        reports[state] = report;
+        for (const check of CHECKS) expect.soft(report[check], `${state} (${theme}): ${check}`).toEqual([]);
+      });
+      await testInfo.attach('floor', { body: JSON.stringify(reports), contentType: 'application/json' });
+    });
+  }
 }

@@ -1,0 +1,549 @@
+// The legibility floor of what is on screen, measured from the rendered page: text sizes, the tap area of
+// every control, the contrast of text and icons against the pixels really drawn behind them, axe-core with
+// its best-practice rules, and the language of every name a screen reader reads.
+import AxeBuilder from '@axe-core/playwright';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+import { expectStill } from './page-stack';
+
+// Ionic's dialogs, each telling when it has come in.
+const IONIC_OVERLAYS = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-loading, ion-picker, ion-toast';
+
+export const FLOOR = { textPx: 12, targetPx: 48, textRatio: 4.5, largeTextRatio: 3, iconRatio: 3 } as const;
+
+/** What is painted and must stand out: a run of text or an icon, with its colour and where it lies. */
+type Paint = {
+  kind: 'text' | 'icon';
+  what: string;
+  /** The foreground colour, its alpha already multiplied by the opacity of its ancestors. */
+  colour: [number, number, number, number];
+  large: boolean;
+  boxes: { x: number; y: number; width: number; height: number }[];
+};
+
+type Target = { what: string; width: number; height: number };
+
+type Probe = {
+  /** Visible text drawn under the floor's size. */
+  smallTexts(floor: number): string[];
+  /** Every control of the front layer with the size of the area a tap on it reaches, scrolled into view. */
+  targets(): (Target | null)[];
+  /** The texts and icons of the front layer that lie in the window. */
+  paints(): Paint[];
+  /** Hides every text and icon, so that a picture shows only what lies behind them. */
+  hidePaints(): void;
+  showPaints(): void;
+  /** All text drawn on screen, one string. */
+  shownText(): string;
+};
+
+/**
+ * Puts the page-side measures into the page. A function handed to the page takes nothing from around it,
+ * so they are defined here once and reached through a global.
+ */
+function putProbe(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const flatParent = (node: Node): Element | null => {
+      const slot = (node as Element | Text).assignedSlot;
+      if (slot) return slot;
+      if (node.parentElement) return node.parentElement;
+      const root = node.parentNode;
+      return root instanceof ShadowRoot ? root.host : null;
+    };
+    const roots = (): (Document | ShadowRoot)[] => {
+      const found: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < found.length; i += 1)
+        for (const el of found[i].querySelectorAll('*')) if (el.shadowRoot) found.push(el.shadowRoot);
+      return found;
+    };
+    const allElements = (): Element[] => roots().flatMap((root) => [...root.querySelectorAll('*')]);
+    const shown = (el: Element): boolean => {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+      const box = el.getBoundingClientRect();
+      // A one-pixel box is text meant for screen readers only.
+      return box.width > 1 && box.height > 1;
+    };
+    const parse = (text: string): [number, number, number, number] => {
+      const numbers = text.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      const [r, g, b, a = 1] = numbers;
+      return text.startsWith('color(srgb') ? [r * 255, g * 255, b * 255, a] : [r, g, b, a];
+    };
+    const opacityOf = (el: Element): number => {
+      let opacity = 1;
+      for (let at: Element | null = el; at; at = flatParent(at)) opacity *= Number(getComputedStyle(at).opacity);
+      return opacity;
+    };
+    const describe = (el: Element): string => {
+      const testId = el.closest('[data-testid]')?.getAttribute('data-testid');
+      const name = el.getAttribute('aria-label') ?? el.textContent?.replace(/\s+/g, ' ').trim().slice(0, 30) ?? '';
+      const classes = [...el.classList].filter((c) => !/^(ion-|md|hydrated|sc-)/.test(c)).slice(0, 2);
+      return `${el.tagName.toLowerCase()}${classes.map((c) => `.${c}`).join('')} "${name}"${testId ? ` [${testId}]` : ''}`;
+    };
+
+    const OVERLAYS =
+      'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-loading, ion-picker, .loading-dialog-backdrop';
+    // The layer a tap reaches: the dialog on top, else the whole page.
+    const frontLayer = (): Element => {
+      const open = [...document.querySelectorAll(OVERLAYS)].filter(
+        (el) => !el.classList.contains('overlay-hidden') && el.getClientRects().length > 0,
+      );
+      return open.at(-1) ?? document.documentElement;
+    };
+    const inside = (el: Element, layer: Element): boolean => {
+      for (let at: Element | null = el; at; at = flatParent(at)) if (at === layer) return true;
+      return false;
+    };
+    const DISABLED =
+      '[disabled], [aria-disabled="true"], .button-disabled, .item-disabled, .select-disabled, .rmdp-disabled';
+    const disabled = (el: Element): boolean => {
+      for (let at: Element | null = el; at; at = flatParent(at)) if (at.matches(DISABLED)) return true;
+      return false;
+    };
+
+    const smallTexts = (floor: number): string[] => {
+      const found: string[] = [];
+      for (const root of roots()) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent?.trim() ?? '';
+          const parent = flatParent(node);
+          if (text === '' || !parent || parent.closest('style, script, template, noscript, title')) continue;
+          if (!shown(parent)) continue;
+          const size = Number.parseFloat(getComputedStyle(parent).fontSize);
+          if (size < floor - 0.01) found.push(`${size.toFixed(1)} px: "${text.slice(0, 30)}" in ${describe(parent)}`);
+        }
+      }
+      for (const field of document.querySelectorAll('input, textarea')) {
+        const input = field as HTMLInputElement;
+        if (!shown(input) || (input.value === '' && input.placeholder === '')) continue;
+        const size = Number.parseFloat(getComputedStyle(input).fontSize);
+        if (size < floor - 0.01) found.push(`${size.toFixed(1)} px: field ${describe(input)}`);
+      }
+      return found;
+    };
+
+    const CONTROLS = [
+      'a[href]',
+      'button',
+      'input:not([type="hidden"])',
+      'select',
+      'textarea',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="checkbox"]',
+      '[role="switch"]',
+      '[role="radio"]',
+      '[role="tab"]',
+      '[role="option"]',
+      '[role="menuitem"]',
+      '[role="slider"]',
+      '[role="combobox"]',
+      '[tabindex]:not([tabindex="-1"])',
+      'ion-button',
+      'ion-back-button',
+      'ion-fab-button',
+      'ion-toggle',
+      'ion-checkbox',
+      'ion-radio',
+      'ion-select',
+      'ion-segment-button',
+      'ion-item[button]',
+      'ion-item-option',
+      'ion-chip',
+    ].join(', ');
+    const isControl = (el: Element) => el.matches(CONTROLS);
+    // The element a tap at a point reaches, through shadow roots.
+    const deepHit = (x: number, y: number): Element | null => {
+      let hit = document.elementFromPoint(x, y);
+      while (hit?.shadowRoot) {
+        const inner = hit.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === hit) break;
+        hit = inner;
+      }
+      return hit;
+    };
+    // A tap on `hit` works `target`: it lies inside it, or inside a label of it.
+    const reaches = (hit: Element | null, target: Element): boolean => {
+      for (let at: Element | null = hit; at; at = flatParent(at)) {
+        if (at === target) return true;
+        if (at instanceof HTMLLabelElement && at.control && inside(at.control, target)) return true;
+      }
+      return false;
+    };
+    const reach = (target: Element, x: number, y: number, dx: number, dy: number): number => {
+      let steps = 0;
+      while (steps < 48 && reaches(deepHit(x + dx * (steps + 1), y + dy * (steps + 1)), target)) steps += 1;
+      return steps;
+    };
+    const targets = (): (Target | null)[] => {
+      const layer = frontLayer();
+      const controls = allElements().filter(
+        (el) => isControl(el) && inside(el, layer) && shown(el) && !(flatParent(el) && hasControlAbove(el)),
+      );
+      return controls.map((el) => {
+        let box = el.getBoundingClientRect();
+        if (box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) {
+          el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+          box = el.getBoundingClientRect();
+        }
+        // A disabled control takes no taps; its box is what it will reach once enabled.
+        if (disabled(el)) return { what: describe(el), width: box.width, height: box.height };
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        // Covered by another layer (a message over it): not to be tapped now.
+        if (!reaches(deepHit(x, y), el)) return null;
+        return {
+          what: describe(el),
+          width: 1 + reach(el, x, y, -1, 0) + reach(el, x, y, 1, 0),
+          height: 1 + reach(el, x, y, 0, -1) + reach(el, x, y, 0, 1),
+        };
+      });
+    };
+    const hasControlAbove = (el: Element): boolean => {
+      for (let at = flatParent(el); at; at = flatParent(at)) if (isControl(at)) return true;
+      return false;
+    };
+
+    const inWindow = (box: DOMRect) =>
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth;
+    const isLarge = (style: CSSStyleDeclaration) => {
+      const size = Number.parseFloat(style.fontSize);
+      return size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+    };
+    const withOpacity = (colour: [number, number, number, number], el: Element) =>
+      [colour[0], colour[1], colour[2], colour[3] * opacityOf(el)] as [number, number, number, number];
+    // Something else lies over the middle of the box (a floating button, a message): not seen now.
+    const covered = (el: Element, box: DOMRect): boolean => {
+      const hit = deepHit(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit) return true;
+      return !inside(hit, el) && !inside(el, hit);
+    };
+    const paints = (): Paint[] => {
+      const layer = frontLayer();
+      const found: Paint[] = [];
+      const textRuns = new Map<Element, DOMRect[]>();
+      for (const root of roots()) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = flatParent(node);
+          if ((node.textContent?.trim() ?? '') === '' || !parent || parent.closest('style, script, template')) continue;
+          if (!inside(parent, layer) || !shown(parent) || disabled(parent) || opacityOf(parent) < 0.02) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const boxes = [...range.getClientRects()].filter((box) => inWindow(box) && !covered(parent, box));
+          if (boxes.length > 0) textRuns.set(parent, [...(textRuns.get(parent) ?? []), ...boxes]);
+        }
+      }
+      for (const [el, boxes] of textRuns) {
+        const style = getComputedStyle(el);
+        const fill = style.webkitTextFillColor && !style.webkitTextFillColor.includes('0, 0, 0, 0');
+        found.push({
+          kind: 'text',
+          what: describe(el),
+          colour: withOpacity(parse(fill ? style.webkitTextFillColor : style.color), el),
+          large: isLarge(style),
+          boxes: boxes.map(({ x, y, width, height }) => ({ x, y, width, height })),
+        });
+      }
+      for (const field of document.querySelectorAll('input, textarea')) {
+        const input = field as HTMLInputElement;
+        if (!inside(input, layer) || !shown(input) || disabled(input)) continue;
+        const box = input.getBoundingClientRect();
+        if (!inWindow(box) || covered(input, box)) continue;
+        const placeholder = input.value === '';
+        if (placeholder && input.placeholder === '') continue;
+        const style = getComputedStyle(input, placeholder ? '::placeholder' : null);
+        found.push({
+          kind: 'text',
+          what: `${placeholder ? 'placeholder of ' : ''}${describe(input)}`,
+          colour: withOpacity(parse(style.color), input),
+          large: isLarge(style),
+          boxes: [{ x: box.x, y: box.y, width: box.width, height: box.height }],
+        });
+      }
+      for (const el of allElements()) {
+        const masked = getComputedStyle(el).maskImage.startsWith('url');
+        const icon = el.tagName === 'ION-ICON' || masked || (el.tagName === 'svg' && !el.closest('ion-icon'));
+        if (!icon || (el.getRootNode() as ShadowRoot).host?.tagName === 'ION-ICON') continue;
+        // An icon faded out entirely (a floating button's, while its list is open) is not drawn.
+        if (!inside(el, layer) || !shown(el) || disabled(el) || opacityOf(el) < 0.02) continue;
+        const box = el.getBoundingClientRect();
+        if (!inWindow(box) || covered(el, box)) continue;
+        const shape = el.tagName === 'svg' ? el.querySelector('path, circle, rect, polygon, line, polyline') : null;
+        const shapeStyle = shape ? getComputedStyle(shape) : null;
+        // A mark drawn only when checked.
+        if (shapeStyle && Number(shapeStyle.opacity) === 0) continue;
+        const colour = masked
+          ? getComputedStyle(el).backgroundColor
+          : shapeStyle
+            ? shapeStyle.fill !== 'none'
+              ? shapeStyle.fill
+              : shapeStyle.stroke
+            : getComputedStyle(el).color;
+        if (colour.startsWith('url')) continue;
+        el.setAttribute('data-floor-icon', '');
+        found.push({
+          kind: 'icon',
+          what: describe(flatParent(el) ?? el),
+          colour: withOpacity(parse(colour), el),
+          large: true,
+          boxes: [{ x: box.x, y: box.y, width: box.width, height: box.height }],
+        });
+      }
+      return found;
+    };
+
+    const HIDE = `*, *::before, *::after, ::placeholder {
+      color: transparent !important; -webkit-text-fill-color: transparent !important;
+      text-shadow: none !important; caret-color: transparent !important;
+      text-decoration-color: transparent !important; transition: none !important; }
+      ion-icon, svg, [data-floor-icon] { visibility: hidden !important; }
+      ion-backdrop, .loading-dialog-backdrop { transition: none !important; }`;
+    const hidePaints = () => {
+      for (const root of roots()) {
+        const style = document.createElement('style');
+        style.setAttribute('data-floor-hide', '');
+        style.textContent = HIDE;
+        (root instanceof Document ? root.head : root).appendChild(style);
+      }
+    };
+    const showPaints = () => {
+      for (const root of roots()) for (const style of root.querySelectorAll('style[data-floor-hide]')) style.remove();
+      for (const el of allElements()) el.removeAttribute('data-floor-icon');
+    };
+
+    const shownText = () => {
+      const texts: string[] = [];
+      for (const root of roots()) {
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = flatParent(node);
+          if (parent && shown(parent)) texts.push(node.textContent ?? '');
+        }
+      }
+      for (const field of document.querySelectorAll('input, textarea')) texts.push((field as HTMLInputElement).value);
+      return texts.join(' ');
+    };
+
+    (globalThis as unknown as { floorProbe: Probe }).floorProbe = {
+      shownText,
+      smallTexts,
+      targets,
+      paints,
+      hidePaints,
+      showPaints,
+    };
+  });
+}
+
+type ProbeHolder = { floorProbe: Probe };
+
+type Rgb = [number, number, number];
+
+const luminance = ([r, g, b]: Rgb) => {
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+};
+const ratio = (a: Rgb, b: Rgb) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+const over = (top: [number, number, number, number], under: Rgb): Rgb =>
+  [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])) as Rgb;
+
+/**
+ * The worst contrast of a paint against the colours behind it: every colour that fills at least a tenth of
+ * its boxes in the picture taken with texts and icons hidden.
+ */
+function worstRatio(paint: Paint, behind: PNG): { ratio: number; under: Rgb } {
+  const counts = new Map<number, number>();
+  let total = 0;
+  for (const box of paint.boxes) {
+    const [left, top] = [Math.max(0, Math.floor(box.x)), Math.max(0, Math.floor(box.y))];
+    const right = Math.min(behind.width, Math.ceil(box.x + box.width));
+    const bottom = Math.min(behind.height, Math.ceil(box.y + box.height));
+    for (let y = top; y < bottom; y += 1)
+      for (let x = left; x < right; x += 1) {
+        const at = (y * behind.width + x) * 4;
+        const key = (behind.data[at] << 16) | (behind.data[at + 1] << 8) | behind.data[at + 2];
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+        total += 1;
+      }
+  }
+  let worst = { ratio: Number.POSITIVE_INFINITY, under: [0, 0, 0] as Rgb };
+  for (const [key, count] of counts) {
+    if (count < total / 10) continue;
+    const under: Rgb = [(key >> 16) & 255, (key >> 8) & 255, key & 255];
+    const measured = ratio(over(paint.colour, under), under);
+    if (measured < worst.ratio) worst = { ratio: measured, under };
+  }
+  return worst;
+}
+
+const hex = (colour: readonly number[]) =>
+  `#${colour
+    .slice(0, 3)
+    .map((v) => Math.round(v).toString(16).padStart(2, '0'))
+    .join('')}`;
+
+const alphaText = (alpha: number) => (alpha < 1 ? ` at ${Math.round(alpha * 100)}%` : '');
+
+/** Texts under 4.5:1 (large text under 3:1) and icons under 3:1 against what is drawn behind them. */
+async function lowContrasts(page: Page): Promise<string[]> {
+  const paints = await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.paints());
+  await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.hidePaints());
+  let picture: Buffer;
+  try {
+    picture = await page.screenshot({ caret: 'hide', scale: 'css' });
+  } finally {
+    await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.showPaints());
+  }
+  const behind = PNG.sync.read(picture);
+  return paints.flatMap((paint) => {
+    const needed = paint.kind === 'icon' || paint.large ? FLOOR.largeTextRatio : FLOOR.textRatio;
+    const { ratio: measured, under } = worstRatio(paint, behind);
+    return measured < needed - 0.005
+      ? [
+          `${paint.kind} ${measured.toFixed(2)}:1 (${hex(paint.colour)}${alphaText(paint.colour[3])} on ${hex(under)}): ${paint.what}`,
+        ]
+      : [];
+  });
+}
+
+const PERSIAN_ONLY_ROLES = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'switch',
+  'radio',
+  'tab',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'slider',
+  'spinbutton',
+  'option',
+  'menuitem',
+  'dialog',
+  'alertdialog',
+  'image',
+  'img',
+  'listbox',
+  'progressbar',
+  'region',
+  'navigation',
+  'main',
+]);
+
+type AxNode = {
+  ignored: boolean;
+  role?: { value: string };
+  name?: { value: string; sources?: { type: string; attribute?: string; value?: { value: string } }[] };
+  description?: { value: string };
+};
+
+/**
+ * Names and descriptions a screen reader reads with Latin words the screen does not show: words of the
+ * program's own in English instead of Persian (a product's Latin name, shown, is read as it is shown).
+ */
+async function latinNames(page: Page): Promise<string[]> {
+  const shown = await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.shownText());
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    return nodes.flatMap((node) => {
+      if (node.ignored || !PERSIAN_ONLY_ROLES.has(node.role?.value ?? '')) return [];
+      const said = [node.name?.value ?? '', node.description?.value ?? ''].filter((text) =>
+        (text.match(/[A-Za-z]{2,}/g) ?? []).some((word) => !shown.includes(word)),
+      );
+      return said.map((text) => `${node.role?.value} "${text}"`);
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The serious and critical findings of axe-core, WCAG 2.0 to 2.2 A and AA and its best practices. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
+  return result.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.any[0]?.message ?? ''}`),
+    );
+}
+
+type PresentedHolder = { presentedOverlays: WeakSet<EventTarget> };
+
+/**
+ * Notes in every page of the context which dialogs have finished coming in: a dialog is found on the page
+ * before its entrance animation has begun, so a moment without animations alone does not tell it is still.
+ */
+export async function watchOverlays(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const presented = new WeakSet<EventTarget>();
+    (globalThis as unknown as PresentedHolder).presentedOverlays = presented;
+    document.addEventListener('didPresent', (event) => event.target && presented.add(event.target), true);
+    document.addEventListener('willDismiss', (event) => event.target && presented.delete(event.target), true);
+  });
+}
+
+/**
+ * Waits until nothing on the page moves or changes colour, as the eye waits before reading: every dialog
+ * shown has come in, and the screen holds still.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate((overlays) => {
+          const presented = (globalThis as unknown as PresentedHolder).presentedOverlays;
+          return [...document.querySelectorAll(overlays)]
+            .filter((el) => !el.classList.contains('overlay-hidden') && !presented.has(el))
+            .map((el) => el.tagName.toLowerCase());
+        }, IONIC_OVERLAYS),
+      { message: 'a dialog did not finish coming in' },
+    )
+    .toEqual([]);
+  await expectStill(page);
+}
+
+// A tap area is followed 48 px out from its middle each way: more than that is enough.
+const sideText = (side: number) => (side >= FLOOR.targetPx * 2 ? `${FLOOR.targetPx}+` : String(Math.round(side)));
+
+export type FloorReport = {
+  smallText: string[];
+  smallTargets: string[];
+  lowContrast: string[];
+  axe: string[];
+  latinNames: string[];
+};
+
+/** Everything on screen now that falls under the floor, by check. */
+export async function floorReport(page: Page): Promise<FloorReport> {
+  await untilStill(page);
+  await putProbe(page);
+  const smallText = await page.evaluate(
+    (floor) => (globalThis as unknown as ProbeHolder).floorProbe.smallTexts(floor),
+    FLOOR.textPx,
+  );
+  const lowContrast = await lowContrasts(page);
+  const axe = await axeFindings(page);
+  const names = await latinNames(page);
+  // Last: a control out of the window is scrolled into it to be measured.
+  const smallTargets = (await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.targets()))
+    .filter((target) => target !== null)
+    .filter((target) => target.width < FLOOR.targetPx - 0.5 || target.height < FLOOR.targetPx - 0.5)
+    .map((target) => `${sideText(target.width)}x${sideText(target.height)}: ${target.what}`);
+  return { smallText, smallTargets, lowContrast, axe, latinNames: names };
+}
