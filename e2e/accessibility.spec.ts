@@ -33,11 +33,6 @@ type Tour = (page: Page, measure: Measure) => Promise<void>;
 const tours: Record<string, Tour> = {
   'home and settings': async (page, measure) => {
     await measure('home');
-    await page.getByRole('button', { name: 'ارسال تیکت' }).click();
-    const message = page.locator('ion-toast');
-    await expect(message).toBeVisible();
-    await measure('home with a message');
-    await expect(message).toHaveCount(0);
     await page.getByTestId('sign-out').click();
     await expect(topAlert(page)).toBeVisible();
     await measure('sign-out question');

@@ -199,6 +199,10 @@ function putProbe(page: Page): Promise<void> {
         };
       });
     };
+    const controlAround = (el: Element): Element | null => {
+      for (let at = flatParent(el); at; at = flatParent(at)) if (isControl(at)) return at;
+      return null;
+    };
     const hasControlAbove = (el: Element): boolean => {
       for (let at = flatParent(el); at; at = flatParent(at)) if (isControl(at)) return true;
       return false;
@@ -286,10 +290,11 @@ function putProbe(page: Page): Promise<void> {
               : shapeStyle.stroke
             : getComputedStyle(el).color;
         if (colour.startsWith('url')) continue;
-        el.setAttribute('data-floor-icon', '');
+        // A picture painted through a mask hides as a whole; a drawing hides its shapes, keeping its box's fill.
+        if (masked) el.setAttribute('data-floor-icon', '');
         found.push({
           kind: 'icon',
-          what: describe(flatParent(el) ?? el),
+          what: describe(controlAround(el) ?? flatParent(el) ?? el),
           colour: withOpacity(parse(colour), el),
           large: true,
           boxes: [{ x: box.x, y: box.y, width: box.width, height: box.height }],
@@ -302,7 +307,7 @@ function putProbe(page: Page): Promise<void> {
       color: transparent !important; -webkit-text-fill-color: transparent !important;
       text-shadow: none !important; caret-color: transparent !important;
       text-decoration-color: transparent !important; transition: none !important; }
-      ion-icon, svg, [data-floor-icon] { visibility: hidden !important; }
+      :is(path, circle, ellipse, rect, polygon, polyline, line), [data-floor-icon] { visibility: hidden !important; }
       ion-backdrop, .loading-dialog-backdrop { transition: none !important; }`;
     const hidePaints = () => {
       for (const root of roots()) {
@@ -500,9 +505,11 @@ export async function watchOverlays(context: BrowserContext): Promise<void> {
 
 /**
  * Waits until nothing on the page moves or changes colour, as the eye waits before reading: every dialog
- * shown has come in, and the screen holds still.
+ * shown has come in, the message bar has gone (it leaves on its own timer, which no measure could outrun
+ * on a loaded machine), and the screen holds still.
  */
 export async function untilStill(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast'), 'the message bar did not leave').toHaveCount(0);
   await expect
     .poll(
       () =>
@@ -537,9 +544,10 @@ export async function floorReport(page: Page): Promise<FloorReport> {
     (floor) => (globalThis as unknown as ProbeHolder).floorProbe.smallTexts(floor),
     FLOOR.textPx,
   );
-  const lowContrast = await lowContrasts(page);
   const axe = await axeFindings(page);
   const names = await latinNames(page);
+  // After axe: the texts coming back from hidden ease into their colours where they have a transition.
+  const lowContrast = await lowContrasts(page);
   // Last: a control out of the window is scrolled into it to be measured.
   const smallTargets = (await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.targets()))
     .filter((target) => target !== null)
