@@ -93,10 +93,30 @@ test('the customer detail keeps 15-digit debts and limits inside their boxes and
   const box = page.getByTestId('debt-current');
   await expect(box).toContainText('987,654,321,098,765');
   await expectInside(page, 'current debt', box.locator('bdi'), box);
+  await expect(box.locator('bdi')).toHaveText('987,654,321,098,765');
+  await expectOneLine(box.locator('bdi'));
+  // The limits table keeps every amount whole; too wide for the phone, it scrolls inside its panel, and the
+  // keyboard reaches the scrolling region.
   const table = page.getByTestId('limits-table');
   await table.scrollIntoViewIfNeeded();
-  await expectInside(page, 'limits cell', table.locator('th, td'), table.locator('xpath=..'));
+  for (const amount of await table.locator('td bdi').all()) await expectOneLine(amount);
+  const region = page.getByRole('region', { name: 'سقف‌های اعتبار مشتری' });
+  await expect(region).toHaveAttribute('tabindex', '0');
+  expect(within(await boxOf(region), await boxOf(region.locator('xpath=..')))).toBe(true);
+  const lastCell = table.locator('tr').first().locator('th').last();
+  await lastCell.scrollIntoViewIfNeeded();
+  expect(within(await boxOf(lastCell), await boxOf(region))).toBe(true);
 });
+
+/** The text is drawn on a single line. */
+async function expectOneLine(text: Locator): Promise<void> {
+  const lines = await text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(lines, `"${await text.innerText()}" on one line`).toBe(1);
+}
 
 test('the statement totals of 15-digit documents stay apart and on screen, the negative one sign first', async ({
   page,

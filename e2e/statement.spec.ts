@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { toJalaali } from 'jalaali-js';
 import { expect, test } from './support/fixtures';
-import { signInAndDownload } from './support/session';
+import { signInAndDownload, startAgainIn } from './support/session';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
 
@@ -68,6 +68,22 @@ test('the statement lists the documents newest first with their colours and tota
   await expect(page.getByTestId('total-creditor')).toHaveText('2,451,599');
   await expect(page.getByTestId('total-balance')).toHaveText('7,841,401');
 
+  // At rest the colour legend's button lies in a column that no card's text reaches, so that scrolling
+  // never brings a line under it.
+  const legend = await page.getByTestId('legend-button').boundingBox();
+  const lines = await page.locator('[data-testid="statement-card"] ion-card-content > div').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      // The drawn text, not the line's full-width box.
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const { left, right } = range.getBoundingClientRect();
+      return { text: node.textContent, left, right };
+    }),
+  );
+  expect(lines.length).toBeGreaterThan(0);
+  const underLegend = lines.filter((line) => legend && line.left < legend.x + legend.width && legend.x < line.right);
+  expect(underLegend).toEqual([]);
+
   const returned = cards(page).nth(3);
   await expect(returned).toContainText('برگشت از فروش');
   await expect(returned).not.toContainText('تاریخ سررسید');
@@ -98,6 +114,41 @@ test('the statement lists the documents newest first with their colours and tota
   await filter.getByRole('button', { name: 'جستجو' }).click();
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toHaveAttribute('data-colour', 'FFFFFF');
+});
+
+test('in the dark theme the cards keep their colours as an edge on a dark card, and the current debt box is dark', async ({
+  page,
+}) => {
+  await signInAndDownload(page);
+  await startAgainIn(page, 'dark');
+  await openStatement(page, '10123');
+  // The page reads its colours back in 0-255 channels, whichever notation the browser computed.
+  const look = (card: number) =>
+    cards(page)
+      .nth(card)
+      .evaluate((element) => {
+        const channels = (text: string) => {
+          const numbers = text.match(/[\d.]+/g)?.map(Number) ?? [];
+          return text.startsWith('color(') ? numbers.slice(0, 3).map((n) => Math.round(n * 255)) : numbers.slice(0, 3);
+        };
+        const style = getComputedStyle(element);
+        return {
+          colour: element.getAttribute('data-colour'),
+          background: channels(style.backgroundColor),
+          edge: channels(style.borderInlineStartColor),
+          text: channels(style.color),
+        };
+      });
+  for (const index of [0, 1, 2, 3]) {
+    const card = await look(index);
+    const hex = (card.colour ?? '').match(/../g)?.map((pair) => Number.parseInt(pair, 16));
+    expect(card.edge, `card ${index} edge`).toEqual(hex);
+    expect(Math.max(...card.background), `card ${index} background`).toBeLessThan(120);
+    expect(card.text).toEqual([255, 255, 255]);
+  }
+  await page.getByTestId('back').filter({ visible: true }).click();
+  const debt = page.getByTestId('debt-current').filter({ visible: true });
+  await expect(debt).toHaveCSS('color', 'rgb(255, 255, 255)');
 });
 
 test('ticking two invoices states the weighted collection day without fetching again', async ({ page }) => {

@@ -1,7 +1,9 @@
 import type { FullCustomerModel } from '../../records/records';
-import { BreakableNumber } from '../../shell/BreakableNumber';
+import { AmountText } from '../../shell/AmountText';
 import { useIsTablet } from '../../shell/size-config';
 import { groupedNumber } from './panel-values';
+
+const LIMITS_LABEL = 'سقف‌های اعتبار مشتری';
 
 type LimitRow = { label: string; current?: string; ceiling?: string; remaining?: string };
 
@@ -39,35 +41,39 @@ export function CreditLimitsTable({ customer }: { customer: FullCustomerModel })
   const tablet = useIsTablet();
   return (
     <section className="customer-panel">
-      <table
-        className={`customer-limits ${tablet ? 'customer-limits-tablet' : 'customer-limits-phone'}`}
-        data-testid="limits-table"
-      >
-        <thead>
-          <tr>
-            <th />
-            <th>وضعیت فعلی</th>
-            <th>سقف</th>
-            <th>مانده</th>
-          </tr>
-        </thead>
-        <tbody>
-          {limitRows(customer).map((row) => (
-            <tr key={row.label} data-row={row.label}>
-              <th scope="row">{row.label}</th>
-              <td>
-                <BreakableNumber text={groupedNumber(row.current)} />
-              </td>
-              <td>
-                <BreakableNumber text={groupedNumber(row.ceiling)} />
-              </td>
-              <td>
-                <BreakableNumber text={groupedNumber(row.remaining)} />
-              </td>
+      {/* Amounts never break: a table too wide for the phone (amounts of many digits) scrolls sideways. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls must be reachable by keyboard */}
+      <section className="customer-limits-scroll" aria-label={LIMITS_LABEL} tabIndex={0}>
+        <table
+          className={`customer-limits ${tablet ? 'customer-limits-tablet' : 'customer-limits-phone'}`}
+          data-testid="limits-table"
+        >
+          <thead>
+            <tr>
+              <th />
+              <th>وضعیت فعلی</th>
+              <th>سقف</th>
+              <th>مانده</th>
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {limitRows(customer).map((row) => (
+              <tr key={row.label} data-row={row.label}>
+                <th scope="row">{row.label}</th>
+                <td>
+                  <AmountText text={groupedNumber(row.current)} />
+                </td>
+                <td>
+                  <AmountText text={groupedNumber(row.ceiling)} />
+                </td>
+                <td>
+                  <AmountText text={groupedNumber(row.remaining)} />
+                </td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </section>
     </section>
   );
 }

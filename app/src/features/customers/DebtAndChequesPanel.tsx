@@ -1,5 +1,5 @@
 import type { FullCustomerModel } from '../../records/records';
-import { BreakableNumber } from '../../shell/BreakableNumber';
+import { AmountText } from '../../shell/AmountText';
 import { useIsTablet } from '../../shell/size-config';
 import { groupedNumber, storedText } from './panel-values';
 import { CustomerTexts } from './texts';
@@ -37,10 +37,10 @@ export function DebtAndChequesPanel({ customer }: { customer: FullCustomerModel 
         <div
           className="customer-debt-box"
           data-testid="debt-current"
-          style={{ width: tablet ? 150 : 100, height: tablet ? 150 : 100 }}
+          style={{ minWidth: tablet ? 150 : 100, minHeight: tablet ? 150 : 100 }}
         >
           <span className="customer-debt-label">بدهی فعلی</span>
-          <BreakableNumber className="customer-debt-box-value" text={groupedNumber(customer.Debit_Debit)} />
+          <AmountText className="customer-debt-box-value" text={groupedNumber(customer.Debit_Debit)} />
           <span>{CustomerTexts.rial}</span>
         </div>
       </div>

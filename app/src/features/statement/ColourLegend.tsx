@@ -5,10 +5,13 @@ import { LEGEND, LEGEND_LABEL } from './texts';
 
 const ICONS = { check: checkmark, close, error: alertCircleOutline, undo: arrowUndo } as const;
 
-/** The unfolding key of the card colours; its entries do nothing when tapped. */
+/**
+ * The unfolding key of the card colours; its entries do nothing when tapped. It waits at the end corner,
+ * where the right-to-left cards leave their lines' ends empty, instead of over a card's text.
+ */
 export function ColourLegend() {
   return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="start">
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" className="statement-legend">
       <IonFabButton size="small" aria-label={LEGEND_LABEL} data-testid="legend-button">
         <IonIcon aria-hidden="true" icon={informationCircleOutline} />
       </IonFabButton>

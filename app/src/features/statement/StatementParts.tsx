@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonCheckbox } from '@ionic/react';
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
-import { BreakableNumber } from '../../shell/BreakableNumber';
+import { AmountText } from '../../shell/AmountText';
 import { ContentList } from '../../shell/ContentList';
 import { formatAmountEn } from '../../text/amount-format';
 import { formatDateStatement } from '../../text/date-time';
@@ -28,7 +28,7 @@ export function StatementTotalsRow({ shown }: { shown: readonly SaleDocumentMode
           <span className="statement-total-label">{column.label}</span>
           <span className="statement-total-bar" style={{ background: column.colour }} />
           <span className="statement-total-value" data-testid={`total-${column.id}`}>
-            <BreakableNumber text={formatAmountEn(column.value)} />
+            <AmountText text={formatAmountEn(column.value)} />
           </span>
         </div>
       ))}
@@ -135,15 +135,15 @@ function LabelledValue({ label, value, className }: { label: string; value: stri
 type CardProps = { doc: SaleDocumentModel; areaName: string; onDetails(doc: SaleDocumentModel): void };
 
 /**
- * One document, filled with its colour at 80 % opacity over white, in both themes: over the dark page the
- * same colours turned too dark for the card's dark text.
+ * One document in its colour: filled with it at 80 % over white in the light theme; in the dark theme a
+ * dark card tinted with it and edged in it, so that the meaning stays without a bright slab.
  */
 export const CardRow = memo(function CardRow({ doc, areaName, onDetails }: CardProps) {
   const invoice = isSaleInvoice(doc);
   return (
     <IonCard
       className="statement-card"
-      style={{ background: `linear-gradient(#${setColor(doc)}CC, #${setColor(doc)}CC) #ffffff` }}
+      style={{ '--statement-colour': `#${setColor(doc)}` } as CSSProperties}
       data-testid="statement-card"
       data-colour={setColor(doc)}
     >
