@@ -100,6 +100,19 @@ describe('UpdateApiData (customer list refresh)', () => {
     ['no reply', new TransportError('dropped'), 'پاسخی از سرور دریافت نشد. اطلاعات مشتریان به روز نشد.'],
     ['not a list', { status: 200, body: '{"ID":"1"}' }, 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.'],
     ['a cut-off body', { status: 500, body: '[{"ID": 1' }, 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.'],
+    ['a 200 with a text body', { status: 200, body: 'OK' }, 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.'],
+    [
+      'a 502 page',
+      { status: 502, body: '<html><h1>Bad Gateway</h1></html>' },
+      'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.',
+    ],
+    ['null', { status: 200, body: 'null' }, 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.'],
+    ['{}', { status: 200, body: '{}' }, 'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.'],
+    [
+      'a record whose texts are all null',
+      { status: 200, body: '[{"ID":null,"NAME":null}]' },
+      'پاسخ سرور قابل خواندن نبود. اطلاعات مشتریان به روز نشد.',
+    ],
     [
       'a record without its key',
       { status: 200, body: '[{"ID":"1","NAME":"الف"},{"ID":null,"NAME":"ب"}]' },
