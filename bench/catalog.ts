@@ -1,5 +1,5 @@
-// npm run bench:catalog — the product catalog with 20,000 products in Chromium against the stand-in
-// service, at normal speed and at the 4x CPU throttle: the opening with nothing kept (after a restart)
+// npm run bench:catalog — the product catalog with 20,000 products (80,000 with BENCH_SEED=benchLarge) in
+// Chromium against the stand-in service, at normal speed and at the 4x CPU throttle: the opening with nothing kept (after a restart)
 // beside drawing the same rows with no work plus reading them the cheapest way the engine allows, the
 // opening after a download and after a product refresh, and a later opening, each beside drawing the
 // same rows with no work; the heap after the first and after ten openings; search keystrokes.
@@ -15,6 +15,7 @@ import {
   type Figure,
   launchBenchBrowser,
   printFigures,
+  SEED_LABEL,
   SHOWN_PAGE,
   signIn,
   startBenchService,
@@ -315,7 +316,7 @@ async function main(): Promise<void> {
     const session = await context.newCDPSession(page);
     const started = Date.now();
     await signInAndDownload(page, origin);
-    console.log(`sign-in and reference download (5,000 customers, 20,000 products): ${Date.now() - started} ms`);
+    console.log(`sign-in and reference download (${SEED_LABEL}): ${Date.now() - started} ms`);
 
     // A salesperson takes a few seconds to choose the customer after the download; the catalog is read meanwhile.
     await page.waitForTimeout(SALESPERSON_PAUSE_MS);

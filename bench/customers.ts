@@ -15,6 +15,7 @@ import {
   launchBenchBrowser,
   printFigures,
   ROOT,
+  SEED_LABEL,
   SHOWN_PAGE,
   signIn,
   startBenchService,
@@ -248,7 +249,7 @@ async function main(): Promise<void> {
     } finally {
       await close();
     }
-    console.log('client benchmark (built client, stand-in service at bench size, Chromium)');
+    console.log(`client benchmark (built client, stand-in service with ${SEED_LABEL}, Chromium)`);
     printFigures(figures);
   } finally {
     service.kill('SIGTERM');

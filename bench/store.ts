@@ -1,7 +1,7 @@
 // npm run bench:store — the reference download and the product read in Chromium's database worker
-// against the stand-in service's bench data set (5,000 customers, 20,000 products), each figure beside a
-// floor for the same work measured in the same round. BENCH_PORT (default 4272) and the port after it
-// are used: the stand-in service and the benchmark page.
+// against the stand-in service's bench data set (5,000 customers, 20,000 products; four times as many
+// with BENCH_SEED=benchLarge), each figure beside a floor for the same work measured in the same round.
+// BENCH_PORT (default 4272) and the port after it are used: the stand-in service and the benchmark page.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import type { DownloadRound, ReadRound, StoreBench } from './store-page/main';
-import { benchPort, type Figure, printFigures, startBenchService, throttle } from './support';
+import { benchPort, type Figure, printFigures, SEED_LABEL, startBenchService, throttle } from './support';
 
 const DOWNLOAD_ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const READ_ROUNDS = 7;
@@ -98,7 +98,9 @@ async function main(): Promise<void> {
       floors: reads.map((r) => r.queryMs + r.parseMs),
       floorName: "the engine's JSON query + JSON.parse of its text",
     });
-    console.log(`store benchmark (Chromium, OPFS pool in the database worker; replies ${megabytes.toFixed(1)} MB)`);
+    console.log(
+      `store benchmark (Chromium, OPFS pool in the database worker; ${SEED_LABEL}; replies ${megabytes.toFixed(1)} MB)`,
+    );
     printFigures(figures);
   } finally {
     await context.close();

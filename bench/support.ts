@@ -5,9 +5,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { SEED_SIZES } from '../company-service/src/seed';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 
 export const ROOT = join(__dirname, '..');
+
+/** The stand-in's data set: `bench`, or with BENCH_SEED=benchLarge four times as many rows. */
+export const BENCH_SEED: keyof typeof SEED_SIZES = process.env.BENCH_SEED === 'benchLarge' ? 'benchLarge' : 'bench';
+const counts = SEED_SIZES[BENCH_SEED];
+/** The data set as the figures' headings name it. */
+export const SEED_LABEL = `${counts.customers.toLocaleString('en')} customers, ${counts.products.toLocaleString('en')} products`;
 
 /** The benchmarks' ports start at BENCH_PORT (default 4272); each takes its own offsets from it. */
 export function benchPort(offset: number): number {
@@ -39,7 +46,7 @@ export async function startBenchService(port: number, clientDir?: string): Promi
       ...process.env,
       HOST: '127.0.0.1',
       PORT: String(port),
-      SEED_SIZE: 'bench',
+      SEED_SIZE: BENCH_SEED,
       DEV_TOOLS: '1',
       ...(clientDir ? { CLIENT_DIR: clientDir } : {}),
     },

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-export type SeedSize = 'demo' | 'bench';
+export type SeedSize = 'demo' | 'bench' | 'benchLarge';
 
 export type ServiceConfig = {
   host: string;
@@ -37,8 +37,8 @@ function parsePort(text: string | undefined, fallback: number): number {
 
 function parseSeedSize(text: string | undefined): SeedSize {
   if (text === undefined || text === '' || text === 'demo') return 'demo';
-  if (text === 'bench') return 'bench';
-  throw new Error(`SEED_SIZE ${text} is neither demo nor bench`);
+  if (text === 'bench' || text === 'benchLarge') return text;
+  throw new Error(`SEED_SIZE ${text} is none of demo, bench and benchLarge`);
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|::1|\[::1\])$/i;

@@ -21,6 +21,8 @@ import {
 export const SEED_SIZES = {
   demo: { customers: 40, products: 80, areas: 6 },
   bench: { customers: 5000, products: 20000, areas: 40 },
+  // Four times the bench size, to see how each figure grows with the rows.
+  benchLarge: { customers: 20000, products: 80000, areas: 160 },
 } as const;
 
 export type Seed = {
