@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { enteredPage } from '../e2e/support/page-stack';
 import {
   type BenchBrowser,
@@ -36,14 +36,37 @@ async function launch(): Promise<BenchBrowser> {
   return browser;
 }
 
-/** The first load of a fresh profile at 4x: paints from the Performance API and the bytes of script moved. */
-async function firstLoad(): Promise<{ fcp: number; lcp: number; scriptKiB: number }> {
+type FirstLoad = { fcp: number; lcp: number; scriptKiB: number; fetchedFiles: number; fetchedKiB: number };
+
+/**
+ * The first load of a fresh profile at 4x: paints from the Performance API, the bytes of script moved,
+ * and every request begun until the sign-in screen takes a phone number (the page's, its workers' and
+ * the service worker's), counted as they came over the network.
+ */
+async function firstLoad(): Promise<FirstLoad> {
   const { page, close } = await launch();
+  const begun: Promise<number>[] = [];
+  const onRequest = (request: Request) => {
+    begun.push(
+      request
+        .response()
+        .then((response) => response?.finished())
+        .then(() => request.sizes())
+        .then(
+          (sizes) => sizes.responseBodySize,
+          () => 0,
+        ),
+    );
+  };
   try {
     await throttle(page, 4);
+    page.context().on('request', onRequest);
     await page.goto(origin);
     await page.getByTestId('phone-input').waitFor({ timeout: 60_000 });
-    return await page.evaluate(
+    page.context().off('request', onRequest);
+    const sizes = await Promise.all(begun);
+    const fetched = { fetchedFiles: sizes.length, fetchedKiB: sizes.reduce((sum, size) => sum + size, 0) / 1024 };
+    const paints = await page.evaluate(
       () =>
         new Promise<{ fcp: number; lcp: number; scriptKiB: number }>((resolve) => {
           new PerformanceObserver((list) => {
@@ -57,6 +80,7 @@ async function firstLoad(): Promise<{ fcp: number; lcp: number; scriptKiB: numbe
           }).observe({ type: 'largest-contentful-paint', buffered: true });
         }),
     );
+    return { ...paints, ...fetched };
   } finally {
     await close();
   }
@@ -187,6 +211,16 @@ async function main(): Promise<void> {
     const loads = [];
     for (let round = 0; round < 3; round++) loads.push(await firstLoad());
     figures.push({ name: 'first load at 4x: script moved', values: loads.map((l) => l.scriptKiB), unit: 'KiB' });
+    figures.push({
+      name: 'first load at 4x: everything fetched until sign-in takes input',
+      values: loads.map((l) => l.fetchedKiB),
+      unit: 'KiB',
+    });
+    figures.push({
+      name: 'first load at 4x: files fetched until sign-in takes input',
+      values: loads.map((l) => l.fetchedFiles),
+      unit: 'count',
+    });
     figures.push({ name: 'first load at 4x: first contentful paint', values: loads.map((l) => l.fcp) });
     figures.push({ name: 'first load at 4x: largest contentful paint', values: loads.map((l) => l.lcp) });
 

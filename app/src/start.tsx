@@ -21,6 +21,7 @@ import { onSessionStart } from './session/session-life';
 import { AppRoot } from './shell/AppRoot';
 import { dismissBootSplash } from './shell/boot-splash';
 import { loadAtIdle } from './shell/page-code';
+import type { RoutePath } from './shell/route-map';
 import { ThemeProvider } from './shell/theme/theme-provider';
 import { startDatabaseWorker } from './store/connection';
 
@@ -31,22 +32,30 @@ void platform.orientation.lockPortrait();
 ThemeProvider.setTheme('light');
 
 // The splash that index.html painted lies under the application until its first page has been shown.
-// From then on the splash screen shows for its 3 s: the database engine starts, a signed-in session
-// resumes, the service worker fetches the shell and the other pages' code loads at idle meanwhile, no
-// longer competing with the first paint for the network and the processor.
+// From then on the splash screen shows for its 3 s: the database engine starts and a signed-in session
+// resumes meanwhile.
 document.addEventListener(
   'ionViewDidEnter',
   () => {
     dismissBootSplash();
     startDatabaseWorker();
-    platform.appUpdate.keepShell();
-    loadAtIdle(pagesAhead);
     import('./session/session-start')
       .then(({ resumeSession }) => resumeSession())
       .catch((error: unknown) => logger.error('resuming the session failed', error));
   },
   { capture: true, once: true },
 );
+
+// Once the first page after the splash (sign-in or home) is shown, the service worker fetches the shell
+// and the other pages' code loads at idle: until then nothing competes with the pages the user waits for.
+const SPLASH_PATH: RoutePath = '/splash';
+function loadTheRestAfterSplash(): void {
+  if (window.location.pathname === SPLASH_PATH) return;
+  document.removeEventListener('ionViewDidEnter', loadTheRestAfterSplash, { capture: true });
+  platform.appUpdate.keepShell();
+  loadAtIdle(pagesAhead);
+}
+document.addEventListener('ionViewDidEnter', loadTheRestAfterSplash, { capture: true });
 
 // Through every signed-in session, on whatever page it is, orders and visits that wait are retried and the
 // salesperson's position is reported; both stop when the session ends.
