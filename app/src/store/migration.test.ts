@@ -3,7 +3,7 @@ import { migrateSchema } from './migration';
 import { loadSqlite, uniqueDatabasePath } from './node-executor';
 import { HeaderModel } from './order-records';
 import { DATABASE_OPEN_ERROR } from './protocol';
-import { createTableStatement, TABLES } from './schema';
+import { createTableStatement, SCHEMA_VERSION, TABLES } from './schema';
 import { SqlExecutor } from './sql-executor';
 import { signOutInTest, testStore, useNodeStore } from './test-store';
 import { DATABASE_OPEN_FAILED } from './texts';
@@ -32,7 +32,10 @@ const LOCK_TRIGGERS = [
   'OrderLockLineDelete',
   'OrderLockHeaderDelete',
   'OrderLockHeaderUpdate',
+  'HeaderGuidOnInsert',
 ];
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const LATER_TABLES = ['Reg_NoOrder', 'AppState'];
 /** Header columns up to GUID; the earliest release had none of GUID and the send columns. */
@@ -83,7 +86,7 @@ describe('opening by stored version', () => {
       const statements = run.mock.calls.map(([statement]) => statement.sql);
       expect(statements.filter((sql) => sql.startsWith('CREATE TABLE'))).toHaveLength(creates);
       expect(statements.filter((sql) => sql.startsWith('ALTER'))).toHaveLength(alters);
-      expect(executor.run({ sql: 'PRAGMA user_version', result: 'value' }).value).toBe(3);
+      expect(executor.run({ sql: 'PRAGMA user_version', result: 'value' }).value).toBe(SCHEMA_VERSION);
       executor.close();
     },
   );
@@ -102,7 +105,10 @@ describe('opening by stored version', () => {
       const store = await useNodeStore(path);
       await testStore.openDatabase();
       const headers = await store.query(STORED_ROWS_SQL.headers);
-      expect(headers).toEqual(stored.headers.map((row) => ({ GUID: null, ...row })));
+      // A header without a GUID is given one; one it had stays.
+      expect(headers).toEqual(
+        stored.headers.map((row) => ({ ...row, GUID: version === 1 ? expect.stringMatching(UUID) : row.GUID })),
+      );
       expect(await store.query(STORED_ROWS_SQL.lines)).toEqual(stored.lines);
       expect(await store.query('SELECT SendState, SendReason, LastAttemptAt, SentLineIds FROM Header')).toEqual(
         Array(2).fill({ SendState: null, SendReason: null, LastAttemptAt: null, SentLineIds: null }),
@@ -116,12 +122,42 @@ describe('opening by stored version', () => {
     },
   );
 
-  it('gives a version-1 header the GUID column with NULL in its old rows', async () => {
+  it('gives the headers of a version-1 file the GUID column, each with a GUID of its own', async () => {
     const store = await useNodeStore(await makeVersionFile(1));
     const [header] = await testStore.GetFinalOrderHeader();
     const stored = await testStore.getHeaderData(header.ID as number);
-    expect(stored).toMatchObject({ CustomerName: 'داروخانه مهر', GUID: '-', ProductCount: 2 });
-    expect(await store.query('SELECT GUID FROM Header')).toEqual([{ GUID: null }, { GUID: null }]);
+    expect(stored).toMatchObject({ CustomerName: 'داروخانه مهر', GUID: expect.stringMatching(UUID), ProductCount: 2 });
+    const guids = (await store.query('SELECT GUID FROM Header')).map((row) => row.GUID);
+    expect(new Set(guids).size).toBe(2);
+  });
+
+  it('fills the missing GUIDs of a version-3 file, a waiting order included, and keeps the ones it had', async () => {
+    const path = await makeVersionFile(3);
+    const sqlite3 = await loadSqlite();
+    const before = new sqlite3.oo1.DB(path, 'c');
+    before.exec("UPDATE Header SET GUID = NULL, SendState = 'waiting', SentLineIds = '[1]' WHERE ID = 1");
+    before.exec("UPDATE Header SET GUID = '' WHERE ID = 2");
+    before.exec("INSERT INTO Header (CustomerId, CustomerName, GUID) VALUES ('11', 'داروخانه نور', 'kept-guid')");
+    before.close();
+    const store = await useNodeStore(path);
+    await testStore.openDatabase();
+    const rows = await store.query('SELECT ID, GUID, SendState FROM Header ORDER BY ID');
+    expect(rows).toEqual([
+      { ID: 1, GUID: expect.stringMatching(UUID), SendState: 'waiting' },
+      { ID: 2, GUID: expect.stringMatching(UUID), SendState: null },
+      { ID: 3, GUID: 'kept-guid', SendState: null },
+    ]);
+    // The waiting order is locked again after the fill.
+    await expect(store.query("UPDATE Header SET Detail = 'x' WHERE ID = 1")).rejects.toThrow(/ORDER_LOCKED/);
+  });
+
+  it('gives a header stored without a GUID one at once', async () => {
+    const store = await useNodeStore();
+    await testStore.openDatabase();
+    await store.query("INSERT INTO Header (CustomerId, CustomerName) VALUES ('7', 'x'), ('8', 'y')");
+    const guids = (await store.query('SELECT GUID FROM Header')).map((row) => row.GUID);
+    expect(guids).toEqual([expect.stringMatching(UUID), expect.stringMatching(UUID)]);
+    expect(guids[0]).not.toBe(guids[1]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // Brings a freshly opened file to the current schema version inside one exclusive transaction, so a
 // failing statement leaves the file at its previous version.
-import { createTableStatement, ORDER_LOCK_TRIGGERS, SCHEMA_VERSION, TABLES, UPGRADES } from './schema';
+import { CREATION_TRIGGERS, createTableStatement, SCHEMA_VERSION, TABLES, UPGRADES } from './schema';
 import type { SqlExecutor } from './sql-executor';
 
 /** Returns the version the file had before opening (0 for a new file). */
@@ -10,7 +10,7 @@ export function migrateSchema(executor: SqlExecutor): number {
     if (previous >= SCHEMA_VERSION) return previous;
     if (previous === 0) {
       for (const table of TABLES) executor.run({ sql: createTableStatement(table) });
-      for (const sql of ORDER_LOCK_TRIGGERS) executor.run({ sql });
+      for (const sql of CREATION_TRIGGERS) executor.run({ sql });
     } else {
       for (const step of UPGRADES) {
         if (step.toVersion <= previous) continue;

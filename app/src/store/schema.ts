@@ -9,7 +9,7 @@ import {
 } from '../records/records';
 
 export const DATABASE_FILE = 'veltaron.db';
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 type ColumnType = 'TEXT' | 'INTEGER' | 'INTEGER PRIMARY KEY AUTOINCREMENT' | 'TEXT PRIMARY KEY';
 
@@ -155,6 +155,20 @@ export const ORDER_LOCK_TRIGGERS = [
     WHEN OLD.SendState = 'waiting' AND NEW.SendState IS 'waiting' ${refuse}`,
 ];
 
+/** A fresh random identifier in the form of a version 4 UUID, made by the engine itself. */
+const NEW_GUID_SQL = `lower(hex(randomblob(4)) || '-' || hex(randomblob(2)) || '-4' || substr(hex(randomblob(2)), 2)
+  || '-' || substr('89ab', 1 + (abs(random()) % 4), 1) || substr(hex(randomblob(2)), 2) || '-' || hex(randomblob(6)))`;
+
+/**
+ * Every order has a GUID, which names its sender's turn and identifies it to the service: a header
+ * stored without one is given one at once.
+ */
+export const HEADER_GUID_TRIGGER = `CREATE TRIGGER IF NOT EXISTS HeaderGuidOnInsert AFTER INSERT ON Header
+  WHEN NEW.GUID IS NULL OR NEW.GUID = '' BEGIN UPDATE Header SET GUID = ${NEW_GUID_SQL} WHERE ID = NEW.ID; END`;
+
+/** Triggers a new file is created with, after its tables. */
+export const CREATION_TRIGGERS = [...ORDER_LOCK_TRIGGERS, HEADER_GUID_TRIGGER];
+
 /** What each version added to the one before; a file at an older version runs every later step. */
 export const UPGRADES: readonly { toVersion: number; statements: readonly string[] }[] = [
   // Orders gained their unique identifier.
@@ -167,6 +181,16 @@ export const UPGRADES: readonly { toVersion: number; statements: readonly string
       createTableStatement(REG_NO_ORDER_TABLE),
       createTableStatement(APP_STATE_TABLE),
       ...ORDER_LOCK_TRIGGERS,
+    ],
+  },
+  // Every header has a GUID. The lock on a waiting order's columns is lifted for the fill alone.
+  {
+    toVersion: 4,
+    statements: [
+      'DROP TRIGGER IF EXISTS OrderLockHeaderUpdate',
+      `UPDATE Header SET GUID = ${NEW_GUID_SQL} WHERE GUID IS NULL OR GUID = ''`,
+      ...ORDER_LOCK_TRIGGERS.filter((sql) => sql.includes('OrderLockHeaderUpdate')),
+      HEADER_GUID_TRIGGER,
     ],
   },
 ];
