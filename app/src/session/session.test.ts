@@ -38,10 +38,10 @@ describe('a session whose file is deleted', () => {
     await useNodeStore();
     const session = testSession();
     const outbox = testOutbox();
-    await session.outbox.put({ key: 'order:1', url: 'order.php', fields: {} });
+    await session.outbox.put({ key: 'order:1', url: 'order.php', endpoint: 'x', fields: {} });
     await session.end();
     expect(outbox.entries.size).toBe(0);
-    await expect(session.outbox.put({ key: 'order:2', url: 'order.php', fields: {} })).rejects.toThrow(
+    await expect(session.outbox.put({ key: 'order:2', url: 'order.php', endpoint: 'x', fields: {} })).rejects.toThrow(
       SessionEndedError,
     );
     await expect(session.outbox.requestReplay()).rejects.toThrow(SessionEndedError);

@@ -145,6 +145,17 @@ export const orderStore = (access: DatabaseAccess) => {
       }
     },
 
+    /** The order the service knows by `guid`, if it is still stored. */
+    async getHeaderByGuid(guid: string): Promise<HeaderModel | undefined> {
+      const db = await access.open();
+      const { rows = [] } = await db.run({
+        sql: 'SELECT * FROM Header WHERE GUID = ?',
+        params: [guid],
+        result: 'rows',
+      });
+      return rows.length > 0 ? HeaderModel.fromJson(rows[0]) : undefined;
+    },
+
     async getHeaderData(id: number | string): Promise<HeaderModel | undefined> {
       const db = await access.open();
       if (!db.isOpen) return undefined;
@@ -309,6 +320,7 @@ export const orderStoreChanges: ChangesOf<OrderStore> = {
   insertHeaderWithLines: ORDERS,
   UpdateHeaderRecord: ORDERS,
   getHeaderData: 'read',
+  getHeaderByGuid: 'read',
   GetFinalOrderHeader: 'read',
   GetFinalOrderHeaderCustom: 'read',
   FinalOrderProduct: 'read',

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { HeldTurn } from '../sending/held-turn';
 import { HeaderModel } from './order-records';
 import { type RecordingTransport, testStore, useNodeStore } from './test-store';
 
 const AT = new Date('2026-12-20T10:15:00.000Z');
+/** The turn of the order stored below; only the order sender holds one in the application. */
+const TURN = { guid: 'first-guid' } as HeldTurn;
 
 async function orderWithLines(store: RecordingTransport, products: string[]) {
   const headerId = await testStore.InsertOrUpdateHeaderRecord({
@@ -67,7 +70,7 @@ const CHANGES: [string, (headerId: number, lineIds: number[]) => Promise<unknown
 describe('an order waiting for a verdict', () => {
   it.each(CHANGES)('refuses %s and keeps every row as sent', async (_, change) => {
     const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2']);
-    await testStore.markSendStarted(headerId, lineIds, AT);
+    await testStore.markSendStarted(TURN, headerId, lineIds, AT);
     const [lines, header] = [await stored(), await headerRow()];
     await change(headerId, lineIds).catch(() => undefined);
     expect(await stored()).toEqual(lines);
@@ -76,8 +79,8 @@ describe('an order waiting for a verdict', () => {
 
   it.each(CHANGES)('allows %s again once the service refused it', async (_, change) => {
     const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2']);
-    await testStore.markSendStarted(headerId, lineIds, AT);
-    await testStore.markRefused(headerId, 'اعتبار کافی نیست');
+    await testStore.markSendStarted(TURN, headerId, lineIds, AT);
+    await testStore.markRefused(TURN, headerId, 'اعتبار کافی نیست');
     const [lines, header] = [await stored(), await headerRow()];
     await change(headerId, lineIds);
     expect([await stored(), await headerRow()]).not.toEqual([lines, header]);
@@ -86,13 +89,13 @@ describe('an order waiting for a verdict', () => {
   it('is not offered for continuing the customer order', async () => {
     const { headerId, lineIds } = await orderWithLines(await useNodeStore(), ['1']);
     expect(await testStore.CheckExistHeaderRecord(7)).toBe(String(headerId));
-    await testStore.markSendStarted(headerId, lineIds, AT);
+    await testStore.markSendStarted(TURN, headerId, lineIds, AT);
     expect(await testStore.CheckExistHeaderRecord(7)).toBeUndefined();
   });
 
   it('records only lines of its own header and the moment of the attempt', async () => {
     const { headerId, lineIds } = await orderWithLines(await useNodeStore(), ['1', '2']);
-    await testStore.markSendStarted(headerId, [lineIds[0], 999], AT);
+    await testStore.markSendStarted(TURN, headerId, [lineIds[0], 999], AT);
     expect(await testStore.readSendStates(headerId)).toEqual([
       { headerId, state: 'waiting', reason: undefined, lastAttemptAt: AT.toISOString(), lineIds: [lineIds[0]] },
     ]);
@@ -100,8 +103,8 @@ describe('an order waiting for a verdict', () => {
 
   it('reads a refusal with its reason and no locked lines', async () => {
     const { headerId, lineIds } = await orderWithLines(await useNodeStore(), ['1']);
-    await testStore.markSendStarted(headerId, lineIds, AT);
-    await testStore.markRefused(headerId, 'کانال فروش نامعتبر است');
+    await testStore.markSendStarted(TURN, headerId, lineIds, AT);
+    await testStore.markRefused(TURN, headerId, 'کانال فروش نامعتبر است');
     expect(await testStore.readSendStates()).toEqual([
       { headerId, state: 'refused', reason: 'کانال فروش نامعتبر است', lastAttemptAt: AT.toISOString(), lineIds: [] },
     ]);
@@ -111,18 +114,30 @@ describe('an order waiting for a verdict', () => {
 describe('a delivery', () => {
   it('deletes the header with the lines its request carried', async () => {
     const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2']);
-    await testStore.markSendStarted(headerId, lineIds, AT);
-    expect(await testStore.forgetDelivered(headerId, 'next-guid')).toBe(true);
+    await testStore.markSendStarted(TURN, headerId, lineIds, AT);
+    expect(await testStore.forgetDelivered(TURN, headerId, 'next-guid')).toBe(true);
     expect(await stored()).toEqual([]);
     expect(await headerRow()).toBeUndefined();
   });
 
   it('keeps a line the request did not carry, as an unsent order under a new identifier', async () => {
     const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2', '3']);
-    await testStore.markSendStarted(headerId, lineIds.slice(0, 2), AT);
-    expect(await testStore.forgetDelivered(headerId, 'next-guid')).toBe(false);
+    await testStore.markSendStarted(TURN, headerId, lineIds.slice(0, 2), AT);
+    expect(await testStore.forgetDelivered(TURN, headerId, 'next-guid')).toBe(false);
     expect(await stored()).toEqual([{ ID: lineIds[2], ProductId: '3', ReqCount: '2' }]);
     expect(await headerRow()).toMatchObject({ GUID: 'next-guid', SendState: null });
     expect(await testStore.readSendStates(headerId)).toMatchObject([{ state: 'unsent', lineIds: [] }]);
+  });
+
+  it("changes nothing of an order whose GUID is not the turn's", async () => {
+    const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1']);
+    const other = { guid: 'other-guid' } as HeldTurn;
+    await testStore.markSendStarted(other, headerId, lineIds, AT);
+    expect(await testStore.readSendStates(headerId)).toMatchObject([{ state: 'unsent' }]);
+    await testStore.markSendStarted(TURN, headerId, lineIds, AT);
+    await testStore.markRefused(other, headerId, 'x');
+    expect(await testStore.forgetDelivered(other, headerId, 'next-guid')).toBe(true);
+    expect(await stored()).toHaveLength(1);
+    expect(await headerRow()).toMatchObject({ GUID: 'first-guid', SendState: 'waiting' });
   });
 });

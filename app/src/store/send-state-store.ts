@@ -1,10 +1,13 @@
 // Where each prepared order stands with the service: never sent, waiting for a verdict, or refused.
-// A delivered order is gone; only the lines its request carried go with it.
+// A delivered order is gone; only the lines its request carried go with it. The standing changes only in
+// the order's turn, for the GUID that turn holds.
+import type { HeldTurn } from '../sending/held-turn';
+import type { StoredSendState } from '../sending/send-states';
 import type { DatabaseAccess } from './connection';
 import type { SqlValue } from './protocol';
 import type { ChangesOf } from './store-changes';
 
-export type SendState = 'unsent' | 'waiting' | 'refused';
+export type SendState = StoredSendState;
 
 export type HeaderSendState = {
   headerId: number;
@@ -54,23 +57,23 @@ export const sendStateStore = (access: DatabaseAccess) => ({
    * Marks the order as waiting before its request leaves, so that a reload or a crash mid-request still
    * knows the service may hold it. Only lines of the header are recorded.
    */
-  async markSendStarted(headerId: number, lineIds: readonly number[], at: Date): Promise<void> {
+  async markSendStarted(turn: HeldTurn, headerId: number, lineIds: readonly number[], at: Date): Promise<void> {
     const db = await access.open();
     await db.run({
       sql: `UPDATE Header SET SendState = 'waiting', SendReason = NULL, LastAttemptAt = ?,
         SentLineIds = (SELECT json_group_array(ID) FROM BasketShopTable
           WHERE HeaderId = CAST(? AS TEXT) AND ID IN (SELECT value FROM json_each(?)))
-        WHERE ID = ?`,
-      params: [at.toISOString(), headerId, JSON.stringify(lineIds), headerId],
+        WHERE ID = ? AND GUID = ?`,
+      params: [at.toISOString(), headerId, JSON.stringify(lineIds), headerId, turn.guid],
     });
   },
 
   /** The service said no: the order can be changed again and is not retried by itself. */
-  async markRefused(headerId: number, reason: string): Promise<void> {
+  async markRefused(turn: HeldTurn, headerId: number, reason: string): Promise<void> {
     const db = await access.open();
     await db.run({
-      sql: "UPDATE Header SET SendState = 'refused', SendReason = ?, SentLineIds = NULL WHERE ID = ?",
-      params: [reason, headerId],
+      sql: "UPDATE Header SET SendState = 'refused', SendReason = ?, SentLineIds = NULL WHERE ID = ? AND GUID = ?",
+      params: [reason, headerId, turn.guid],
     });
   },
 
@@ -79,26 +82,28 @@ export const sendStateStore = (access: DatabaseAccess) => ({
    * left stay as an order of their own under a new identifier, since the old one now names a document.
    * Answers whether the header is gone.
    */
-  async forgetDelivered(headerId: number, newGuid: string): Promise<boolean> {
+  async forgetDelivered(turn: HeldTurn, headerId: number, newGuid: string): Promise<boolean> {
     const db = await access.open();
     const lineHeader = String(headerId);
+    const { guid } = turn;
     const [, , , remaining] = await db.transaction([
       {
-        sql: `UPDATE Header SET SendState = NULL, SendReason = NULL, GUID = ? WHERE ID = ?`,
-        params: [newGuid, headerId],
+        sql: 'UPDATE Header SET SendState = NULL, SendReason = NULL WHERE ID = ? AND GUID = ?',
+        params: [headerId, guid],
       },
       {
         sql: `DELETE FROM BasketShopTable WHERE HeaderId = ? AND ID IN
-          (SELECT value FROM json_each((SELECT SentLineIds FROM Header WHERE ID = ?)))`,
-        params: [lineHeader, headerId],
+          (SELECT value FROM json_each((SELECT SentLineIds FROM Header WHERE ID = ? AND GUID = ?)))`,
+        params: [lineHeader, headerId, guid],
       },
       {
-        sql: 'DELETE FROM Header WHERE ID = ? AND NOT EXISTS (SELECT 1 FROM BasketShopTable WHERE HeaderId = ?)',
-        params: [headerId, lineHeader],
+        sql: `DELETE FROM Header WHERE ID = ? AND GUID = ?
+          AND NOT EXISTS (SELECT 1 FROM BasketShopTable WHERE HeaderId = ?)`,
+        params: [headerId, guid, lineHeader],
       },
       {
-        sql: 'UPDATE Header SET SentLineIds = NULL WHERE ID = ?',
-        params: [headerId],
+        sql: 'UPDATE Header SET SentLineIds = NULL, GUID = ? WHERE ID = ? AND GUID = ?',
+        params: [newGuid, headerId, guid],
       },
     ]);
     return remaining.changes === 0;

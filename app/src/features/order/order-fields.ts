@@ -1,5 +1,5 @@
 import type { FullCustomerModel, LoginModel } from '../../records/records';
-import type { ApiAddress } from '../../service/api-address';
+import type { OrderFields } from '../../sending/kept-order';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import { orderTimestamp } from '../../text/date-time';
 import { customerDistanceText, type PositionTexts } from './customer-distance';
@@ -22,11 +22,6 @@ export type OrderInputs = {
  * The seventeen fields of one order, in the order the service reads them. The invoice type, the totals
  * and the visit type stay on the device.
  */
-/** Every field of the order post, each already as its text. */
-export type OrderFields = Record<
-  (typeof ApiAddress.Sp_Documents_Insert_NardelOrder_NardelOrdering.fields)[number],
-  string
->;
 
 export function buildOrderFields(inputs: OrderInputs): OrderFields {
   const { header, customer, user, position } = inputs;

@@ -1,4 +1,8 @@
 import { errorText } from '../../core/logger';
+import type { SendVerdict } from '../../sending/send-states';
+
+export type { SendVerdict };
+
 import { SendTexts } from './basket-texts';
 
 /** `reason` is the service's own text of a refused entry. */
@@ -53,9 +57,6 @@ export function readOrderReply(reply: { status: number; body: string }): OrderRe
 function failureDialog(message: string): ResultDialog {
   return { success: false, header: SendTexts.failureTitle, message: `${message}\n${SendTexts.failureFooter}` };
 }
-
-/** What a reply says of the order: the service holds it, refused it, or left it open. */
-export type SendVerdict = { kind: 'delivered' } | { kind: 'refused'; reason: string } | { kind: 'none' };
 
 /** Statuses of a service or a gateway that is busy or down: the order may be taken on a later try. */
 const passingStatus = (status: number) => status >= 500 || status === 408 || status === 429;

@@ -26,6 +26,7 @@ import { sendingDeps } from './sending-deps';
 
 export const outboxDeps = (session: Session): OutboxDeps => ({
   ...sendingDeps(session),
+  queue: session.outbox,
   readHeaders: () => session.store.GetFinalOrderHeader(),
   hasNetwork: () => platform.connectivity.hasNetwork(),
   visits: {

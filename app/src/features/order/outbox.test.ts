@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeOutboxQueue } from '../../platform/outbox-queue/fake';
+import { createOrderSender, type SenderDeps } from '../../sending/order-sender';
 import { HeaderModel } from '../../store/order-records';
 import { signOutInTest, testSession, testStore, useNodeStore } from '../../store/test-store';
 import {
@@ -12,6 +13,7 @@ import {
   settleRepliesWhenTold,
   startRetrying,
 } from './outbox';
+import { RefreshHeaderTotals } from './pricing';
 import { sendingDeps } from './sending-deps';
 
 const NOW = new Date(2026, 11, 20, 10, 15, 0);
@@ -31,24 +33,38 @@ async function world(replies: Record<string, Reply[]>) {
   const outbox = createFakeOutboxQueue();
   const posted: Record<string, string>[] = [];
   let online = true;
-  const deps: OutboxDeps = {
-    ...sendingDeps(testSession()),
+  const senderDeps: SenderDeps = {
     store: testStore,
     queue: outbox.queue,
     orderUrl: () => 'https://service.example/order.php',
-    readPreference: async () => '',
-    deviceSerial: async () => 'device',
     now: () => NOW,
     newGuid: () => 'next-guid',
+    refreshTotals: (headerId) => RefreshHeaderTotals(headerId, testStore, NOW),
+    leftWaiting: () => undefined,
     logError: () => undefined,
-    hasNetwork: async () => online,
-    readHeaders: () => testStore.GetFinalOrderHeader(),
     postOrder: async (fields) => {
       posted.push(fields);
       const reply = replies[fields.Description]?.shift();
       if (!reply || reply instanceof Error) throw reply ?? new Error('no reply');
       return reply;
     },
+  };
+  /** The same world with some of the sender's ways replaced. */
+  const withSender = (changed: Partial<SenderDeps>): OutboxDeps => ({
+    ...deps,
+    sender: createOrderSender({ ...senderDeps, ...changed }),
+  });
+  const deps: OutboxDeps = {
+    ...sendingDeps(testSession()),
+    store: testStore,
+    sender: createOrderSender(senderDeps),
+    queue: outbox.queue,
+    readPreference: async () => '',
+    deviceSerial: async () => 'device',
+    now: () => NOW,
+    logError: () => undefined,
+    hasNetwork: async () => online,
+    readHeaders: () => testStore.GetFinalOrderHeader(),
     visits: {
       readNoOrderVisits: async () => [],
       markNoOrderAttempt: async () => undefined,
@@ -75,7 +91,7 @@ async function world(replies: Record<string, Reply[]>) {
     return id;
   };
   const remaining = async () => (await testStore.GetFinalOrderHeader()).map((header) => header.Detail);
-  return { deps, outbox, posted, order, remaining, setOnline: (value: boolean) => (online = value) };
+  return { deps, withSender, outbox, posted, order, remaining, setOnline: (value: boolean) => (online = value) };
 }
 
 const position = () => ({ latitude: '', longitude: '' });
@@ -212,7 +228,7 @@ describe('one sender at a time', () => {
     ['a second send-all, while the request is kept', 'keeping', 'send-all'],
     ['a second send-all, while the request is out', 'posting', 'send-all'],
   ])('%s sends nothing more of that order', async (_case, held, second) => {
-    const { deps, order, outbox, posted, remaining } = await world({ a: [new TypeError('lost')] });
+    const { deps, withSender, order, outbox, posted, remaining } = await world({ a: [new TypeError('lost')] });
     await order('a');
     await sendAllOrders(deps, position);
     posted.length = 0;
@@ -221,8 +237,7 @@ describe('one sender at a time', () => {
     const kept = deferred<void>();
     const put = outbox.queue.put;
     const first = sendAllOrders(
-      {
-        ...deps,
+      withSender({
         queue: {
           ...outbox.queue,
           put: async (entry) => {
@@ -234,7 +249,7 @@ describe('one sender at a time', () => {
           posted.push(fields);
           return reply.promise;
         },
-      },
+      }),
       position,
     );
     await settle();
@@ -263,20 +278,19 @@ describe('one sender at a time', () => {
   });
 
   it('a delivery the store could not take in is taken from the kept reply next round, not sent again', async () => {
-    const { deps, order, outbox, posted, remaining } = await world({ a: [document(4)] });
+    const { withSender, order, outbox, posted, remaining } = await world({ a: [document(4)] });
     await order('a');
     let storeFails = true;
-    const failingOnce: OutboxDeps = {
-      ...deps,
+    const failingOnce = withSender({
       store: {
         ...testSession().store,
-        forgetDelivered: async (headerId, guid) => {
-          if (!storeFails) return testStore.forgetDelivered(headerId, guid);
+        forgetDelivered: async (turn, headerId, guid) => {
+          if (!storeFails) return testStore.forgetDelivered(turn, headerId, guid);
           storeFails = false;
           throw new Error('disk I/O error');
         },
       },
-    };
+    });
     expect((await sendAllOrders(failingOnce, position)).map((result) => result.verdict)).toEqual([
       { kind: 'delivered' },
     ]);

@@ -2,7 +2,10 @@
 // returns, and taking in the replies the service worker got while the application was closed.
 import { logger } from '../../core/logger';
 import type { HttpReply } from '../../platform/http';
-import type { QueuedRequest } from '../../platform/outbox-queue';
+import type { OutboxQueue } from '../../platform/outbox-queue';
+import { isOrderKey, readKeptOrder } from '../../sending/kept-order';
+import { visitLockName } from '../../sending/locks';
+import type { OrderTurn } from '../../sending/order-sender';
 import { ApiAddress } from '../../service/api-address';
 import { readReply } from '../../service/service-reply';
 import type { HeaderModel } from '../../store/order-records';
@@ -11,13 +14,11 @@ import { orderTimestamp } from '../../text/date-time';
 import { type PositionTexts, UNKNOWN_POSITION } from './customer-distance';
 import { readOrderReply, type SendVerdict } from './order-reply';
 import {
-  asOnlySender,
+  inTurnOf,
   keepForRetry,
-  orderQueueKey,
   type PreparedOrder,
   prepareOrder,
   type SendingDeps,
-  settleOrder,
   transmitOrder,
   verdictOfAttempt,
 } from './send-order';
@@ -32,6 +33,8 @@ export type VisitDeps = {
 };
 
 export type OutboxDeps = SendingDeps & {
+  /** The kept requests, and the turns of the visits. */
+  queue: OutboxQueue;
   visits: VisitDeps;
   readHeaders(): Promise<HeaderModel[]>;
   hasNetwork(): Promise<boolean>;
@@ -39,24 +42,23 @@ export type OutboxDeps = SendingDeps & {
 
 export type OrderResult = { customerName: string; verdict: SendVerdict | { kind: 'not-sent'; reason: string } };
 
-/** A kept request belongs to the stored order only under the same GUID (ids restart with a new file). */
-async function keptFor(deps: SendingDeps, headerId: number, entry: QueuedRequest): Promise<boolean> {
-  const header = await deps.store.getHeaderData(headerId);
-  return header !== undefined && header.GUID === entry.fields.GUID;
-}
-
-/** Takes in the replies the service worker kept: each settles its order as a page reply would. */
-export async function settleKeptReplies(deps: SendingDeps): Promise<void> {
+/** Takes in the replies the service worker kept: each settles its order, in its turn, as a page reply would. */
+export async function settleKeptReplies(deps: OutboxDeps): Promise<void> {
   for (const entry of await deps.queue.all()) {
-    if (!entry.reply || !entry.key.startsWith('order:')) continue;
-    const headerId = Number(entry.key.slice('order:'.length));
-    const turn = await asOnlySender(deps, headerId, async () => {
-      const [state] = await deps.store.readSendStates(headerId);
-      if (state?.state !== 'waiting' || !(await keptFor(deps, headerId, entry))) return false;
-      const reply = entry.reply ?? { status: 0, body: '' };
-      const verdict = verdictOfAttempt(true, readOrderReply(reply));
-      if (verdict.kind === 'none') await deps.queue.put({ key: entry.key, url: entry.url, fields: entry.fields });
-      else await settleOrder(deps, { headerId, fields: entry.fields }, reply, verdict);
+    if (!isOrderKey(entry.key)) continue;
+    const kept = readKeptOrder(entry);
+    if (!kept) {
+      deps.logError('a kept request that is no order request is dropped', entry.key);
+      await deps.queue.remove(entry.key);
+      continue;
+    }
+    if (!kept.reply) continue;
+    const turn = await deps.sender.withTurn(kept.fields.GUID, async (held) => {
+      const current = await held.keptRequest();
+      if (held.state.state !== 'waiting' || !current?.reply) return false;
+      const verdict = verdictOfAttempt(true, readOrderReply(current.reply));
+      if (verdict.kind === 'none') await held.keep(current.fields);
+      else await held.settle(verdict, current.reply, current.fields);
       return true;
     });
     // Another sender has the order out and settles it itself.
@@ -69,26 +71,25 @@ export async function settleKeptReplies(deps: SendingDeps): Promise<void> {
  * Takes in the replies the service worker kept as soon as it tells of them, each in its order's turn,
  * instead of at the next round; `onSettled` follows each taking in. Returns the stop.
  */
-export function settleRepliesWhenTold(deps: SendingDeps, onSettled: () => void = () => undefined): () => void {
+export function settleRepliesWhenTold(deps: OutboxDeps, onSettled: () => void = () => undefined): () => void {
   return deps.queue.onReplyKept(() => {
     settleKeptReplies(deps).then(onSettled, (error: unknown) => deps.logError('taking in a kept reply', error));
   });
 }
 
 /** The request of a waiting order: the kept one with a new sending moment, else built anew. */
-async function requestOfWaiting(deps: SendingDeps, headerId: number): Promise<PreparedOrder | { reason: string }> {
-  const kept = (await deps.queue.all()).find((entry) => entry.key === orderQueueKey(headerId));
-  const [state] = await deps.store.readSendStates(headerId);
-  if (kept && state && (await keptFor(deps, headerId, kept))) {
+async function requestOfWaiting(deps: SendingDeps, turn: OrderTurn): Promise<PreparedOrder | { reason: string }> {
+  const kept = await turn.keptRequest();
+  if (kept) {
     return {
-      headerId,
+      headerId: turn.headerId,
       fields: { ...kept.fields, Date_Send: orderTimestamp(deps.now()) },
-      lineIds: state.lineIds,
-      resend: state.state === 'waiting',
+      lineIds: turn.state.lineIds,
+      resend: turn.state.state === 'waiting',
     };
   }
-  const lines = await deps.store.FinalOrderProduct(String(headerId));
-  return prepareOrder(deps, String(headerId), lines, () => UNKNOWN_POSITION);
+  const lines = await deps.store.FinalOrderProduct(String(turn.headerId));
+  return prepareOrder(deps, turn, lines, () => UNKNOWN_POSITION);
 }
 
 type Sent = SendVerdict | { kind: 'not-sent'; reason: string };
@@ -103,15 +104,13 @@ async function sendOne(
   position: () => PositionTexts,
   online: boolean,
 ): Promise<OrderResult> {
-  const headerId = header.ID ?? -1;
-  const turn = await asOnlySender(deps, headerId, async (): Promise<Sent> => {
-    const [state] = await deps.store.readSendStates(headerId);
+  const turn = await inTurnOf(deps, header.ID ?? -1, async (held): Promise<Sent> => {
     const prepared =
-      online && state?.state === 'waiting'
-        ? await requestOfWaiting(deps, headerId)
-        : await prepareOrder(deps, String(headerId), await deps.store.FinalOrderProduct(String(headerId)), position);
+      online && held.state.state === 'waiting'
+        ? await requestOfWaiting(deps, held)
+        : await prepareOrder(deps, held, await deps.store.FinalOrderProduct(String(held.headerId)), position);
     if ('reason' in prepared) return { kind: 'not-sent', reason: prepared.reason };
-    return online ? (await transmitOrder(deps, prepared)).verdict : keepForRetry(deps, prepared);
+    return online ? (await transmitOrder(deps, held, prepared)).verdict : keepForRetry(deps, held, prepared);
   });
   const verdict: Sent =
     turn.kind === 'done' ? turn.value : turn.kind === 'busy' ? { kind: 'none' } : { kind: 'delivered' };
@@ -185,7 +184,7 @@ async function postAndSettleVisit(deps: OutboxDeps, visit: QueuedVisit): Promise
  * two senders may ever have it out together. A visit gone before its turn came was taken.
  */
 export async function sendVisit(deps: OutboxDeps, visit: QueuedVisit): Promise<VisitOutcome> {
-  const turn = await deps.queue.takeTurn(`visit:${visit.id}:${visit.createdAt}`, async (): Promise<VisitOutcome> => {
+  const turn = await deps.queue.takeTurn(visitLockName(visit), async (): Promise<VisitOutcome> => {
     const current = (await deps.visits.readNoOrderVisits()).find((queued) => queued.id === visit.id);
     if (!current) return 'inserted';
     return current.state === 'refused' ? 'refused' : postAndSettleVisit(deps, current);

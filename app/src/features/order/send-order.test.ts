@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeOutboxQueue } from '../../platform/outbox-queue/fake';
 import type { FullCustomerModel, LoginModel } from '../../records/records';
+import { createOrderSender } from '../../sending/order-sender';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
+import { testSession, testStore, useNodeStore } from '../../store/test-store';
 import { SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
-import { CalculateFinalData, confirmAndSend, SENDING_LIMIT_MS, type SendingDeps } from './send-order';
+import { confirmAndSend, SENDING_LIMIT_MS, type SendingDeps, sendOrder } from './send-order';
 
 const HEADER: HeaderModel = {
   ID: 7,
@@ -47,13 +49,14 @@ function deferred<T>(): Deferred<T> {
 }
 
 type World = {
-  records: { header?: HeaderModel; user?: LoginModel; customer?: FullCustomerModel };
   posted: Record<string, string>[];
+  /** Resolves once the first request has left. */
+  firstPost: Promise<void>;
   reply: Deferred<{ status: number; body: string }>;
+  /** What each delivery the store took removed. */
   deleted: string[];
-  /** Lines stored besides the ones sent: the header then stays. */
-  headerKept: boolean;
-  sendState: HeaderSendState;
+  /** The order's standing as the store has it. */
+  sendState(): Promise<HeaderSendState | undefined>;
   /** The send state as it was when the request left. */
   stateAtPost?: HeaderSendState['state'];
   totalsRefreshed: string[];
@@ -79,14 +82,59 @@ type World = {
   choose?: (buttons: string[]) => string | undefined;
 };
 
-function world(): { w: World; deps: SendingDeps; request: Parameters<typeof CalculateFinalData>[1] } {
+type Setup = {
+  /** A record the store lacks. */
+  missing?: 'header' | 'user' | 'customer';
+  /** A line stored besides the one sent: the header then stays after the delivery. */
+  headerKept?: boolean;
+  /** An earlier request that carried these lines got no verdict. */
+  waitingWith?: number[];
+};
+
+const NOW = new Date(2024, 7, 1, 14, 7, 33, 250);
+
+beforeEach(async () => {
+  await useNodeStore();
+});
+
+/** The order, its customer and the salesperson on the real store; a fake outbox and a held reply. */
+async function world(setup: Setup = {}): Promise<{
+  w: World;
+  deps: SendingDeps;
+  request: Parameters<typeof sendOrder>[1];
+}> {
+  if (setup.missing !== 'user') await testStore.Login(USER);
+  if (setup.missing !== 'customer') await testStore.InsertFullCustomerData([CUSTOMER]);
+  if (setup.missing !== 'header') {
+    await testStore.InsertOrUpdateHeaderRecord(HEADER);
+    await testStore.InsertBasketShopData({
+      ID: '15',
+      ProductId: '880',
+      HeaderId: '7',
+      ReqCount: '2',
+      FinalPrice: '2180',
+      Price: '1000',
+    });
+    if (setup.headerKept) {
+      await testStore.InsertBasketShopData({
+        ID: '16',
+        ProductId: '881',
+        HeaderId: '7',
+        ReqCount: '1',
+        FinalPrice: '10',
+        Price: '10',
+      });
+    }
+  }
+  let posting: () => void = () => undefined;
   const w: World = {
-    records: { header: HEADER, user: USER, customer: CUSTOMER },
     posted: [],
+    firstPost: new Promise<void>((resolve) => {
+      posting = resolve;
+    }),
     reply: deferred(),
     deleted: [],
-    headerKept: false,
-    sendState: { headerId: 7, state: 'unsent', lineIds: [] },
+    sendState: async () => (await testStore.readSendStates(7))[0],
     totalsRefreshed: [],
     outbox: createFakeOutboxQueue(),
     alerts: [],
@@ -101,34 +149,41 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
     online: true,
     confirmed: true,
   };
-  const deps: SendingDeps = {
+  const sender = createOrderSender({
     store: {
-      getHeaderData: async (id) => (id === 7 ? w.records.header : undefined),
-      getUserData: async () => w.records.user,
-      getCustomer: async (id) => (id === '501' ? w.records.customer : undefined),
-      readSendStates: async () => [w.sendState],
-      markSendStarted: async (headerId, lineIds, at) => {
-        w.sendState = { headerId, state: 'waiting', lineIds: [...lineIds], lastAttemptAt: at.toISOString() };
+      ...testSession().store,
+      forgetDelivered: async (turn, headerId, guid) => {
+        const [state] = await testStore.readSendStates(headerId);
+        w.deleted.push(`lines ${state?.lineIds.join(',')} of ${headerId}, next GUID ${guid}`);
+        return testStore.forgetDelivered(turn, headerId, guid);
       },
-      markRefused: async (headerId, reason) => {
-        w.sendState = { ...w.sendState, headerId, state: 'refused', reason, lineIds: [] };
-      },
-      forgetDelivered: async (headerId, guid) => {
-        w.deleted.push(`lines ${w.sendState.lineIds.join(',')} of ${headerId}, next GUID ${guid}`);
-        return !w.headerKept;
-      },
-      FinalOrderProduct: async () => LINES,
     },
-    sessionEnded: () => w.signedOut,
     queue: w.outbox.queue,
     orderUrl: () => 'https://service.example/order.php',
-    readPreference: async (key) => ({ UserName: '09120000001', TotCostCenterID: '5' })[key],
-    postOrder: (fields) => {
+    postOrder: async (fields) => {
       w.posted.push(fields);
-      w.stateAtPost = w.sendState.state;
+      w.stateAtPost = (await w.sendState())?.state;
       w.queuedAtPost = [...w.outbox.entries.keys()];
+      posting();
       return w.reply.promise;
     },
+    now: () => NOW,
+    newGuid: () => 'next-guid',
+    leftWaiting: () => undefined,
+    refreshTotals: async (headerId) => {
+      w.totalsRefreshed.push(headerId);
+    },
+    logError: (...details) => w.errors.push(details),
+  });
+  if (setup.waitingWith) {
+    const lineIds = setup.waitingWith;
+    await sender.withTurn(HEADER.GUID, (turn) => turn.markStarted(lineIds));
+  }
+  const deps: SendingDeps = {
+    store: testStore,
+    sender,
+    sessionEnded: () => w.signedOut,
+    readPreference: async (key) => ({ UserName: '09120000001', TotCostCenterID: '5' })[key],
     deviceSerial: () => w.deviceSerial(),
     checkInternet: async () => w.online,
     confirm: async (dialog) => {
@@ -154,12 +209,8 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
         w.timerCancelled = true;
       };
     },
-    now: () => new Date(2024, 7, 1, 14, 7, 33, 250),
-    newGuid: () => 'next-guid',
+    now: () => NOW,
     leftWaiting: () => undefined,
-    refreshTotals: async (headerId) => {
-      w.totalsRefreshed.push(headerId);
-    },
     logError: (...details) => w.errors.push(details),
   };
   const request = {
@@ -177,14 +228,13 @@ function world(): { w: World; deps: SendingDeps; request: Parameters<typeof Calc
   return { w, deps, request };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const okReply = (entries: unknown) => ({ status: 200, body: JSON.stringify(entries) });
 
 describe('sending an order', () => {
   it('posts the seventeen fields in order', async () => {
-    const { w, deps, request } = world();
-    const sending = CalculateFinalData(deps, request);
-    await flush();
+    const { w, deps, request } = await world();
+    const sending = sendOrder(deps, request);
+    await w.firstPost;
     expect(w.progress.open).toBe(true);
     const fields = w.posted[0];
     expect(Object.keys(fields)).toEqual([
@@ -242,32 +292,32 @@ describe('sending an order', () => {
       },
     ],
   ])('sends the position of the basket: %s', async (_, position, refreshed, expected) => {
-    const { w, deps, request } = world();
+    const { w, deps, request } = await world();
     w.position = position;
     w.refreshedPosition = refreshed;
-    const sending = CalculateFinalData(deps, request);
-    await flush();
+    const sending = sendOrder(deps, request);
+    await w.firstPost;
     expect(w.posted[0]).toMatchObject(expected);
     w.reply.resolve(okReply([]));
     await sending;
   });
 
   it('sends "Failed" when the device identifier cannot be read', async () => {
-    const { w, deps, request } = world();
+    const { w, deps, request } = await world();
     w.deviceSerial = async () => {
       throw new Error('no device information');
     };
-    const sending = CalculateFinalData(deps, request);
-    await flush();
+    const sending = sendOrder(deps, request);
+    await w.firstPost;
     expect(w.posted[0].DeviceSerial).toBe('Failed');
     w.reply.resolve(okReply([]));
     await sending;
   });
 
   it('marks the order waiting before the request leaves, then forgets the lines it carried', async () => {
-    const { w, deps, request } = world();
+    const { w, deps, request } = await world();
     w.reply.resolve(okReply([{ ParentID: 123, ErrorText: 'Error in running OrderOpr : سند ثبت شد' }]));
-    await CalculateFinalData(deps, request);
+    await sendOrder(deps, request);
     expect(w.stateAtPost).toBe('waiting');
     expect(w.queuedAtPost).toEqual(['order:7']);
     expect(w.outbox.entries.size).toBe(0);
@@ -291,14 +341,14 @@ describe('sending an order', () => {
     ['a delivery, closed', [{ ParentID: 123 }], 'بستن', ['برگه سفارش', 'بستن'], 0],
     ['a refusal', [{ ParentID: null, ErrorClassification: 'x' }], 'برگه سفارش', ['بستن', 'ارسال دوباره'], 0],
   ])("offers the success dialog's further choice only after %s", async (_, entries, tapped, buttons, chosen) => {
-    const { w, deps, request } = world();
+    const { w, deps, request } = await world();
     const choices: Date[] = [];
     deps.showAlert = async (options) => {
       w.alerts.push({ ...options, buttons: options.buttons.map((b) => b.text) });
       return options.buttons.some((b) => b.text === tapped) ? tapped : 'بستن';
     };
     w.reply.resolve(okReply(entries));
-    await CalculateFinalData(deps, {
+    await sendOrder(deps, {
       ...request,
       afterDelivery: { text: 'برگه سفارش', choose: (at) => choices.push(at) },
     });
@@ -308,10 +358,9 @@ describe('sending an order', () => {
   });
 
   it('recomputes the totals of a header that keeps lines the request did not carry', async () => {
-    const { w, deps, request } = world();
-    w.headerKept = true;
+    const { w, deps, request } = await world({ headerKept: true });
     w.reply.resolve(okReply([{ ParentID: 123 }]));
-    await CalculateFinalData(deps, request);
+    await sendOrder(deps, request);
     expect(w.totalsRefreshed).toEqual(['7']);
     expect(w.alerts[0].header).toBe('سفارش با موفقیت ارسال شد. ');
   });
@@ -328,11 +377,11 @@ describe('sending an order', () => {
     ['a 200 body that is not a list', { status: 200, body: '<html>' }, 'waiting', undefined],
     ['an empty list', okReply([]), 'waiting', undefined],
   ])('keeps the order after %s, shows the failure dialog and stores the state', async (_, reply, state, reason) => {
-    const { w, deps, request } = world();
+    const { w, deps, request } = await world();
     w.reply.resolve(reply);
-    expect(await CalculateFinalData(deps, request)).toBe('reported');
+    expect(await sendOrder(deps, request)).toBe('reported');
     expect(w.deleted).toEqual([]);
-    expect(w.sendState).toMatchObject(reason === undefined ? { state } : { state, reason });
+    expect(await w.sendState()).toMatchObject(reason === undefined ? { state } : { state, reason });
     // Only an order still waiting keeps its request for a replay.
     expect([...w.outbox.entries.keys()]).toEqual(state === 'waiting' ? ['order:7'] : []);
     expect(w.alerts[0]).toMatchObject({ header: 'خطا! ', buttons: ['بستن', 'ارسال دوباره'], backdropDismiss: false });
@@ -343,7 +392,7 @@ describe('sending an order', () => {
   });
 
   it('"ارسال دوباره" in the failure dialog sends the same order again at once', async () => {
-    const { w, deps, request } = world();
+    const { w, deps, request } = await world();
     w.reply.resolve({ status: 500, body: 'error' });
     w.choose = (buttons) => {
       if (buttons.includes('ارسال دوباره')) {
@@ -353,36 +402,35 @@ describe('sending an order', () => {
       }
       return buttons[0];
     };
-    expect(await CalculateFinalData(deps, request)).toBe('reported');
+    expect(await sendOrder(deps, request)).toBe('reported');
     expect(w.posted.map((fields) => fields.GUID)).toEqual([HEADER.GUID, HEADER.GUID]);
     expect(w.alerts.map((alert) => alert.header)).toEqual(['خطا! ', 'سفارش با موفقیت ارسال شد. ']);
     expect(w.deleted).toHaveLength(1);
   });
 
   it('a failure dialog after an earlier entry delivered the order offers no resend', async () => {
-    const { w, deps, request } = world();
+    const { w, deps, request } = await world();
     w.reply.resolve(okReply([{ ParentID: 5 }, { ParentID: null, ErrorClassification: 'تکراری' }]));
-    await CalculateFinalData(deps, request);
+    await sendOrder(deps, request);
     expect(w.alerts[0]).toMatchObject({ header: 'خطا! ', buttons: ['بستن'] });
     expect(w.alerts[0].message).not.toContain(SendTexts.failureWaiting);
   });
 
   it('resends an order without a verdict with exactly the lines its request carried', async () => {
-    const { w, deps, request } = world();
-    w.sendState = { headerId: 7, state: 'waiting', lineIds: [15] };
+    const { w, deps, request } = await world({ waitingWith: [15] });
     w.reply.resolve(okReply([{ ParentID: 5 }]));
-    await CalculateFinalData(deps, { ...request, lines: [...LINES, { ...LINES[0], BasketShopTableID: 16 }] });
+    await sendOrder(deps, { ...request, lines: [...LINES, { ...LINES[0], BasketShopTableID: 16 }] });
     expect(w.posted[0].Str_SaleDocumentDetails).toBe('15;7;880;0;2.0;0;0;0;0;0;;false;0;0;0;0;|');
     expect(w.deleted).toEqual(['lines 15 of 7, next GUID next-guid']);
   });
 
   it('says the request failed when it never reached the service', async () => {
-    const { w, deps, request } = world();
+    const { w, deps, request } = await world();
     w.reply.reject(new TypeError('Failed to fetch'));
-    expect(await CalculateFinalData(deps, request)).toBe('no-reply');
+    expect(await sendOrder(deps, request)).toBe('no-reply');
     expect(w.progress.open).toBe(false);
     expect(w.messages).toEqual(['ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.']);
-    expect(w.sendState).toMatchObject({ state: 'waiting', lineIds: [15] });
+    expect(await w.sendState()).toMatchObject({ state: 'waiting', lineIds: [15] });
     expect(w.rebuilt).toBe(1);
   });
 
@@ -391,9 +439,8 @@ describe('sending an order', () => {
     ['user', 'اطلاعات کاربر در حافظه گوشی پیدا نشد؛ یک بار از برنامه خارج شوید و دوباره وارد شوید.'],
     ['customer', 'مشتری این سفارش در اطلاعات دریافت شده نیست؛ اطلاعات را دوباره دریافت کنید.'],
   ] as const)('stops at once and says why when the %s is missing', async (missing, reason) => {
-    const { w, deps, request } = world();
-    w.records[missing] = undefined;
-    expect(await CalculateFinalData(deps, request)).toBe('not-sent');
+    const { w, deps, request } = await world({ missing });
+    expect(await sendOrder(deps, request)).toBe('not-sent');
     expect(w.posted).toEqual([]);
     expect(w.progress.open).toBe(false);
     expect(w.timerCancelled).toBe(true);
@@ -401,8 +448,8 @@ describe('sending an order', () => {
   });
 
   it('does not send a line whose product has left the catalogue', async () => {
-    const { w, deps, request } = world();
-    const sending = CalculateFinalData(deps, {
+    const { w, deps, request } = await world();
+    const sending = sendOrder(deps, {
       ...request,
       lines: [...LINES, { BasketShopTableID: 16, ReqCount: '4' }],
     });
@@ -411,9 +458,9 @@ describe('sending an order', () => {
   });
 
   it('reports the limit, and still handles a reply that comes after it', async () => {
-    const { w, deps, request } = world();
-    const sending = CalculateFinalData(deps, request);
-    await flush();
+    const { w, deps, request } = await world();
+    const sending = sendOrder(deps, request);
+    await w.firstPost;
     w.timer?.();
     expect(w.progress.open).toBe(false);
     expect(w.alerts).toEqual([
@@ -426,9 +473,9 @@ describe('sending an order', () => {
   });
 
   it('a reply that comes after the limit and a sign-out settles nothing and tells nothing', async () => {
-    const { w, deps, request } = world();
-    const sending = CalculateFinalData(deps, request);
-    await flush();
+    const { w, deps, request } = await world();
+    const sending = sendOrder(deps, request);
+    await w.firstPost;
     w.timer?.();
     w.signedOut = true;
     w.reply.resolve(okReply([{ ParentID: 40, ErrorText: 'ok' }]));
@@ -440,20 +487,20 @@ describe('sending an order', () => {
   });
 
   it('the limit does nothing once the reply has closed the dialog', async () => {
-    const { w, deps, request } = world();
+    const { w, deps, request } = await world();
     w.reply.resolve(okReply([{ ParentID: 40 }]));
-    await CalculateFinalData(deps, request);
+    await sendOrder(deps, request);
     w.timer?.();
     expect(w.alerts).toHaveLength(1);
   });
 
   it('repeats a failed sending with the same GUID and first stamp', async () => {
-    const { w, deps, request } = world();
+    const { w, deps, request } = await world();
     w.reply.resolve({ status: 500, body: '' });
-    await CalculateFinalData(deps, request);
+    await sendOrder(deps, request);
     w.reply = deferred();
     w.reply.resolve(okReply([{ ParentID: 41 }]));
-    await CalculateFinalData(deps, request);
+    await sendOrder(deps, request);
     expect(w.posted.map((f) => [f.GUID, f.Date_InsertFirst])).toEqual([
       [HEADER.GUID, HEADER.CreateDateTime],
       [HEADER.GUID, HEADER.CreateDateTime],
@@ -463,21 +510,21 @@ describe('sending an order', () => {
 
 describe('the send button', () => {
   it('sends nothing after "خیر"', async () => {
-    const { w, deps, request } = world();
+    const { w, deps, request } = await world();
     w.confirmed = false;
     expect(await confirmAndSend(deps, request)).toBe('declined');
     expect(w.askedWith).toEqual(request.confirmation);
     expect(w.posted).toEqual([]);
     expect(w.messages).toEqual([]);
-    expect(w.sendState.state).toBe('unsent');
+    expect((await w.sendState())?.state).toBe('unsent');
   });
 
   it.each([true, false])(
     'a second tap while the request is out sends nothing and says so (online %s)',
     async (online) => {
-      const { w, deps, request } = world();
+      const { w, deps, request } = await world();
       const first = confirmAndSend(deps, request);
-      await flush();
+      await w.firstPost;
       w.timer?.();
       w.online = online;
       expect(await confirmAndSend(deps, request)).toBe(online ? 'not-sent' : 'offline');
@@ -490,12 +537,12 @@ describe('the send button', () => {
   );
 
   it('without a connection says so and keeps the order waiting with its prepared request', async () => {
-    const { w, deps, request } = world();
+    const { w, deps, request } = await world();
     w.online = false;
     expect(await confirmAndSend(deps, request)).toBe('offline');
     expect(w.posted).toEqual([]);
     expect(w.messages).toEqual(['offline']);
-    expect(w.sendState).toMatchObject({ state: 'waiting', lineIds: [15] });
+    expect(await w.sendState()).toMatchObject({ state: 'waiting', lineIds: [15] });
     const [entry] = w.outbox.entries.values();
     expect(entry).toMatchObject({ key: 'order:7', url: 'https://service.example/order.php' });
     expect(entry.fields.GUID).toBe(HEADER.GUID);

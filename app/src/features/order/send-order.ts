@@ -1,6 +1,7 @@
 import { logger } from '../../core/logger';
-import type { OutboxQueue } from '../../platform/outbox-queue';
 import type { FullCustomerModel, LoginModel } from '../../records/records';
+import type { OrderFields } from '../../sending/kept-order';
+import type { OrderSender, OrderTurn, TurnOutcome } from '../../sending/order-sender';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
 import { BasketTexts, SendTexts } from './basket-texts';
@@ -12,14 +13,12 @@ import type { ConfirmDialog } from './send-confirmation';
 /** The service gets three minutes before the salesperson is told to try again; the request itself runs on. */
 export const SENDING_LIMIT_MS = 180_000;
 
+/** What the sending reads; every change of an order's standing goes through its turn. */
 export type SendingStore = {
   getHeaderData(id: number): Promise<HeaderModel | undefined>;
   getUserData(): Promise<LoginModel | undefined>;
   getCustomer(customerId: string): Promise<FullCustomerModel | undefined>;
   readSendStates(headerId?: number): Promise<HeaderSendState[]>;
-  markSendStarted(headerId: number, lineIds: readonly number[], at: Date): Promise<void>;
-  markRefused(headerId: number, reason: string): Promise<void>;
-  forgetDelivered(headerId: number, newGuid: string): Promise<boolean>;
   FinalOrderProduct(headerId: string): Promise<FinalOrderProductModel[]>;
 };
 
@@ -34,11 +33,9 @@ export type SendingDeps = {
   store: SendingStore;
   /** The session the sending began in has ended (a sign-out). */
   sessionEnded(): boolean;
+  /** The only way to act on an order. */
+  sender: OrderSender;
   readPreference(key: 'UserName' | 'TotCostCenterID'): Promise<string | undefined>;
-  postOrder(fields: Record<string, string>): Promise<{ status: number; body: string }>;
-  /** Where the prepared request is kept for a replay while the application is closed. */
-  queue: OutboxQueue;
-  orderUrl(): string;
   deviceSerial(): Promise<string>;
   checkInternet(): Promise<boolean>;
   confirm(dialog: ConfirmDialog, yesText: string, noText: string): Promise<boolean>;
@@ -48,11 +45,8 @@ export type SendingDeps = {
   showOfflineMessage(): void;
   setTimer(ms: number, action: () => void): () => void;
   now(): Date;
-  newGuid(): string;
   /** Tells the quiet retry that an order or a visit is left waiting for a verdict. */
   leftWaiting(): void;
-  /** Recomputes a header's totals after some of its lines went. */
-  refreshTotals(headerId: string): Promise<void>;
   logError(...details: unknown[]): void;
 };
 
@@ -76,7 +70,7 @@ export type SendingOutcome = 'declined' | 'offline' | 'not-sent' | 'no-reply' | 
 /** A request ready to go: its fields and the basket lines it carries. */
 export type PreparedOrder = {
   headerId: number;
-  fields: Record<string, string>;
+  fields: OrderFields;
   lineIds: number[];
   /** An earlier request of this order got no verdict: the service may hold it under this GUID. */
   resend: boolean;
@@ -103,22 +97,20 @@ async function deviceSerialOrFailed(deps: SendingDeps): Promise<string> {
   }
 }
 
-/** Reads what the request needs and builds its fields, or says why it cannot be sent. */
+/** Reads what the request needs and builds its fields, or says why it cannot be sent. Runs in the order's turn. */
 export async function prepareOrder(
   deps: SendingDeps,
-  headerId: string,
+  turn: OrderTurn,
   shownLines: readonly FinalOrderProductModel[],
   position: () => PositionTexts,
 ): Promise<Prepared> {
   const { store } = deps;
-  const headerNumber = Number(headerId);
-  const header = Number.isInteger(headerNumber) ? await store.getHeaderData(headerNumber) : undefined;
-  if (!header) return { reason: SendTexts.missingHeader };
+  const { header, headerId: headerNumber, state } = turn;
+  const headerId = String(headerNumber);
   const user = await store.getUserData();
   if (!user) return { reason: SendTexts.missingUser };
   const customer = await store.getCustomer(header.CustomerId);
   if (!customer) return { reason: SendTexts.missingCustomer };
-  const [state] = await store.readSendStates(headerNumber);
   const lines = carriedLines(shownLines, state);
   // A line whose product has left the catalogue has no product identifier to send.
   if (lines.some((line) => !line.ProductID)) return { reason: SendTexts.productGone };
@@ -145,102 +137,43 @@ export async function prepareOrder(
   };
 }
 
-/**
- * Applies a verdict to the store and answers whether it took it; a failing store is only logged and the
- * order stays as it was.
- */
-async function settleVerdict(deps: SendingDeps, headerId: number, verdict: SendVerdict): Promise<boolean> {
-  let gone: boolean;
-  try {
-    if (verdict.kind === 'refused') await deps.store.markRefused(headerId, verdict.reason);
-    if (verdict.kind !== 'delivered') return true;
-    gone = await deps.store.forgetDelivered(headerId, deps.newGuid());
-  } catch (error) {
-    deps.logError('settling a sent order', error);
-    return false;
-  }
-  if (!gone)
-    await deps
-      .refreshTotals(String(headerId))
-      .catch((error: unknown) => deps.logError('recomputing the totals after a delivery', error));
-  return true;
-}
-
 export type Transmission = { reading?: OrderReplyReading; verdict: SendVerdict };
 
-export const orderQueueKey = (headerId: number) => `order:${headerId}`;
-
-/** What one sender's turn at an order gave: its work's value, another sender has it out, or it is gone. */
-export type OrderTurn<T> = { kind: 'done'; value: T } | { kind: 'busy' } | { kind: 'gone' };
-
 /**
- * Runs `work` as the one sender of the order: a tap, send-all, the quiet retry and the service worker's
- * replay never have it out together. The turn is named after the GUID (ids restart with a new file), as
- * outbox-sw.js names it; an order delivered, and so renamed or deleted, before the turn came is gone.
+ * Runs `work` in the turn of the stored order `headerId`: a tap, send-all, the quiet retry and the
+ * service worker's replay never have it out together.
  */
-export async function asOnlySender<T>(
+export async function inTurnOf<T>(
   deps: SendingDeps,
   headerId: number,
-  work: () => Promise<T>,
-): Promise<OrderTurn<T>> {
+  work: (turn: OrderTurn) => Promise<T>,
+): Promise<TurnOutcome<T>> {
   const header = Number.isInteger(headerId) ? await deps.store.getHeaderData(headerId) : undefined;
   if (!header) return { kind: 'gone' };
-  const turn = await deps.queue.takeTurn(`order:${header.GUID ?? headerId}`, async (): Promise<OrderTurn<T>> => {
-    const current = await deps.store.getHeaderData(headerId);
-    if (!current || current.GUID !== header.GUID) return { kind: 'gone' };
-    return { kind: 'done', value: await work() };
-  });
-  return turn.ran ? turn.value : { kind: 'busy' };
+  return deps.sender.withTurn(header.GUID, work);
 }
 
 /**
  * Marks a confirmed order as waiting and keeps its prepared request, before anything leaves: an order
  * whose answer never comes stays unchangeable until a resend settles it, and can be replayed from there.
  */
-export async function queueOrder(deps: SendingDeps, order: PreparedOrder): Promise<void> {
-  await deps.store.markSendStarted(order.headerId, order.lineIds, deps.now());
-  try {
-    await deps.queue.put({ key: orderQueueKey(order.headerId), url: deps.orderUrl(), fields: order.fields });
-    await deps.queue.requestReplay();
-  } catch (error) {
-    // The page still retries from the database; only the replay while closed is lost.
-    deps.logError('keeping the order for a background replay failed', error);
-  }
-}
-
-/**
- * Applies the verdict of a reply and, once the store took it, drops the kept request. A verdict the store
- * could not take in stays kept with its reply, so the next round takes it in instead of sending again.
- */
-export async function settleOrder(
-  deps: SendingDeps,
-  order: Pick<PreparedOrder, 'headerId' | 'fields'>,
-  reply: { status: number; body: string },
-  verdict: SendVerdict,
-): Promise<void> {
-  if (verdict.kind === 'none') return;
-  const key = orderQueueKey(order.headerId);
-  const taken = await settleVerdict(deps, order.headerId, verdict);
-  if (!taken) deps.leftWaiting();
-  try {
-    if (taken) await deps.queue.remove(key);
-    else await deps.queue.put({ key, url: deps.orderUrl(), fields: order.fields, reply });
-  } catch (error) {
-    deps.logError('the outbox could not follow a settled order', error);
-  }
+async function startSending(turn: OrderTurn, order: PreparedOrder): Promise<void> {
+  await turn.markStarted(order.lineIds);
+  await turn.keep(order.fields);
 }
 
 /**
  * Settles the order from the reply the service worker got for this very request (same GUID), when that
  * reply gave a verdict; the order is then not sent again.
  */
-async function settleFromKeptReply(deps: SendingDeps, order: PreparedOrder): Promise<Transmission | undefined> {
-  const entry = (await deps.queue.all()).find((kept) => kept.key === orderQueueKey(order.headerId));
-  if (!entry?.reply || entry.fields.GUID !== order.fields.GUID) return undefined;
+async function settleFromKeptReply(turn: OrderTurn, order: PreparedOrder): Promise<Transmission | undefined> {
+  if (turn.state.state !== 'waiting') return undefined;
+  const entry = await turn.keptRequest();
+  if (!entry?.reply) return undefined;
   const reading = readOrderReply(entry.reply);
   const verdict = verdictOfAttempt(true, reading);
   if (verdict.kind === 'none') return undefined;
-  await settleOrder(deps, order, entry.reply, verdict);
+  await turn.settle(verdict, entry.reply, order.fields);
   return { reading, verdict };
 }
 
@@ -255,14 +188,14 @@ export function verdictOfAttempt(resend: boolean, reading: OrderReplyReading): S
   return resend && reading.kind === 'status' && verdict.kind === 'refused' ? { kind: 'none' } : verdict;
 }
 
-/** Sends a prepared order and settles what the reply says. Runs inside the order's turn. */
-export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Promise<Transmission> {
-  const settled = await settleFromKeptReply(deps, order);
+/** Sends a prepared order and settles what the reply says, in the order's turn. */
+export async function transmitOrder(deps: SendingDeps, turn: OrderTurn, order: PreparedOrder): Promise<Transmission> {
+  const settled = await settleFromKeptReply(turn, order);
   if (settled) return settled;
-  await queueOrder(deps, order);
+  await startSending(turn, order);
   let reply: { status: number; body: string };
   try {
-    reply = await deps.postOrder(order.fields);
+    reply = await turn.post(order.fields);
   } catch (error) {
     deps.logError('order request failed', error);
     deps.leftWaiting();
@@ -276,16 +209,16 @@ export async function transmitOrder(deps: SendingDeps, order: PreparedOrder): Pr
   const reading = readOrderReply(reply);
   if (reading.kind === 'unreadable') deps.logError('order reply is not a list of results:', reading.reason);
   const verdict = verdictOfAttempt(order.resend, reading);
-  await settleOrder(deps, order, reply, verdict);
+  await turn.settle(verdict, reply, order.fields);
   if (verdict.kind === 'none') deps.leftWaiting();
   return { reading, verdict };
 }
 
 /** Without a network: keeps the request for the retry, unless a reply the service worker kept settles it. */
-export async function keepForRetry(deps: SendingDeps, order: PreparedOrder): Promise<SendVerdict> {
-  const settled = await settleFromKeptReply(deps, order);
+export async function keepForRetry(deps: SendingDeps, turn: OrderTurn, order: PreparedOrder): Promise<SendVerdict> {
+  const settled = await settleFromKeptReply(turn, order);
   if (settled) return settled.verdict;
-  await queueOrder(deps, order);
+  await startSending(turn, order);
   deps.leftWaiting();
   return { kind: 'none' };
 }
@@ -303,7 +236,7 @@ async function closeWithReason(deps: SendingDeps, reason: string): Promise<void>
  * the time limit it closes and says so, but a late reply is still handled in full, its dialog closing
  * nothing but its own.
  */
-export async function CalculateFinalData(deps: SendingDeps, request: SendingRequest): Promise<SendingOutcome> {
+export async function sendOrder(deps: SendingDeps, request: SendingRequest): Promise<SendingOutcome> {
   const progress = deps.showProgress(SendTexts.progress);
   const cancelTimer = deps.setTimer(SENDING_LIMIT_MS, () => {
     if (!progress.isOpen()) return;
@@ -322,9 +255,9 @@ export async function CalculateFinalData(deps: SendingDeps, request: SendingRequ
   request.refreshPosition();
   let sent: Transmission;
   try {
-    const turn = await asOnlySender(deps, Number(request.headerId), async () => {
-      const prepared = await prepareOrder(deps, request.headerId, request.lines, request.currentPosition);
-      return 'reason' in prepared ? prepared : transmitOrder(deps, prepared);
+    const turn = await inTurnOf(deps, Number(request.headerId), async (held) => {
+      const prepared = await prepareOrder(deps, held, request.lines, request.currentPosition);
+      return 'reason' in prepared ? prepared : transmitOrder(deps, held, prepared);
     });
     if (turn.kind === 'busy') {
       closeProgress();
@@ -386,10 +319,10 @@ function nextStepAfterFailure(verdict: SendVerdict): string | undefined {
 /** A confirmed order without a network waits in the outbox; the retry sends it once the network is back. */
 async function queueWithoutNetwork(deps: SendingDeps, request: SendingRequest): Promise<void> {
   try {
-    const turn = await asOnlySender(deps, Number(request.headerId), async () => {
-      const prepared = await prepareOrder(deps, request.headerId, request.lines, request.currentPosition);
+    const turn = await inTurnOf(deps, Number(request.headerId), async (held) => {
+      const prepared = await prepareOrder(deps, held, request.lines, request.currentPosition);
       if ('reason' in prepared) return prepared.reason;
-      await keepForRetry(deps, prepared);
+      await keepForRetry(deps, held, prepared);
       return undefined;
     });
     if (turn.kind === 'busy') deps.showMessage(SendTexts.beingSent);
@@ -427,5 +360,5 @@ async function checkAndSend(deps: SendingDeps, request: SendingRequest): Promise
     await queueWithoutNetwork(deps, request);
     return 'offline';
   }
-  return CalculateFinalData(deps, request);
+  return sendOrder(deps, request);
 }

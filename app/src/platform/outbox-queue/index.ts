@@ -5,8 +5,9 @@
 export type QueuedRequest = {
   /** One entry per order or visit, e.g. "order:12". */
   key: string;
-  /** The endpoint, relative to the page. */
+  /** The endpoint's address, and its name in the endpoint table. */
   url: string;
+  endpoint: string;
   fields: Record<string, string>;
   /** Set by the service worker when its replay got an answer. */
   reply?: { status: number; body: string };
@@ -24,10 +25,10 @@ export type OutboxQueue = {
   /** Asks the browser to replay the queue once a network is there; false where it cannot. */
   requestReplay(): Promise<boolean>;
   /**
-   * Runs `work` as the one sender of the order or visit `id`, among this page, other windows and the
-   * service worker's replay; while another sender has it, answers at once without running `work`.
+   * Runs `work` holding the lock `name` (one order's or visit's), among this page, other windows and the
+   * service worker's replay; while another sender holds it, answers at once without running `work`.
    */
-  takeTurn<T>(id: string, work: () => Promise<T>): Promise<Turn<T>>;
+  takeTurn<T>(name: string, work: () => Promise<T>): Promise<Turn<T>>;
   /**
    * Calls `callback` whenever the service worker has kept a reply while this page is open, after it let
    * the order's turn go, until the returned function is called.
@@ -41,6 +42,3 @@ export const OUTBOX_STORE = 'requests';
 export const OUTBOX_SYNC_TAG = 'outbox-replay';
 /** The kind of the service worker's message to open pages that a reply was kept. */
 export const REPLY_KEPT_MESSAGE = 'outbox-reply-kept';
-
-/** The lock a sender of `id` holds; the service worker's replay waits for the same name. */
-export const sendTurnName = (id: string) => `veltaron-send:${id}`;

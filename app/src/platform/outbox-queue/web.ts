@@ -8,7 +8,6 @@ import {
   OUTBOX_SYNC_TAG,
   type OutboxQueue,
   type QueuedRequest,
-  sendTurnName,
   type Turn,
 } from './index';
 import { createPageTurns } from './turns';
@@ -38,11 +37,11 @@ async function withStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectSto
 
 const pageTurns = createPageTurns();
 
-function takeTurn<T>(id: string, work: () => Promise<T>): Promise<Turn<T>> {
+function takeTurn<T>(name: string, work: () => Promise<T>): Promise<Turn<T>> {
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-  if (!locks) return pageTurns(id, work);
+  if (!locks) return pageTurns(name, work);
   return locks.request(
-    sendTurnName(id),
+    name,
     { ifAvailable: true },
     async (lock): Promise<Turn<T>> => (lock ? { ran: true, value: await work() } : { ran: false }),
   );
