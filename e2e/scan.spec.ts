@@ -101,14 +101,21 @@ test.describe('a camera the salesperson refused', () => {
 
   test('says so in Persian and leaves the catalog as it was', async ({ page }) => {
     await openCatalog(page);
-    const cards = page.getByTestId('product-card');
-    const before = await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-product-id')));
+    // The whole list, not narrowed by any search, and which product comes first (how many rows are drawn
+    // follows the room the screen has, which may still be settling).
+    const search = page.getByTestId('catalog-search');
+    const narrowed = page.getByTestId('catalog-count');
+    const first = page.getByTestId('product-card').first();
+    await expect(narrowed).toHaveCount(0);
+    const firstId = (await first.getAttribute('data-product-id')) ?? '';
     await page.getByTestId('catalog-scan').click();
     await expect(page.getByTestId('scanner-message')).toHaveText(/اجازه استفاده از دوربین داده نشد/);
     expect(await accessibilityViolations(page, '.scanner')).toEqual([]);
     await page.getByTestId('scanner-close').click();
     await expect(page.getByTestId('scanner')).toHaveCount(0);
-    expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-product-id')))).toEqual(before);
+    await expect(search).toHaveValue('');
+    await expect(narrowed).toHaveCount(0);
+    await expect(first).toHaveAttribute('data-product-id', firstId);
   });
 });
 
