@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createExternalStore } from '../../core/external-store';
 import type { ProductModel } from '../../records/records';
 import type { RefreshedRecord } from '../../service/refreshed-record';
@@ -19,9 +19,12 @@ type Opening = {
   before?(headerId: string): Promise<unknown>;
 };
 
+beforeEach(async () => {
+  await useNodeStore();
+});
+
 /** A header of the stored products' basket, with the catalog of one opening over the real store. */
 async function openCatalog(products: ProductModel[], { deps = {}, store: changed = {}, before }: Opening = {}) {
-  await useNodeStore();
   await testStore.InsertProductData(products);
   const store = { ...testSession().store, ...changed };
   const headerId = String(
