@@ -110,22 +110,17 @@ export default defineConfig({
       injectRegister: false,
       // The icons are in the precache already through globPatterns; listing them twice stops the install.
       includeManifestIcons: false,
-      workbox: {
+      // The service worker is our own (app/src/sw.ts), sharing the page's modules; the build adds the list
+      // of files to keep.
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,wasm,woff2,webmanifest}'],
         globIgnores: LAZY_CHUNKS,
-        runtimeCaching: [
-          {
-            // Hashed build files never change under their name.
-            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),
-            handler: 'CacheFirst',
-            options: { cacheName: 'lazy-chunks', expiration: { maxEntries: 40 } },
-          },
-        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
-        // Push messages reach the page (or the system's notifications) through these parts of the worker,
-        // and orders waiting for the network are replayed on Background Sync.
-        importScripts: ['push-sw.js', 'outbox-sw.js'],
+        // A classic script, so that it can take in push-sw.js.
+        rollupFormat: 'iife',
       },
       manifest: {
         name: 'veltaron visitor',

@@ -2,38 +2,10 @@
 // wakes the service worker to replay them. Without Background Sync the page alone retries. A Web Lock per
 // order or visit lets only one sender at a time have it out; without Web Locks only this page is covered.
 // The service worker tells open pages of a reply it kept, so that they need not wait for their next round.
-import {
-  OUTBOX_DATABASE,
-  OUTBOX_STORE,
-  OUTBOX_SYNC_TAG,
-  type OutboxQueue,
-  type QueuedRequest,
-  type Turn,
-} from './index';
+import { withStore } from './idb-store';
+import { OUTBOX_SYNC_TAG, type OutboxQueue, type QueuedRequest, type Turn } from './index';
 import { createPageTurns } from './turns';
 import { isReplyKeptMessage } from './worker-message';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  const opening = indexedDB.open(OUTBOX_DATABASE, 1);
-  opening.onupgradeneeded = () => opening.result.createObjectStore(OUTBOX_STORE, { keyPath: 'key' });
-  return request(opening);
-}
-
-async function withStore<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  const db = await openDatabase();
-  try {
-    return await request(work(db.transaction(OUTBOX_STORE, mode).objectStore(OUTBOX_STORE)));
-  } finally {
-    db.close();
-  }
-}
 
 const pageTurns = createPageTurns();
 
