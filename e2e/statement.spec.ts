@@ -146,6 +146,31 @@ test('in the dark theme the cards keep their colours as an edge on a dark card, 
     expect(Math.max(...card.background), `card ${index} background`).toBeLessThan(120);
     expect(card.text).toEqual([255, 255, 255]);
   }
+
+  // The range picker rises below the filter's title, drawn dark and named in Persian.
+  await page.getByTestId('statement-filter-button').click();
+  const filter = page.getByTestId('statement-filter');
+  await filter.getByRole('button', { name: 'تاریخ فاکتور' }).click();
+  const picker = page.getByTestId('jalali-picker');
+  await expect(picker.getByRole('heading', { name: 'انتخاب بازه تاریخ' })).toBeVisible();
+  await expect(page.locator('ion-modal.jalali-picker-modal')).toHaveAccessibleName('انتخاب بازه تاریخ');
+  const title = filter.locator('.statement-filter-title');
+  // Wait until the sheet has risen to its place before comparing the two.
+  await expect
+    .poll(async () => {
+      const [titleBox, pickerBox] = [await title.boundingBox(), await picker.boundingBox()];
+      return titleBox && pickerBox && titleBox.y + titleBox.height <= pickerBox.y;
+    })
+    .toBe(true);
+  const pickerBackground = await picker.evaluate((element) =>
+    (getComputedStyle(element).backgroundColor.match(/\d+/g) ?? []).slice(0, 3).map(Number),
+  );
+  expect(Math.max(...pickerBackground), 'a dark sheet').toBeLessThan(80);
+  await picker.getByRole('button', { name: 'انصراف' }).click();
+  await expect(picker).toBeHidden();
+  await page.keyboard.press('Escape');
+  await expect(filter).toBeHidden();
+
   await page.getByTestId('back').filter({ visible: true }).click();
   const debt = page.getByTestId('debt-current').filter({ visible: true });
   await expect(debt).toHaveCSS('color', 'rgb(255, 255, 255)');

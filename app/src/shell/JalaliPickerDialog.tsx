@@ -8,6 +8,7 @@ import type { JalaliDay } from '../text/jalali-day';
 import { namePickerDays } from './picker-day-names';
 
 const PICKER_LABEL = 'انتخاب تاریخ';
+const RANGE_PICKER_LABEL = 'انتخاب بازه تاریخ';
 const NEXT_MONTH = 'ماه بعد';
 const PREVIOUS_MONTH = 'ماه قبل';
 
@@ -42,11 +43,15 @@ const toDateObject = ({ year, month, day }: JalaliDay) =>
 
 const toDay = (date: DateObject): JalaliDay => ({ year: date.year, month: date.month.number, day: date.day });
 
-/** A Jalali calendar in a dialog with confirm and cancel; back or a tap outside counts as cancel. */
+/**
+ * A Jalali calendar in a dialog with confirm and cancel; back or a tap outside counts as cancel. It rises from
+ * the bottom of the screen, so that the dialog it was opened from keeps its title in sight above it.
+ */
 export function JalaliPickerDialog({ isOpen, range, min, max, initial, onClose }: Props) {
   const modal = useRef<HTMLIonModalElement>(null);
   const [value, setValue] = useState<DateObject[]>([]);
   const chosen = useRef<JalaliDay[] | undefined>(undefined);
+  const title = range ? RANGE_PICKER_LABEL : PICKER_LABEL;
 
   const confirm = () => {
     chosen.current = value.length > 0 ? value.map(toDay) : undefined;
@@ -65,13 +70,14 @@ export function JalaliPickerDialog({ isOpen, range, min, max, initial, onClose }
       }}
       onDidDismiss={(event) => event.target === event.currentTarget && onClose(chosen.current)}
       className="jalali-picker-modal"
-      aria-label={PICKER_LABEL}
+      aria-label={title}
     >
       <div
         className="jalali-picker"
         data-testid="jalali-picker"
         ref={(root) => (root ? namePickerDays(root) : undefined)}
       >
+        <h2 className="jalali-picker-title">{title}</h2>
         {range ? (
           <Calendar
             renderButton={MonthArrow}
