@@ -119,6 +119,21 @@ test.describe('a camera the salesperson refused', () => {
   });
 });
 
+test.describe('a phone without a camera', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('says so and offers the text search, which takes the cursor', async ({ page }) => {
+    await openCatalog(page);
+    await page.getByTestId('catalog-scan').click();
+    await expect(page.getByTestId('scanner-message')).toHaveText(
+      'دوربینی روی این دستگاه پیدا نشد. کالا را با جستجوی متنی پیدا کنید.',
+    );
+    await page.getByRole('button', { name: 'جستجوی متنی', exact: true }).click();
+    await expect(page.getByTestId('scanner')).toHaveCount(0);
+    await expect(page.getByTestId('catalog-search')).toBeFocused();
+  });
+});
+
 test("a tap on a product's name opens its sheet with the leaflet and the coming price rise", async ({ page }) => {
   expect(RISING?.price_Next).toBe('356950');
   await openCatalog(page);

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, barcodeOutline, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import type { RefObject } from 'react';
 import { ColorGuideButton } from './ColorGuideButton';
 import { ScanTexts } from './scan-texts';
 import { CatalogTexts } from './texts';
@@ -14,11 +14,22 @@ type Props = {
   onClear(): void;
   onFilter(): void;
   onScan(): void;
+  /** The search field, for those who send the salesperson to it. */
+  searchRef: RefObject<HTMLInputElement | null>;
 };
 
 /** The catalog's top bar: back, the search box with its count, the scanner, the colour guide and the filter. */
-export function CatalogToolbar({ query, count, filterActive, onBack, onSearch, onClear, onFilter, onScan }: Props) {
-  const input = useRef<HTMLInputElement>(null);
+export function CatalogToolbar({
+  query,
+  count,
+  filterActive,
+  onBack,
+  onSearch,
+  onClear,
+  onFilter,
+  onScan,
+  searchRef: input,
+}: Props) {
   return (
     <div className="catalog-toolbar">
       <button

@@ -58,6 +58,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
         onClear={actions.clearSearch}
         onFilter={actions.openFilter}
         onScan={scan.open}
+        searchRef={scan.searchField}
       />
       <IonContent scrollY={false}>
         <div

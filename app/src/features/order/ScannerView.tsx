@@ -16,14 +16,16 @@ type Props = {
   /** One product or several with the scanned code. */
   onFound(products: CatalogProduct[]): void;
   onSearch(query: string): void;
+  /** Leaves the scanner for the catalog's search field. */
+  onTextSearch(): void;
   onClose(): void;
 };
 
 /** The camera over the catalog: a viewfinder with a guide box, the torch where there is one, and close. */
-export function ScannerView({ isOpen, products, onFound, onSearch, onClose }: Props) {
+export function ScannerView({ isOpen, onClose, ...body }: Props) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="scanner-modal" aria-label={ScanTexts.open}>
-      {isOpen ? <ScannerBody products={products} onFound={onFound} onSearch={onSearch} onClose={onClose} /> : null}
+      {isOpen ? <ScannerBody onClose={onClose} {...body} /> : null}
     </IonModal>
   );
 }
@@ -34,7 +36,7 @@ type ScanState =
   | { kind: 'failed'; message: string }
   | { kind: 'notFound'; query: string };
 
-function ScannerBody({ products, onFound, onSearch, onClose }: Omit<Props, 'isOpen'>) {
+function ScannerBody({ products, onFound, onSearch, onTextSearch, onClose }: Omit<Props, 'isOpen'>) {
   const viewfinder = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<ScanState>({ kind: 'starting' });
   const [torchOn, setTorchOn] = useState(false);
@@ -110,9 +112,17 @@ function ScannerBody({ products, onFound, onSearch, onClose }: Omit<Props, 'isOp
         {state.kind === 'starting' ? <p>{ScanTexts.starting}</p> : null}
         {state.kind === 'running' ? <p>{ScanTexts.hint}</p> : null}
         {state.kind === 'failed' ? (
-          <p className="scanner-message" role="alert" data-testid="scanner-message">
-            {state.message}
-          </p>
+          <>
+            <p className="scanner-message" role="alert" data-testid="scanner-message">
+              {state.message}
+            </p>
+            <div className="scanner-actions">
+              <button type="button" className="scanner-action" data-testid="scanner-text-search" onClick={onTextSearch}>
+                <IonIcon icon={searchOutline} aria-hidden="true" />
+                <span>{ScanTexts.textSearch}</span>
+              </button>
+            </div>
+          </>
         ) : null}
         {state.kind === 'notFound' ? (
           <>

@@ -11,6 +11,7 @@ export const ScanTexts = {
   notFoundAfter: ' در فهرست کالاها پیدا نشد.',
   searchWithCode: 'جستجوی متنی با این کد',
   scanAgain: 'اسکن دوباره',
+  textSearch: 'جستجوی متنی',
   sheet: 'مشخصات کالا',
   sheetCode: 'کدکالا: ',
   nextPrice: 'قیمت بعدی: ',

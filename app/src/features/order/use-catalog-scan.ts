@@ -10,6 +10,8 @@ export function useCatalogScan(state: CatalogState, actions: CatalogActions) {
   const [isOpen, setOpen] = useState(false);
   const found = useRef<CatalogProduct[] | undefined>(undefined);
   const list = useRef<VirtuosoHandle>(null);
+  const searchField = useRef<HTMLInputElement>(null);
+  const toTextSearch = useRef(false);
   const shown = useRef(state.shown);
   shown.current = state.shown;
 
@@ -26,9 +28,21 @@ export function useCatalogScan(state: CatalogState, actions: CatalogActions) {
     [actions],
   );
 
-  // The scanner's dialog hands the focus back as it goes; only after that can the quantity field keep it.
+  const onTextSearch = useCallback(() => {
+    toTextSearch.current = true;
+    setOpen(false);
+  }, []);
+
+  // The scanner's dialog hands the focus back as it goes; only after that can the quantity field (or the
+  // search field) keep it.
   const onClose = useCallback(() => {
     setOpen(false);
+    if (toTextSearch.current) {
+      toTextSearch.current = false;
+      // After the frame in which the dialog gives the focus back to the scan button.
+      requestAnimationFrame(() => searchField.current?.focus());
+      return;
+    }
     const products = found.current;
     found.current = undefined;
     if (!products) return;
@@ -44,5 +58,10 @@ export function useCatalogScan(state: CatalogState, actions: CatalogActions) {
   }, [actions]);
 
   const open = useCallback(() => setOpen(true), []);
-  return { list, open, scanner: { isOpen, products: state.all, onFound, onSearch, onClose } };
+  return {
+    list,
+    searchField,
+    open,
+    scanner: { isOpen, products: state.all, onFound, onSearch, onTextSearch, onClose },
+  };
 }
