@@ -1,8 +1,6 @@
 // A browser the test can kill like a crash: Chromium started as a process of its own on a profile that
 // outlives it, driven over the DevTools protocol, ended with SIGKILL (no shutdown, no flush of lazy writes).
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { SCOPE_COOKIE } from './service';
@@ -10,17 +8,21 @@ import { APP_ORIGIN } from './session';
 
 export type KillableBrowser = { context: BrowserContext; page: Page; kill(): Promise<void> };
 
-async function devToolsPort(profile: string, child: ChildProcess): Promise<number> {
-  const file = join(profile, 'DevToolsActivePort');
-  for (let attempt = 0; attempt < 200; attempt += 1) {
-    if (child.exitCode !== null) throw new Error(`chromium ended with ${child.exitCode}`);
-    if (existsSync(file)) {
-      const [port] = readFileSync(file, 'utf8').split('\n');
-      if (port) return Number(port);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('chromium did not open its DevTools port');
+/** The DevTools port Chromium names on its standard error once it listens. */
+function devToolsPort(child: ChildProcess): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let told = '';
+    const listening = (chunk: Buffer) => {
+      told += chunk.toString();
+      const port = /DevTools listening on ws:\/\/[^/]*:(\d+)\//.exec(told)?.[1];
+      if (port === undefined) return;
+      child.stderr?.off('data', listening);
+      child.stderr?.resume();
+      resolve(Number(port));
+    };
+    child.stderr?.on('data', listening);
+    child.once('exit', (code) => reject(new Error(`chromium ended with ${code} before it listened`)));
+  });
 }
 
 /**
@@ -28,8 +30,6 @@ async function devToolsPort(profile: string, child: ChildProcess): Promise<numbe
  * test's scope of the stand-in service; with `open` false the page stays blank for the caller to lead.
  */
 export async function startKillableBrowser(profile: string, scope: string, open = true): Promise<KillableBrowser> {
-  // A killed browser leaves its port file behind.
-  rmSync(join(profile, 'DevToolsActivePort'), { force: true });
   const child = spawn(
     chromiumPath(),
     [
@@ -43,9 +43,9 @@ export async function startKillableBrowser(profile: string, scope: string, open 
       'about:blank',
     ],
     // A group of its own, so that the kill takes the browser's helper processes with it.
-    { stdio: 'ignore', detached: true },
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
-  const browser: Browser = await chromium.connectOverCDP(`http://127.0.0.1:${await devToolsPort(profile, child)}`);
+  const browser: Browser = await chromium.connectOverCDP(`http://127.0.0.1:${await devToolsPort(child)}`);
   const context = browser.contexts()[0];
   await context.addCookies([{ name: SCOPE_COOKIE, value: scope, url: APP_ORIGIN, httpOnly: true }]);
   await context.grantPermissions(['geolocation'], { origin: APP_ORIGIN });
