@@ -21,7 +21,7 @@ import {
   printFigures,
   SHOWN_PAGE,
   STACK_PAGE,
-  signIn,
+  signInAndDownload,
   startBenchService,
   throttle,
 } from './support';
@@ -73,17 +73,6 @@ async function supplyLongLists(scope: string, customer: Customer): Promise<void>
     }),
   });
   if (!reply.ok) throw new Error(`documents not supplied: ${reply.status} ${await reply.text()}`);
-}
-
-async function signInAndDownload(page: Page): Promise<void> {
-  await signIn(page, origin);
-  await page.getByTestId('tile-download').click();
-  await page.waitForFunction(
-    () =>
-      /^\d{4}-\d{1,2}-\d{1,2} /.test(document.querySelector('[data-testid="tile-download-third"]')?.textContent ?? ''),
-    undefined,
-    { timeout: 300_000, polling: 500 },
-  );
 }
 
 /** A thumb's scroll through a long list: a few screens down the shown page's content. */
@@ -262,7 +251,7 @@ async function main(): Promise<void> {
     await session.send('HeapProfiler.enable');
     const workerHeapMB = await workerHeaps(session);
     const customers = await visitableCustomers();
-    await signInAndDownload(page);
+    await signInAndDownload(page, origin);
     await throttle(page, CPU_SLOWDOWN);
 
     const times: number[] = [];

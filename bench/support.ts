@@ -145,6 +145,18 @@ export async function signIn(page: Page, origin: string): Promise<void> {
   await page.getByTestId('tile-download').waitFor();
 }
 
+/** Signs in at `origin` and downloads the reference data from the dashboard, until its stamp shows. */
+export async function signInAndDownload(page: Page, origin: string): Promise<void> {
+  await signIn(page, origin);
+  await page.getByTestId('tile-download').click();
+  await page.waitForFunction(
+    () =>
+      /^\d{4}-\d{1,2}-\d{1,2} /.test(document.querySelector('[data-testid="tile-download-third"]')?.textContent ?? ''),
+    undefined,
+    { timeout: 300_000, polling: 500 },
+  );
+}
+
 export type BenchBrowser = { context: BrowserContext; page: Page; close(): Promise<void> };
 
 /** A phone-sized Chromium on a fresh persistent profile (the default context keeps OPFS in a slow mode). */

@@ -108,6 +108,16 @@ const tours: Record<string, Tour> = {
     await expect(page.getByTestId('jalali-picker')).toBeVisible();
     await measure('history date picker');
   },
+  "day's route": async (page, measure) => {
+    await page.getByTestId('tile-day-route').click();
+    await expect(enteredPage(page).getByTestId('route-area')).toBeVisible();
+    await measure('day route without an area');
+    await enteredPage(page).getByTestId('route-area').click();
+    await page.locator('ion-popover ion-item').first().click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(enteredPage(page).getByTestId('route-row').first()).toBeVisible();
+    await measure('day route');
+  },
   'past orders': async (page, measure) => {
     await page.getByTestId('tile-past-orders').click();
     await expect(enteredPage(page).getByTestId('old-order-card').first()).toBeVisible();

@@ -86,6 +86,15 @@ const pages: [name: string, route: string, open: (page: Page) => Promise<void>, 
     },
     BOTH,
   ],
+  [
+    'day route',
+    '/day-route',
+    async (page) => {
+      await page.getByTestId('tile-day-route').click();
+      await expect(enteredPage(page).getByTestId('route-area')).toBeVisible();
+    },
+    BOTH,
+  ],
   ['customer detail', '/customer-detail', openDetail, BOTH],
   [
     'statement',

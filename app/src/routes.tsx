@@ -57,6 +57,11 @@ export const routes = [
     onDemand: true,
   },
   {
+    path: '/day-route',
+    page: new PageCode(() => import('./features/route/DayRouteScreen').then((m) => m.DayRouteScreen)),
+    onDemand: true,
+  },
+  {
     path: '/header-screen',
     page: new PageCode(() => import('./features/order/HeaderScreen').then((m) => m.HeaderScreen)),
   },

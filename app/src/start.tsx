@@ -58,11 +58,15 @@ function loadTheRestAfterSplash(): void {
 document.addEventListener('ionViewDidEnter', loadTheRestAfterSplash, { capture: true });
 
 // Through every signed-in session, on whatever page it is, orders and visits that wait are retried and the
-// salesperson's position is reported; both stop when the session ends.
+// salesperson's position is reported; both stop when the session ends. Each start also drops visits older
+// than kept.
 onSessionStart((session) => {
   import('./features/order/outbox-run')
     .then(({ keepRetryingUntilSignOut }) => keepRetryingUntilSignOut(session))
     .catch((error: unknown) => logger.error('starting the outbox retry failed', error));
+  import('./features/route/drop-old-visits')
+    .then(({ dropOldVisits }) => dropOldVisits(session, new Date()))
+    .catch((error: unknown) => logger.warn('old visits were not dropped', error));
   import('./features/home/location-service')
     .then(({ startLocationService }) => startLocationService(session))
     .catch((error: unknown) => logger.warn('position service did not start', error));

@@ -84,7 +84,7 @@ export function createOrderSender(deps: SenderDeps): OrderSender {
       let gone = true;
       try {
         if (verdict.kind === 'refused') await store.markRefused(held, headerId, verdict.reason);
-        else gone = await store.forgetDelivered(held, headerId, deps.newGuid());
+        else gone = await store.forgetDelivered(held, headerId, deps.newGuid(), deps.now());
       } catch (error) {
         deps.logError('settling a sent order', error);
         return false;

@@ -31,6 +31,8 @@ export type RouteArgs = {
   '/old-orders': undefined;
   /** A basket order, or the sheet of one just delivered. */
   '/order-sheet': OrderSheetArg;
+  /** The area to show; without one, the last chosen. */
+  '/day-route': { areaId?: string };
 };
 
 export type RoutePath = keyof RouteArgs;

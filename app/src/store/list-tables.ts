@@ -7,14 +7,20 @@ import { jsonRowsSql, parseJsonRows } from './sql-text';
 /** `decode` is left out where the table's columns are the record's members: the parsed rows are the records. */
 export type ListTable<R> = { table: string; decode?(row: unknown): R };
 
-/** Every row of the table as one JSON text, decoded; an empty list while the store is closed. */
-export async function readListTable<R>(database: DatabaseAccess, kind: ListTable<R>): Promise<R[]> {
+/**
+ * Every row of the table (or those meeting `where`, a condition over fixed column names with its values
+ * bound) as one JSON text, decoded; an empty list while the store is closed.
+ */
+export async function readListTable<R>(
+  database: DatabaseAccess,
+  kind: ListTable<R>,
+  where?: { condition: string; params: readonly SqlValue[] },
+): Promise<R[]> {
   const db = await database.open();
   if (!db.isOpen) return [];
   const columns = tableColumns(kind.table);
-  const [result] = await db.transaction([
-    { sql: jsonRowsSql(columns, `SELECT * FROM ${kind.table}`), result: 'value' },
-  ]);
+  const from = `SELECT * FROM ${kind.table}${where ? ` WHERE ${where.condition}` : ''}`;
+  const [result] = await db.transaction([{ sql: jsonRowsSql(columns, from), params: where?.params, result: 'value' }]);
   const rows = parseJsonRows(result.value, columns);
   const { decode } = kind;
   return decode ? rows.map((row) => decode(row)) : (rows as R[]);

@@ -24,6 +24,7 @@ const EXPECTED_TABLES = [
   'ProductSharedCodes',
   'Reg_NoOrder',
   'AppState',
+  'VisitLog',
 ];
 
 const LOCK_TRIGGERS = [
@@ -37,18 +38,22 @@ const LOCK_TRIGGERS = [
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const LATER_TABLES = ['Reg_NoOrder', 'AppState'];
+const VERSION_3_TABLES = ['Reg_NoOrder', 'AppState'];
 /** Header columns up to GUID; the earliest release had none of GUID and the send columns. */
 const VERSION_2_HEADER_COLUMNS = 21;
 
-/** A file as an earlier release left it: its tables, two headers and three basket lines. */
-async function makeVersionFile(version: 0 | 1 | 2 | 3): Promise<string> {
+/**
+ * A file as an earlier release left it: its tables, two headers and three basket lines; at version 3 the
+ * first header waits for the service's verdict on its first two lines and two visits are queued.
+ */
+async function makeVersionFile(version: 0 | 1 | 2 | 3 | 4): Promise<string> {
   const sqlite3 = await loadSqlite();
   const path = uniqueDatabasePath();
   const db = new sqlite3.oo1.DB(path, 'c');
   if (version > 0) {
     for (const table of TABLES) {
-      if (version < 3 && LATER_TABLES.includes(table.name)) continue;
+      if (version < 3 && VERSION_3_TABLES.includes(table.name)) continue;
+      if (version < 4 && table.name === 'VisitLog') continue;
       const kept =
         table.name !== 'Header' || version === 3 ? table.columns.length : VERSION_2_HEADER_COLUMNS - 2 + version;
       db.exec(createTableStatement({ ...table, columns: table.columns.slice(0, kept) }));
@@ -59,6 +64,15 @@ async function makeVersionFile(version: 0 | 1 | 2 | 3): Promise<string> {
     db.exec(`INSERT INTO BasketShopTable (ProductId, HeaderId, ReqCount, FinalPrice, Respite, Price, InsertDateTime)
       VALUES ('880', '1', '2', '200', '30', '100', '-'), ('88', '1', '10', '1000', '60', '100', '-'),
       ('5', '2', '1', '50', NULL, '50', '-')`);
+    if (version === 3) {
+      db.exec(`INSERT INTO FullCustomerDataTable (ID, totMergedPersonID, NAME) VALUES ('7', '507', 'داروخانه مهر'),
+        ('9', '509', 'داروخانه سینا')`);
+      db.exec(`UPDATE Header SET SendState = 'waiting', LastAttemptAt = '2026-12-20T06:30:00.000Z',
+        SentLineIds = '[1,2]' WHERE ID = 1`);
+      db.exec(`INSERT INTO Reg_NoOrder (CustomerPersonId, CustomerName, Detail, CreateDateTime, SendState, SendReason)
+        VALUES ('509', 'داروخانه سینا', 'بسته بود', '2026-12-20T07:00:00.000Z', 'waiting', NULL),
+        ('999', 'مشتری حذف شده', 'تعطیل', '2026-12-20T08:00:00.000Z', 'refused', 'نامعتبر')`);
+    }
     db.exec(`PRAGMA user_version = ${version}`);
   }
   db.close();
@@ -72,12 +86,13 @@ const STORED_ROWS_SQL = {
 
 describe('opening by stored version', () => {
   it.each([
-    { version: 0 as const, creates: 15, alters: 0 },
-    { version: 1 as const, creates: 2, alters: 5 },
-    { version: 2 as const, creates: 2, alters: 4 },
-    { version: 3 as const, creates: 0, alters: 0 },
+    { version: 0 as const, creates: 16, alters: 0 },
+    { version: 1 as const, creates: 3, alters: 5 },
+    { version: 2 as const, creates: 3, alters: 4 },
+    { version: 3 as const, creates: 1, alters: 0 },
+    { version: 4 as const, creates: 0, alters: 0 },
   ])(
-    'version $version runs $creates creations and $alters ALTER, then reads 3',
+    'version $version runs $creates creations and $alters ALTER, then reads 4',
     async ({ version, creates, alters }) => {
       const sqlite3 = await loadSqlite();
       const executor = new SqlExecutor(sqlite3, new sqlite3.oo1.DB(await makeVersionFile(version), 'c'));
@@ -90,6 +105,59 @@ describe('opening by stored version', () => {
       executor.close();
     },
   );
+
+  it('keeps the headers, lines and queued visits of a version-3 file and logs what was sent or queued', async () => {
+    const path = await makeVersionFile(3);
+    const sqlite3 = await loadSqlite();
+    const before = new sqlite3.oo1.DB(path, 'c');
+    const stored = [
+      'SELECT * FROM Header ORDER BY ID',
+      STORED_ROWS_SQL.lines,
+      'SELECT * FROM Reg_NoOrder ORDER BY ID',
+    ].map((sql) => before.selectObjects(sql));
+    before.close();
+    const store = await useNodeStore(path);
+    await testStore.openDatabase();
+    expect(await store.query('SELECT * FROM Header ORDER BY ID')).toEqual(stored[0]);
+    expect(await store.query(STORED_ROWS_SQL.lines)).toEqual(stored[1]);
+    expect(await store.query('SELECT * FROM Reg_NoOrder ORDER BY ID')).toEqual(stored[2]);
+    const logged = await testStore.readVisitLog(new Date('2026-12-20T00:00:00Z'), new Date('2026-12-21T00:00:00Z'));
+    expect(logged.map(({ id, ...entry }) => entry)).toEqual([
+      {
+        customerId: '7',
+        customerName: 'داروخانه مهر',
+        kind: 'order',
+        state: 'waiting',
+        visitedAt: '2026-12-20T06:30:00.000Z',
+        orderGuid: 'guid-1',
+        orderTotal: '1200.0',
+        lineCount: 2,
+        detail: undefined,
+      },
+      {
+        customerId: '9',
+        customerName: 'داروخانه سینا',
+        kind: 'no-order',
+        state: 'waiting',
+        visitedAt: '2026-12-20T07:00:00.000Z',
+        orderGuid: undefined,
+        orderTotal: undefined,
+        lineCount: undefined,
+        detail: 'بسته بود',
+      },
+      {
+        customerId: '',
+        customerName: 'مشتری حذف شده',
+        kind: 'no-order',
+        state: 'refused',
+        visitedAt: '2026-12-20T08:00:00.000Z',
+        orderGuid: undefined,
+        orderTotal: undefined,
+        lineCount: undefined,
+        detail: 'تعطیل',
+      },
+    ]);
+  });
 
   it.each([1, 2] as const)(
     'keeps every header and line of a version-%i file and reads them unsent',
@@ -201,7 +269,7 @@ describe('application state', () => {
 });
 
 describe('schema of a new file', () => {
-  it('has the 15 tables in order and the order-lock triggers, nothing else', async () => {
+  it('has the 16 tables in order and the order-lock triggers, nothing else', async () => {
     const store = await useNodeStore();
     await testStore.openDatabase();
     const objects = await store.query(
@@ -220,6 +288,7 @@ describe('schema of a new file', () => {
     ['Header', 25, 'ID', 'SentLineIds'],
     ['Reg_NoOrder', 8, 'ID', 'LastAttemptAt'],
     ['AppState', 2, 'Key', 'Value'],
+    ['VisitLog', 11, 'ID', 'NoOrderId'],
     ['BasketShopTable', 8, 'ID', 'InsertDateTime'],
   ])('%s has %i columns from %s to %s', async (table, count, first, last) => {
     const store = await useNodeStore();
@@ -229,7 +298,7 @@ describe('schema of a new file', () => {
     expect([columns[0].name, columns.at(-1)?.name]).toEqual([first, last]);
   });
 
-  it('declares every column TEXT but the two counters and the line count', async () => {
+  it('declares every column TEXT but the counters and the line counts', async () => {
     const store = await useNodeStore();
     await testStore.openDatabase();
     const typed = await store.query(
@@ -241,6 +310,9 @@ describe('schema of a new file', () => {
       { tableName: 'Header', column: 'ID', type: 'INTEGER' },
       { tableName: 'Header', column: 'ProductCount', type: 'INTEGER' },
       { tableName: 'Reg_NoOrder', column: 'ID', type: 'INTEGER' },
+      { tableName: 'VisitLog', column: 'ID', type: 'INTEGER' },
+      { tableName: 'VisitLog', column: 'LineCount', type: 'INTEGER' },
+      { tableName: 'VisitLog', column: 'NoOrderId', type: 'INTEGER' },
     ]);
   });
 });
@@ -257,11 +329,14 @@ describe('the shared connection and the file', () => {
     await useNodeStore();
     await testStore.InsertCustomerArea([{ ID: '1', Name: 'مسیر شمال' }]);
     await testStore.InsertOrUpdateHeaderRecord(HeaderModel.fromJson({ CustomerId: '1' }));
+    const visit = { customerId: '1', customerPersonId: '501', customerName: 'x', detail: 'بسته بود', at: new Date() };
+    await testStore.queueNoOrderVisit(visit);
     const old = await testStore.openDatabase();
     await signOutInTest();
     expect(old.isOpen).toBe(false);
     expect(await testStore.GetCustomerAreaData()).toEqual([]);
     expect(await testStore.GetFinalOrderHeader()).toEqual([]);
+    expect(await testStore.readVisitLog(new Date(0), new Date(8.64e15))).toEqual([]);
   });
 
   it('passes a failed open to the caller and tries again on the next call', async () => {

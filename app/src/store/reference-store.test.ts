@@ -318,6 +318,15 @@ describe('record spellings and replacement values', () => {
     expect(customer).toEqual({ ID: '9', NAME: 'داروخانه سینا', saleCustomerType: '-' });
   });
 
+  it("reads one area's customers: the area's identifier whole, not a part of another's", async () => {
+    await useNodeStore();
+    await testStore.InsertFullCustomerData(
+      ['1', '10', '21', '1', undefined].map((area, index) => ({ ID: String(index), saleCustomerAreaID: area })),
+    );
+    const ids = async (area: string) => (await testStore.readAreaCustomers(area)).map((customer) => customer.ID);
+    expect([await ids('1'), await ids('10'), await ids('2')]).toEqual([['0', '3'], ['1'], []]);
+  });
+
   it('writes a channel\'s "scuCompanyID" into ScuCompanyID; read back it carries the column\'s capitals', async () => {
     const store = await useNodeStore();
     await testStore.InsertSaleChannelsData([{ Id: '4', scuCompanyID: '12', Name: 'پخش' }]);

@@ -102,6 +102,9 @@ export const referenceStore = (access: DatabaseAccess) => {
       storeRecords('products', list, database),
 
     GetFullCustomerData: () => readListTable(access, CUSTOMERS),
+    /** The customers of one area (route), in stored order. */
+    readAreaCustomers: (areaId: string) =>
+      readListTable(access, CUSTOMERS, { condition: 'saleCustomerAreaID = ?', params: [areaId] }),
     GetCustomerAreaData: () => readListTable(access, AREAS),
     getCustomerAreas: () => readListTable(access, AREAS),
     GetSaleChannelsData: () => readListTable(access, CHANNELS),
@@ -129,6 +132,7 @@ export const referenceStoreChanges: ChangesOf<ReferenceStore> = {
   InsertFactorTypesData: [listChangeKey('invoiceTypes')],
   InsertProductData: [listChangeKey('products')],
   GetFullCustomerData: 'read',
+  readAreaCustomers: 'read',
   GetCustomerAreaData: 'read',
   getCustomerAreas: 'read',
   GetSaleChannelsData: 'read',

@@ -7,6 +7,7 @@ import {
   PRODUCT_MEMBERS,
   SALE_DOCUMENT_TYPES_MEMBERS,
 } from '../records/records';
+import { VISIT_LOG_SEEDS } from './visit-log-sql';
 
 export const DATABASE_FILE = 'veltaron.db';
 export const SCHEMA_VERSION = 4;
@@ -92,6 +93,29 @@ const REG_NO_ORDER_TABLE: TableDefinition = {
   ],
 };
 
+/**
+ * How each visit ended, kept after the order or the queued visit itself is gone: `Kind` 'order' or
+ * 'no-order', `State` 'waiting', 'refused' or 'delivered' (for a visit: it reached the service),
+ * `VisitedAt` the ISO moment the outcome was recorded. An order's entry is found again by its GUID and
+ * keeps its total and line count as delivered; a visit's by the `Reg_NoOrder` row it was queued as.
+ */
+export const VISIT_LOG_TABLE: TableDefinition = {
+  name: 'VisitLog',
+  columns: [
+    ['ID', 'INTEGER PRIMARY KEY AUTOINCREMENT'],
+    ['CustomerId', 'TEXT'],
+    ['CustomerName', 'TEXT'],
+    ['Kind', 'TEXT'],
+    ['State', 'TEXT'],
+    ['VisitedAt', 'TEXT'],
+    ['OrderGuid', 'TEXT'],
+    ['OrderTotal', 'TEXT'],
+    ['LineCount', 'INTEGER'],
+    ['Detail', 'TEXT'],
+    ['NoOrderId', 'INTEGER'],
+  ],
+};
+
 /** Small facts of the application that must live and die with the rest of the file. */
 const APP_STATE_TABLE: TableDefinition = {
   name: 'AppState',
@@ -123,6 +147,7 @@ export const TABLES: readonly TableDefinition[] = [
   textTable('ProductSharedCodes', PRODUCT_SHARED_CODES_COLUMNS, true),
   REG_NO_ORDER_TABLE,
   APP_STATE_TABLE,
+  VISIT_LOG_TABLE,
 ];
 
 export function createTableStatement(table: TableDefinition): string {
@@ -183,7 +208,8 @@ export const UPGRADES: readonly { toVersion: number; statements: readonly string
       ...ORDER_LOCK_TRIGGERS,
     ],
   },
-  // Every header has a GUID. The lock on a waiting order's columns is lifted for the fill alone.
+  // Every header has a GUID, and visits are logged. The lock on a waiting order's columns is lifted for the
+  // fill alone.
   {
     toVersion: 4,
     statements: [
@@ -191,6 +217,9 @@ export const UPGRADES: readonly { toVersion: number; statements: readonly string
       `UPDATE Header SET GUID = ${NEW_GUID_SQL} WHERE GUID IS NULL OR GUID = ''`,
       ...ORDER_LOCK_TRIGGERS.filter((sql) => sql.includes('OrderLockHeaderUpdate')),
       HEADER_GUID_TRIGGER,
+      // The visit log, with entries for the orders already sent and the visits already queued.
+      createTableStatement(VISIT_LOG_TABLE),
+      ...VISIT_LOG_SEEDS,
     ],
   },
 ];

@@ -115,7 +115,7 @@ describe('a delivery', () => {
   it('deletes the header with the lines its request carried', async () => {
     const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2']);
     await testStore.markSendStarted(TURN, headerId, lineIds, AT);
-    expect(await testStore.forgetDelivered(TURN, headerId, 'next-guid')).toBe(true);
+    expect(await testStore.forgetDelivered(TURN, headerId, 'next-guid', AT)).toBe(true);
     expect(await stored()).toEqual([]);
     expect(await headerRow()).toBeUndefined();
   });
@@ -123,7 +123,7 @@ describe('a delivery', () => {
   it('keeps a line the request did not carry, as an unsent order under a new identifier', async () => {
     const { headerId, lineIds, stored, headerRow } = await orderWithLines(await useNodeStore(), ['1', '2', '3']);
     await testStore.markSendStarted(TURN, headerId, lineIds.slice(0, 2), AT);
-    expect(await testStore.forgetDelivered(TURN, headerId, 'next-guid')).toBe(false);
+    expect(await testStore.forgetDelivered(TURN, headerId, 'next-guid', AT)).toBe(false);
     expect(await stored()).toEqual([{ ID: lineIds[2], ProductId: '3', ReqCount: '2' }]);
     expect(await headerRow()).toMatchObject({ GUID: 'next-guid', SendState: null });
     expect(await testStore.readSendStates(headerId)).toMatchObject([{ state: 'unsent', lineIds: [] }]);
@@ -136,7 +136,7 @@ describe('a delivery', () => {
     expect(await testStore.readSendStates(headerId)).toMatchObject([{ state: 'unsent' }]);
     await testStore.markSendStarted(TURN, headerId, lineIds, AT);
     await testStore.markRefused(other, headerId, 'x');
-    expect(await testStore.forgetDelivered(other, headerId, 'next-guid')).toBe(true);
+    expect(await testStore.forgetDelivered(other, headerId, 'next-guid', AT)).toBe(true);
     expect(await stored()).toHaveLength(1);
     expect(await headerRow()).toMatchObject({ GUID: 'first-guid', SendState: 'waiting' });
   });

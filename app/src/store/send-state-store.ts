@@ -6,6 +6,7 @@ import type { StoredSendState } from '../sending/send-states';
 import type { DatabaseAccess } from './connection';
 import type { SqlValue } from './protocol';
 import type { ChangesOf } from './store-changes';
+import { visitLogSql } from './visit-log-sql';
 
 export type SendState = StoredSendState;
 
@@ -59,22 +60,28 @@ export const sendStateStore = (access: DatabaseAccess) => ({
    */
   async markSendStarted(turn: HeldTurn, headerId: number, lineIds: readonly number[], at: Date): Promise<void> {
     const db = await access.open();
-    await db.run({
-      sql: `UPDATE Header SET SendState = 'waiting', SendReason = NULL, LastAttemptAt = ?,
-        SentLineIds = (SELECT json_group_array(ID) FROM BasketShopTable
-          WHERE HeaderId = CAST(? AS TEXT) AND ID IN (SELECT value FROM json_each(?)))
-        WHERE ID = ? AND GUID = ?`,
-      params: [at.toISOString(), headerId, JSON.stringify(lineIds), headerId, turn.guid],
-    });
+    await db.transaction([
+      {
+        sql: `UPDATE Header SET SendState = 'waiting', SendReason = NULL, LastAttemptAt = ?,
+          SentLineIds = (SELECT json_group_array(ID) FROM BasketShopTable
+            WHERE HeaderId = CAST(? AS TEXT) AND ID IN (SELECT value FROM json_each(?)))
+          WHERE ID = ? AND GUID = ?`,
+        params: [at.toISOString(), headerId, JSON.stringify(lineIds), headerId, turn.guid],
+      },
+      ...visitLogSql.orderQueued(headerId, turn.guid, at),
+    ]);
   },
 
   /** The service said no: the order can be changed again and is not retried by itself. */
   async markRefused(turn: HeldTurn, headerId: number, reason: string): Promise<void> {
     const db = await access.open();
-    await db.run({
-      sql: "UPDATE Header SET SendState = 'refused', SendReason = ?, SentLineIds = NULL WHERE ID = ? AND GUID = ?",
-      params: [reason, headerId, turn.guid],
-    });
+    await db.transaction([
+      {
+        sql: "UPDATE Header SET SendState = 'refused', SendReason = ?, SentLineIds = NULL WHERE ID = ? AND GUID = ?",
+        params: [reason, headerId, turn.guid],
+      },
+      ...visitLogSql.orderRefused(headerId, turn.guid),
+    ]);
   },
 
   /**
@@ -82,11 +89,13 @@ export const sendStateStore = (access: DatabaseAccess) => ({
    * left stay as an order of their own under a new identifier, since the old one now names a document.
    * Answers whether the header is gone.
    */
-  async forgetDelivered(turn: HeldTurn, headerId: number, newGuid: string): Promise<boolean> {
+  async forgetDelivered(turn: HeldTurn, headerId: number, newGuid: string, at: Date): Promise<boolean> {
     const db = await access.open();
     const lineHeader = String(headerId);
     const { guid } = turn;
-    const [, , , remaining] = await db.transaction([
+    const logged = visitLogSql.orderDelivered(headerId, guid, at);
+    const results = await db.transaction([
+      ...logged,
       {
         sql: 'UPDATE Header SET SendState = NULL, SendReason = NULL WHERE ID = ? AND GUID = ?',
         params: [headerId, guid],
@@ -106,12 +115,15 @@ export const sendStateStore = (access: DatabaseAccess) => ({
         params: [newGuid, headerId, guid],
       },
     ]);
-    return remaining.changes === 0;
+    return results[logged.length + 3].changes === 0;
   },
 });
 
-/** The send state lives in the header row, so it changes what every read of the orders shows. */
-const ORDERS = [['orders']] as const;
+/**
+ * The send state lives in the header row, so it changes what every read of the orders shows; each change
+ * of it is logged as the visit's outcome.
+ */
+const ORDERS = [['orders'], ['visitLog']] as const;
 
 export const sendStateStoreChanges: ChangesOf<SendStateStore> = {
   readSendStates: 'read',

@@ -62,19 +62,27 @@ describe('the store as the screens hear it', () => {
     ],
     [
       'a visit without an order',
-      () => testStore.queueNoOrderVisit({ customerPersonId: '9', customerName: 'x', detail: '', at: new Date() }),
+      () =>
+        testStore.queueNoOrderVisit({
+          customerId: '1',
+          customerPersonId: '9',
+          customerName: 'x',
+          detail: '',
+          at: new Date(),
+        }),
       ['visits'],
+      ['visitLog'],
     ],
     ['a list moment', () => testStore.recordListStored('products', new Date()), ['appState']],
     ['a customer list', () => testStore.InsertFullCustomerData([{ ID: '1', NAME: 'مهر' }]), ['customers']],
     ['an area list', () => testStore.InsertCustomerArea([{ ID: '5', Name: 'شمال' }]), ['references', 'areas']],
     ['a filter list', () => testStore.InsertSplyBrandsData([{ ID: '2', NAME: 'برند' }]), ['filterLists', 'brands']],
     ['one refreshed product', () => testStore.UpdateProduct({ ID: '3', NAME: 'ژلوفن' }), ['products', '3']],
-  ])('tells %s', async (_case, write, key) => {
+  ])('tells %s', async (_case, write, ...keys) => {
     await useNodeStore();
     const heard = heardChanges();
     await write();
-    expect(heard).toEqual([key]);
+    expect(heard).toEqual(keys);
   });
 
   it('moves every count when the file is deleted, without telling the screens of the ended session', async () => {

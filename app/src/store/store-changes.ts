@@ -6,7 +6,7 @@ import type { StoredListName } from './list-freshness';
 
 /** What the store holds, one name per part that its writes change together. */
 export type StoreDomain =
-  'orders' | 'visits' | 'customers' | 'products' | 'references' | 'filterLists' | 'appState' | 'user';
+  'orders' | 'visits' | 'visitLog' | 'customers' | 'products' | 'references' | 'filterLists' | 'appState' | 'user';
 
 export type StoreKeyPart = string | number | boolean | null | undefined;
 export type StoreKey = readonly [StoreDomain, ...StoreKeyPart[]];
@@ -14,6 +14,7 @@ export type StoreKey = readonly [StoreDomain, ...StoreKeyPart[]];
 export const EVERY_DOMAIN: readonly StoreDomain[] = [
   'orders',
   'visits',
+  'visitLog',
   'customers',
   'products',
   'references',

@@ -11,6 +11,7 @@ import { orderStore, orderStoreChanges } from './order-store';
 import { referenceStore, referenceStoreChanges } from './reference-store';
 import { sendStateStore, sendStateStoreChanges } from './send-state-store';
 import { declaringChanges } from './store-changes';
+import { visitLogStore, visitLogStoreChanges } from './visit-log-store';
 import { visitQueueStore, visitQueueStoreChanges } from './visit-queue-store';
 
 /** The names of `Next` that an earlier part already has. */
@@ -50,6 +51,7 @@ export function createStore(access: DatabaseAccess) {
     declaringChanges(sendStateStore(access), sendStateStoreChanges),
     declaringChanges(catalogStore(access), catalogStoreChanges),
     declaringChanges(visitQueueStore(access), visitQueueStoreChanges),
+    declaringChanges(visitLogStore(access), visitLogStoreChanges),
   );
 }
 

@@ -3,6 +3,7 @@ import type { DatabaseAccess } from './connection';
 import type { SqlValue } from './protocol';
 import type { SendState } from './send-state-store';
 import type { ChangesOf } from './store-changes';
+import { visitLogSql } from './visit-log-sql';
 
 export type QueuedVisit = {
   id: number;
@@ -21,18 +22,23 @@ const optional = (value: SqlValue | undefined) => (typeof value === 'string' ? v
 export type VisitQueueStore = ReturnType<typeof visitQueueStore>;
 
 export const visitQueueStore = (access: DatabaseAccess) => ({
+  /** Queues the visit and logs it, both or neither; `customerId` is the customer's key, for the log. */
   async queueNoOrderVisit(visit: {
+    customerId: string;
     customerPersonId: string;
     customerName: string;
     detail: string;
     at: Date;
   }): Promise<number> {
     const db = await access.open();
-    const { lastInsertRowid } = await db.run({
-      sql: `INSERT INTO Reg_NoOrder (CustomerPersonId, CustomerName, Detail, CreateDateTime, SendState)
-        VALUES (?, ?, ?, ?, 'waiting')`,
-      params: [visit.customerPersonId, visit.customerName, visit.detail, visit.at.toISOString()],
-    });
+    const [{ lastInsertRowid }] = await db.transaction([
+      {
+        sql: `INSERT INTO Reg_NoOrder (CustomerPersonId, CustomerName, Detail, CreateDateTime, SendState)
+          VALUES (?, ?, ?, ?, 'waiting')`,
+        params: [visit.customerPersonId, visit.customerName, visit.detail, visit.at.toISOString()],
+      },
+      visitLogSql.visitRecorded(visit),
+    ]);
     return lastInsertRowid;
   },
 
@@ -58,15 +64,19 @@ export const visitQueueStore = (access: DatabaseAccess) => ({
 
   async markNoOrderRefused(id: number, reason: string): Promise<void> {
     const db = await access.open();
-    await db.run({
-      sql: "UPDATE Reg_NoOrder SET SendState = 'refused', SendReason = ? WHERE ID = ?",
-      params: [reason, id],
-    });
+    await db.transaction([
+      { sql: "UPDATE Reg_NoOrder SET SendState = 'refused', SendReason = ? WHERE ID = ?", params: [reason, id] },
+      visitLogSql.visitSettled(id, 'refused'),
+    ]);
   },
 
+  /** The service took the visit: it leaves the queue, and its log entry says it reached the service. */
   async deleteNoOrderVisit(id: number): Promise<void> {
     const db = await access.open();
-    await db.run({ sql: 'DELETE FROM Reg_NoOrder WHERE ID = ?', params: [id] });
+    await db.transaction([
+      visitLogSql.visitSettled(id, 'delivered'),
+      { sql: 'DELETE FROM Reg_NoOrder WHERE ID = ?', params: [id] },
+    ]);
   },
 
   /** What sign-out would lose: every order still on the phone and every visit not yet taken. */
@@ -81,12 +91,14 @@ export const visitQueueStore = (access: DatabaseAccess) => ({
 });
 
 const VISITS = [['visits']] as const;
+/** Recording and settling a visit are logged as its outcome. */
+const LOGGED_VISITS = [['visits'], ['visitLog']] as const;
 
 export const visitQueueStoreChanges: ChangesOf<VisitQueueStore> = {
-  queueNoOrderVisit: VISITS,
+  queueNoOrderVisit: LOGGED_VISITS,
   readNoOrderVisits: 'read',
   markNoOrderAttempt: VISITS,
-  markNoOrderRefused: VISITS,
-  deleteNoOrderVisit: VISITS,
+  markNoOrderRefused: LOGGED_VISITS,
+  deleteNoOrderVisit: LOGGED_VISITS,
   countUnsentWork: 'read',
 };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { FullCustomerModel } from '../../records/records';
+import { BlockedMark } from './BlockedMark';
 import { isBlocked } from './panel-values';
-import { CustomerTexts } from './texts';
 
 export type ViewType = 'grid' | 'list';
 
@@ -25,16 +25,7 @@ export const CustomerCard = memo(function CustomerCard({ customer, view, onOpen 
       <span className="customer-card-name">{customer.NAME}</span>
       <span className="customer-card-code">{customer.Code}</span>
       <span className="customer-card-address">{customer.Address}</span>
-      {blocked && (
-        <img
-          className="customer-blocked-mark"
-          src="/assets/images/blocked.png"
-          alt={CustomerTexts.blocked}
-          width={100}
-          height={100}
-          data-testid="blocked-mark"
-        />
-      )}
+      {blocked && <BlockedMark className="customer-blocked-mark" size={100} />}
     </button>
   );
 });

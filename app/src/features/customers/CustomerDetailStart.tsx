@@ -131,7 +131,7 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
   };
 
   const confirmNoOrder = (reason: string) => {
-    void Reg_NoOrder(session, customer.totMergedPersonID, reason, customer.NAME);
+    void Reg_NoOrder(session, customer, reason);
     setNoOrderOpen(false);
     nav.pop();
   };

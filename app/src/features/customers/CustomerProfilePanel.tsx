@@ -1,4 +1,5 @@
 import type { FullCustomerModel } from '../../records/records';
+import { BlockedMark } from './BlockedMark';
 import { isBlocked, storedText, trimmedText } from './panel-values';
 import { CustomerTexts } from './texts';
 
@@ -28,16 +29,7 @@ function profileTiles(customer: FullCustomerModel): Tile[][] {
 export function CustomerProfilePanel({ customer, onOpenMap }: { customer: FullCustomerModel; onOpenMap: () => void }) {
   return (
     <section className="customer-panel customer-profile" data-testid="profile-panel">
-      {isBlocked(customer.StateCode) && (
-        <img
-          className="customer-profile-blocked"
-          src="/assets/images/blocked.png"
-          alt={CustomerTexts.blocked}
-          width={100}
-          height={100}
-          data-testid="blocked-mark"
-        />
-      )}
+      {isBlocked(customer.StateCode) && <BlockedMark className="customer-profile-blocked" size={100} />}
       <div className="customer-profile-head">
         <div className="customer-profile-identity">
           <h2 className="customer-profile-name">{customer.NAME}</h2>

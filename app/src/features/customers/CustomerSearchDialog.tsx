@@ -16,6 +16,8 @@ type CustomerSearchDialogProps = {
   onAreaChange: (area: AreaOption) => void;
   onSearch: () => void;
   onClear: () => void;
+  /** Opens the day's route of the chosen area. */
+  onOpenRoute: (area: AreaOption) => void;
 };
 
 /** Name, code and area criteria; the texts belong to the list screen so they survive a reopening. */
@@ -63,6 +65,17 @@ export function CustomerSearchDialog(props: CustomerSearchDialogProps) {
             </IonSelectOption>
           ))}
         </IonSelect>
+        {area.id !== NO_AREA_ID && (
+          <IonButton
+            expand="block"
+            fill="outline"
+            className="customer-route-button"
+            data-testid="search-open-route"
+            onClick={() => props.onOpenRoute(area)}
+          >
+            {CustomerTexts.openAreaRoute}
+          </IonButton>
+        )}
         <IonButton expand="block" className="customer-search-button" onClick={props.onSearch}>
           {CustomerTexts.searchButton}
         </IonButton>

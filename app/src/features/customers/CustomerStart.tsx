@@ -169,6 +169,10 @@ export function CustomerScreenBody({ customers }: { customers: FullCustomerModel
         onAreaChange={setArea}
         onSearch={search}
         onClear={clearFilters}
+        onOpenRoute={(chosen) => {
+          setDialogOpen(false);
+          nav.push('/day-route', { areaId: chosen.id });
+        }}
       />
     </>
   );

@@ -143,16 +143,22 @@ export async function sendLocationToServer(
  */
 export async function Reg_NoOrder(
   session: Session,
-  customerPersonId: string | undefined,
+  customer: Pick<FullCustomerModel, 'ID' | 'totMergedPersonID' | 'NAME'>,
   detail: string,
-  customerName = '',
 ): Promise<void> {
   let visit: QueuedVisit;
   try {
     if (!(await session.store.getUserData())) return;
     const at = new Date();
-    const person = customerPersonId ?? '';
-    const id = await session.store.queueNoOrderVisit({ customerPersonId: person, customerName, detail, at });
+    const person = customer.totMergedPersonID ?? '';
+    const customerName = customer.NAME ?? '';
+    const id = await session.store.queueNoOrderVisit({
+      customerId: customer.ID ?? '',
+      customerPersonId: person,
+      customerName,
+      detail,
+      at,
+    });
     visit = { id, customerPersonId: person, customerName, detail, createdAt: at.toISOString(), state: 'waiting' };
   } catch (error) {
     logger.error('visit without order not stored:', error);

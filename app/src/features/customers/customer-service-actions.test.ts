@@ -251,9 +251,14 @@ describe('Reg_NoOrder', () => {
     ['no reply', new TransportError('x'), undefined, 'waiting'],
   ])('%s → %j, the stored visit %s', async (_case, reply, told, kept) => {
     replyWith(reply);
-    await Reg_NoOrder(session, '501', 'بسته بود', 'داروخانه مهر');
+    await Reg_NoOrder(session, { ID: '12', totMergedPersonID: '501', NAME: 'داروخانه مهر' }, 'بسته بود');
     expect(store.queueNoOrderVisit).toHaveBeenCalledWith(
-      expect.objectContaining({ customerPersonId: '501', customerName: 'داروخانه مهر', detail: 'بسته بود' }),
+      expect.objectContaining({
+        customerId: '12',
+        customerPersonId: '501',
+        customerName: 'داروخانه مهر',
+        detail: 'بسته بود',
+      }),
     );
     expect(service).toHaveBeenCalledWith(ApiAddress.Reg_NoOrder, {
       UsertotMergedPersonId: '77',
@@ -267,14 +272,14 @@ describe('Reg_NoOrder', () => {
 
   it('sends and stores nothing without a signed-in user', async () => {
     store.getUserData.mockResolvedValueOnce(undefined);
-    await Reg_NoOrder(session, '501', 'بسته بود');
+    await Reg_NoOrder(session, { ID: '12', totMergedPersonID: '501' }, 'بسته بود');
     expect(service).not.toHaveBeenCalled();
     expect(store.queueNoOrderVisit).not.toHaveBeenCalled();
   });
 
   it('tells a visit that could not be stored and sends nothing', async () => {
     store.queueNoOrderVisit.mockRejectedValueOnce(new Error('disk full'));
-    await Reg_NoOrder(session, '501', 'بسته بود');
+    await Reg_NoOrder(session, { ID: '12', totMergedPersonID: '501' }, 'بسته بود');
     expect(service).not.toHaveBeenCalled();
     expect(message()).toBe('ثبت عدم سفارش در حافظه گوشی انجام نشد؛ دوباره تلاش کنید.');
   });

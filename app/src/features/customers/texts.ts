@@ -53,6 +53,7 @@ export const CustomerTexts = {
   quickSearch: 'جستجوی نام یا کد مشتری',
   quickSearchClear: 'پاک کردن جستجو',
   blocked: 'مشتری مسدود',
+  openAreaRoute: 'مسیر روز این مسیر',
   customerMap: 'نقشه مشتری',
   noCustomer: 'مشتری انتخاب نشده است.',
   headerReadFailed: 'سربرگ‌های ذخیره شده خوانده نشد.',

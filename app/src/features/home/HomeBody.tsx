@@ -3,6 +3,7 @@ import {
   cloudDownloadOutline,
   documentTextOutline,
   flagOutline,
+  mapOutline,
   receiptOutline,
   returnDownBackOutline,
   settingsOutline,
@@ -19,6 +20,7 @@ import { useNow } from '../../shell/use-now';
 import { listAgeText } from '../../text/list-age';
 import { startReferenceDownload } from '../download/start-download';
 import { CardField, SmallCard } from './CardField';
+import { DaySummary } from './DaySummary';
 import { showMissingDownloadDialog } from './missing-download';
 import { HomeTexts as T } from './texts';
 import { checkForUpdate } from './update-check';
@@ -77,6 +79,14 @@ export function HomeBody() {
           onPress={() => void withLocation(() => startReferenceDownload(session))}
         />
         <CardField
+          testId="tile-day-route"
+          title={T.dayRoute}
+          subtitle={T.dayRouteSubtitle}
+          color="#1F6A94"
+          icon={mapOutline}
+          onPress={() => void withLocation(() => nav.push('/day-route', {}))}
+        />
+        <CardField
           testId="tile-invoiced"
           title={T.invoicedHistory}
           color="#B26A00"
@@ -113,6 +123,7 @@ export function HomeBody() {
           onPress={() => showMessage(T.comingSoonLeadingSpace)}
         />
       </div>
+      <DaySummary />
       <div className="home-small-cards">
         <SmallCard title={T.ticket} icon={ticketOutline} onPress={() => showMessage(T.comingSoon)} />
         <SmallCard title={T.supervisorChat} icon={chatbubblesOutline} onPress={() => showMessage(T.comingSoon)} />

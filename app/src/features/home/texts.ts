@@ -46,6 +46,22 @@ export const HomeTexts = {
   deleteForever: 'حذف برای همیشه',
   unsentUnknown: 'خواندن سفارش‌های ارسال‌نشده از حافظه گوشی انجام نشد؛ برای حفظ آن‌ها خروج انجام نمی‌شود.',
   basketWithUnsent: (count: number) => `سبد سفارش، ${count} مورد ارسال‌نشده`,
+  dayRoute: 'مسیر روز',
+  dayRouteSubtitle: 'مشتریان یک مسیر روی نقشه',
+} as const;
+
+/** The day on home, read from the visit log. */
+export const DayTexts = {
+  heading: 'امروز',
+  visits: 'بازدید',
+  delivered: 'سفارش ارسال شده',
+  waiting: 'سفارش در انتظار',
+  noOrder: 'عدم سفارش',
+  deliveredTotal: 'جمع سفارش‌های ارسال شده امروز',
+  rial: 'ریال',
+  weekHeading: 'سفارش‌های ارسال شده هفت روز گذشته',
+  bar: (day: string, amount: string) => `${day}: ${amount} ریال`,
+  readFailed: 'کارهای امروز از حافظه گوشی خوانده نشد.',
 } as const;
 
 export const SettingTexts = {

@@ -6,10 +6,10 @@ import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
 import type { FullCustomerModel } from '../../records/records';
 import { AppBar } from '../../shell/AppBar';
-import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { type CustomerMap, createCustomerMap } from './customer-map';
 import { customerMapPosition, MapTexts, markerId } from './customer-position';
+import { giveDirections } from './directions';
 import { NoTilesNote } from './NoTilesNote';
 import './map-view.css';
 
@@ -78,20 +78,7 @@ function CustomerMapBody({ customer, startLocation }: { customer: FullCustomerMo
     if (position) mapController.current?.moveTo(position, DEVICE_ZOOM);
   };
 
-  const directions = async () => {
-    try {
-      const [first] = await platform.mapApps.installedMapApps();
-      if (!first) {
-        logger.error('directions: no map application installed');
-        showMessage(MapTexts.noMapApp);
-        return;
-      }
-      await platform.mapApps.showMarker(first, { ...startLocation, title: customer.NAME ?? '' });
-    } catch (error) {
-      logger.error('directions could not be handed over', error);
-      showMessage(MapTexts.handOverFailed);
-    }
-  };
+  const directions = () => giveDirections(startLocation, customer.NAME ?? '');
 
   return (
     <IonContent scrollY={false}>

@@ -2,6 +2,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { Position } from '../../platform/positioning';
+import { deviceDot } from './device-dot';
 
 export type CustomerMap = {
   moveTo(position: Position, zoom: number): void;
@@ -63,25 +64,11 @@ export function createCustomerMap(element: HTMLElement, { center, zoom, marker }
   const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }));
   observer.observe(element);
 
-  let device: L.CircleMarker | undefined;
   return {
     moveTo: (position, toZoom) => map.setView([position.latitude, position.longitude], toZoom, { animate: true }),
     zoomIn: () => map.zoomIn(),
     zoomOut: () => map.zoomOut(),
-    showDevicePosition: (position) => {
-      const at: L.LatLngExpression = [position.latitude, position.longitude];
-      if (device) device.setLatLng(at);
-      else {
-        device = L.circleMarker(at, {
-          radius: 8,
-          color: '#ffffff',
-          weight: 3,
-          fillColor: '#1a73e8',
-          fillOpacity: 1,
-          className: 'map-view-device',
-        }).addTo(map);
-      }
-    },
+    showDevicePosition: deviceDot(map, 'map-view-device'),
     remove: () => {
       observer.disconnect();
       map.remove();

@@ -284,8 +284,8 @@ describe('one sender at a time', () => {
     const failingOnce = withSender({
       store: {
         ...testSession().store,
-        forgetDelivered: async (turn, headerId, guid) => {
-          if (!storeFails) return testStore.forgetDelivered(turn, headerId, guid);
+        forgetDelivered: async (turn, headerId, guid, at) => {
+          if (!storeFails) return testStore.forgetDelivered(turn, headerId, guid, at);
           storeFails = false;
           throw new Error('disk I/O error');
         },
@@ -314,6 +314,7 @@ describe('one sender at a time', () => {
   it('a visit on its way is not sent again by the quiet retry', async () => {
     const { deps } = await world({});
     await testStore.queueNoOrderVisit({
+      customerId: '901',
       customerPersonId: '9001',
       customerName: 'x',
       detail: 'بسته بود',
@@ -344,7 +345,13 @@ describe('one sender at a time', () => {
   it("a visit's reply that comes after a sign-out leaves the next session's visit of the same number alone", async () => {
     const { deps } = await world({});
     const queueVisit = (detail: string) =>
-      testStore.queueNoOrderVisit({ customerPersonId: '9001', customerName: 'x', detail, at: NOW });
+      testStore.queueNoOrderVisit({
+        customerId: '901',
+        customerPersonId: '9001',
+        customerName: 'x',
+        detail,
+        at: NOW,
+      });
     await queueVisit('بسته بود');
     const [visit] = await testStore.readNoOrderVisits();
     if (!visit) throw new Error('the visit was not stored');

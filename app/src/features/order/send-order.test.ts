@@ -152,10 +152,10 @@ async function world(setup: Setup = {}): Promise<{
   const sender = createOrderSender({
     store: {
       ...testSession().store,
-      forgetDelivered: async (turn, headerId, guid) => {
+      forgetDelivered: async (turn, headerId, guid, at) => {
         const [state] = await testStore.readSendStates(headerId);
         w.deleted.push(`lines ${state?.lineIds.join(',')} of ${headerId}, next GUID ${guid}`);
-        return testStore.forgetDelivered(turn, headerId, guid);
+        return testStore.forgetDelivered(turn, headerId, guid, at);
       },
     },
     queue: w.outbox.queue,
