@@ -40,9 +40,19 @@ export function CardField({ title, subtitle, thirdLine, note, color, icon, onPre
 }
 
 /** A small dashboard card: an icon and a bold title. */
-export function SmallCard({ title, icon, onPress }: { title: string; icon: string; onPress: () => void }) {
+export function SmallCard({
+  title,
+  icon,
+  onPress,
+  testId,
+}: {
+  title: string;
+  icon: string;
+  onPress: () => void;
+  testId?: string;
+}) {
   return (
-    <button type="button" className="small-card" onClick={onPress}>
+    <button type="button" className="small-card" data-testid={testId} onClick={onPress}>
       <IonIcon aria-hidden="true" icon={icon} className="small-card-icon" />
       <span className="small-card-title">{title}</span>
     </button>

@@ -79,14 +79,6 @@ export function HomeBody() {
           onPress={() => void withLocation(() => startReferenceDownload(session))}
         />
         <CardField
-          testId="tile-day-route"
-          title={T.dayRoute}
-          subtitle={T.dayRouteSubtitle}
-          color="#1F6A94"
-          icon={mapOutline}
-          onPress={() => void withLocation(() => nav.push('/day-route', {}))}
-        />
-        <CardField
           testId="tile-invoiced"
           title={T.invoicedHistory}
           color="#B26A00"
@@ -123,14 +115,20 @@ export function HomeBody() {
           onPress={() => showMessage(T.comingSoonLeadingSpace)}
         />
       </div>
-      <DaySummary />
       <div className="home-small-cards">
         <SmallCard title={T.ticket} icon={ticketOutline} onPress={() => showMessage(T.comingSoon)} />
         <SmallCard title={T.supervisorChat} icon={chatbubblesOutline} onPress={() => showMessage(T.comingSoon)} />
       </div>
       <div className="home-small-cards">
+        <SmallCard
+          testId="tile-day-route"
+          title={T.dayRoute}
+          icon={mapOutline}
+          onPress={() => void withLocation(() => nav.push('/day-route', {}))}
+        />
         <SmallCard title={T.settings} icon={settingsOutline} onPress={() => nav.push('/settings')} />
       </div>
+      <DaySummary />
     </div>
   );
 }

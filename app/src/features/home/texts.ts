@@ -47,7 +47,6 @@ export const HomeTexts = {
   unsentUnknown: 'خواندن سفارش‌های ارسال‌نشده از حافظه گوشی انجام نشد؛ برای حفظ آن‌ها خروج انجام نمی‌شود.',
   basketWithUnsent: (count: number) => `سبد سفارش، ${count} مورد ارسال‌نشده`,
   dayRoute: 'مسیر روز',
-  dayRouteSubtitle: 'مشتریان یک مسیر روی نقشه',
 } as const;
 
 /** The day on home, read from the visit log. */

@@ -88,6 +88,9 @@ export function createRouteMap(element: HTMLElement, openLabel: string, onOpen: 
           icon: markerIcon(marker.number),
           title: marker.title,
           alt: marker.title,
+          // Markers of customers close together overlap; the list below is the way to them by keyboard and
+          // screen reader, with every action a marker's window has.
+          keyboard: false,
           // Later stops under earlier ones, so the next customer stays on top where markers meet.
           zIndexOffset: marker.number === undefined ? -1000 : -marker.number,
         })
