@@ -68,6 +68,17 @@ export const orderStore = (access: DatabaseAccess) => {
     }
   }
 
+  async function headerWhere(column: 'ID' | 'GUID', value: number | string): Promise<HeaderModel | undefined> {
+    const db = await access.open();
+    if (!db.isOpen) return undefined;
+    const { rows = [] } = await db.run({
+      sql: `SELECT * FROM Header WHERE ${column} = ?`,
+      params: [value],
+      result: 'rows',
+    });
+    return rows.length > 0 ? HeaderModel.fromJson(rows[0]) : undefined;
+  }
+
   async function basketLines(headerId: string, columns: string): Promise<ResultRow[]> {
     const db = await access.open();
     const { rows = [] } = await db.run({
@@ -146,22 +157,9 @@ export const orderStore = (access: DatabaseAccess) => {
     },
 
     /** The order the service knows by `guid`, if it is still stored. */
-    async getHeaderByGuid(guid: string): Promise<HeaderModel | undefined> {
-      const db = await access.open();
-      const { rows = [] } = await db.run({
-        sql: 'SELECT * FROM Header WHERE GUID = ?',
-        params: [guid],
-        result: 'rows',
-      });
-      return rows.length > 0 ? HeaderModel.fromJson(rows[0]) : undefined;
-    },
+    getHeaderByGuid: (guid: string) => headerWhere('GUID', guid),
 
-    async getHeaderData(id: number | string): Promise<HeaderModel | undefined> {
-      const db = await access.open();
-      if (!db.isOpen) return undefined;
-      const { rows = [] } = await db.run({ sql: 'SELECT * FROM Header WHERE ID = ?', params: [id], result: 'rows' });
-      return rows.length > 0 ? HeaderModel.fromJson(rows[0]) : undefined;
-    },
+    getHeaderData: (id: number | string) => headerWhere('ID', id),
 
     /** Every header with its line count counted from the basket (the stored count is not read). */
     async GetFinalOrderHeader(): Promise<HeaderModel[]> {
