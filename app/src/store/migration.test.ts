@@ -325,7 +325,7 @@ describe('the shared connection and the file', () => {
     expect(store.requests.filter((request) => request.kind === 'open')).toHaveLength(1);
   });
 
-  it('starts an empty file after DeleteAllTable', async () => {
+  it('starts an empty file after the file is deleted at sign-out', async () => {
     await useNodeStore();
     await testStore.InsertCustomerArea([{ ID: '1', Name: 'مسیر شمال' }]);
     await testStore.InsertOrUpdateHeaderRecord(HeaderModel.fromJson({ CustomerId: '1' }));
