@@ -119,7 +119,7 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,jpg,gif,wasm,woff2,webmanifest}'],
         globIgnores: LAZY_CHUNKS,
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        // A classic script, so that it can take in push-sw.js.
+        // One classic script: the worker is registered as one.
         rollupFormat: 'iife',
       },
       manifest: {

@@ -1,10 +1,11 @@
 /// <reference lib="webworker" />
 // The service worker: keeps the application shell for starts without a network, replays the kept order
-// requests on Background Sync, and (push-sw.js) shows push messages.
+// requests on Background Sync, and hands push messages on.
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { handlePushMessages } from './platform/messaging/push-worker';
 import { withStore } from './platform/outbox-queue/idb-store';
 import { OUTBOX_SYNC_TAG, REPLY_KEPT_MESSAGE } from './platform/outbox-queue/index';
 import { replayOutbox } from './sending/replay';
@@ -16,7 +17,7 @@ type SyncEvent = ExtendableEvent & { tag: string };
 /** A replayed request waits this long for its answer; Background Sync fires again after a failure. */
 const REPLAY_LIMIT_MS = 60_000;
 
-importScripts('push-sw.js');
+handlePushMessages(self);
 
 // A new version waits until the application update lets it take over.
 self.addEventListener('message', (event) => {

@@ -1,11 +1,12 @@
 // Stands in for the platform's push messaging with Firebase's web messaging SDK, loaded only when the
 // build carries a messaging configuration (MESSAGING_CONFIG: the web app's options plus "vapidKey"); the
-// push subscription is made on the application's own service worker, whose push part (push-sw.js) hands
+// push subscription is made on the application's own service worker, whose push part (push-worker.ts) hands
 // a message to the visible window or shows its notification itself. Limits: without the configuration
 // every step rejects and push stays off; a web page has no "message that opened the application"; and
 // background messages are handled in the worker, so the page's background handler is only kept.
 import type { Messaging as FirebaseMessaging } from 'firebase/messaging';
 import type { Messaging, PushMessage } from './index';
+import { NOTIFICATION_CLICKED } from './worker-messages';
 
 type MessagingConfig = Record<string, string> & { vapidKey?: string };
 
@@ -60,7 +61,7 @@ export const webMessaging = {
     ready();
     const onMessage = (event: MessageEvent) => {
       const data = event.data as { messageType?: string; data?: Record<string, string> } | undefined;
-      if (data?.messageType === 'notification-clicked') listener({ data: data.data ?? {} });
+      if (data?.messageType === NOTIFICATION_CLICKED) listener({ data: data.data ?? {} });
     };
     navigator.serviceWorker.addEventListener('message', onMessage);
     return () => navigator.serviceWorker.removeEventListener('message', onMessage);
