@@ -12,6 +12,7 @@ import {
   topAlert,
 } from './support/order-road';
 import { enteredPage } from './support/page-stack';
+import { startAgain } from './support/session';
 
 type Shared = { files: { name: string; type: string; dataUrl: string }[]; text?: string; title?: string };
 
@@ -148,5 +149,28 @@ test.describe('the order sheet', () => {
     const [order] = await receivedOrders(description);
     await expect(sheet).toContainText(order.fields.GUID.split('-')[0].toUpperCase());
     await expect(sheet).not.toContainText(order.fields.GUID);
+  });
+
+  test("home lists today's delivered orders, and each opens the sheet of the order as delivered", async ({ page }) => {
+    const description = `روز ${Date.now()}`;
+    await basketWith(page, description, ['3']);
+    const card = headerCards(page).first();
+    const total = await cardValue(card, 'مبلغ کل فاکتور:').innerText();
+    await sendOrder(card);
+    await expect(topAlert(page)).toContainText('سفارش با موفقیت ارسال شد.');
+    await alertButton(page, 'بستن');
+    await expect(page.getByText('سبد سفارشات شما خالی است!')).toBeVisible();
+    await startAgain(page);
+
+    const delivered = enteredPage(page).getByTestId('day-sheet');
+    await expect(delivered).toHaveCount(1);
+    await expect(delivered).toContainText(total);
+    await delivered.getByRole('button').click();
+    const sheet = enteredPage(page).getByTestId('order-sheet');
+    await expect(sheet).toContainText('ثبت‌شده در شرکت');
+    await expect(sheet.locator('.sheet-line')).toHaveCount(1);
+    await expect(sheet.locator('.sheet-totals')).toContainText(total);
+    const [order] = await receivedOrders(description);
+    await expect(sheet).toContainText(order.fields.GUID.split('-')[0].toUpperCase());
   });
 });

@@ -288,7 +288,7 @@ describe('schema of a new file', () => {
     ['Header', 25, 'ID', 'SentLineIds'],
     ['Reg_NoOrder', 8, 'ID', 'LastAttemptAt'],
     ['AppState', 2, 'Key', 'Value'],
-    ['VisitLog', 11, 'ID', 'NoOrderId'],
+    ['VisitLog', 12, 'ID', 'OrderSheet'],
     ['BasketShopTable', 8, 'ID', 'InsertDateTime'],
   ])('%s has %i columns from %s to %s', async (table, count, first, last) => {
     const store = await useNodeStore();

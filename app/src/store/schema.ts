@@ -113,6 +113,8 @@ export const VISIT_LOG_TABLE: TableDefinition = {
     ['LineCount', 'INTEGER'],
     ['Detail', 'TEXT'],
     ['NoOrderId', 'INTEGER'],
+    // A delivered order's content as the service took it (JSON), from which its order sheet is drawn later.
+    ['OrderSheet', 'TEXT'],
   ],
 };
 

@@ -41,6 +41,27 @@ function insertOrderIfNone(state: LoggedOrderState, headerId: number, guid: stri
   };
 }
 
+/** What the order sheet needs of the delivered header and the lines it carried, in the order they were added. */
+const DELIVERED_CONTENT = `json_object(
+  'header', json_object('CustomerName', CustomerName, 'CustomerCode', CustomerCode, 'CustomerAdress', CustomerAdress,
+    'FinalRespite', FinalRespite, 'FinalDate', FinalDate, 'CreateDateTime', CreateDateTime, 'GUID', GUID),
+  'lines', json((SELECT json_group_array(json_object('NAME', NAME, 'Code', Code, 'Price', Price,
+      'TaxPercent', TaxPercent, 'ReqCount', ReqCount))
+    FROM (SELECT Product.NAME, Product.Code, Product.Price, Product.TaxPercent, BasketShopTable.ReqCount
+      FROM BasketShopTable LEFT OUTER JOIN Product ON Product.ID = BasketShopTable.ProductId
+      WHERE BasketShopTable.HeaderId = CAST(Header.ID AS TEXT)
+        AND (Header.SentLineIds IS NULL OR BasketShopTable.ID IN (SELECT value FROM json_each(Header.SentLineIds)))
+      ORDER BY BasketShopTable.ID))),
+  'deliveredAt', ?)`;
+
+function keepDeliveredContent(headerId: number, guid: string, at: Date): Statement {
+  return {
+    sql: `UPDATE VisitLog SET OrderSheet = (SELECT ${DELIVERED_CONTENT} FROM Header WHERE ${HELD_HEADER})
+      WHERE Kind = 'order' AND OrderGuid = ? AND EXISTS (SELECT 1 FROM Header WHERE ${HELD_HEADER})`,
+    params: [at.toISOString(), headerId, guid, guid, headerId, guid],
+  };
+}
+
 export const visitLogSql = {
   /** After the header was marked as sent: its entry waits, from the first time it was sent. */
   orderQueued: (headerId: number, guid: string, at: Date): Statement[] => [
@@ -53,6 +74,7 @@ export const visitLogSql = {
   orderDelivered: (headerId: number, guid: string, at: Date): Statement[] => [
     updateOrder('delivered', headerId, guid),
     insertOrderIfNone('delivered', headerId, guid, at),
+    keepDeliveredContent(headerId, guid, at),
   ],
   /** Right after the visit was queued: the entry points at the queued row. */
   visitRecorded: (visit: { customerId: string; customerName: string; detail: string; at: Date }): Statement => ({

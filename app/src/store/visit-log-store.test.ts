@@ -52,8 +52,28 @@ describe('the log of an order', () => {
         orderGuid: 'first-guid',
         orderTotal: '4000.0',
         lineCount: 2,
+        orderSheet: expect.any(String),
       },
     ]);
+  });
+
+  it('keeps the delivered content of the lines the request carried, in their order, for the order sheet', async () => {
+    await useNodeStore();
+    const { headerId, lineIds, held } = await order(['1500', '2500', '700']);
+    await testStore.markSendStarted(held, headerId, [lineIds[2], lineIds[0]], QUEUED);
+    await testStore.forgetDelivered(held, headerId, 'next-guid', SETTLED);
+    const [entry] = await testStore.readVisitLog(DAY.from, DAY.to);
+    const kept = JSON.parse(entry.orderSheet ?? '');
+    expect(kept).toMatchObject({
+      header: { CustomerName: 'داروخانه مهر', GUID: 'first-guid' },
+      deliveredAt: SETTLED.toISOString(),
+    });
+    expect(kept.lines.map((line: { ReqCount: string }) => line.ReqCount)).toEqual(['2', '2']);
+    // A refusal or a waiting order keeps nothing: only the service's taking of it is content for a sheet.
+    const other = await order(['10'], 'second-guid');
+    await testStore.markSendStarted(other.held, other.headerId, other.lineIds, QUEUED);
+    const waiting = (await testStore.readVisitLog(DAY.from, DAY.to)).find((e) => e.orderGuid === 'second-guid');
+    expect(waiting?.orderSheet).toBeUndefined();
   });
 
   it('stays after the header and its lines are gone, one entry per order', async () => {

@@ -20,6 +20,8 @@ export type VisitLogEntry = {
   lineCount?: number;
   /** The reason of a visit without order. */
   detail?: string;
+  /** A delivered order's header and lines as JSON text, kept for its order sheet. */
+  orderSheet?: string;
 };
 
 const text = (value: SqlValue | undefined) => (typeof value === 'string' ? value : undefined);
@@ -40,6 +42,7 @@ function entryOf(row: ResultRow): VisitLogEntry {
     orderTotal: text(row.OrderTotal),
     lineCount: typeof row.LineCount === 'number' ? row.LineCount : undefined,
     detail: text(row.Detail),
+    orderSheet: text(row.OrderSheet),
   };
 }
 

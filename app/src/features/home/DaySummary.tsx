@@ -1,9 +1,16 @@
+import { IonButton } from '@ionic/react';
 import { useMemo } from 'react';
+import { errorText, logger } from '../../core/logger';
 import { useSession } from '../../session/session-context';
+import { showMessage } from '../../shell/message-bar';
+import { useNav } from '../../shell/navigation';
 import { useNow } from '../../shell/use-now';
 import { useStoreRead } from '../../shell/use-store-read';
+import type { VisitLogEntry } from '../../store/visit-log-store';
 import { formatAmountEn } from '../../text/amount-format';
+import { isDecimalText } from '../../text/decimal-text';
 import { jalaliDayOf } from '../../text/jalali-day';
+import { loggedOrderSheet } from '../order/order-sheet-source';
 import { type DayTotal, dayFigures, deliveredByDay, localDay, localDayStart, recordedWithin } from '../route/visit-day';
 import { DayTexts as T } from './texts';
 import './day-summary.css';
@@ -21,10 +28,15 @@ export function DaySummary() {
     { what: 'the visits of the week', failureText: null },
   );
   const entries = week.data;
-  const { figures, days } = useMemo(() => {
+  const { figures, days, sheets } = useMemo(() => {
     const now = new Date(today);
     const todays = (entries ?? []).filter((entry) => recordedWithin(entry, localDay(now)));
-    return { figures: dayFigures(todays), days: deliveredByDay(entries ?? [], now, WEEK) };
+    const delivered = todays.filter((entry) => entry.kind === 'order' && entry.state === 'delivered');
+    return {
+      figures: dayFigures(todays),
+      days: deliveredByDay(entries ?? [], now, WEEK),
+      sheets: delivered.filter((entry) => entry.orderSheet !== undefined),
+    };
   }, [entries, today]);
 
   if (week.status === 'failed') return <p className="day-summary-note">{T.readFailed}</p>;
@@ -45,9 +57,50 @@ export function DaySummary() {
           </dd>
         </div>
       </dl>
+      {sheets.length > 0 && <DeliveredSheets entries={sheets} />}
       <WeekChart days={days} />
     </section>
   );
+}
+
+/** Today's delivered orders, each with the way to its order sheet for the pharmacy. */
+function DeliveredSheets({ entries }: { entries: readonly VisitLogEntry[] }) {
+  const nav = useNav();
+  const open = (entry: VisitLogEntry) =>
+    void loggedOrderSheet(entry.orderSheet).then(
+      (sheet) => (sheet ? nav.push('/order-sheet', { sheet }) : showMessage(T.sheetUnavailable)),
+      (error: unknown) => {
+        logger.error('the sheet of a logged order', errorText(error));
+        showMessage(T.sheetUnavailable);
+      },
+    );
+  return (
+    <section className="day-sheets" aria-labelledby="day-sheets-heading">
+      <h3 id="day-sheets-heading" className="day-sheets-heading">
+        {T.sheetsHeading}
+      </h3>
+      <ul className="day-sheets-list">
+        {entries.map((entry) => (
+          <li key={entry.id} className="day-sheet" data-testid="day-sheet">
+            <span className="day-sheet-customer">{entry.customerName}</span>
+            <bdi className="day-sheet-total">{amountText(entry.orderTotal)}</bdi>
+            <IonButton
+              className="day-sheet-open"
+              aria-label={T.sheetOf(entry.customerName)}
+              onClick={() => open(entry)}
+            >
+              {T.sheet}
+            </IonButton>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** A logged total in rials; a text that is no amount shows as "-". */
+function amountText(total: string | undefined): string {
+  return isDecimalText(total) ? `${formatAmountEn(total)} ${T.rial}` : '-';
 }
 
 function Figure({ label, value, testId }: { label: string; value: number; testId: string }) {

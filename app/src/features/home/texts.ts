@@ -61,6 +61,10 @@ export const DayTexts = {
   weekHeading: 'سفارش‌های ارسال شده هفت روز گذشته',
   bar: (day: string, amount: string) => `${day}: ${amount} ریال`,
   readFailed: 'کارهای امروز از حافظه گوشی خوانده نشد.',
+  sheetsHeading: 'برگه سفارش‌های ارسال شده امروز',
+  sheet: 'برگه سفارش',
+  sheetOf: (customer: string) => `برگه سفارش ${customer}`,
+  sheetUnavailable: 'برگه این سفارش در دسترس نیست.',
 } as const;
 
 export const SettingTexts = {

@@ -3,7 +3,7 @@ import { PrefKeys } from '../../core/preference-keys';
 import { platform } from '../../platform/platform';
 import type { FinalOrderProductModel } from '../../store/order-records';
 import type { Store } from '../../store/store';
-import { type OrderSheet, orderSheetOf } from './order-sheet';
+import { loggedOrderSource, type OrderSheet, orderSheetOf } from './order-sheet';
 
 type SheetStore = Pick<Store, 'getHeaderData' | 'FinalOrderProduct'>;
 
@@ -39,4 +39,10 @@ export function sheetOnDelivery(
     const [header, name] = await before;
     return header && orderSheetOf({ header, lines, salespersonName: name, delivered: { at, guid: header.GUID } });
   };
+}
+
+/** The sheet of an order the visit log kept as delivered; undefined when the log holds no usable content. */
+export async function loggedOrderSheet(kept: string | undefined): Promise<OrderSheet | undefined> {
+  const source = kept === undefined ? undefined : loggedOrderSource(kept);
+  return source && orderSheetOf({ ...source, salespersonName: await salespersonName() });
 }

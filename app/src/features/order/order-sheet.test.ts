@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import {
+  loggedOrderSource,
   momentOfOrderTimestamp,
   type OrderSheetSource,
   orderSheetOf,
@@ -149,5 +150,39 @@ describe('pieces', () => {
 
   it('shortens a GUID to its first group', () => {
     expect(shortReference('1b4e28ba-2fa1-11d2-883f-0016d3cca427')).toBe('1B4E28BA');
+  });
+});
+
+describe('a delivered order kept by the visit log', () => {
+  const kept = (content: unknown) => JSON.stringify(content);
+  const CONTENT = {
+    header: { CustomerName: 'داروخانه نیکان', CustomerCode: 'C-301', GUID: HEADER.GUID, FinalRespite: null },
+    lines: [
+      { NAME: 'قرص', Code: 'P-1', Price: '1999', TaxPercent: '9', ReqCount: '3' },
+      { NAME: null, Code: null, Price: null, TaxPercent: null, ReqCount: '2' },
+    ],
+    deliveredAt: '2027-01-03T10:37:00.000Z',
+  };
+
+  it('gives the sheet of the order as delivered, a product gone from the catalogue shown as "-"', () => {
+    const source = loggedOrderSource(kept(CONTENT));
+    expect(source?.delivered).toEqual({ at: new Date('2027-01-03T10:37:00.000Z'), guid: HEADER.GUID });
+    const sheet = orderSheetOf({ ...(source as OrderSheetSource), salespersonName: 'علی' });
+    expect(sheet.lines.map((l) => [l.name, l.amount])).toEqual([
+      ['قرص', '6,536'],
+      ['-', '-'],
+    ]);
+    expect(sheet).toMatchObject({ customerCode: 'C-301', respite: '-', total: '6,536', state: { kind: 'delivered' } });
+  });
+
+  it.each([
+    ['no JSON', '{'],
+    ['not an object', kept([CONTENT])],
+    ['lines that are no list', kept({ ...CONTENT, lines: {} })],
+    ['a line that is no object', kept({ ...CONTENT, lines: ['x'] })],
+    ['no GUID', kept({ ...CONTENT, header: { ...CONTENT.header, GUID: null } })],
+    ['no delivery moment', kept({ ...CONTENT, deliveredAt: 'yesterday' })],
+  ])('offers no sheet for %s', (_case, text) => {
+    expect(loggedOrderSource(text)).toBeUndefined();
   });
 });

@@ -129,6 +129,46 @@ function totalOf(lines: readonly FinalOrderProductModel[]): string {
   return formatAmountEn(total.toString());
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The texts of a stored object: a member that is no text (null, a number) is absent. */
+function textsOf<K extends string>(value: Record<string, unknown>, keys: readonly K[]): Partial<Record<K, string>> {
+  const texts: Partial<Record<K, string>> = {};
+  for (const key of keys) if (typeof value[key] === 'string') texts[key] = value[key];
+  return texts;
+}
+
+const LOGGED_HEADER = [
+  'CustomerName',
+  'CustomerCode',
+  'CustomerAdress',
+  'FinalRespite',
+  'FinalDate',
+  'CreateDateTime',
+  'GUID',
+] as const;
+const LOGGED_LINE = ['NAME', 'Code', 'Price', 'TaxPercent', 'ReqCount'] as const;
+
+/**
+ * The source of a delivered order's sheet from the content the visit log kept of it; undefined when the
+ * kept text is not that content (a damaged file must not show a made-up order).
+ */
+export function loggedOrderSource(kept: string): Omit<OrderSheetSource, 'salespersonName'> | undefined {
+  let content: unknown;
+  try {
+    content = JSON.parse(kept);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(content) || !isRecord(content.header) || !Array.isArray(content.lines)) return undefined;
+  const header = textsOf(content.header, LOGGED_HEADER);
+  const at = typeof content.deliveredAt === 'string' ? new Date(content.deliveredAt) : undefined;
+  if (!header.GUID || !at || Number.isNaN(at.getTime()) || !content.lines.every(isRecord)) return undefined;
+  const lines = content.lines.map((line, index) => ({ BasketShopTableID: index + 1, ...textsOf(line, LOGGED_LINE) }));
+  return { header: header as HeaderModel, lines, delivered: { at, guid: header.GUID } };
+}
+
 export function orderSheetOf({ header, lines, salespersonName, delivered }: OrderSheetSource): OrderSheet {
   const created = momentOfOrderTimestamp(header.CreateDateTime);
   return {
