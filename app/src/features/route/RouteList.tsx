@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { navigateOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import type { FullCustomerModel } from '../../records/records';
 import { BlockedMark } from '../customers/BlockedMark';
@@ -87,9 +85,18 @@ const RouteRow = memo(function RouteRow({ stop, onOpen }: { stop: RouteStop; onO
           aria-label={T.directionsTo(name)}
           onClick={() => void giveDirections(position, name)}
         >
-          <IonIcon icon={navigateOutline} aria-hidden="true" />
+          <DirectionsIcon />
         </button>
       )}
     </li>
   );
 });
+
+/** A plain arrow drawn with the row: an icon web component in each of hundreds of rows slows the list. */
+function DirectionsIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+      <path d="M21 3 3 10.5l7.5 3 3 7.5z" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -7,55 +7,61 @@ export type TourStop = { id: string; name: string; position: Position };
 
 const byName = (a: TourStop, b: TourStop) => a.name.localeCompare(b.name, 'fa') || a.id.localeCompare(b.id);
 
-const metres = (a: Position, b: Position) => haversineMeters(a.latitude, a.longitude, b.latitude, b.longitude);
+/** Every distance between the start (index 0) and the stops, measured once: the tour asks for each many times. */
+function distances(start: Position, stops: readonly TourStop[]): (i: number, j: number) => number {
+  const points = [start, ...stops.map((stop) => stop.position)];
+  const size = points.length;
+  const table = new Float64Array(size * size);
+  for (let i = 0; i < size; i++) {
+    for (let j = i + 1; j < size; j++) {
+      const [a, b] = [points[i], points[j]];
+      const metres = haversineMeters(a.latitude, a.longitude, b.latitude, b.longitude);
+      table[i * size + j] = metres;
+      table[j * size + i] = metres;
+    }
+  }
+  return (i, j) => table[i * size + j];
+}
 
-/** Nearest first; of stops at the same distance, the first by name. */
-function nearestNeighbour(start: Position, stops: readonly TourStop[]): TourStop[] {
-  const left = [...stops].sort(byName);
-  const tour: TourStop[] = [];
-  let here = start;
+/** Nearest first; of stops at the same distance, the first by name. Works on indices into `d` (0 is the start). */
+function nearestNeighbour(count: number, d: (i: number, j: number) => number): number[] {
+  const left = Array.from({ length: count }, (_, index) => index + 1);
+  const tour: number[] = [];
+  let here = 0;
   while (left.length > 0) {
     let best = 0;
-    let bestDistance = metres(here, left[0].position);
     for (let index = 1; index < left.length; index++) {
-      const distance = metres(here, left[index].position);
-      if (distance < bestDistance) {
-        best = index;
-        bestDistance = distance;
-      }
+      if (d(here, left[index]) < d(here, left[best])) best = index;
     }
     const [next] = left.splice(best, 1);
     tour.push(next);
-    here = next.position;
+    here = next;
   }
   return tour;
 }
 
 /**
- * Reverses stretches of the walk while one shortens it. The walk starts at `start` and ends at its last
+ * Reverses stretches of the walk while one shortens it. The walk starts at the start and ends at its last
  * stop (it does not come back), so the stretch reaching the end has one edge to win instead of two.
  */
-function twoOpt(start: Position, tour: TourStop[]): TourStop[] {
-  const points = [start, ...tour.map((stop) => stop.position)];
-  const stops = [...tour];
-  const d = (i: number, j: number) => metres(points[i], points[j]);
+function twoOpt(tour: number[], d: (i: number, j: number) => number): number[] {
+  const path = [0, ...tour];
   let improved = true;
   while (improved) {
     improved = false;
-    for (let i = 1; i < points.length - 1; i++) {
-      for (let j = i + 1; j < points.length; j++) {
-        const after = j + 1 < points.length;
-        const before = d(i - 1, i) + (after ? d(j, j + 1) : 0);
-        const reversed = d(i - 1, j) + (after ? d(i, j + 1) : 0);
+    for (let i = 1; i < path.length - 1; i++) {
+      for (let j = i + 1; j < path.length; j++) {
+        const after = j + 1 < path.length;
+        const before = d(path[i - 1], path[i]) + (after ? d(path[j], path[j + 1]) : 0);
+        const reversed = d(path[i - 1], path[j]) + (after ? d(path[i], path[j + 1]) : 0);
         if (reversed < before) {
-          reverse(points, i, j);
-          reverse(stops, i - 1, j - 1);
+          reverse(path, i, j);
           improved = true;
         }
       }
     }
   }
-  return stops;
+  return path.slice(1);
 }
 
 function reverse<T>(items: T[], from: number, to: number): void {
@@ -64,6 +70,9 @@ function reverse<T>(items: T[], from: number, to: number): void {
 
 /** The visiting order from `start`; without a position yet, the stops by name. */
 export function planTour(start: Position | undefined, stops: readonly TourStop[]): TourStop[] {
-  if (!start) return [...stops].sort(byName);
-  return twoOpt(start, nearestNeighbour(start, stops));
+  // By name first, so that ties in distance go to the first by name.
+  const named = [...stops].sort(byName);
+  if (!start) return named;
+  const d = distances(start, named);
+  return twoOpt(nearestNeighbour(named.length, d), d).map((index) => named[index - 1]);
 }
