@@ -18,7 +18,7 @@ import {
 } from './support/order-road';
 import { enteredPage, tapBack } from './support/page-stack';
 import { setFault } from './support/service';
-import { signInAndDownload } from './support/session';
+import { DEMO_PHONE, sendPhone, signInAndDownload, signInLocators } from './support/session';
 
 test.use({
   permissions: ['geolocation'],
@@ -28,6 +28,24 @@ test.use({
 
 type Measure = (state: string) => Promise<void>;
 type Tour = (page: Page, measure: Measure) => Promise<void>;
+
+/** The sign-in screen's steps, walked before signing in. */
+const signInTour: Tour = async (page, measure) => {
+  const ui = signInLocators(page);
+  await page.goto('/');
+  await expect(ui.phone).toBeVisible();
+  await measure('sign-in phone');
+  await ui.phone.fill('0912');
+  await ui.confirm.click();
+  await expect(ui.phoneMessage).not.toBeEmpty();
+  await measure('sign-in phone refused');
+  await sendPhone(page, DEMO_PHONE);
+  await measure('sign-in code');
+  await ui.code.fill('0000');
+  await ui.confirm.click();
+  await expect(ui.codeMessage).not.toBeEmpty();
+  await measure('sign-in code refused');
+};
 
 // Each tour walks one part of the client from home and measures each state it reaches.
 const tours: Record<string, Tour> = {
@@ -40,6 +58,10 @@ const tours: Record<string, Tour> = {
     await page.getByRole('button', { name: 'تنظیمات' }).click();
     await expect(enteredPage(page).getByRole('switch').first()).toBeVisible();
     await measure('settings');
+    await page.getByTestId('location-switch').click();
+    await expect(topAlert(page)).toBeVisible();
+    await measure('settings, location kept');
+    await alertButton(page, 'متوجه شدم!');
   },
   'customer list': async (page, measure) => {
     await page.getByText('جستجوی مشتری').click();
@@ -68,6 +90,10 @@ const tours: Record<string, Tour> = {
     await measure('visit without order, reason missing');
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
+    await page.getByRole('button', { name: 'ثبت لوکیشن جدید' }).click();
+    await expect(enteredPage(page).getByTestId('map-picker-pin')).toBeVisible();
+    await measure('customer position picker');
+    await tapBack(page);
     await page.getByTestId('customer-map-button').click();
     await expect(topAlert(page).or(enteredPage(page).getByTestId('map-view-map'))).toBeVisible();
     await measure('customer map');
@@ -97,6 +123,9 @@ const tours: Record<string, Tour> = {
     await page.getByTestId('history-card').first().getByRole('button', { name: 'جزئیات سفارش' }).click();
     await expect(enteredPage(page).getByTestId('line-card').first()).toBeVisible();
     await measure('history lines');
+    await page.getByTestId('lines-search').locator('input').fill('کالایی که نیست');
+    await expect(enteredPage(page).getByTestId('line-card')).toHaveCount(0);
+    await measure('history lines, nothing found');
     await tapBack(page);
     await page.getByTestId('history-filter-button').click();
     await expect(page.getByTestId('history-filter')).toBeVisible();
@@ -122,6 +151,9 @@ const tours: Record<string, Tour> = {
     await page.getByTestId('tile-past-orders').click();
     await expect(enteredPage(page).getByTestId('old-order-card').first()).toBeVisible();
     await measure('past orders');
+    await page.getByTestId('order-detail').first().click();
+    await expect(page.getByTestId('order-detail').first().locator('.history-detail')).toBeVisible();
+    await measure('past order line opened');
   },
   'order header and catalog': async (page, measure) => {
     await openCustomer(page);
@@ -184,18 +216,62 @@ const tours: Record<string, Tour> = {
     await expect(topAlert(page)).toContainText('نتیجه ارسال');
     await measure('send-all result');
   },
+  'basket lines': async (page, measure) => {
+    await openCustomer(page);
+    await createHeader(page);
+    await enterQuantities(page, ['2']);
+    await openBasketFromCatalog(page);
+    const card = headerCards(page).first();
+    const line = card.locator('ion-item-sliding').first();
+    await line.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await expect(page.getByTestId('line-edit-dialog')).toBeVisible();
+    await measure('line quantity dialog');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('line-edit-dialog')).toBeHidden();
+    await line.getByRole('button', { name: 'حذف', exact: true }).click();
+    await expect(topAlert(page)).toBeVisible();
+    await measure('line delete question');
+    await alertButton(page, 'لغو');
+    await card.getByRole('button', { name: 'حذف سربرگ' }).click();
+    await expect(topAlert(page)).toBeVisible();
+    await measure('header delete question');
+    await alertButton(page, 'لغو');
+    await card.getByRole('button', { name: 'ویرایش سربرگ' }).click();
+    await expect(enteredPage(page).getByTestId('edit-header-save')).toBeVisible();
+    await measure('header edit');
+  },
+  'order kept from before': async (page, measure) => {
+    await openCustomer(page);
+    await createHeader(page);
+    await tapBack(page);
+    await page.getByRole('button', { name: 'ثبت سفارش' }).click();
+    await expect(topAlert(page)).toBeVisible();
+    await measure('stored header question');
+    await alertButton(page, 'ادامه با سربرگ قبلی');
+    await expect(enteredPage(page).getByTestId('catalog-totals')).toBeVisible();
+    await page.getByTestId('catalog-filter').click();
+    await expect(page.getByTestId('filter-summary')).toBeVisible();
+    await page.getByTestId('filter-tab-brands').click();
+    await expect(enteredPage(page).getByTestId('filter-check').first()).toBeVisible();
+    await measure('catalog filter, brands');
+  },
 };
 
 const CHECKS: (keyof FloorReport)[] = ['smallText', 'smallTargets', 'lowContrast', 'axe', 'latinNames'];
 
 for (const theme of ['light', 'dark'] as const) {
-  for (const [name, tour] of Object.entries(tours)) {
+  // The theme is switched on home: a start, and so the sign-in screen, is always light.
+  const walks =
+    theme === 'light' ? [['sign-in', signInTour] as const, ...Object.entries(tours)] : Object.entries(tours);
+  for (const [name, tour] of walks) {
     test(`${name}, ${theme} theme: every state meets the legibility floor`, async ({ page }, testInfo) => {
       await watchOverlays(page.context());
-      await signInAndDownload(page);
-      if (theme === 'dark') {
-        await page.getByTestId('theme-switch').click();
-        await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+      if (tour !== signInTour) {
+        await signInAndDownload(page);
+        if (theme === 'dark') {
+          await page.getByTestId('theme-switch').click();
+          await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+        }
       }
       const reports: Record<string, FloorReport> = {};
       await tour(page, async (state) => {

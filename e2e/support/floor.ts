@@ -35,6 +35,9 @@ type Probe = {
   showPaints(): void;
   /** All text drawn on screen, one string. */
   shownText(): string;
+  /** Scrolls the front layer's content on by most of a screen; false at its end. */
+  scrollOn(): boolean;
+  scrollHome(): void;
 };
 
 /**
@@ -62,6 +65,17 @@ function putProbe(page: Page): Promise<void> {
       const box = el.getBoundingClientRect();
       // A one-pixel box is text meant for screen readers only.
       return box.width > 1 && box.height > 1;
+    };
+    // A text is drawn when it has a box of its own and the nearest element that has a box around it is
+    // shown: a slot (display: contents) has none.
+    const textShown = (node: Text): boolean => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width <= 1 || box.height <= 1) return false;
+      let at = flatParent(node);
+      while (at && at.getClientRects().length === 0 && getComputedStyle(at).display === 'contents') at = flatParent(at);
+      return at !== null && shown(at);
     };
     const parse = (text: string): [number, number, number, number] => {
       const numbers = text.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
@@ -108,7 +122,7 @@ function putProbe(page: Page): Promise<void> {
           const text = node.textContent?.trim() ?? '';
           const parent = flatParent(node);
           if (text === '' || !parent || parent.closest('style, script, template, noscript, title')) continue;
-          if (!shown(parent)) continue;
+          if (!textShown(node as Text)) continue;
           const size = Number.parseFloat(getComputedStyle(parent).fontSize);
           if (size < floor - 0.01) found.push(`${size.toFixed(1)} px: "${text.slice(0, 30)}" in ${describe(parent)}`);
         }
@@ -221,11 +235,30 @@ function putProbe(page: Page): Promise<void> {
     };
     const withOpacity = (colour: [number, number, number, number], el: Element) =>
       [colour[0], colour[1], colour[2], colour[3] * opacityOf(el)] as [number, number, number, number];
-    // Something else lies over the middle of the box (a floating button, a message): not seen now.
+    // Something else lies over the middle or a corner of the box (a floating button, a message, a bar the
+    // content scrolls under, the edge of the dialog it is clipped by): not seen whole now.
     const covered = (el: Element, box: DOMRect): boolean => {
-      const hit = deepHit(box.left + box.width / 2, box.top + box.height / 2);
-      if (!hit) return true;
-      return !inside(hit, el) && !inside(el, hit);
+      const points = [
+        [box.left + box.width / 2, box.top + box.height / 2],
+        [box.left + 0.5, box.top + 0.5],
+        [box.right - 0.5, box.top + 0.5],
+        [box.left + 0.5, box.bottom - 0.5],
+        [box.right - 0.5, box.bottom - 0.5],
+      ];
+      return points.some(([x, y]) => {
+        const hit = deepHit(x, y);
+        return !hit || (!inside(hit, el) && !inside(el, hit));
+      });
+    };
+    // The parts of a box (a grid of eight by three) that nothing else lies over: a bar the content scrolls
+    // under, a floating button.
+    const seenParts = (el: Element, box: DOMRect): DOMRect[] => {
+      const [width, height] = [box.width / 8, box.height / 3];
+      const cells = Array.from(
+        { length: 24 },
+        (_, i) => new DOMRect(box.left + (i % 8) * width, box.top + Math.floor(i / 8) * height, width, height),
+      );
+      return cells.filter((cell) => !covered(el, cell));
     };
     const paints = (): Paint[] => {
       const layer = frontLayer();
@@ -236,10 +269,11 @@ function putProbe(page: Page): Promise<void> {
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           const parent = flatParent(node);
           if ((node.textContent?.trim() ?? '') === '' || !parent || parent.closest('style, script, template')) continue;
-          if (!inside(parent, layer) || !shown(parent) || disabled(parent) || opacityOf(parent) < 0.02) continue;
+          if (!inside(parent, layer) || !textShown(node as Text) || disabled(parent) || opacityOf(parent) < 0.02)
+            continue;
           const range = document.createRange();
           range.selectNodeContents(node);
-          const boxes = [...range.getClientRects()].filter((box) => inWindow(box) && !covered(parent, box));
+          const boxes = [...range.getClientRects()].filter(inWindow).flatMap((box) => seenParts(parent, box));
           if (boxes.length > 0) textRuns.set(parent, [...(textRuns.get(parent) ?? []), ...boxes]);
         }
       }
@@ -248,7 +282,7 @@ function putProbe(page: Page): Promise<void> {
         const fill = style.webkitTextFillColor && !style.webkitTextFillColor.includes('0, 0, 0, 0');
         found.push({
           kind: 'text',
-          what: describe(el),
+          what: describe(el.tagName === 'SLOT' ? (controlAround(el) ?? el) : el),
           colour: withOpacity(parse(fill ? style.webkitTextFillColor : style.color), el),
           large: isLarge(style),
           boxes: boxes.map(({ x, y, width, height }) => ({ x, y, width, height })),
@@ -328,14 +362,35 @@ function putProbe(page: Page): Promise<void> {
         const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           const parent = flatParent(node);
-          if (parent && shown(parent)) texts.push(node.textContent ?? '');
+          if (parent && textShown(node as Text)) texts.push(node.textContent ?? '');
         }
       }
       for (const field of document.querySelectorAll('input, textarea')) texts.push((field as HTMLInputElement).value);
       return texts.join(' ');
     };
 
+    // The content that scrolls in the dialog on top, or in the page that has come in.
+    const scroller = (): Element | null => {
+      const layer = frontLayer();
+      const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
+      const holder = layer === document.documentElement ? pages.at(-1) : layer;
+      return holder?.querySelector('ion-content')?.shadowRoot?.querySelector('.inner-scroll') ?? null;
+    };
+    const scrollOn = () => {
+      const content = scroller();
+      if (!content) return false;
+      const before = content.scrollTop;
+      content.scrollTop = before + content.clientHeight * 0.8;
+      return content.scrollTop > before + 1;
+    };
+    const scrollHome = () => {
+      const content = scroller();
+      if (content) content.scrollTop = 0;
+    };
+
     (globalThis as unknown as { floorProbe: Probe }).floorProbe = {
+      scrollOn,
+      scrollHome,
       shownText,
       smallTexts,
       targets,
@@ -528,6 +583,23 @@ export async function untilStill(page: Page): Promise<void> {
 // A tap area is followed 48 px out from its middle each way: more than that is enough.
 const sideText = (side: number) => (side >= FLOOR.targetPx * 2 ? `${FLOOR.targetPx}+` : String(Math.round(side)));
 
+// Long screens are read a screen at a time, down to their end or this many screens.
+const SCREENS_READ = 4;
+
+/** The low contrasts of the screen as it stands and of each screen further down its content. */
+async function contrastsDownTheScreen(page: Page): Promise<string[]> {
+  const found = await lowContrasts(page);
+  for (let screen = 2; screen <= SCREENS_READ; screen += 1) {
+    const moved = await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.scrollOn());
+    if (!moved) break;
+    await untilStill(page);
+    found.push(...(await lowContrasts(page)).map((finding) => `screen ${screen}: ${finding}`));
+  }
+  await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.scrollHome());
+  await untilStill(page);
+  return [...new Set(found)];
+}
+
 export type FloorReport = {
   smallText: string[];
   smallTargets: string[];
@@ -538,6 +610,8 @@ export type FloorReport = {
 
 /** Everything on screen now that falls under the floor, by check. */
 export async function floorReport(page: Page): Promise<FloorReport> {
+  // A phone has no pointer resting on a button: the pointer is taken off the page, so no hover tint is read.
+  await page.mouse.move(-1, -1);
   await untilStill(page);
   await putProbe(page);
   const smallText = await page.evaluate(
@@ -547,7 +621,7 @@ export async function floorReport(page: Page): Promise<FloorReport> {
   const axe = await axeFindings(page);
   const names = await latinNames(page);
   // After axe: the texts coming back from hidden ease into their colours where they have a transition.
-  const lowContrast = await lowContrasts(page);
+  const lowContrast = await contrastsDownTheScreen(page);
   // Last: a control out of the window is scrolled into it to be measured.
   const smallTargets = (await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.targets()))
     .filter((target) => target !== null)

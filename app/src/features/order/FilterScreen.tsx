@@ -236,7 +236,7 @@ function CheckRow({ title, checked, onChange }: { title: string; checked: boolea
         onIonChange={(event) => onChange(event.detail.checked)}
         data-testid="filter-check"
       >
-        {title}
+        {title.trim() === '' ? FilterTexts.unnamed : title}
       </IonCheckbox>
     </div>
   );

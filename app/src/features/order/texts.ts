@@ -90,6 +90,8 @@ export const FilterTexts = {
   tabShape: 'شکل کالا',
   loadError: 'خطا در بارگذاری دادهها',
   empty: 'هیچ دادهای یافت نشد',
+  /** Shown, and read, for a name the list holds empty. */
+  unnamed: 'بدون نام',
   generalEmpty: 'دادهای موجود نیست',
   respiteHeading: 'فرجه:',
   minDays: 'حداقل/روز: ',
