@@ -625,7 +625,8 @@ export async function floorReport(page: Page): Promise<FloorReport> {
   // Last: a control out of the window is scrolled into it to be measured.
   const smallTargets = (await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.targets()))
     .filter((target) => target !== null)
-    .filter((target) => target.width < FLOOR.targetPx - 0.5 || target.height < FLOOR.targetPx - 0.5)
+    // A side is followed in whole pixels from a middle that may fall between two: one pixel is its error.
+    .filter((target) => target.width < FLOOR.targetPx - 1 || target.height < FLOOR.targetPx - 1)
     .map((target) => `${sideText(target.width)}x${sideText(target.height)}: ${target.what}`);
   return { smallText, smallTargets, lowContrast, axe, latinNames: names };
 }
