@@ -44,6 +44,8 @@ async function oneLongRoute(page: Page): Promise<void> {
 
 /** Tap on the home tile until the route shows all its rows and all its markers, measured in the page. */
 async function timeRoute(page: Page): Promise<{ ms: number; markers: number }> {
+  // A tab behind another draws no frames: each page is brought to the front before it is timed.
+  await page.bringToFront();
   const result = await page.getByTestId('tile-day-route').evaluate(
     (tile, { shown, customers }) =>
       new Promise<{ ms: number; markers: number }>((resolve) => {
@@ -72,6 +74,7 @@ async function timeRoute(page: Page): Promise<{ ms: number; markers: number }> {
 
 /** The same number of numbered markers on a bare Leaflet map of the route map's size, until drawn. */
 async function timeBareMap(page: Page, markers: number): Promise<number> {
+  await page.bringToFront();
   await page.setContent('<div id="map" style="width:380px;height:361px"></div>');
   await page.addStyleTag({ path: require.resolve('leaflet/dist/leaflet.css') });
   await page.addScriptTag({ path: require.resolve('leaflet/dist/leaflet.js') });
