@@ -16,8 +16,7 @@ import './shell/theme/themes.css';
 import { logger } from './core/logger';
 import { platform } from './platform/platform';
 import { pagesAhead, routes } from './routes';
-import { SessionProvider } from './session/session-context';
-import { onSessionStart } from './session/session-life';
+import { onSessionStart } from './session/session-starts';
 import { AppRoot } from './shell/AppRoot';
 import { dismissBootSplash } from './shell/boot-splash';
 import { loadAtIdle } from './shell/page-code';
@@ -76,9 +75,7 @@ const root = document.getElementById('root');
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <SessionProvider>
-        <AppRoot routes={routes} />
-      </SessionProvider>
+      <AppRoot routes={routes} />
     </StrictMode>,
   );
 }

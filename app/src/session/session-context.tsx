@@ -1,17 +1,10 @@
-// Screens reach the current session through this context; a sign-out hands them the next one.
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+// Screens reach the current session through this hook; a sign-out hands them the next one. It reads the
+// session's holder itself rather than a context above the pages, so that the store is loaded with the
+// first page that uses it instead of with the application's first chunk.
+import { useSyncExternalStore } from 'react';
 import type { Session } from './session';
 import { currentSession, onSessionChange } from './session-life';
 
-const SessionContext = createContext<Session | undefined>(undefined);
-
-export function SessionProvider({ children }: { children: ReactNode }) {
-  const session = useSyncExternalStore(onSessionChange, currentSession);
-  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
-}
-
 export function useSession(): Session {
-  const session = useContext(SessionContext);
-  if (!session) throw new Error('useSession needs a SessionProvider above it');
-  return session;
+  return useSyncExternalStore(onSessionChange, currentSession);
 }

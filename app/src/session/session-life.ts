@@ -1,14 +1,14 @@
 // The application's current session. It is made when first asked for (a start may draw any page before
 // it knows who is signed in), begun by a sign-in or by a start that finds the salesperson signed in, and
-// ended by deleting its file; the next one is made afresh. Only the root of the application, the session
-// provider and the session's own start and end reach it here: features are handed the session.
+// ended by deleting its file; the next one is made afresh. Only the session hook and the session's own
+// start and end reach it here: features are handed the session.
 import { platform } from '../platform/platform';
 import { createSession, type OwnedSession, type Session } from './session';
+import { tellSessionStarted } from './session-starts';
 
 let current: OwnedSession | undefined;
 let begun = false;
 const changeListeners = new Set<() => void>();
-const startListeners = new Set<(session: Session) => void>();
 
 function owned(): OwnedSession {
   current ??= createSession(platform.outboxQueue);
@@ -23,18 +23,12 @@ export function onSessionChange(callback: () => void): () => void {
   return () => changeListeners.delete(callback);
 }
 
-/** Calls `callback` with each session as it begins, until the returned function is called. */
-export function onSessionStart(callback: (session: Session) => void): () => void {
-  startListeners.add(callback);
-  return () => startListeners.delete(callback);
-}
-
 /** The salesperson is signed in: the current session begins; a second call before its end does nothing. */
 export function startSession(): Session {
   const session = currentSession();
   if (!begun) {
     begun = true;
-    for (const listener of [...startListeners]) listener(session);
+    tellSessionStarted(session);
   }
   return session;
 }
