@@ -60,9 +60,26 @@ export async function expectStill(page: Page): Promise<void> {
     .toEqual([]);
 }
 
-/** Taps the way back in the bar of the page that has come in. */
+/**
+ * Taps the way back in the bar of the page that has come in, and returns once that page has begun to
+ * leave: a next step (another way back, say) then reaches the page it uncovers, not the one tapped again.
+ */
 export async function tapBack(page: Page): Promise<void> {
-  await enteredPage(page).getByRole('button', { name: BACK_NAME, exact: true }).click();
+  const shown = enteredPage(page);
+  const tapped = await shown.elementHandle();
+  await shown.getByRole('button', { name: BACK_NAME, exact: true }).click();
+  await expect
+    .poll(
+      () =>
+        tapped.evaluate((left, notHidden) => {
+          const stack = left.parentElement;
+          const pagesShown = stack ? [...stack.children].filter((child) => child.matches(notHidden)).length : 0;
+          return !left.isConnected || !left.matches(notHidden) || pagesShown > 1;
+        }, NOT_HIDDEN),
+      { message: 'the page tapped back from did not begin to leave' },
+    )
+    .toBe(true);
+  await tapped.dispose();
 }
 
 /** Runs `during` with every animation of the page stopped, then lets them run on. */
