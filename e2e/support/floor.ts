@@ -114,6 +114,18 @@ function putProbe(page: Page): Promise<void> {
       return false;
     };
 
+    // How much larger or smaller than its size an element is drawn: a floating label is scaled down.
+    const drawnScale = (el: Element): number => {
+      let scale = 1;
+      for (let at: Element | null = el; at; at = flatParent(at)) {
+        const style = getComputedStyle(at);
+        const matrix = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform);
+        scale *= Math.hypot(matrix.b, matrix.d);
+        if (style.scale !== 'none') scale *= Number(style.scale.split(' ').at(-1));
+        scale *= Number(style.zoom) || 1;
+      }
+      return scale;
+    };
     const smallTexts = (floor: number): string[] => {
       const found: string[] = [];
       for (const root of roots()) {
@@ -123,7 +135,7 @@ function putProbe(page: Page): Promise<void> {
           const parent = flatParent(node);
           if (text === '' || !parent || parent.closest('style, script, template, noscript, title')) continue;
           if (!textShown(node as Text)) continue;
-          const size = Number.parseFloat(getComputedStyle(parent).fontSize);
+          const size = Number.parseFloat(getComputedStyle(parent).fontSize) * drawnScale(parent);
           if (size < floor - 0.01) found.push(`${size.toFixed(1)} px: "${text.slice(0, 30)}" in ${describe(parent)}`);
         }
       }
