@@ -92,6 +92,27 @@ async function openSheetOfFirstCard(page: Page): Promise<{ total: string }> {
   return { total };
 }
 
+/** Sends a one-line order and leaves its success dialog open; answers the card's total. */
+async function deliverOrder(page: Page, description: string): Promise<{ description: string; total: string }> {
+  await basketWith(page, description, ['2']);
+  const card = headerCards(page).first();
+  const total = await cardValue(card, 'مبلغ کل فاکتور:').innerText();
+  await sendOrder(card);
+  await expect(topAlert(page)).toContainText('سفارش با موفقیت ارسال شد.');
+  return { description, total };
+}
+
+/** The preview shows the order as the service took it: its one line, its total and only its GUID's short form. */
+async function expectDeliveredSheet(page: Page, description: string, total: string): Promise<void> {
+  const sheet = enteredPage(page).getByTestId('order-sheet');
+  await expect(sheet).toContainText('ثبت‌شده در شرکت');
+  await expect(sheet.locator('.sheet-line')).toHaveCount(1);
+  await expect(sheet.locator('.sheet-totals')).toContainText(total);
+  const [order] = await receivedOrders(description);
+  await expect(sheet).toContainText(order.fields.GUID.split('-')[0].toUpperCase());
+  await expect(sheet).not.toContainText(order.fields.GUID);
+}
+
 test.describe('the order sheet', () => {
   test.use({ viewport: { width: 360, height: 800 } });
 
@@ -134,30 +155,13 @@ test.describe('the order sheet', () => {
   });
 
   test('the success dialog of a delivered order opens its sheet, marked with the GUID short form', async ({ page }) => {
-    const description = `تحویل ${Date.now()}`;
-    await basketWith(page, description, ['2']);
-    const card = headerCards(page).first();
-    const total = await cardValue(card, 'مبلغ کل فاکتور:').innerText();
-    await sendOrder(card);
-    await expect(topAlert(page)).toContainText('سفارش با موفقیت ارسال شد.');
+    const { description, total } = await deliverOrder(page, `تحویل ${Date.now()}`);
     await alertButton(page, 'برگه سفارش برای مشتری');
-
-    const sheet = enteredPage(page).getByTestId('order-sheet');
-    await expect(sheet).toContainText('ثبت‌شده در شرکت');
-    await expect(sheet.locator('.sheet-line')).toHaveCount(1);
-    await expect(sheet.locator('.sheet-totals')).toContainText(total);
-    const [order] = await receivedOrders(description);
-    await expect(sheet).toContainText(order.fields.GUID.split('-')[0].toUpperCase());
-    await expect(sheet).not.toContainText(order.fields.GUID);
+    await expectDeliveredSheet(page, description, total);
   });
 
   test("home lists today's delivered orders, and each opens the sheet of the order as delivered", async ({ page }) => {
-    const description = `روز ${Date.now()}`;
-    await basketWith(page, description, ['3']);
-    const card = headerCards(page).first();
-    const total = await cardValue(card, 'مبلغ کل فاکتور:').innerText();
-    await sendOrder(card);
-    await expect(topAlert(page)).toContainText('سفارش با موفقیت ارسال شد.');
+    const { description, total } = await deliverOrder(page, `روز ${Date.now()}`);
     await alertButton(page, 'بستن');
     await expect(page.getByText('سبد سفارشات شما خالی است!')).toBeVisible();
     await startAgain(page);
@@ -166,11 +170,6 @@ test.describe('the order sheet', () => {
     await expect(delivered).toHaveCount(1);
     await expect(delivered).toContainText(total);
     await delivered.getByRole('button').click();
-    const sheet = enteredPage(page).getByTestId('order-sheet');
-    await expect(sheet).toContainText('ثبت‌شده در شرکت');
-    await expect(sheet.locator('.sheet-line')).toHaveCount(1);
-    await expect(sheet.locator('.sheet-totals')).toContainText(total);
-    const [order] = await receivedOrders(description);
-    await expect(sheet).toContainText(order.fields.GUID.split('-')[0].toUpperCase());
+    await expectDeliveredSheet(page, description, total);
   });
 });
