@@ -18,7 +18,7 @@ import {
 } from './support/order-road';
 import { enteredPage, tapBack } from './support/page-stack';
 import { setFault } from './support/service';
-import { DEMO_PHONE, sendPhone, signInAndDownload, signInLocators } from './support/session';
+import { DEMO_PHONE, sendPhone, signInAndDownload, signInLocators, startAgainIn } from './support/session';
 
 test.use({
   permissions: ['geolocation'],
@@ -239,6 +239,28 @@ const tours: Record<string, Tour> = {
     await card.getByRole('button', { name: 'ویرایش سربرگ' }).click();
     await expect(enteredPage(page).getByTestId('edit-header-save')).toBeVisible();
     await measure('header edit');
+  },
+  'order sheet': async (page, measure) => {
+    await openCustomer(page);
+    await createHeader(page);
+    await enterQuantities(page, ['2', '3']);
+    await openBasketFromCatalog(page);
+    const card = headerCards(page).first();
+    await card.getByTestId(/^basket-sheet-/).click();
+    await expect(enteredPage(page).getByTestId('order-sheet')).toBeVisible();
+    await measure('order sheet preview');
+    await tapBack(page);
+    await sendOrder(card);
+    await expect(topAlert(page)).toContainText('سفارش با موفقیت ارسال شد.');
+    await measure('send succeeded');
+    await alertButton(page, 'برگه سفارش برای مشتری');
+    await expect(enteredPage(page).getByTestId('order-sheet')).toContainText('ثبت‌شده در شرکت');
+    await measure('delivered order sheet');
+    // Home is reached again by a start, which always begins light.
+    const dark = await page.locator('html').evaluate((html) => html.classList.contains('ion-palette-dark'));
+    await startAgainIn(page, dark ? 'dark' : 'light');
+    await expect(enteredPage(page).getByTestId('day-sheet')).toHaveCount(1);
+    await measure('home with an order delivered today');
   },
   'order kept from before': async (page, measure) => {
     await openCustomer(page);
