@@ -12,6 +12,7 @@ import { customerMapPosition, MapTexts, markerId } from './customer-position';
 import { giveDirections } from './directions';
 import { NoTilesNote } from './NoTilesNote';
 import './map-view.css';
+import { ZoomButtons } from './ZoomButtons';
 
 const CUSTOMER_ZOOM = 20;
 const DEVICE_ZOOM = 18;
@@ -89,27 +90,15 @@ function CustomerMapBody({ customer, startLocation }: { customer: FullCustomerMo
         <IonButton className="map-view-directions" data-testid="map-view-directions" onClick={directions}>
           {MapTexts.directions}
         </IonButton>
-        <div className="map-view-zoom">
-          <button
-            type="button"
-            aria-label={MapTexts.zoomInLabel}
-            data-testid="map-view-zoom-in"
-            onClick={() => mapController.current?.zoomIn()}
-          >
-            {MapTexts.zoomIn}
-          </button>
-          <button
-            type="button"
-            aria-label={MapTexts.zoomOutLabel}
-            data-testid="map-view-zoom-out"
-            onClick={() => mapController.current?.zoomOut()}
-          >
-            {MapTexts.zoomOut}
-          </button>
-        </div>
+        <ZoomButtons
+          className="map-view-zoom"
+          testIdPrefix="map-view"
+          onZoomIn={() => mapController.current?.zoomIn()}
+          onZoomOut={() => mapController.current?.zoomOut()}
+        />
         <button
           type="button"
-          className="map-view-my-location"
+          className="map-button map-view-my-location"
           aria-label={MapTexts.myLocation}
           data-testid="map-view-my-location"
           onClick={goToDevice}

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { Position } from '../../platform/positioning';
-import { MapTexts } from './customer-position';
 import { NoTilesNote } from './NoTilesNote';
 import { createRouteMap, type RouteMap, type RouteMarker } from './route-map';
 import './route-map.css';
+import { ZoomButtons } from './ZoomButtons';
 
 type RouteMapViewProps = {
   markers: readonly RouteMarker[];
@@ -45,14 +45,11 @@ export function RouteMapView({ markers, device, frameKey, openLabel, onOpen }: R
     <div className="route-map-frame">
       <div ref={containerRef} className="route-map" data-testid="route-map" data-markers={markers.length} />
       <NoTilesNote />
-      <div className="route-map-zoom">
-        <button type="button" aria-label={MapTexts.zoomInLabel} onClick={() => mapRef.current?.zoomIn()}>
-          {MapTexts.zoomIn}
-        </button>
-        <button type="button" aria-label={MapTexts.zoomOutLabel} onClick={() => mapRef.current?.zoomOut()}>
-          {MapTexts.zoomOut}
-        </button>
-      </div>
+      <ZoomButtons
+        className="route-map-zoom"
+        onZoomIn={() => mapRef.current?.zoomIn()}
+        onZoomOut={() => mapRef.current?.zoomOut()}
+      />
     </div>
   );
 }
