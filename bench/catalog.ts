@@ -3,12 +3,9 @@
 // beside drawing the same rows with no work plus reading them the cheapest way the engine allows, the
 // opening after a download and after a product refresh, and a later opening, each beside drawing the
 // same rows with no work; the heap after the first and after ten openings; search keystrokes.
-import type { CDPSession, Page } from 'playwright-core';
-import { PRODUCT_MEMBERS } from '../app/src/records/records';
-import { ApiAddress } from '../app/src/service/api-address';
-import { createNodeTransport } from '../app/src/store/node-executor';
-import { jsonRowsSql } from '../app/src/store/sql-text';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { enteredPage } from '../e2e/support/page-stack';
+import { type EngineRead, engineRead, type FloorPage, startFloors } from './floors';
 import {
   benchPort,
   buildClient,
@@ -22,7 +19,6 @@ import {
   throttle,
 } from './support';
 
-const SALESPERSON = { UserName: 'visitor1', totCostCenterID: '12' };
 const OPENINGS = Number(process.env.BENCH_ROUNDS ?? 7);
 const HEAP_OPENINGS = 10;
 const SALESPERSON_PAUSE_MS = 3000;
@@ -160,35 +156,6 @@ async function restartToCustomer(page: Page, origin: string, rate: number): Prom
   await page.getByTestId('customer-card').first().click({ timeout: 60_000 });
 }
 
-/**
- * The cheapest way the engine reads the same rows: its JSON query, timed in the same engine in Node over
- * the same reply stored the same way, and JSON.parse of the text in the page at the page's speed.
- */
-type ReadFloor = { queryMs: number[]; text: string };
-
-async function readFloor(origin: string, rounds: number): Promise<ReadFloor> {
-  const form = new URLSearchParams(SALESPERSON);
-  const reply = await fetch(`${origin}/api/${ApiAddress.Sp_InvProduct.path}`, {
-    method: 'POST',
-    body: form.toString(),
-    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
-  });
-  const engine = await createNodeTransport();
-  await engine.send({ kind: 'open' });
-  await engine.send({ kind: 'storeList', list: 'products', body: await reply.text() });
-  const floor: ReadFloor = { queryMs: [], text: '' };
-  for (let round = 0; round < rounds; round += 1) {
-    const answer = await engine.send({
-      kind: 'run',
-      statement: { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
-    });
-    if (answer.kind !== 'results') throw new Error(`unexpected reply ${answer.kind}`);
-    floor.queryMs.push(answer.workerMs);
-    floor.text = String(answer.results[0].value);
-  }
-  return floor;
-}
-
 async function parseInPage(page: Page, text: string): Promise<number> {
   await page.evaluate((value) => {
     (globalThis as { floorText?: string }).floorText = value;
@@ -215,7 +182,7 @@ type Openings = {
  * Rounds of an opening with nothing kept (after a restart), one after a product refresh and a later
  * one, with the floor of each measured in the same round.
  */
-async function timeOpenings(page: Page, origin: string, rate: number, floor: ReadFloor): Promise<Openings> {
+async function timeOpenings(page: Page, origin: string, rate: number, floor: EngineRead): Promise<Openings> {
   const result: Openings = { cold: [], coldFloor: [], afterRefresh: [], later: [], floor: [] };
   for (let round = 0; round < floor.queryMs.length; round += 1) {
     await restartToCustomer(page, origin, rate);
@@ -275,17 +242,16 @@ function openingFigures(openings: Openings, speed: string): Figure[] {
 type Keystroke = { input: number; list: number };
 
 /**
- * One keystroke in the search box, measured inside the page: until the box shows it (the input event, the
- * search over the current list, the box laid out), and until the list for it is drawn (the frame after
- * the catalog has put up the rows for that text).
+ * One keystroke in a search box, measured inside the page: until the box shows it (the input event, the
+ * search over the current list, the box laid out), and until the list for it is drawn (the frame after the
+ * list found by `list` (closest container, then the list in it) shows the rows for that text).
  */
-async function timeKeystroke(page: Page, text: string): Promise<Keystroke> {
-  const search = enteredPage(page).getByTestId('catalog-search');
+async function timeKeystroke(search: Locator, list: readonly [string, string], text: string): Promise<Keystroke> {
   return search.evaluate(
-    (element, value) =>
+    (element, [value, [container, selector]]) =>
       new Promise<Keystroke>((resolve) => {
         const input = element as HTMLInputElement;
-        const body = input.closest('.ion-page')?.querySelector('.catalog-body');
+        const body = input.closest(container)?.querySelector(selector);
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
         const start = performance.now();
         setter?.call(input, value);
@@ -301,12 +267,54 @@ async function timeKeystroke(page: Page, text: string): Promise<Keystroke> {
           requestAnimationFrame(drawn);
         });
       }),
-    text,
+    [text, list] as const,
   );
+}
+
+/** What a product row of the keystroke floor shows: the fields of the catalog's card and a quantity box. */
+const PRODUCT_ROW = {
+  fields: [
+    'NAME',
+    'Code',
+    'StockQty',
+    'Respite',
+    'PackInformation',
+    'Price',
+    'TaxPercent',
+    'UserPrice',
+    'ExpirationDate',
+    'splySupplierName',
+    'DiscountInformation_Amount',
+  ],
+  quantity: true,
+};
+
+/** The keystrokes in the catalog, then the same ones in the floor's box, each list drawn from a precomputed match. */
+async function timeKeystrokes(
+  page: Page,
+  floorPage: FloorPage,
+  rate: number,
+): Promise<{ client: Keystroke[]; floor: Keystroke[] }> {
+  await throttle(page, rate);
+  await page.bringToFront();
+  await reopening(page);
+  const client: Keystroke[] = [];
+  const catalogSearch = enteredPage(page).getByTestId('catalog-search');
+  for (const text of KEYSTROKES) client.push(await timeKeystroke(catalogSearch, ['.ion-page', '.catalog-body'], text));
+  await timeKeystroke(catalogSearch, ['.ion-page', '.catalog-body'], '');
+  await leaveCatalog(page);
+  await throttle(floorPage.page, rate);
+  await floorPage.call('prepareSearch', PRODUCT_ROW, KEYSTROKES);
+  const floor: Keystroke[] = [];
+  const floorSearch = floorPage.page.getByTestId('floor-search');
+  for (const text of KEYSTROKES) floor.push(await timeKeystroke(floorSearch, ['body', '.floor-scroller'], text));
+  await page.bringToFront();
+  return { client, floor };
 }
 
 async function main(): Promise<void> {
   buildClient(CLIENT_DIR);
+  const floors = await startFloors();
   const port = benchPort(2);
   const origin = `http://127.0.0.1:${port}`;
   const service = await startBenchService(port, CLIENT_DIR);
@@ -331,20 +339,15 @@ async function main(): Promise<void> {
     }
     const heapAfterTen = await heapMegabytes(session);
 
-    const floor = await readFloor(origin, OPENINGS);
+    const floor = await engineRead(origin, 'products', OPENINGS);
     const normal = await timeOpenings(page, origin, 1, floor);
     const throttledFloor = { ...floor, queryMs: floor.queryMs.slice(0, Math.max(3, Math.ceil(OPENINGS / 2))) };
     const throttled = await timeOpenings(page, origin, 4, throttledFloor);
 
-    const keystrokes: Record<number, Keystroke[]> = {};
-    for (const rate of [1, 4]) {
-      await throttle(page, rate);
-      await reopening(page);
-      keystrokes[rate] = [];
-      for (const text of KEYSTROKES) keystrokes[rate].push(await timeKeystroke(page, text));
-      await timeKeystroke(page, '');
-      await leaveCatalog(page);
-    }
+    const floorPage = await floors.listPage(context);
+    await floorPage.call('hold', floor.text);
+    const keystrokes: Record<number, { client: Keystroke[]; floor: Keystroke[] }> = {};
+    for (const rate of [1, 4]) keystrokes[rate] = await timeKeystrokes(page, floorPage, rate);
     await throttle(page, 1);
 
     console.log('');
@@ -375,15 +378,22 @@ async function main(): Promise<void> {
       ...[1, 4].flatMap((rate) => [
         {
           name: `search keystroke to the box, ${rate}x, of ${KEYSTROKES.length}`,
-          values: keystrokes[rate].map((k) => k.input),
+          values: keystrokes[rate].client.map((k) => k.input),
           aim: '16 ms',
         },
-        { name: `search keystroke to the list drawn, ${rate}x`, values: keystrokes[rate].map((k) => k.list) },
+        {
+          name: `search keystroke to the list drawn, ${rate}x`,
+          values: keystrokes[rate].client.map((k) => k.list),
+          floors: keystrokes[rate].floor.map((k) => k.list),
+          floorName: "the same list drawn by a bare virtual list from a match made beforehand by the catalog's rule",
+          aim: 'within 1.2× of its floor',
+        },
       ]),
     ]);
   } finally {
     await close();
     service.kill('SIGTERM');
+    floors.close();
   }
 }
 

@@ -6,7 +6,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Locator, Page, Request } from 'playwright-core';
+import { QUIET_START_MS } from '../app/src/shell/quiet-start';
 import { enteredPage } from '../e2e/support/page-stack';
+import { engineRead, startFloors } from './floors';
 import {
   type BenchBrowser,
   benchPort,
@@ -36,14 +38,21 @@ async function launch(): Promise<BenchBrowser> {
   return browser;
 }
 
-type FirstLoad = { fcp: number; lcp: number; scriptKiB: number; fetchedFiles: number; fetchedKiB: number };
+type FirstLoad = {
+  fcp: number;
+  lcp: number;
+  usableMs: number;
+  scriptKiB: number;
+  fetchedFiles: number;
+  fetchedKiB: number;
+};
 
 /**
  * The first load of a fresh profile at 4x: paints from the Performance API, the bytes of script moved,
- * and every request begun until the sign-in screen takes a phone number (the page's, its workers' and
- * the service worker's), counted as they came over the network.
+ * and every request begun until the element `usable` shows (for the client, the sign-in screen's phone
+ * field), the page's, its workers' and the service worker's, counted as they came over the network.
  */
-async function firstLoad(): Promise<FirstLoad> {
+async function firstLoad(address: string, usable: string): Promise<FirstLoad> {
   const { page, close } = await launch();
   const begun: Promise<number>[] = [];
   const onRequest = (request: Request) => {
@@ -61,8 +70,14 @@ async function firstLoad(): Promise<FirstLoad> {
   try {
     await throttle(page, 4);
     page.context().on('request', onRequest);
-    await page.goto(origin);
-    await page.getByTestId('phone-input').waitFor({ timeout: 60_000 });
+    await page.goto(address);
+    // Seen by the page itself at the frame it shows, on the clock of the navigation.
+    const shown = await page.waitForFunction(
+      (testId) => document.querySelector(`[data-testid="${testId}"]`)?.checkVisibility() && performance.now(),
+      usable,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const usableMs = Number(await shown.jsonValue());
     page.context().off('request', onRequest);
     const sizes = await Promise.all(begun);
     const fetched = { fetchedFiles: sizes.length, fetchedKiB: sizes.reduce((sum, size) => sum + size, 0) / 1024 };
@@ -80,7 +95,7 @@ async function firstLoad(): Promise<FirstLoad> {
           }).observe({ type: 'largest-contentful-paint', buffered: true });
         }),
     );
-    return { ...paints, ...fetched };
+    return { ...paints, ...fetched, usableMs };
   } finally {
     await close();
   }
@@ -173,8 +188,8 @@ async function timeStatement(page: Page): Promise<number> {
   return ms;
 }
 
-/** The statement reply: the customer's documents repeated to `count`, or none. */
-async function routeStatement(page: Page, count: () => number): Promise<void> {
+/** The statement reply: the customer's documents repeated to `count`, or none; `sent` has the last reply. */
+async function routeStatement(page: Page, count: () => number, sent: { body?: unknown }): Promise<void> {
   await page.route(`**${STATEMENT_PATH}`, async (route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as { status: boolean; data: Record<string, unknown>[] };
@@ -185,7 +200,8 @@ async function routeStatement(page: Page, count: () => number): Promise<void> {
       ID: String(900000 + index),
       DocumentNo: String(700000 + index),
     }));
-    await route.fulfill({ response: reply, json: { ...body, data } });
+    sent.body = { ...body, data };
+    await route.fulfill({ response: reply, json: sent.body });
   });
 }
 
@@ -202,29 +218,45 @@ function firstScriptGzipKiB(): number {
   return gzipKiB(entry) + gzipKiB(application);
 }
 
+/** What a customer card of the list floor shows, two to a row as the list's grid. */
+const CUSTOMER_ROW = { fields: ['NAME', 'Code', 'Address'], grid: true };
+/** What a statement card of its floor shows. */
+const STATEMENT_ROW = { fields: ['Serial', 'ExecDate', 'DueDate', 'Amount'] };
+
+function firstLoadFigures(loads: FirstLoad[], floors: FirstLoad[]): Figure[] {
+  const floorName = 'an empty Ionic React page built and served the same way, until it shows';
+  const pick = (key: keyof FirstLoad) => ({
+    values: loads.map((l) => l[key]),
+    floors: floors.map((l) => l[key]),
+    floorName,
+  });
+  return [
+    { name: 'first load at 4x: script moved', ...pick('scriptKiB'), unit: 'KiB', aim: 'within 1.3× of its floor' },
+    { name: 'first load at 4x: everything fetched until sign-in takes input', ...pick('fetchedKiB'), unit: 'KiB' },
+    { name: 'first load at 4x: files fetched until sign-in takes input', ...pick('fetchedFiles'), unit: 'count' },
+    { name: 'first load at 4x: until sign-in takes input', ...pick('usableMs') },
+    // The client paints its splash from the page itself; the empty page has nothing to paint before its script.
+    { name: 'first load at 4x: first contentful paint', values: loads.map((l) => l.fcp) },
+    { name: 'first load at 4x: largest contentful paint', values: loads.map((l) => l.lcp) },
+  ];
+}
+
 async function main(): Promise<void> {
   buildClient(CLIENT_DIR);
   const service = await startBenchService(port, CLIENT_DIR);
+  const floors = await startFloors();
   const figures: Figure[] = [];
   try {
     figures.push({ name: 'entry and main chunk, gzip', values: [firstScriptGzipKiB()], unit: 'KiB', aim: '≤ 250 KiB' });
-    const loads = [];
-    for (let round = 0; round < 3; round++) loads.push(await firstLoad());
-    figures.push({ name: 'first load at 4x: script moved', values: loads.map((l) => l.scriptKiB), unit: 'KiB' });
-    figures.push({
-      name: 'first load at 4x: everything fetched until sign-in takes input',
-      values: loads.map((l) => l.fetchedKiB),
-      unit: 'KiB',
-    });
-    figures.push({
-      name: 'first load at 4x: files fetched until sign-in takes input',
-      values: loads.map((l) => l.fetchedFiles),
-      unit: 'count',
-    });
-    figures.push({ name: 'first load at 4x: first contentful paint', values: loads.map((l) => l.fcp) });
-    figures.push({ name: 'first load at 4x: largest contentful paint', values: loads.map((l) => l.lcp) });
+    const loads: FirstLoad[] = [];
+    const floorLoads: FirstLoad[] = [];
+    for (let round = 0; round < 3; round++) {
+      loads.push(await firstLoad(origin, 'phone-input'));
+      floorLoads.push(await firstLoad(floors.origin, 'floor-ready'));
+    }
+    figures.push(...firstLoadFigures(loads, floorLoads));
 
-    const { page, close } = await launch();
+    const { context, page, close } = await launch();
     try {
       await signIn(page, origin);
       for (const rate of [1, 4]) {
@@ -242,42 +274,53 @@ async function main(): Promise<void> {
           aim: 'none over 100 ms',
         });
       }
+      const floorPage = await floors.listPage(context);
+      const customers = await engineRead(origin, 'customers', ROUNDS);
+      await floorPage.call('hold', customers.text);
       for (const rate of [1, 4]) {
         await throttle(page, rate);
+        await throttle(floorPage.page, rate);
         const list: number[] = [];
         const floor: number[] = [];
+        await page.bringToFront();
         await timeOpening(page, 'جستجوی مشتری', '[data-testid="customer-card"]'); // warm-up: the route's code
-        await timeOpening(page, 'تنظیمات', 'ion-toggle');
         for (let round = 0; round < ROUNDS; round++) {
+          await page.bringToFront();
           list.push(await timeOpening(page, 'جستجوی مشتری', '[data-testid="customer-card"]'));
-          floor.push(await timeOpening(page, 'تنظیمات', 'ion-toggle'));
+          floor.push(await floorPage.call('drawHeld', CUSTOMER_ROW, customers.queryMs[round], QUIET_START_MS));
         }
         figures.push({
           name: `customer list, tap to first cards, ${rate}x`,
           values: list,
           floors: floor,
-          floorName: 'opening the settings page (a page push with no list)',
+          floorName:
+            "the same rows drawn by a bare virtual grid: the engine's JSON query of every customer, JSON.parse in the page, the list's 200 ms pause alongside",
+          aim: 'within 1.2× of its floor',
         });
       }
-      let documents = STATEMENT_DOCUMENTS;
-      await routeStatement(page, () => documents);
+      const sent: { body?: unknown } = {};
+      await routeStatement(page, () => STATEMENT_DOCUMENTS, sent);
+      await floorPage.page.route(`**${STATEMENT_PATH}`, (route) => route.fulfill({ json: sent.body }));
+      await page.bringToFront();
       await openCustomerDetail(page);
       for (const rate of [1, 4]) {
         await throttle(page, rate);
+        await throttle(floorPage.page, rate);
         const full: number[] = [];
-        const empty: number[] = [];
+        const floor: number[] = [];
+        await page.bringToFront();
         await timeStatement(page);
         for (let round = 0; round < ROUNDS; round++) {
-          documents = STATEMENT_DOCUMENTS;
+          await page.bringToFront();
           full.push(await timeStatement(page));
-          documents = 0;
-          empty.push(await timeStatement(page));
+          floor.push(await floorPage.call('drawFetched', STATEMENT_ROW, STATEMENT_PATH, '', QUIET_START_MS));
         }
         figures.push({
           name: `statement of ${STATEMENT_DOCUMENTS} documents, tap to cards, ${rate}x`,
           values: full,
-          floors: empty,
-          floorName: 'the same opening with an empty statement',
+          floors: floor,
+          floorName: "the same reply drawn by a bare virtual list after the page's 200 ms pause",
+          aim: 'within 1.2× of its floor',
         });
       }
     } finally {
@@ -287,6 +330,7 @@ async function main(): Promise<void> {
     printFigures(figures);
   } finally {
     service.kill('SIGTERM');
+    floors.close();
   }
 }
 

@@ -74,10 +74,10 @@ async function main(): Promise<void> {
         name: `reference download, page at ${rate}x`,
         values: rounds.map((r) => r.downloadMs),
         floors: rounds.map((r) => r.fetchMs + r.insertMs),
-        floorName: 'fetch of the same bytes + one-transaction insert in the worker',
+        floorName: 'the same bytes fetched, decoded and parsed in a worker + one transaction inserting their rows',
       });
       figures.push({
-        name: `  floor parts: fetch, ${rate}x`,
+        name: `  floor parts: fetch, decode and parse, ${rate}x`,
         values: rounds.map((r) => r.fetchMs),
       });
       figures.push({

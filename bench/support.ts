@@ -38,15 +38,19 @@ export function buildClient(outDir: string): void {
   throw new Error('client build kept finding another build running');
 }
 
-/** The stand-in service with the bench data set, serving the client in `clientDir` when given. */
-export async function startBenchService(port: number, clientDir?: string): Promise<ChildProcess> {
+/** The stand-in service with the bench data set (or `seed`), serving the client in `clientDir` when given. */
+export async function startBenchService(
+  port: number,
+  clientDir?: string,
+  seed: keyof typeof SEED_SIZES = BENCH_SEED,
+): Promise<ChildProcess> {
   const child = spawn('node', ['--import', 'tsx', 'company-service/src/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
       HOST: '127.0.0.1',
       PORT: String(port),
-      SEED_SIZE: BENCH_SEED,
+      SEED_SIZE: seed,
       DEV_TOOLS: '1',
       ...(clientDir ? { CLIENT_DIR: clientDir } : {}),
     },
@@ -123,6 +127,8 @@ export function printFigures(figures: readonly Figure[]): void {
 
 /** The demo salesperson every benchmark signs in as. */
 export const BENCH_PHONE = '09120000001';
+/** The same salesperson as the reference requests name them. */
+export const BENCH_SALESPERSON = { UserName: 'visitor1', totCostCenterID: '12' };
 
 async function readOtp(origin: string): Promise<string> {
   const reply = await fetch(`${origin}/dev/sms-outbox?phone=${BENCH_PHONE}`);

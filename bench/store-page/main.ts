@@ -9,6 +9,7 @@ import { HeaderModel } from '../../app/src/store/order-records';
 import { listRows, REFERENCE_LISTS, type ReferenceListName } from '../../app/src/store/reference-lists';
 import { insertSql, jsonRowsSql } from '../../app/src/store/sql-text';
 import { createStore } from '../../app/src/store/store';
+import type { FetchedReplies, FetchOrder } from './fetch-worker';
 
 export const SALESPERSON = { UserName: 'visitor1', TotCostCenterID: '12' };
 
@@ -20,7 +21,7 @@ const LIST_NAMES: ReferenceListName[] = ['customers', 'areas', 'channels', 'docu
 export type DownloadRound = {
   /** The six requests, their replies stored by the worker, as the dashboard's download runs them. */
   downloadMs: number;
-  /** The floor: the same six replies fetched as bytes, plus the worker's one-transaction insert of their rows. */
+  /** The floor: the same six replies fetched, decoded and parsed in a worker, plus one transaction inserting their rows. */
   fetchMs: number;
   insertMs: number;
   /** The longest page task seen during the download (0 when none reached 50 ms). */
@@ -99,28 +100,20 @@ async function download(): Promise<{ ms: number; longestTaskMs: number }> {
   return { ms, longestTaskMs: tasks.stop() };
 }
 
-/** The six replies as the service sends them, fetched at once and read as bytes. */
-async function fetchReplies(): Promise<{ ms: number; bodies: string[]; bytes: number }> {
+/** The six replies as the service sends them, fetched at once in a worker, decoded and parsed there. */
+function fetchReplies(): Promise<FetchedReplies> {
   const form = { UserName: SALESPERSON.UserName, totCostCenterID: SALESPERSON.TotCostCenterID };
-  let buffers: ArrayBuffer[] = [];
-  const ms = await timed(async () => {
-    buffers = await Promise.all(
-      REFERENCE_ENDPOINTS.map(async (endpoint) => {
-        const response = await fetch(serviceUrl(endpoint), {
-          method: 'POST',
-          body: encodeForm(endpoint, form),
-          headers: requestHeaders(endpoint),
-        });
-        return response.arrayBuffer();
-      }),
-    );
-  });
-  const decoder = new TextDecoder();
-  return {
-    ms,
-    bodies: buffers.map((buffer) => decoder.decode(buffer)),
-    bytes: buffers.reduce((sum, buffer) => sum + buffer.byteLength, 0),
-  };
+  const orders: FetchOrder = REFERENCE_ENDPOINTS.map((endpoint) => ({
+    url: new URL(serviceUrl(endpoint), location.href).href,
+    body: encodeForm(endpoint, form),
+    headers: requestHeaders(endpoint),
+  }));
+  const worker = new Worker(new URL('./fetch-worker.ts', import.meta.url), { type: 'module' });
+  return new Promise<FetchedReplies>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<FetchedReplies>) => resolve(event.data);
+    worker.onerror = (event) => reject(new Error(event.message));
+    worker.postMessage(orders);
+  }).finally(() => worker.terminate());
 }
 
 /** The engine's time for one transaction inserting every row of the six replies into empty tables. */
