@@ -96,12 +96,12 @@ test('orders still on the phone come off the credit left: detail, new header, ba
   await page.getByTestId('basket-send-all').click();
   const all = topAlert(page);
   await expect(all.locator('.alert-title')).toHaveText('ارسال همه سفارش‌ها');
-  await expect(all.locator('.alert-message')).toContainText('2 سفارش ارسال می‌شود، برای:');
+  await expect(all.locator('.alert-message')).toContainText('2 سفارش ارسال می‌شوند، برای:');
   await expect(all.locator('.alert-message')).toContainText(
     '• داروخانه اعتبار محدود (بیش از سقف اعتبار)\n• داروخانه اعتبار محدود (بیش از سقف اعتبار)',
     { useInnerText: false },
   );
-  await expect(all.locator('.alert-message')).toContainText('هشدار: 2 سفارش اعتبار مشتری را از سقف می‌گذراند.');
+  await expect(all.locator('.alert-message')).toContainText('هشدار: 2 سفارش اعتبار مشتری را از سقف می‌گذرانند.');
   await expectFullWidthButtons(all);
   await alertButton(page, 'خیر');
   await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -18,7 +18,7 @@ import {
 } from './support/order-road';
 import { expectStill } from './support/page-stack';
 import { clearFaults, devRecords, setFault } from './support/service';
-import { signInAndDownload } from './support/session';
+import { signInAndDownload, signInLocators } from './support/session';
 
 /** Prepares one order per description, each for the next customer of the list, and opens the basket. */
 async function ordersFor(page: Page, descriptions: string[]): Promise<void> {
@@ -225,6 +225,58 @@ test('a visit without an order recorded offline reaches the service after reconn
   await expect(page.getByTestId('basket-count')).toHaveCount(0);
 });
 
+const NO_ORDER_PATH = '/api/CustomerDetail/Reg_NoOrder.php';
+
+/** Records a visit without order for the customer whose detail is open; the service cannot take it yet. */
+async function waitingVisit(page: Page, reason: string): Promise<void> {
+  await setFault(NO_ORDER_PATH, 'status500');
+  await page.getByRole('button', { name: 'ثبت عدم سفارش' }).click();
+  const dialog = page.getByTestId('no-order-dialog');
+  await dialog.getByTestId('no-order-reason').locator('textarea').fill(reason);
+  await dialog.getByRole('button', { name: 'تایید' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+test('send-all names the orders and the waiting visits without order that go with them, and takes both along', async ({
+  page,
+}) => {
+  const stamp = Date.now();
+  await signInAndDownload(page);
+  await openCustomer(page, 1);
+  await waitingVisit(page, `بسته بود ${stamp}`);
+  await page.goto('/home');
+  await openCustomer(page, 0);
+  await createHeader(page, `همراه ${stamp}`);
+  await enterQuantities(page, ['1']);
+  await openBasketFromCatalog(page);
+  const orderCustomer = await headerCards(page).first().locator('.basket-customer-name').innerText();
+  const visitCustomer = await page.getByTestId('basket-visit').locator('.basket-row-label').first().innerText();
+
+  await page.getByTestId('basket-send-all').click();
+  await expect(topAlert(page).locator('.alert-message')).toHaveText(
+    [
+      '1 سفارش ارسال می‌شود، برای:',
+      `• ${orderCustomer}`,
+      '',
+      'همراه آن 1 ثبت عدم سفارش هم ارسال می‌شود، برای:',
+      `• ${visitCustomer}`,
+      '',
+      'همه یکی‌یکی ارسال شوند؟',
+    ].join('\n'),
+    { useInnerText: false },
+  );
+  // The visit goes along: the service still cannot take it, so it is the one left waiting.
+  await alertButton(page, 'بله');
+  const summary = topAlert(page);
+  await expect(summary.locator('.alert-message')).toHaveText(
+    ['ارسال شد: 1', `• ${orderCustomer}`, 'در انتظار شبکه: 1', `• عدم سفارش ${visitCustomer}`].join('\n'),
+    { useInnerText: false },
+  );
+  await alertButton(page, 'بستن');
+  await expect(page.getByText('سبد سفارشات شما خالی است!')).toBeVisible();
+  await expect(page.getByTestId('basket-visit')).toHaveCount(1);
+});
+
 test('sign-out with unsent orders says how many, and declining keeps everything', async ({ page }) => {
   const description = `خروج ${Date.now()}`;
   await basketWith(page, description, ['2']);
@@ -260,6 +312,25 @@ test('sign-out with unsent orders says how many, and declining keeps everything'
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('basket').click();
   await expect(cardOf(page, description).locator('ion-item-sliding')).toHaveCount(1);
+});
+
+test('sign-out that sends first goes on to sign out once the work has reached the service', async ({ page }) => {
+  const description = `ارسال و خروج ${Date.now()}`;
+  await basketWith(page, description, ['2']);
+  await page.goto('/home');
+  await expect(page.getByTestId('basket-count')).toHaveText('1');
+
+  await page.getByTestId('sign-out').click();
+  await alertButton(page, 'ابتدا ارسال شود');
+  await expect(topAlert(page).locator('.alert-message')).toHaveText(/^ارسال شد: 1\n/, { useInnerText: false });
+  await alertButton(page, 'بستن');
+  // Nothing is left unsent: the plain question follows.
+  await expect(topAlert(page).locator('.alert-message')).toHaveText(
+    'آیا نسبت به خروج از حساب کاربری خود اطمینان دارید؟',
+  );
+  await alertButton(page, 'تایید');
+  await expect(signInLocators(page).phone).toBeVisible();
+  expect((await receivedOrders(description)).map((order) => order.accepted)).toEqual([true]);
 });
 
 /** Fires the outbox's Background Sync event in the service worker of `origin`, as the browser would. */

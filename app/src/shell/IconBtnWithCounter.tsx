@@ -6,8 +6,8 @@ export type IconBtnWithCounterProps = {
   color: string;
   label: string;
   showDot?: boolean;
-  /** A number shown on the button when above zero. */
-  count?: number;
+  /** A short mark on the button's corner, such as a count; none when undefined. */
+  badge?: string;
   /** Inner padding in design units (a 375-unit-wide screen). */
   padding?: number;
   onPress: () => void;
@@ -22,7 +22,7 @@ export function IconBtnWithCounter({
   color,
   label,
   showDot = false,
-  count = 0,
+  badge,
   padding = 10,
   onPress,
   testId,
@@ -42,10 +42,9 @@ export function IconBtnWithCounter({
         style={{ backgroundColor: color, maskImage: assetUrl(svgSrc), WebkitMaskImage: assetUrl(svgSrc) }}
       />
       {showDot && <span className="icon-btn-dot" data-testid={testId ? `${testId}-dot` : undefined} />}
-      {/* ASCII digits, as every count and amount of the app shows them. */}
-      {count > 0 && (
+      {badge !== undefined && (
         <span className="icon-btn-count" data-testid={testId ? `${testId}-count` : undefined}>
-          {count}
+          {badge}
         </span>
       )}
     </button>

@@ -104,7 +104,7 @@ export function JalaliPickerDialog({ isOpen, range, min, max, initial, onClose }
           <IonButton fill="clear" onClick={() => modal.current?.dismiss()}>
             انصراف
           </IonButton>
-          <IonButton fill="clear" onClick={confirm} data-testid="picker-confirm">
+          <IonButton onClick={confirm} data-testid="picker-confirm">
             تایید
           </IonButton>
         </div>

@@ -19,6 +19,16 @@ export type AlertRequest = {
   dismiss?: () => void;
 };
 
+export type AlertOptions = {
+  header?: string;
+  message: string;
+  buttons: AlertButton[];
+  backdropDismiss?: boolean;
+  closeAfterMs?: number;
+  refuseBack?: boolean;
+  stacked?: boolean;
+};
+
 /** Open alerts, newest last; the host shows the newest above the others. */
 export const alertStore = createExternalStore<AlertRequest[]>([]);
 let lastId = 0;
@@ -29,15 +39,7 @@ let lastId = 0;
  * (outside taps are refused too); `closeAfterMs` then is its only way out unless it has buttons. An alert
  * that refuses outside taps refuses the back action as well, as Ionic's own alerts do.
  */
-export function showAlert(options: {
-  header?: string;
-  message: string;
-  buttons: AlertButton[];
-  backdropDismiss?: boolean;
-  closeAfterMs?: number;
-  refuseBack?: boolean;
-  stacked?: boolean;
-}): Promise<string | undefined> {
+export function showAlert(options: AlertOptions): Promise<string | undefined> {
   lastId += 1;
   const id = lastId;
   const refuseBack = options.refuseBack ?? options.backdropDismiss === false;

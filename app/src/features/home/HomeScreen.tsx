@@ -17,6 +17,7 @@ import { ThemeProvider, useTheme } from '../../shell/theme/theme-provider';
 import { useStoreRead } from '../../shell/use-store-read';
 import { UNKNOWN_POSITION } from '../order/customer-distance';
 import { sendAllWithSummary } from '../order/outbox-run';
+import { type BasketButton, basketButton } from './basket-button';
 import { HomeBody } from './HomeBody';
 import { HomeTexts as T } from './texts';
 import './home.css';
@@ -53,6 +54,8 @@ async function confirmSignOut(nav: ReturnType<typeof useNav>, session: Session):
   });
   if (choice === T.sendFirst) {
     await sendAllWithSummary(session, () => UNKNOWN_POSITION, false);
+    // The sign-out goes on once the sending is told: asked again over whatever is still on the phone.
+    await confirmSignOut(nav, session);
     return;
   }
   if (choice !== T.deleteAndSignOut) return;
@@ -69,14 +72,13 @@ async function confirmSignOut(nav: ReturnType<typeof useNav>, session: Session):
 }
 
 /** How many orders and visits wait on the phone; counted again after every change of either. */
-function useUnsentCount(): number {
+function useBasketButton(): BasketButton {
   const { store } = useSession();
   const work = useStoreRead([['orders'], ['visits']], () => store.countUnsentWork(), {
     what: 'the unsent work',
-    // Only the count on the basket button is missing then.
-    failureText: null,
+    failureText: T.unsentCountFailed,
   });
-  return work.data ? work.data.orders + work.data.visits : 0;
+  return basketButton(work);
 }
 
 /** The home page: app bar, dashboard, the customer search button and the installed version. */
@@ -84,7 +86,7 @@ export function HomeScreen() {
   const session = useSession();
   const nav = useNav();
   const dark = useTheme() === 'dark';
-  const unsent = useUnsentCount();
+  const basket = useBasketButton();
   const [version, setVersion] = useState('');
 
   useEffect(() => {
@@ -112,8 +114,8 @@ export function HomeScreen() {
             <span className="home-app-bar-gap" />
             <IconBtnWithCounter
               testId="basket"
-              label={unsent > 0 ? T.basketWithUnsent(unsent) : T.basket}
-              count={unsent}
+              label={basket.label}
+              badge={basket.badge}
               svgSrc="assets/icons/cart.svg"
               color={ICON_COLOURS.accent}
               onPress={() => void withLocation(() => nav.push('/final-order'))}

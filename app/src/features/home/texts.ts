@@ -46,6 +46,8 @@ export const HomeTexts = {
   deleteForever: 'حذف برای همیشه',
   unsentUnknown: 'خواندن سفارش‌های ارسال‌نشده از حافظه گوشی انجام نشد؛ برای حفظ آن‌ها خروج انجام نمی‌شود.',
   basketWithUnsent: (count: number) => `سبد سفارش، ${count} مورد ارسال‌نشده`,
+  basketUnsentUnknown: 'سبد سفارش، تعداد موارد ارسال‌نشده نامعلوم',
+  unsentCountFailed: 'تعداد سفارش‌ها و ثبت‌های عدم سفارش ارسال‌نشده از حافظه گوشی خوانده نشد.',
   dayRoute: 'مسیر روز',
 } as const;
 

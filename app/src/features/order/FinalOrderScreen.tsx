@@ -88,8 +88,6 @@ export function FinalOrderBody() {
       lines,
       currentPosition: () => current.current,
       refreshPosition: refresh,
-      // The store's changes redraw the basket.
-      rebuild: () => undefined,
       afterDelivery: {
         text: T.orderSheet,
         choose: (at) =>

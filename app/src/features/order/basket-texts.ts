@@ -69,6 +69,9 @@ export const BasketTexts = {
   visitWaiting: 'در انتظار ارسال',
 } as const;
 
+/** The verb of "N … ارسال می‌شود": singular for one, plural for more. */
+const goes = (count: number) => (count === 1 ? 'می‌شود' : 'می‌شوند');
+
 export const SendTexts = {
   confirm: 'آیا از ارسال سفارش اطمینان دارید؟',
   confirmTitle: 'ارسال سفارش',
@@ -101,10 +104,16 @@ export const SendTexts = {
   beingSent: 'این سفارش هم‌اکنون در حال ارسال است؛ پاسخ سرور در همین سبد دیده می‌شود.',
   statusRefused: 'سرور سفارش را نپذیرفت؛ کد پاسخ ',
   sendAll: 'ارسال همه سفارش‌ها',
-  sendAllConfirm: 'همه سفارش‌های ارسال‌نشده و در انتظار شبکه یکی‌یکی ارسال شوند؟',
-  sendAllCount: (count: number) => `${count} سفارش ارسال می‌شود، برای:`,
+  sendAllOrders: (count: number) => `${count} سفارش ارسال ${goes(count)}، برای:`,
+  sendAllVisits: (count: number) => `${count} ثبت عدم سفارش ارسال ${goes(count)}، برای:`,
+  sendAllVisitsAlong: (count: number, orders: number) =>
+    `همراه ${orders === 1 ? 'آن' : 'آن‌ها'} ${count} ثبت عدم سفارش هم ارسال ${goes(count)}، برای:`,
   sendAllOverMark: '(بیش از سقف اعتبار)',
-  sendAllOver: (count: number) => `هشدار: ${count} سفارش اعتبار مشتری را از سقف می‌گذراند.`,
+  sendAllOver: (count: number) =>
+    count === 1
+      ? 'هشدار: 1 سفارش اعتبار مشتری را از سقف می‌گذراند.'
+      : `هشدار: ${count} سفارش اعتبار مشتری را از سقف می‌گذرانند.`,
+  sendAllAsk: (items: number) => (items === 1 ? 'ارسال شود؟' : 'همه یکی‌یکی ارسال شوند؟'),
   failureWaiting:
     'این سفارش در سبد سفارشات می‌ماند و هر وقت ارتباط با سرور برقرار شود، خودکار ارسال می‌شود. برای ارسال همین حالا «ارسال دوباره» را بزنید.',
   failureRefused: 'این سفارش در سبد سفارشات می‌ماند و خودکار ارسال نمی‌شود؛ پس از رفع مشکل «ارسال دوباره» را بزنید.',

@@ -7,6 +7,7 @@ import { callService } from '../../service/service-client';
 import type { Session } from '../../session/session';
 import { showAlert } from '../../shell/dialogs';
 import { LoadingDialog } from '../../shell/loading-dialog';
+import type { QueuedVisit } from '../../store/visit-queue-store';
 import { SendTexts } from './basket-texts';
 import type { PositionTexts } from './customer-distance';
 import { onWorkLeftWaiting } from './left-waiting';
@@ -88,12 +89,26 @@ export function sendAllSummary(results: readonly OrderResult[]): string {
   ].join('\n');
 }
 
+/** The visits without order a send-all takes: those the service has neither taken nor refused. */
+async function waitingVisits(deps: OutboxDeps): Promise<QueuedVisit[]> {
+  return (await deps.visits.readNoOrderVisits()).filter((visit) => visit.state === 'waiting');
+}
+
+/** The customers of the waiting visits, for the question; unread, the question is asked without them. */
+async function waitingVisitCustomers(deps: OutboxDeps): Promise<string[]> {
+  try {
+    return (await waitingVisits(deps)).map((visit) => visit.customerName);
+  } catch (error) {
+    deps.logError('the waiting visits for a confirmation', error);
+    return [];
+  }
+}
+
 /** Every visit still waiting, sent again, as results of the summary. */
 async function sendWaitingVisits(deps: OutboxDeps): Promise<OrderResult[]> {
   const results: OrderResult[] = [];
   if (!(await deps.hasNetwork())) return results;
-  for (const visit of await deps.visits.readNoOrderVisits()) {
-    if (visit.state !== 'waiting') continue;
+  for (const visit of await waitingVisits(deps)) {
     const outcome = await sendVisit(deps, visit);
     const customerName = SendTexts.visitOf + visit.customerName;
     results.push({
@@ -110,15 +125,19 @@ async function sendWaitingVisits(deps: OutboxDeps): Promise<OrderResult[]> {
 }
 
 /**
- * The send-all: asks (unless the salesperson already chose it), sends one after the other under one
+ * The send-all: names what it takes and asks (unless the salesperson already chose it), sends one after the other under one
  * progress dialog, then one summary.
  */
 export async function sendAllWithSummary(session: Session, position: () => PositionTexts, ask = true): Promise<void> {
   const deps = outboxDeps(session);
   if (ask) {
-    const orders = await ordersToConfirm(session.store, await ordersToSend(deps, false));
-    const dialog = sendAllConfirmation(orders);
-    if (!(await deps.confirm(dialog, SendTexts.yes, SendTexts.no))) return;
+    const [orders, visits] = await Promise.all([
+      ordersToSend(deps, false).then((headers) => ordersToConfirm(session.store, headers)),
+      waitingVisitCustomers(deps),
+    ]);
+    // With nothing to send there is nothing to ask: the summary says so.
+    const dialog = sendAllConfirmation(orders, visits);
+    if (dialog && !(await deps.confirm(dialog, SendTexts.yes, SendTexts.no))) return;
   }
   const progress = LoadingDialog.show(SendTexts.progress, { backDismiss: false });
   let results: OrderResult[];

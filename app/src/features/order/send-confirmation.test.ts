@@ -26,24 +26,68 @@ describe('the confirmation of one order', () => {
 });
 
 describe('the confirmation of a send-all', () => {
-  it('counts the orders, names their customers and marks those over the ceiling', () => {
-    expect(sendAllConfirmation([order('الف'), order('ب', 10)]).message).toBe(
+  it.each([
+    [
+      'several orders, one over its ceiling',
+      [order('الف'), order('ب', 10)],
+      [],
       [
-        '2 سفارش ارسال می‌شود، برای:',
+        '2 سفارش ارسال می‌شوند، برای:',
         '• الف',
         '• ب (بیش از سقف اعتبار)',
         '',
         'هشدار: 1 سفارش اعتبار مشتری را از سقف می‌گذراند.',
         '',
-        'همه سفارش‌های ارسال‌نشده و در انتظار شبکه یکی‌یکی ارسال شوند؟',
-      ].join('\n'),
-    );
+        'همه یکی‌یکی ارسال شوند؟',
+      ],
+    ],
+    ['one order', [order('الف')], [], ['1 سفارش ارسال می‌شود، برای:', '• الف', '', 'ارسال شود؟']],
+    [
+      'one order and the visits waiting with it',
+      [order('الف', 10)],
+      ['ج', 'د'],
+      [
+        '1 سفارش ارسال می‌شود، برای:',
+        '• الف (بیش از سقف اعتبار)',
+        '',
+        'همراه آن 2 ثبت عدم سفارش هم ارسال می‌شوند، برای:',
+        '• ج',
+        '• د',
+        '',
+        'هشدار: 1 سفارش اعتبار مشتری را از سقف می‌گذراند.',
+        '',
+        'همه یکی‌یکی ارسال شوند؟',
+      ],
+    ],
+    [
+      'several orders, all over, and one visit',
+      [order('الف', 10), order('ب', 20)],
+      ['ج'],
+      [
+        '2 سفارش ارسال می‌شوند، برای:',
+        '• الف (بیش از سقف اعتبار)',
+        '• ب (بیش از سقف اعتبار)',
+        '',
+        'همراه آن‌ها 1 ثبت عدم سفارش هم ارسال می‌شود، برای:',
+        '• ج',
+        '',
+        'هشدار: 2 سفارش اعتبار مشتری را از سقف می‌گذرانند.',
+        '',
+        'همه یکی‌یکی ارسال شوند؟',
+      ],
+    ],
+    ['only a visit', [], ['ج'], ['1 ثبت عدم سفارش ارسال می‌شود، برای:', '• ج', '', 'ارسال شود؟']],
+    [
+      'only visits',
+      [],
+      ['ج', 'د'],
+      ['2 ثبت عدم سفارش ارسال می‌شوند، برای:', '• ج', '• د', '', 'همه یکی‌یکی ارسال شوند؟'],
+    ],
+  ])('names only what there is: %s', (_, orders, visits, lines) => {
+    expect(sendAllConfirmation(orders, visits)).toEqual({ header: 'ارسال همه سفارش‌ها', message: lines.join('\n') });
   });
 
-  it('without orders asks only the question (visits may still wait)', () => {
-    expect(sendAllConfirmation([])).toEqual({
-      header: 'ارسال همه سفارش‌ها',
-      message: 'همه سفارش‌های ارسال‌نشده و در انتظار شبکه یکی‌یکی ارسال شوند؟',
-    });
+  it('asks nothing when there is nothing to send', () => {
+    expect(sendAllConfirmation([], [])).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 // What the salesperson reads before an order leaves: whose it is, how many lines, how much, and whether it
-// takes the customer past the credit ceiling; for a send-all, how many orders, for whom, and which are over.
+// takes the customer past the credit ceiling; for a send-all, how many orders, for whom, which are over, and
+// the visits without order that go with them.
 import { formatAmountEn } from '../../text/amount-format';
 import type { CreditHeadroom } from '../credit/credit-headroom';
 import { SendTexts as T } from './basket-texts';
@@ -34,20 +35,40 @@ export function orderConfirmation(order: OrderToConfirm): ConfirmDialog {
   return { header: T.confirmTitle, message: lines.join('\n') };
 }
 
-/** The confirmation of a send-all over the orders it will take (none: only visits may be waiting). */
-export function sendAllConfirmation(orders: readonly OrderToConfirm[]): ConfirmDialog {
-  if (orders.length === 0) return { header: T.sendAll, message: T.sendAllConfirm };
-  const named = orders.map((order) => {
-    const over = order.headroom.state === 'over';
-    return `• ${order.customerName}${over ? ` ${T.sendAllOverMark}` : ''}`;
-  });
+const bullets = (names: readonly string[]) => names.map((name) => `• ${name}`);
+
+/**
+ * The confirmation of a send-all over the orders and the waiting visits without order it will take, each
+ * kind named only when there is one; nothing when there is nothing to send.
+ */
+export function sendAllConfirmation(
+  orders: readonly OrderToConfirm[],
+  visitCustomers: readonly string[],
+): ConfirmDialog | undefined {
+  const items = orders.length + visitCustomers.length;
+  if (items === 0) return undefined;
+  const named = orders.map((order) =>
+    order.headroom.state === 'over' ? `${order.customerName} ${T.sendAllOverMark}` : order.customerName,
+  );
   const overCount = orders.filter((order) => order.headroom.state === 'over').length;
-  const lines = [
-    T.sendAllCount(orders.length),
-    ...named,
-    ...(overCount > 0 ? ['', T.sendAllOver(overCount)] : []),
-    '',
-    T.sendAllConfirm,
+  const parts = [
+    orders.length > 0 ? [T.sendAllOrders(orders.length), ...bullets(named)] : [],
+    visitCustomers.length > 0
+      ? [
+          orders.length > 0
+            ? T.sendAllVisitsAlong(visitCustomers.length, orders.length)
+            : T.sendAllVisits(visitCustomers.length),
+          ...bullets(visitCustomers),
+        ]
+      : [],
+    overCount > 0 ? [T.sendAllOver(overCount)] : [],
+    [T.sendAllAsk(items)],
   ];
-  return { header: T.sendAll, message: lines.join('\n') };
+  return {
+    header: T.sendAll,
+    message: parts
+      .filter((part) => part.length > 0)
+      .map((part) => part.join('\n'))
+      .join('\n\n'),
+  };
 }

@@ -63,13 +63,12 @@ type World = {
   outbox: ReturnType<typeof createFakeOutboxQueue>;
   /** Keys in the outbox when the request left. */
   queuedAtPost?: string[];
-  alerts: { header?: string; message: string; buttons: string[]; backdropDismiss?: boolean }[];
+  alerts: { header?: string; message: string; buttons: string[]; backdropDismiss?: boolean; stacked?: boolean }[];
   messages: string[];
   progress: { open: boolean };
   timer?: () => void;
   timerCancelled: boolean;
   signedOut: boolean;
-  rebuilt: number;
   errors: unknown[][];
   deviceSerial: () => Promise<string>;
   position: PositionTexts;
@@ -142,7 +141,6 @@ async function world(setup: Setup = {}): Promise<{
     progress: { open: false },
     timerCancelled: false,
     signedOut: false,
-    rebuilt: 0,
     errors: [],
     deviceSerial: async () => 'UP1A.231005.007',
     position: { latitude: '35.7', longitude: '51.4' },
@@ -220,9 +218,6 @@ async function world(setup: Setup = {}): Promise<{
     currentPosition: () => w.position,
     refreshPosition: () => {
       if (w.refreshedPosition) w.position = w.refreshedPosition;
-    },
-    rebuild: () => {
-      w.rebuilt += 1;
     },
   };
   return { w, deps, request };
@@ -331,9 +326,9 @@ describe('sending an order', () => {
         message: 'سند ثبت شد\n\nاین سفارش در تاریخچه سفارشات قابل مشاهده است.',
         buttons: ['بستن'],
         backdropDismiss: false,
+        stacked: false,
       },
     ]);
-    expect(w.rebuilt).toBe(1);
   });
 
   it.each([
@@ -354,7 +349,6 @@ describe('sending an order', () => {
     });
     expect(w.alerts[0].buttons).toEqual(buttons);
     expect(choices).toEqual(Array(chosen).fill(deps.now()));
-    expect(w.rebuilt).toBe(1);
   });
 
   it('recomputes the totals of a header that keeps lines the request did not carry', async () => {
@@ -384,11 +378,15 @@ describe('sending an order', () => {
     expect(await w.sendState()).toMatchObject(reason === undefined ? { state } : { state, reason });
     // Only an order still waiting keeps its request for a replay.
     expect([...w.outbox.entries.keys()]).toEqual(state === 'waiting' ? ['order:7'] : []);
-    expect(w.alerts[0]).toMatchObject({ header: 'خطا! ', buttons: ['بستن', 'ارسال دوباره'], backdropDismiss: false });
+    expect(w.alerts[0]).toMatchObject({
+      header: 'خطا! ',
+      buttons: ['بستن', 'ارسال دوباره'],
+      backdropDismiss: false,
+      stacked: true,
+    });
     // The failure's own text, then what becomes of the order.
     const next = state === 'waiting' ? SendTexts.failureWaiting : SendTexts.failureRefused;
     expect(w.alerts[0].message.endsWith(`ارسال سفارش با خطا مواجه شد!\n\n${next}`)).toBe(true);
-    expect(w.rebuilt).toBe(1);
   });
 
   it('"ارسال دوباره" in the failure dialog sends the same order again at once', async () => {
@@ -431,7 +429,6 @@ describe('sending an order', () => {
     expect(w.progress.open).toBe(false);
     expect(w.messages).toEqual(['ارتباط با سرور برقرار نشد. لطفاً دوباره تلاش کنید.']);
     expect(await w.sendState()).toMatchObject({ state: 'waiting', lineIds: [15] });
-    expect(w.rebuilt).toBe(1);
   });
 
   it.each([
@@ -547,6 +544,5 @@ describe('the send button', () => {
     expect(entry).toMatchObject({ key: 'order:7', url: 'https://service.example/order.php' });
     expect(entry.fields.GUID).toBe(HEADER.GUID);
     expect(w.outbox.replayRequests()).toBe(1);
-    expect(w.rebuilt).toBe(1);
   });
 });

@@ -2,6 +2,7 @@ import { logger } from '../../core/logger';
 import type { FullCustomerModel, LoginModel } from '../../records/records';
 import type { OrderFields } from '../../sending/kept-order';
 import type { OrderSender, OrderTurn, TurnOutcome } from '../../sending/order-sender';
+import type { AlertOptions } from '../../shell/dialogs';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
 import type { HeaderSendState } from '../../store/send-state-store';
 import { BasketTexts, SendTexts } from './basket-texts';
@@ -20,13 +21,6 @@ export type SendingStore = {
   getCustomer(customerId: string): Promise<FullCustomerModel | undefined>;
   readSendStates(headerId?: number): Promise<HeaderSendState[]>;
   FinalOrderProduct(headerId: string): Promise<FinalOrderProductModel[]>;
-};
-
-type AlertOptions = {
-  header?: string;
-  message: string;
-  buttons: { text: string; role?: 'cancel' | 'destructive' }[];
-  backdropDismiss?: boolean;
 };
 
 export type SendingDeps = {
@@ -59,8 +53,6 @@ export type SendingRequest = {
   currentPosition(): PositionTexts;
   /** Starts a new reading for the basket; not waited for. */
   refreshPosition(): void;
-  /** Reads the headers and lines again. */
-  rebuild(): void;
   /** A further choice of the success dialog, for what the salesperson may do with the delivered order. */
   afterDelivery?: { text: string; choose(deliveredAt: Date): void };
 };
@@ -262,7 +254,6 @@ export async function sendOrder(deps: SendingDeps, request: SendingRequest): Pro
     if (turn.kind === 'busy') {
       closeProgress();
       deps.showMessage(SendTexts.beingSent);
-      request.rebuild();
       return 'not-sent';
     }
     const done = turn.kind === 'done' ? turn.value : { reason: SendTexts.missingHeader };
@@ -284,7 +275,6 @@ export async function sendOrder(deps: SendingDeps, request: SendingRequest): Pro
   if (deps.sessionEnded()) return 'no-reply';
   if (!sent.reading) {
     deps.showMessage(SendTexts.timeoutText);
-    request.rebuild();
     return 'no-reply';
   }
   const dialog = resultDialog(sent.reading);
@@ -302,8 +292,9 @@ export async function sendOrder(deps: SendingDeps, request: SendingRequest): Pro
     message: next ? `${dialog.message}\n\n${next}` : dialog.message,
     buttons,
     backdropDismiss: false,
+    // Sending again is the step the dialog points to: a full-width filled button under "بستن".
+    stacked: next !== undefined,
   });
-  request.rebuild();
   if (further && choice === further.text) further.choose(deliveredAt);
   if (next && choice === BasketTexts.resend) return checkAndSend(deps, request);
   return 'reported';
@@ -327,16 +318,11 @@ async function queueWithoutNetwork(deps: SendingDeps, request: SendingRequest): 
     });
     if (turn.kind === 'busy') deps.showMessage(SendTexts.beingSent);
     const reason = turn.kind === 'gone' ? SendTexts.missingHeader : turn.kind === 'done' ? turn.value : undefined;
-    if (reason !== undefined) {
-      await closeWithReason(deps, reason);
-      return;
-    }
+    if (reason !== undefined) await closeWithReason(deps, reason);
   } catch (error) {
     deps.logError('queueing the order', error);
     await closeWithReason(deps, SendTexts.readFailed);
-    return;
   }
-  request.rebuild();
 }
 
 /** The send button: asks, then sends. */
