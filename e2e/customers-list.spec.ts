@@ -48,6 +48,7 @@ async function clearFilters(page: Page): Promise<void> {
 
 /** The codes of every card shown (the lists here are short enough to be drawn whole). */
 async function shownCodes(page: Page): Promise<string[]> {
+  await expect(grid(page)).toHaveAttribute('aria-busy', 'false');
   const count = Number(await grid(page).getAttribute('data-count'));
   await expect(cards(page)).toHaveCount(count);
   return (

@@ -52,7 +52,8 @@ async function serviceCustomerCount(page: Page): Promise<number> {
 async function storedCustomerCount(page: Page): Promise<number> {
   await page.getByRole('button', { name: 'جستجوی مشتری' }).click();
   const grid = page.getByTestId('customer-grid');
-  await expect(grid).toBeVisible();
+  // The first screen comes before the whole list; the list says when it holds every customer.
+  await expect(grid).toHaveAttribute('aria-busy', 'false');
   const count = Number(await grid.getAttribute('data-count'));
   await page.goBack();
   await expect(homeLocators(page).downloadTile).toBeVisible();

@@ -12,7 +12,8 @@ const grid = (page: Page) => page.getByTestId('customer-grid');
 /** Opens the customer list, read from the local customer table, and gives the number of customers. */
 async function storedCustomerCount(page: Page): Promise<number> {
   await page.getByText('جستجوی مشتری').click();
-  await expect(grid(page)).toBeVisible();
+  // The first screen comes before the whole list; the list says when it holds every customer.
+  await expect(grid(page)).toHaveAttribute('aria-busy', 'false');
   return Number(await grid(page).getAttribute('data-count'));
 }
 

@@ -7,20 +7,24 @@ import { jsonRowsSql, parseJsonRows } from './sql-text';
 /** `decode` is left out where the table's columns are the record's members: the parsed rows are the records. */
 export type ListTable<R> = { table: string; decode?(row: unknown): R };
 
+/** Which rows of a table to read: those meeting `condition` (over fixed column names, its values bound), at most `limit`. */
+export type RowChoice = { condition?: string; params?: readonly SqlValue[]; limit?: number };
+
 /**
- * Every row of the table (or those meeting `where`, a condition over fixed column names with its values
- * bound) as one JSON text, decoded; an empty list while the store is closed.
+ * The rows of the table in stored order (every one, or those `choice` keeps) as one JSON text, decoded;
+ * an empty list while the store is closed.
  */
 export async function readListTable<R>(
   database: DatabaseAccess,
   kind: ListTable<R>,
-  where?: { condition: string; params: readonly SqlValue[] },
+  { condition, params, limit }: RowChoice = {},
 ): Promise<R[]> {
   const db = await database.open();
   if (!db.isOpen) return [];
   const columns = tableColumns(kind.table);
-  const from = `SELECT * FROM ${kind.table}${where ? ` WHERE ${where.condition}` : ''}`;
-  const [result] = await db.transaction([{ sql: jsonRowsSql(columns, from), params: where?.params, result: 'value' }]);
+  const from = `SELECT * FROM ${kind.table}${condition ? ` WHERE ${condition}` : ''}${limit === undefined ? '' : ' LIMIT ?'}`;
+  const bound = limit === undefined ? params : [...(params ?? []), limit];
+  const [result] = await db.transaction([{ sql: jsonRowsSql(columns, from), params: bound, result: 'value' }]);
   const rows = parseJsonRows(result.value, columns);
   const { decode } = kind;
   return decode ? rows.map((row) => decode(row)) : (rows as R[]);

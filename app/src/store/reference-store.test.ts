@@ -327,6 +327,17 @@ describe('record spellings and replacement values', () => {
     expect([await ids('1'), await ids('10'), await ids('2')]).toEqual([['0', '3'], ['1'], []]);
   });
 
+  it('reads the first customers of the whole list, in its order', async () => {
+    await useNodeStore();
+    await testStore.InsertFullCustomerData(['7', '3', '9', '1'].map((id) => ({ ID: id })));
+    const ids = async (count: number) => (await testStore.readFirstCustomers(count)).map((customer) => customer.ID);
+    expect([await ids(2), await ids(4), await ids(10)]).toEqual([
+      ['7', '3'],
+      ['7', '3', '9', '1'],
+      ['7', '3', '9', '1'],
+    ]);
+  });
+
   it('writes a channel\'s "scuCompanyID" into ScuCompanyID; read back it carries the column\'s capitals', async () => {
     const store = await useNodeStore();
     await testStore.InsertSaleChannelsData([{ Id: '4', scuCompanyID: '12', Name: 'پخش' }]);

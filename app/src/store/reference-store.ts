@@ -102,6 +102,8 @@ export const referenceStore = (access: DatabaseAccess) => {
       storeRecords('products', list, database),
 
     GetFullCustomerData: () => readListTable(access, CUSTOMERS),
+    /** The first `count` customers of the whole list, in its order: what one screen of the list shows. */
+    readFirstCustomers: (count: number) => readListTable(access, CUSTOMERS, { limit: count }),
     /** The customers of one area (route), in stored order. */
     readAreaCustomers: (areaId: string) =>
       readListTable(access, CUSTOMERS, { condition: 'saleCustomerAreaID = ?', params: [areaId] }),
@@ -132,6 +134,7 @@ export const referenceStoreChanges: ChangesOf<ReferenceStore> = {
   InsertFactorTypesData: [listChangeKey('invoiceTypes')],
   InsertProductData: [listChangeKey('products')],
   GetFullCustomerData: 'read',
+  readFirstCustomers: 'read',
   readAreaCustomers: 'read',
   GetCustomerAreaData: 'read',
   getCustomerAreas: 'read',

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import { errorText } from '../../core/logger';
 import type { FullCustomerModel } from '../../records/records';
@@ -10,7 +10,7 @@ import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { quietStart } from '../../shell/quiet-start';
 import { ICON_COLOURS } from '../../shell/theme/colors';
-import { useStoreRead } from '../../shell/use-store-read';
+import { runStoreRead, useStoreRead } from '../../shell/use-store-read';
 import { CustomerCard, type ViewType } from './CustomerCard';
 import { CustomerSearchDialog } from './CustomerSearchDialog';
 import { guardedRefresh, UpdateApiData } from './customer-refresh';
@@ -19,10 +19,12 @@ import { CustomerTexts } from './texts';
 import './customers.css';
 import { LOADING_LABEL } from '../../shell/loading-dialog';
 
-/** Cards enough to fill a phone's first screen in either view. */
+/** Cards drawn with the page: enough to fill a phone's first screen in either view. */
 const FIRST_CARDS = 16;
+/** Customers read before the whole list: more than the first screen shows, on a tall screen as well. */
+const FIRST_READ = 40;
 
-/** The customer list: an empty page until every stored customer has been read. */
+/** The customer list: an empty page until the first screen of stored customers has been read. */
 export function CustomerStart() {
   const { key } = usePageEntry<'/customer-start'>();
   return (
@@ -32,18 +34,43 @@ export function CustomerStart() {
   );
 }
 
-/** One opening of the page: the stored customers are read anew for every entry. */
-function CustomerListVisit() {
+type CustomerList =
+  | { status: 'reading' }
+  | { status: 'failed' }
+  /** `whole` is false while only the first screen's customers are read. */
+  | { status: 'ready'; customers: FullCustomerModel[]; whole: boolean };
+
+const READ_OPTIONS = { what: 'customers', failureText: null, followChanges: false } as const;
+
+/**
+ * The stored customers, read anew for every opening: the first screen's at once, and the whole list
+ * (for scrolling on and for searching) once `firstShown`, so that what fills one screen comes as soon
+ * with twenty thousand customers as with twenty.
+ */
+function useCustomerList(firstShown: boolean): CustomerList {
   const { store } = useSession();
   // The page tells a failure in its own place; a refresh is shown at the next opening, as the list is
   // folded for searching once per opening.
-  const customers = useStoreRead(['customers'], () => store.GetFullCustomerData(), {
-    what: 'customers',
-    failureText: null,
-    followChanges: false,
-  });
-  if (customers.status === 'ready' && customers.data) return <CustomerScreenBody customers={customers.data} />;
-  if (customers.status === 'reading') return null;
+  const first = useStoreRead(['customers', 'first screen'], () => store.readFirstCustomers(FIRST_READ), READ_OPTIONS);
+  const [rest, setRest] = useState<{ status: 'ready'; data: FullCustomerModel[] } | { status: 'failed' }>();
+  const firstIsWhole = first.data !== undefined && first.data.length < FIRST_READ;
+  const readRest = firstShown && first.data !== undefined && !firstIsWhole;
+  useEffect(() => {
+    if (readRest) return runStoreRead(() => store.GetFullCustomerData(), READ_OPTIONS, setRest);
+  }, [readRest, store]);
+  if (first.status === 'failed' || rest?.status === 'failed') return { status: 'failed' };
+  if (rest?.status === 'ready') return { status: 'ready', customers: rest.data, whole: true };
+  if (first.data) return { status: 'ready', customers: first.data, whole: firstIsWhole };
+  return { status: 'reading' };
+}
+
+/** One opening of the page. */
+function CustomerListVisit() {
+  const areas = useAreaOptions();
+  const list = useCustomerList(areas.status !== 'reading');
+  if (list.status === 'ready')
+    return <CustomerScreenBody customers={list.customers} whole={list.whole} areas={areas} />;
+  if (list.status === 'reading') return null;
   return (
     <IonContent className="ion-padding">
       <p className="customer-error-text">{CustomerTexts.customersReadFailed}</p>
@@ -72,21 +99,33 @@ function useAreaOptions(): AreaState {
   return { status: 'reading' };
 }
 
-export function CustomerScreenBody({ customers }: { customers: FullCustomerModel[] }) {
+type SearchCriteria = { name: string; code: string; areaId: string };
+
+type BodyProps = { customers: FullCustomerModel[]; whole: boolean; areas: AreaState };
+
+function CustomerScreenBody({ customers, whole, areas }: BodyProps) {
   const session = useSession();
   const nav = useNav();
-  // Folded once per opening: searching and redrawing never fold a record again.
+  // Folded once per list read: searching and redrawing never fold a record again.
   const folded = useMemo(() => foldCustomers(customers), [customers]);
   // The dialog's narrower search; the field above the list searches within what it found.
-  const [dialogFound, setDialogFound] = useState<ReadonlySet<FullCustomerModel>>();
+  const [criteria, setCriteria] = useState<SearchCriteria>();
+  const dialogFound = useMemo(
+    () => criteria && new Set(RunSearch(folded, criteria.name, criteria.code, criteria.areaId)),
+    [folded, criteria],
+  );
   const [quickText, setQuickText] = useState('');
   const typed = useDeferredValue(quickText);
+  // A search waits for the whole list: one over the first screen's customers would find too few.
+  const searching = typed !== '' || dialogFound !== undefined;
   const shown = useMemo(
     () =>
-      quickSearch(folded, typed).flatMap((entry) =>
-        !dialogFound || dialogFound.has(entry.customer) ? [entry.customer] : [],
-      ),
-    [folded, typed, dialogFound],
+      whole || !searching
+        ? quickSearch(folded, typed).flatMap((entry) =>
+            !dialogFound || dialogFound.has(entry.customer) ? [entry.customer] : [],
+          )
+        : undefined,
+    [folded, typed, dialogFound, whole, searching],
   );
   const [view, setView] = useState<ViewType>('grid');
   const [searchActive, setSearchActive] = useState(false);
@@ -94,17 +133,16 @@ export function CustomerScreenBody({ customers }: { customers: FullCustomerModel
   const [codeText, setCodeText] = useState('');
   const [area, setArea] = useState<AreaOption>(NO_AREA);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const areas = useAreaOptions();
 
   const openCustomer = useCallback((customer: FullCustomerModel) => nav.push('/customer-detail', customer), [nav]);
 
   const search = () => {
     setSearchActive(true);
-    setDialogFound(new Set(RunSearch(folded, nameText, codeText, area.id)));
+    setCriteria({ name: nameText, code: codeText, areaId: area.id });
     setDialogOpen(false);
   };
   const clearFilters = () => {
-    setDialogFound(undefined);
+    setCriteria(undefined);
     setSearchActive(false);
     setNameText('');
     setCodeText('');
@@ -147,13 +185,15 @@ export function CustomerScreenBody({ customers }: { customers: FullCustomerModel
         <div className="customer-list-column">
           <QuickSearchField text={quickText} onText={setQuickText} />
           <div className="customer-list-area">
-            {areas.status === 'reading' && (
+            {(areas.status === 'reading' || (areas.status === 'ready' && !shown)) && (
               <div className="customer-centred">
                 <IonSpinner aria-label={LOADING_LABEL} name="circular" />
               </div>
             )}
             {areas.status === 'failed' && <p className="customer-error-text ion-padding">{areas.message}</p>}
-            {areas.status === 'ready' && <CustomerGrid customers={shown} view={view} onOpen={openCustomer} />}
+            {areas.status === 'ready' && shown && (
+              <CustomerGrid customers={shown} whole={whole} view={view} onOpen={openCustomer} />
+            )}
           </div>
         </div>
       </IonContent>
@@ -208,15 +248,17 @@ function QuickSearchField({ text, onText }: { text: string; onText(text: string)
 
 type CustomerGridProps = {
   customers: FullCustomerModel[];
+  /** False while the customers after the first screen are still read. */
+  whole: boolean;
   view: ViewType;
   onOpen: (customer: FullCustomerModel) => void;
 };
 
 /** Only the cards in sight are drawn, so thousands of customers scroll as smoothly as ten. */
-function CustomerGrid({ customers, view, onOpen }: CustomerGridProps) {
+function CustomerGrid({ customers, whole, view, onOpen }: CustomerGridProps) {
   if (customers.length === 0) {
     return (
-      <p className="customer-empty-text" data-testid="customer-grid" data-view={view} data-count={0}>
+      <p className="customer-empty-text" data-testid="customer-grid" data-view={view} data-count={0} aria-busy={!whole}>
         {CustomerTexts.emptyList}
       </p>
     );
@@ -228,6 +270,7 @@ function CustomerGrid({ customers, view, onOpen }: CustomerGridProps) {
       data-testid="customer-grid"
       data-view={view}
       data-count={customers.length}
+      aria-busy={!whole}
       data={customers}
       // The first screen of cards is drawn with the page, not a frame after the scroller is measured.
       initialItemCount={Math.min(customers.length, FIRST_CARDS)}
