@@ -33,6 +33,8 @@ export default defineConfig({
       HOST: '127.0.0.1',
       SEED_SIZE: 'demo',
       DEV_TOOLS: '1',
+      // The maps draw the stand-in's own tiles, as a build with a tile server draws its tiles.
+      MAP_TILE_URL: '/dev/tiles/{z}/{x}/{y}.svg',
     },
     stdout: 'ignore',
     stderr: 'pipe',

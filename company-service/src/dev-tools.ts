@@ -3,6 +3,7 @@
 import { type Context, Hono } from 'hono';
 import { currentCustomer, type ServiceContext } from './context';
 import { type Faults, parseFault } from './faults';
+import { tileAddress, tileSvg } from './map-tiles';
 import { requestScope, type ScopeSeeds } from './scope';
 import { RECORD_KINDS, type RecordKind } from './state';
 import { parseSuppliedDocuments, withSuppliedDocuments } from './supplied-documents';
@@ -100,6 +101,13 @@ export function devTools(inScope: (scope: string) => ServiceContext, faults: Fau
     const view = scoped(c);
     const locations = view.state.customerLocations();
     return c.json(view.seed.customers.map((customer) => currentCustomer(view, customer, locations)));
+  });
+
+  // The tile server of a client built with MAP_TILE_URL=/dev/tiles/{z}/{x}/{y}.svg.
+  dev.get('/tiles/:z/:x/:file', (c) => {
+    const address = tileAddress(c.req.param('z'), c.req.param('x'), c.req.param('file'));
+    if (!address) return c.json({ error: 'no such tile' }, 404);
+    return c.body(tileSvg(address), 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' });
   });
 
   dev.all('*', (c) => c.json({ error: 'unknown development endpoint' }, 404));

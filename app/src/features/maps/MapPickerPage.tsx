@@ -11,6 +11,7 @@ import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { abandonResult, finishWithResult } from '../../shell/page-result';
 import { MapTexts } from './customer-position';
+import { addTiles, MAP_CONTROLS } from './map-tiles';
 import { NoTilesNote } from './NoTilesNote';
 import { pickerDevicePosition, pickerStart } from './picker-position';
 import './map-picker.css';
@@ -113,13 +114,8 @@ function MapPickerBody({ arg, answerTo }: { arg: unknown; answerTo: string | und
 
 /** A map whose every camera move reports the new centre. Without a tile server the map still pans. */
 function createPickerMap(container: HTMLElement, start: Position, onMove: (centre: Position) => void): L.Map {
-  const map = L.map(container, {
-    center: [start.latitude, start.longitude],
-    zoom: ZOOM,
-    zoomControl: false,
-    attributionControl: __MAP_TILE_URL__ !== '',
-  });
-  if (__MAP_TILE_URL__ !== '') L.tileLayer(__MAP_TILE_URL__, { maxZoom: 19 }).addTo(map);
+  const map = L.map(container, { ...MAP_CONTROLS, center: [start.latitude, start.longitude], zoom: ZOOM });
+  addTiles(map, { maxZoom: 19 });
   map.on('move', () => {
     const centre = map.getCenter();
     onMove({ latitude: centre.lat, longitude: centre.lng });

@@ -3,6 +3,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { Position } from '../../platform/positioning';
 import { deviceDot } from './device-dot';
+import { addTiles, MAP_CONTROLS } from './map-tiles';
 
 export type CustomerMap = {
   moveTo(position: Position, zoom: number): void;
@@ -45,15 +46,8 @@ function recordCamera(map: L.Map, element: HTMLElement): void {
 }
 
 export function createCustomerMap(element: HTMLElement, { center, zoom, marker }: Options): CustomerMap {
-  const tiles = __MAP_TILE_URL__;
-  const map = L.map(element, {
-    center: [center.latitude, center.longitude],
-    zoom,
-    maxZoom: MAX_ZOOM,
-    zoomControl: false,
-    attributionControl: tiles !== '',
-  });
-  if (tiles !== '') L.tileLayer(tiles, { maxZoom: MAX_ZOOM, maxNativeZoom: 19 }).addTo(map);
+  const map = L.map(element, { ...MAP_CONTROLS, center: [center.latitude, center.longitude], zoom, maxZoom: MAX_ZOOM });
+  addTiles(map, { maxZoom: MAX_ZOOM, maxNativeZoom: 19 });
   L.marker([center.latitude, center.longitude], { icon: markerIcon, title: marker.id })
     .bindPopup(infoWindow(marker.title, marker.snippet))
     .addTo(map);

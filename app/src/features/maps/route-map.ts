@@ -4,6 +4,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { Position } from '../../platform/positioning';
 import { deviceDot } from './device-dot';
+import { addTiles, MAP_CONTROLS } from './map-tiles';
 
 export type RouteMarker = {
   id: string;
@@ -62,15 +63,8 @@ function infoWindow(marker: RouteMarker, openLabel: string, onOpen: (id: string)
 }
 
 export function createRouteMap(element: HTMLElement, openLabel: string, onOpen: (id: string) => void): RouteMap {
-  const tiles = __MAP_TILE_URL__;
-  const map = L.map(element, {
-    center: FALLBACK_VIEW,
-    zoom: 12,
-    maxZoom: MAX_ZOOM,
-    zoomControl: false,
-    attributionControl: tiles !== '',
-  });
-  if (tiles !== '') L.tileLayer(tiles, { maxZoom: MAX_ZOOM }).addTo(map);
+  const map = L.map(element, { ...MAP_CONTROLS, center: FALLBACK_VIEW, zoom: 12, maxZoom: MAX_ZOOM });
+  addTiles(map, { maxZoom: MAX_ZOOM });
   const layer = L.layerGroup().addTo(map);
   const showDevice = deviceDot(map, 'route-map-device');
 
