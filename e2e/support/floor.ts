@@ -1,9 +1,10 @@
 // The legibility floor of what is on screen, measured from the rendered page: text sizes, the tap area of
 // every control, the contrast of text and icons against the pixels really drawn behind them, axe-core with
 // its best-practice rules, and the language of every name a screen reader reads.
-import AxeBuilder from '@axe-core/playwright';
 import { type BrowserContext, expect, type Page } from '@playwright/test';
+import axe from 'axe-core';
 import { PNG } from 'pngjs';
+import { inOwnWorld, nextDrawnFrame } from './own-world';
 import { expectStill } from './page-stack';
 
 // Ionic's dialogs, each telling when it has come in.
@@ -543,40 +544,84 @@ async function latinNames(page: Page): Promise<string[]> {
   }
 }
 
-/** The serious and critical findings of axe-core, WCAG 2.0 to 2.2 A and AA and its best practices. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+type AxeFinding = { id: string; impact?: string | null; nodes: { target: string[]; message: string }[] };
+
+/**
+ * The serious and critical findings of axe-core, WCAG 2.0 to 2.2 A and AA and its best practices. It runs
+ * in a world of its own: its steps wait on timers, which a held page clock would never fire.
+ */
 async function axeFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .analyze();
-  return result.violations
+  const run = `(() => {
+    ${axe.source}
+    return axe.run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(AXE_TAGS)} }, resultTypes: ['violations'] })
+      .then((result) => result.violations.map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        nodes: violation.nodes.map((node) => ({ target: node.target.map(String), message: node.any[0]?.message ?? '' })),
+      })));
+  })()`;
+  const violations = await inOwnWorld<AxeFinding[]>(page, run);
+  return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
-      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.any[0]?.message ?? ''}`),
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} — ${node.message}`),
     );
 }
 
-type PresentedHolder = { presentedOverlays: WeakSet<EventTarget> };
+/** Each dialog come in, with the moment on the page's clock it finished coming in. */
+type PresentedHolder = { presentedOverlays: WeakMap<EventTarget, number> };
 
 /**
- * Notes in every page of the context which dialogs have finished coming in: a dialog is found on the page
- * before its entrance animation has begun, so a moment without animations alone does not tell it is still.
+ * Notes in every page of the context which dialogs have finished coming in, and when: a dialog is found on
+ * the page before its entrance animation has begun, so a moment without animations alone does not tell it
+ * is still.
  */
 export async function watchOverlays(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const presented = new WeakSet<EventTarget>();
+    const presented = new WeakMap<EventTarget, number>();
     (globalThis as unknown as PresentedHolder).presentedOverlays = presented;
-    document.addEventListener('didPresent', (event) => event.target && presented.add(event.target), true);
+    document.addEventListener('didPresent', (event) => event.target && presented.set(event.target, Date.now()), true);
     document.addEventListener('willDismiss', (event) => event.target && presented.delete(event.target), true);
   });
 }
 
+const MESSAGE_BAR = 'ion-toast';
+
+// How far into its time on screen the message bar is held: short of the four seconds it stays.
+const MESSAGE_HELD_AFTER_MS = 2000;
+
+/**
+ * Holds the message bar on screen to be measured: once it has come in, the page's clock (installed by the
+ * test before the bar was asked for) stops short of the bar's timer. `release` lets the clock run on.
+ */
+export async function holdMessageBar(page: Page): Promise<{ release(): Promise<void> }> {
+  let shownAt = 0;
+  await expect
+    .poll(
+      async () => {
+        shownAt = await page.evaluate((bar) => {
+          const shown = document.querySelector(bar);
+          return (shown && (globalThis as unknown as PresentedHolder).presentedOverlays.get(shown)) ?? 0;
+        }, MESSAGE_BAR);
+        return shownAt;
+      },
+      { message: 'the message bar did not come in' },
+    )
+    .toBeGreaterThan(0);
+  await page.clock.pauseAt(shownAt + MESSAGE_HELD_AFTER_MS);
+  return { release: () => page.clock.resume() };
+}
+
 /**
  * Waits until nothing on the page moves or changes colour, as the eye waits before reading: every dialog
- * shown has come in, the message bar has gone (it leaves on its own timer, which no measure could outrun
- * on a loaded machine), and the screen holds still.
+ * shown has come in, the message bar has gone unless the test holds it (it leaves on its own timer, which
+ * no measure could outrun on a loaded machine), and the screen holds still.
  */
-export async function untilStill(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast'), 'the message bar did not leave').toHaveCount(0);
+export async function untilStill(page: Page, { messageHeld = false } = {}): Promise<void> {
+  if (messageHeld) await expect(page.locator(MESSAGE_BAR), 'the message bar is not shown').toHaveCount(1);
+  else await expect(page.locator(MESSAGE_BAR), 'the message bar did not leave').toHaveCount(0);
   await expect
     .poll(
       () =>
@@ -589,7 +634,7 @@ export async function untilStill(page: Page): Promise<void> {
       { message: 'a dialog did not finish coming in' },
     )
     .toEqual([]);
-  await expectStill(page);
+  await expectStill(page, nextDrawnFrame);
 }
 
 // A tap area is followed 48 px out from its middle each way: more than that is enough.
@@ -599,16 +644,16 @@ const sideText = (side: number) => (side >= FLOOR.targetPx * 2 ? `${FLOOR.target
 const SCREENS_READ = 4;
 
 /** The low contrasts of the screen as it stands and of each screen further down its content. */
-async function contrastsDownTheScreen(page: Page): Promise<string[]> {
+async function contrastsDownTheScreen(page: Page, still: Still): Promise<string[]> {
   const found = await lowContrasts(page);
   for (let screen = 2; screen <= SCREENS_READ; screen += 1) {
     const moved = await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.scrollOn());
     if (!moved) break;
-    await untilStill(page);
+    await untilStill(page, still);
     found.push(...(await lowContrasts(page)).map((finding) => `screen ${screen}: ${finding}`));
   }
   await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.scrollHome());
-  await untilStill(page);
+  await untilStill(page, still);
   return [...new Set(found)];
 }
 
@@ -620,11 +665,21 @@ export type FloorReport = {
   latinNames: string[];
 };
 
-/** Everything on screen now that falls under the floor, by check. */
-export async function floorReport(page: Page): Promise<FloorReport> {
+type Still = Parameters<typeof untilStill>[1];
+
+/** The screen as the salesperson reads it: held still, with no pointer resting on it. */
+export async function settle(page: Page, still: Still = {}): Promise<void> {
   // A phone has no pointer resting on a button: the pointer is taken off the page, so no hover tint is read.
   await page.mouse.move(-1, -1);
-  await untilStill(page);
+  await untilStill(page, still);
+}
+
+/**
+ * Everything on screen now that falls under the floor, by check. `messageHeld`: the message bar is on
+ * screen, held by `holdMessageBar`, and is measured with the rest.
+ */
+export async function floorReport(page: Page, still: Still = {}): Promise<FloorReport> {
+  await settle(page, still);
   await putProbe(page);
   const smallText = await page.evaluate(
     (floor) => (globalThis as unknown as ProbeHolder).floorProbe.smallTexts(floor),
@@ -633,7 +688,7 @@ export async function floorReport(page: Page): Promise<FloorReport> {
   const axe = await axeFindings(page);
   const names = await latinNames(page);
   // After axe: the texts coming back from hidden ease into their colours where they have a transition.
-  const lowContrast = await contrastsDownTheScreen(page);
+  const lowContrast = await contrastsDownTheScreen(page, still);
   // Last: a control out of the window is scrolled into it to be measured.
   const smallTargets = (await page.evaluate(() => (globalThis as unknown as ProbeHolder).floorProbe.targets()))
     .filter((target) => target !== null)

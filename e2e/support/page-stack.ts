@@ -25,14 +25,18 @@ export function enteredPage(page: Page): Locator {
     .locator(`:scope > ${NOT_HIDDEN}:not(.ion-page-invisible)`);
 }
 
+/** The next frame, as the page's own scripts see it come. */
+const pageFrame = (page: Page): Promise<unknown> => page.evaluate(() => new Promise(requestAnimationFrame));
+
 /**
  * Waits until the screen holds still, as it is once the salesperson can read it: the stack shows one page
  * and no animation or transition is still running (a slide, a dialog coming in, a theme's colours easing).
- * Endless ones, a spinner's turning, are not waited for. Colours are read only after this.
+ * Endless ones, a spinner's turning, are not waited for. Colours are read only after this. `nextFrame` is
+ * how a frame is awaited; a test that holds the page's clock still waits for one outside the page's scripts.
  */
-export async function expectStill(page: Page): Promise<void> {
+export async function expectStill(page: Page, nextFrame = pageFrame): Promise<void> {
   // A frame drawn first: what the last step set going (a resize's handlers, a re-render) has begun.
-  await page.evaluate(() => new Promise(requestAnimationFrame));
+  await nextFrame(page);
   await expect(enteredPage(page)).toHaveCount(1);
   await expect
     .poll(

@@ -72,3 +72,12 @@ export async function supplyDocuments(documents: SuppliedDocuments): Promise<voi
     body: JSON.stringify(documents),
   });
 }
+
+/** The version name the service hands out as the application's newest, for this scope. */
+export async function setServiceVersion(appVersion: string): Promise<void> {
+  await devJson('/dev/config', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ appVersion }),
+  });
+}
