@@ -333,7 +333,8 @@ const tours: Record<string, Tour> = {
       await page.getByTestId('scanner-close').click();
       await expect(scanner).toHaveCount(0);
       await page.getByTestId('catalog-filter').click();
-      await expect(page.getByTestId('filter-summary')).toBeVisible();
+      // The general tab draws its body a moment after the screen.
+      await expect(enteredPage(page).getByTestId('filter-respite')).toBeVisible();
       await measure('catalog filter');
     },
   },
