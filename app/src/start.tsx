@@ -19,6 +19,7 @@ import { pagesAhead, routes } from './routes';
 import { onSessionStart } from './session/session-starts';
 import { AppRoot } from './shell/AppRoot';
 import { dismissBootSplash } from './shell/boot-splash';
+import { overlaysAhead } from './shell/LateOverlays';
 import { loadAtIdle } from './shell/page-code';
 import type { RoutePath } from './shell/route-map';
 import { ThemeProvider } from './shell/theme/theme-provider';
@@ -45,14 +46,14 @@ document.addEventListener(
   { capture: true, once: true },
 );
 
-// Once the first page after the splash (sign-in or home) is shown, the service worker fetches the shell
-// and the other pages' code loads at idle: until then nothing competes with the pages the user waits for.
+// Once the first page after the splash (sign-in or home) is shown, the overlays' and the other pages' code
+// loads at idle, and after it the service worker fetches the shell: until then nothing competes with the
+// pages the user waits for, and the shell's hundred files never fall among the first screen's.
 const SPLASH_PATH: RoutePath = '/splash';
 function loadTheRestAfterSplash(): void {
   if (window.location.pathname === SPLASH_PATH) return;
   document.removeEventListener('ionViewDidEnter', loadTheRestAfterSplash, { capture: true });
-  platform.appUpdate.keepShell();
-  loadAtIdle(pagesAhead);
+  void loadAtIdle([overlaysAhead, ...pagesAhead]).then(() => platform.appUpdate.keepShell());
 }
 document.addEventListener('ionViewDidEnter', loadTheRestAfterSplash, { capture: true });
 

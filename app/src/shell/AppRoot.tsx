@@ -1,16 +1,23 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { startBackAction } from './back-action';
+import { LateOverlays } from './LateOverlays';
 import { NotFoundPage } from './NotFoundPage';
-import { OverlayCardHost } from './OverlayCardHost';
-import { OverlayHost } from './OverlayHost';
+import { startOutsideTaps } from './outside-taps';
 import { type AppRoute, RoutePage } from './page-code';
 import { SingleWindowGate } from './SingleWindowGate';
+import { startSheetHandleNames } from './sheet-handle';
 
 // Title, locale fa-IR and the right-to-left direction are set on the document (index.html) so that the
 // first paint already has them; the palette follows the theme holder.
 export function AppRoot({ routes }: { routes: readonly AppRoute[] }) {
+  // The back action closes the topmost dialog before any page is popped.
+  useEffect(() => startBackAction(window), []);
+  useEffect(() => startOutsideTaps(document), []);
+  useEffect(() => startSheetHandleNames(document), []);
   return (
     <IonApp>
       <AppErrorBoundary>
@@ -27,8 +34,7 @@ export function AppRoot({ routes }: { routes: readonly AppRoute[] }) {
           </IonReactRouter>
         </SingleWindowGate>
       </AppErrorBoundary>
-      <OverlayHost />
-      <OverlayCardHost />
+      <LateOverlays />
     </IonApp>
   );
 }

@@ -1,31 +1,24 @@
 import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { IonProgressBar, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { startBackAction } from './back-action';
+import { IonProgressBar, IonSpinner } from './controls/progress';
 import { type AlertRequest, alertStore } from './dialogs';
 import { LOADING_LABEL, LoadingDialog, loadingStore } from './loading-dialog';
 import { closeMessage, MESSAGE_ANCHOR, messageBarStore } from './message-bar';
+import { OverlayCardHost } from './OverlayCardHost';
 import { refuseBack } from './open-dialogs';
-import { startOutsideTaps } from './outside-taps';
-import { startSheetHandleNames } from './sheet-handle';
 
 const PROGRESS_LABEL = 'پیشرفت کار';
 
-/**
- * The progress dialog, the message bar and the alerts of every screen, drawn above all pages; the back
- * action closes the topmost of them before any page.
- */
+/** The progress dialog, the message bar, the alerts and the floating cards of every screen, above all pages. */
 export function OverlayHost() {
-  useEffect(() => startBackAction(window), []);
-  useEffect(() => startOutsideTaps(document), []);
-  useEffect(() => startSheetHandleNames(document), []);
   return (
     <>
       <LoadingOverlay />
       <MessageBar />
       <AlertPresenter />
+      <OverlayCardHost />
     </>
   );
 }

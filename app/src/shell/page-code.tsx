@@ -62,16 +62,24 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, IDLE_WAIT_FALLBACK_MS);
 }
 
-/** Loads the pages' code one after the other, each when the page is idle, so that first visits need not wait. */
-export function loadAtIdle(pages: readonly PageCode[]): void {
-  const next = (index: number) => {
-    if (index >= pages.length) return;
-    whenIdle(() => {
-      pages[index]
-        .load()
-        .catch((error: unknown) => logger.warn('page code could not be loaded ahead', errorText(error)))
-        .finally(() => next(index + 1));
-    });
-  };
-  next(0);
+/**
+ * Loads the pages' code one after the other, each when the page is idle, so that first visits need not
+ * wait; resolves once every page has been tried.
+ */
+export function loadAtIdle(pages: readonly { load(): Promise<unknown> }[]): Promise<void> {
+  return new Promise((resolve) => {
+    const next = (index: number) => {
+      if (index >= pages.length) {
+        resolve();
+        return;
+      }
+      whenIdle(() => {
+        pages[index]
+          .load()
+          .catch((error: unknown) => logger.warn('page code could not be loaded ahead', errorText(error)))
+          .finally(() => next(index + 1));
+      });
+    };
+    next(0);
+  });
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
@@ -6,6 +6,7 @@ import { errorText } from '../../core/logger';
 import type { FullCustomerModel } from '../../records/records';
 import { useSession } from '../../session/session-context';
 import { AppBar } from '../../shell/AppBar';
+import { IonSpinner } from '../../shell/controls/progress';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { quietStart } from '../../shell/quiet-start';

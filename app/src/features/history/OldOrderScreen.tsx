@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { errorText, logger } from '../../core/logger';
@@ -9,6 +9,7 @@ import { AppBar } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { IonAccordion, IonAccordionGroup } from '../../shell/controls/accordion';
+import { IonItem, IonLabel } from '../../shell/controls/item';
 import { currentOrderType } from '../../shell/current-order-type';
 import { confirm, showAlert } from '../../shell/dialogs';
 import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';

@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonFabButton, IonIcon, IonPage, useIonViewDidLeave } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, useIonViewDidLeave } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { IonFab } from '../../shell/controls/fab';
+import { IonFab, IonFabButton } from '../../shell/controls/fab';
 import 'leaflet/dist/leaflet.css';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';

@@ -1,13 +1,10 @@
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
   IonIcon,
-  IonLabel,
   IonPage,
-  IonSpinner,
   IonToolbar,
   useIonViewWillLeave,
 } from '@ionic/react';
@@ -15,6 +12,9 @@ import { arrowForward, filter } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import { useSession } from '../../session/session-context';
+import { IonCheckbox } from '../../shell/controls/checkbox';
+import { IonLabel } from '../../shell/controls/item';
+import { IonSpinner } from '../../shell/controls/progress';
 import { IonRange } from '../../shell/controls/range';
 import { IonSegment, IonSegmentButton } from '../../shell/controls/segment';
 import { LOADING_LABEL, LoadingDialog } from '../../shell/loading-dialog';

@@ -1,6 +1,6 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { CommonTextField } from '../../shell/CommonTextField';
+import { IonSpinner } from '../../shell/controls/progress';
 import { LOADING_LABEL } from '../../shell/loading-dialog';
 import {
   DESCRIPTION_MAX_LENGTH,

@@ -1,7 +1,8 @@
-import { IonIcon, IonItem, IonItemOption, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, createOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { IonItemOptions, IonItemSliding } from '../../shell/controls/item-sliding';
+import { IonItem, IonLabel } from '../../shell/controls/item';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../shell/controls/item-sliding';
 import type { FinalOrderProductModel } from '../../store/order-records';
 import { BasketTexts as T } from './basket-texts';
 import { type DetailRow, lineDetails, lineGlance, lineTitle } from './line-view';

@@ -1,7 +1,8 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { basketOutline } from 'ionicons/icons';
 import { memo, type RefObject, useCallback, useDeferredValue, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { IonSpinner } from '../../shell/controls/progress';
 import { messageAnchor } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/quiet-start';

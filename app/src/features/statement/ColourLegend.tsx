@@ -1,6 +1,6 @@
-import { IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, arrowUndo, checkmark, close, informationCircleOutline } from 'ionicons/icons';
-import { IonFab, IonFabList } from '../../shell/controls/fab';
+import { IonFab, IonFabButton, IonFabList } from '../../shell/controls/fab';
 import { LEGEND, LEGEND_LABEL } from './texts';
 
 const ICONS = { check: checkmark, close, error: alertCircleOutline, undo: arrowUndo } as const;

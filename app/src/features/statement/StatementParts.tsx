@@ -1,8 +1,9 @@
-import { IonButton, IonCard, IonCardContent, IonCheckbox } from '@ionic/react';
+import { IonButton, IonCard, IonCardContent } from '@ionic/react';
 import { type CSSProperties, memo } from 'react';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { AmountText } from '../../shell/AmountText';
 import { ContentList } from '../../shell/ContentList';
+import { IonCheckbox } from '../../shell/controls/checkbox';
 import { formatAmountEn } from '../../text/amount-format';
 import { formatDateStatement } from '../../text/date-time';
 import { type Averaging, selectableDocuments } from './averaging';

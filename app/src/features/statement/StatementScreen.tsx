@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import type { FullCustomerModel } from '../../records/records';
@@ -6,6 +6,7 @@ import type { ListFailure } from '../../service/list-reply';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { useSession } from '../../session/session-context';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
+import { IonSpinner } from '../../shell/controls/progress';
 import { showMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/quiet-start';

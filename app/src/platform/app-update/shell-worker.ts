@@ -9,23 +9,34 @@ let registration: ServiceWorkerRegistration | undefined;
 let newShellWaiting = false;
 const waitingListeners = new Set<() => void>();
 
-export function registerShellWorker(): void {
-  if (!('serviceWorker' in navigator)) {
-    logger.warn('no service worker here: the application needs a network to start');
-    return;
-  }
-  activate = registerSW({
-    immediate: true,
-    onNeedRefresh() {
-      newShellWaiting = true;
-      for (const listener of [...waitingListeners]) listener();
-    },
-    onOfflineReady: () => logger.info('application shell kept for starts without a network'),
-    onRegisteredSW: (_url, registered) => {
-      registration = registered;
-    },
-    onRegisterError: (error) => logger.warn('service worker registration failed', error),
+let registered: Promise<ServiceWorkerRegistration | undefined> | undefined;
+
+/** Registers the worker once, however often asked; resolves with its registration (none if refused). */
+export function registerShellWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  registered ??= new Promise((resolve) => {
+    if (!('serviceWorker' in navigator)) {
+      logger.warn('no service worker here: the application needs a network to start');
+      resolve(undefined);
+      return;
+    }
+    activate = registerSW({
+      immediate: true,
+      onNeedRefresh() {
+        newShellWaiting = true;
+        for (const listener of [...waitingListeners]) listener();
+      },
+      onOfflineReady: () => logger.info('application shell kept for starts without a network'),
+      onRegisteredSW: (_url, worker) => {
+        registration = worker;
+        resolve(worker);
+      },
+      onRegisterError: (error) => {
+        logger.warn('service worker registration failed', error);
+        resolve(undefined);
+      },
+    });
   });
+  return registered;
 }
 
 /**
@@ -34,6 +45,8 @@ export function registerShellWorker(): void {
  */
 export async function fetchNewShell(timeoutMs: number): Promise<boolean> {
   if (newShellWaiting) return true;
+  // An update asked for before the idle start-up registered the worker registers it now.
+  const registration = await registerShellWorker();
   if (!registration) return false;
   await registration.update();
   if (newShellWaiting) return true;

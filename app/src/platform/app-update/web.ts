@@ -13,7 +13,7 @@ const shellWorker = () => import('./shell-worker');
 export const webAppUpdate = {
   keepShell: () => {
     shellWorker().then(
-      ({ registerShellWorker }) => registerShellWorker(),
+      ({ registerShellWorker }) => void registerShellWorker(),
       (error: unknown) => logger.warn('the service worker module could not be loaded', errorText(error)),
     );
   },

@@ -1,6 +1,8 @@
+import * as option from '@ionic/core/components/ion-item-option.js';
 import * as options from '@ionic/core/components/ion-item-options.js';
 import * as element from '@ionic/core/components/ion-item-sliding.js';
 import type {
+  IonItemOption as IonItemOptionComponent,
   IonItemOptions as IonItemOptionsComponent,
   IonItemSliding as IonItemSlidingComponent,
 } from '@ionic/react';
@@ -18,4 +20,11 @@ export const IonItemOptions = ionicControl<typeof IonItemOptionsComponent>(
   options.IonItemOptions,
   options,
   { onIonSwipe: 'ionSwipe' },
+);
+
+export const IonItemOption = ionicControl<typeof IonItemOptionComponent>(
+  'ion-item-option',
+  option.IonItemOption,
+  option,
+  {},
 );
