@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createNodeTransport } from './node-executor';
 import type { DbReply } from './protocol';
+import { encodeText } from './sql-executor';
 
 const results = (reply: DbReply) => (reply.kind === 'results' ? reply.results : []);
 
@@ -85,5 +86,24 @@ describe('the executor', () => {
       /not open/,
     );
     expect(await transport.send({ kind: 'open' })).toEqual({ kind: 'opened', created: true });
+  });
+});
+
+describe('a text written for binding', () => {
+  it.each([
+    ['nothing', ''],
+    ['ASCII codes and figures', 'A-1024 12.5'],
+    ['Persian', 'داروی ۱ «ویژه»'],
+    ['two-byte Latin', 'café'],
+    ['three-byte edges', '\u0800\uffff€'],
+    ['a character outside the basic plane', 'x😀y'],
+    ['a lone high surrogate, mid-text and last', '\ud83dx\ud83d'],
+    ['a lone low surrogate', 'a\ude00b'],
+    ['mixed', 'کد 42 — 😀 OK'],
+  ])('is the UTF-8 the encoder gives: %s', (_case, text) => {
+    const heap = new Uint8Array(4 + text.length * 3).fill(0xaa);
+    const written = encodeText(text, heap, 4);
+    expect([...heap.subarray(4, 4 + written)]).toEqual([...new TextEncoder().encode(text)]);
+    expect([...heap.subarray(0, 4)]).toEqual([0xaa, 0xaa, 0xaa, 0xaa]);
   });
 });

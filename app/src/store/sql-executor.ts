@@ -40,7 +40,45 @@ class TextArena {
   }
 }
 
-const encoder = new TextEncoder();
+/**
+ * Writes `text` as UTF-8 at `offset` (room for three bytes a character) and gives the bytes written,
+ * as TextEncoder would (a lone surrogate becomes U+FFFD). Done by hand because the encoder's view and
+ * result objects, made for every value of every row, filled the young generation of a worker already
+ * holding a whole list, and each collection then cost more the longer the list.
+ */
+export function encodeText(text: string, heap: Uint8Array, offset: number): number {
+  let at = offset;
+  const length = text.length;
+  for (let index = 0; index < length; index++) {
+    let code = text.charCodeAt(index);
+    if (code < 0x80) {
+      heap[at++] = code;
+      continue;
+    }
+    if (code < 0x800) {
+      heap[at++] = 0xc0 | (code >> 6);
+      heap[at++] = 0x80 | (code & 0x3f);
+      continue;
+    }
+    if (code >= 0xd800 && code <= 0xdfff) {
+      const next = index + 1 < length ? text.charCodeAt(index + 1) : 0;
+      if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        const point = 0x10000 + ((code - 0xd800) << 10) + (next - 0xdc00);
+        heap[at++] = 0xf0 | (point >> 18);
+        heap[at++] = 0x80 | ((point >> 12) & 0x3f);
+        heap[at++] = 0x80 | ((point >> 6) & 0x3f);
+        heap[at++] = 0x80 | (point & 0x3f);
+        index++;
+        continue;
+      }
+      code = 0xfffd;
+    }
+    heap[at++] = 0xe0 | (code >> 12);
+    heap[at++] = 0x80 | ((code >> 6) & 0x3f);
+    heap[at++] = 0x80 | (code & 0x3f);
+  }
+  return at - offset;
+}
 
 const STATEMENT_CACHE_SIZE = 32;
 
@@ -164,7 +202,7 @@ export class SqlExecutor {
     for (let index = 0; index < params.length; index++) {
       const value = params[index];
       if (typeof value === 'string') {
-        const { written } = encoder.encodeInto(value, heap.subarray(offset, offset + value.length * 3));
+        const written = encodeText(value, heap, offset);
         this.check(this.raw.sqlite3_bind_text(stmt, index + 1, offset, written, SQLITE_STATIC));
         offset += written;
       } else if (typeof value === 'number' && Number.isSafeInteger(value)) {
