@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
-import type { DownloadRound, ReadRound, StoreBench } from './store-page/main';
+import type { DownloadRound, FloorRound, ReadRound, StoreBench } from './store-page/main';
 import { benchPort, type Figure, printFigures, SEED_LABEL, startBenchService, throttle } from './support';
 
 const DOWNLOAD_ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -63,31 +63,43 @@ async function main(): Promise<void> {
       ) as ReturnType<StoreBench[K]>;
 
     const figures: Figure[] = [];
-    let megabytes = 0;
-    for (const rate of [1, 4]) {
+    const rates = [1, 4];
+    // Every download round runs before any floor round: the floor decodes the replies in the page, and
+    // freeing those hundreds of megabytes would fall as long collections into the next download's window.
+    const downloads = new Map<number, DownloadRound[]>();
+    for (const rate of rates) {
       await throttle(page, rate);
-      const rounds: DownloadRound[] = [];
       await call('downloadRound'); // warm-up: the code, the engine and the service's replies
+      const rounds: DownloadRound[] = [];
       for (let round = 0; round < DOWNLOAD_ROUNDS; round++) rounds.push(await call('downloadRound'));
-      megabytes = rounds[0].replyMegabytes;
+      downloads.set(rate, rounds);
+    }
+    let megabytes = 0;
+    for (const rate of rates) {
+      await throttle(page, rate);
+      await call('floorRound');
+      const floors: FloorRound[] = [];
+      for (let round = 0; round < DOWNLOAD_ROUNDS; round++) floors.push(await call('floorRound'));
+      megabytes = floors[0].replyMegabytes;
+      const rounds = downloads.get(rate) ?? [];
       figures.push({
         name: `reference download, page at ${rate}x`,
         values: rounds.map((r) => r.downloadMs),
-        floors: rounds.map((r) => r.fetchMs + r.insertMs),
+        floors: floors.map((f) => f.fetchMs + f.insertMs),
         floorName: 'the same bytes fetched, decoded and parsed in a worker + one transaction inserting their rows',
       });
       figures.push({
         name: `  floor parts: fetch, decode and parse, ${rate}x`,
-        values: rounds.map((r) => r.fetchMs),
+        values: floors.map((f) => f.fetchMs),
       });
       figures.push({
         name: `  floor parts: one-transaction insert, ${rate}x`,
-        values: rounds.map((r) => r.insertMs),
+        values: floors.map((f) => f.insertMs),
       });
       figures.push({
         name: `  longest page task during it, ${rate}x`,
         values: rounds.map((r) => r.longestTaskMs),
-        aim: 'none over 100 ms',
+        aim: 'none over 50 ms',
       });
     }
     await throttle(page, 1);

@@ -21,11 +21,14 @@ const LIST_NAMES: ReferenceListName[] = ['customers', 'areas', 'channels', 'docu
 export type DownloadRound = {
   /** The six requests, their replies stored by the worker, as the dashboard's download runs them. */
   downloadMs: number;
+  /** The longest page task seen during the download (0 when none reached 50 ms). */
+  longestTaskMs: number;
+};
+
+export type FloorRound = {
   /** The floor: the same six replies fetched, decoded and parsed in a worker, plus one transaction inserting their rows. */
   fetchMs: number;
   insertMs: number;
-  /** The longest page task seen during the download (0 when none reached 50 ms). */
-  longestTaskMs: number;
   replyMegabytes: number;
 };
 
@@ -133,19 +136,24 @@ function collectGarbage(): void {
   (globalThis as { gc?: () => void }).gc?.();
 }
 
+/** A task boundary: a task that ran before it is not seen by an observer started after it. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 async function downloadRound(): Promise<DownloadRound> {
   await freshFile();
   collectGarbage();
+  // The collection is the benchmark's own: its task is not the download's.
+  await nextTask();
   const { ms, longestTaskMs } = await download();
+  return { downloadMs: ms, longestTaskMs };
+}
+
+async function floorRound(): Promise<FloorRound> {
   const replies = await fetchReplies();
   const insertMs = await oneTransactionInsert(replies.bodies);
-  return {
-    downloadMs: ms,
-    fetchMs: replies.ms,
-    insertMs,
-    longestTaskMs,
-    replyMegabytes: replies.bytes / 1e6,
-  };
+  return { fetchMs: replies.ms, insertMs, replyMegabytes: replies.bytes / 1e6 };
 }
 
 async function basketHeader(): Promise<string> {
@@ -184,6 +192,7 @@ async function readRound(headerId: string): Promise<ReadRound> {
 
 const bench = {
   downloadRound,
+  floorRound,
   /** Downloads once, then reads the products `rounds` times. */
   async readRounds(rounds: number): Promise<ReadRound[]> {
     const headerId = await basketHeader();
