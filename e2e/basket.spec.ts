@@ -89,7 +89,15 @@ test.describe('with a position', () => {
     const [editBox, deleteBox] = [await header.boundingBox(), await headerDelete.boundingBox()];
     expect(Math.abs((deleteBox?.y ?? 0) - (editBox?.y ?? 0))).toBeGreaterThan(100);
 
-    await line.getByRole('button', { name: 'ویرایش', exact: true }).click();
+    // So does a line's.
+    const lineEdit = line.getByRole('button', { name: 'ویرایش', exact: true });
+    const [lineEditBox, lineDeleteBox] = [
+      await lineEdit.boundingBox(),
+      await line.getByRole('button', { name: 'حذف', exact: true }).boundingBox(),
+    ];
+    expect((lineEditBox?.x ?? 0) - ((lineDeleteBox?.x ?? 0) + (lineDeleteBox?.width ?? 0))).toBeGreaterThan(96);
+
+    await lineEdit.click();
     const quantity = page.getByTestId('line-edit-quantity').locator('input');
     await expect(quantity).toHaveValue('2');
     await quantity.fill('4');
