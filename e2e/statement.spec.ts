@@ -109,12 +109,21 @@ test('the statement lists the documents newest first with their colours and tota
   // The date range picker preselects the last three days: only the newest document is that recent.
   await page.getByTestId('statement-filter-button').click();
   await filter.getByRole('button', { name: 'تاریخ فاکتور' }).click();
+  // The filter dialog is dimmed behind the picker: the picker is the layer on top.
+  await expect.poll(() => pickerDimming(page)).toBeGreaterThan(0.3);
   await page.getByTestId('picker-confirm').click();
   await expect(page.getByTestId('statement-range')).toHaveText(/^\d{4}\/\d{2}\/\d{2} - \d{4}\/\d{2}\/\d{2}$/);
   await filter.getByRole('button', { name: 'جستجو' }).click();
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toHaveAttribute('data-colour', 'FFFFFF');
 });
+
+/** How far the date picker's backdrop dims what lies behind it, once it has faded in. */
+const pickerDimming = (page: Page) =>
+  page.locator('ion-modal.jalali-picker-modal').evaluate((modal) => {
+    const backdrop = modal.shadowRoot?.querySelector('ion-backdrop');
+    return backdrop ? Number(getComputedStyle(backdrop).opacity) : 0;
+  });
 
 test('in the dark theme the cards keep their colours as an edge on a dark card, and the current debt box is dark', async ({
   page,
@@ -166,6 +175,8 @@ test('in the dark theme the cards keep their colours as an edge on a dark card, 
     (getComputedStyle(element).backgroundColor.match(/\d+/g) ?? []).slice(0, 3).map(Number),
   );
   expect(Math.max(...pickerBackground), 'a dark sheet').toBeLessThan(80);
+  // The filter dialog of the same dark surface is dimmed well behind it.
+  await expect.poll(() => pickerDimming(page)).toBeGreaterThan(0.5);
   await picker.getByRole('button', { name: 'انصراف' }).click();
   await expect(picker).toBeHidden();
   await page.keyboard.press('Escape');
