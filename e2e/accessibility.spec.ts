@@ -282,6 +282,10 @@ const tours: Record<string, Tour> = {
       await page.getByTestId('order-detail').first().click();
       await expect(page.getByTestId('order-detail').first().locator('.history-detail')).toBeVisible();
       await measure('past order line opened');
+      await page.getByTestId('reorder-button').first().click();
+      await expect(topAlert(page)).toContainText('این سفارش به سبد منتقل میشود');
+      await measure('reorder question');
+      await alertButton(page, 'خیر');
       // The service names another version. Its reply waits until the new start has taken the theme: the
       // update dialog, which cannot be closed, would cover the theme's switch.
       await setServiceVersion('99.0.0');
@@ -370,7 +374,7 @@ const tours: Record<string, Tour> = {
     },
   },
   'basket lines': {
-    walk: async (page, measure) => {
+    walk: async (page, measure, theme) => {
       await openCustomer(page);
       await createHeader(page);
       await enterQuantities(page, ['2']);
@@ -406,6 +410,10 @@ const tours: Record<string, Tour> = {
       await alertButton(page, 'بستن');
       await expect(cardValue(card, 'وضعیت ارسال:')).toHaveText('رد شده توسط سرور');
       await measure('basket with a refused order');
+      await startAgainIn(page, theme);
+      await page.getByTestId('sign-out').click();
+      await expect(topAlert(page)).toContainText('هنوز به سرور نرسیده');
+      await measure('sign-out with unsent work');
     },
   },
   'order sheet': {
