@@ -71,7 +71,7 @@ test('the statement lists the documents newest first with their colours and tota
   // At rest the colour legend's button lies in a column that no card's text reaches, so that scrolling
   // never brings a line under it.
   const legend = await page.getByTestId('legend-button').boundingBox();
-  const lines = await page.locator('[data-testid="statement-card"] ion-card-content > div').evaluateAll((nodes) =>
+  const lines = await page.locator('[data-testid="statement-card"] > div').evaluateAll((nodes) =>
     nodes.map((node) => {
       // The drawn text, not the line's full-width box.
       const range = document.createRange();

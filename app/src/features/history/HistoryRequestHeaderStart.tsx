@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import type { HistoryRequestHeaderModel } from '../../records/history-records';
@@ -7,6 +7,7 @@ import { useSession } from '../../session/session-context';
 import { AppBar, FilterBarButton } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
+import { CardButton, ListCard } from '../../shell/ListCard';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { useNav, usePageEntry } from '../../shell/navigation';
@@ -139,22 +140,20 @@ function HistoryCard(props: { record: HistoryRequestHeaderModel; mode: HistoryMo
   const values = historyCardValues(props.record);
   const { mode } = props;
   return (
-    <IonCard className="history-card" data-testid="history-card">
-      <IonCardContent>
-        <h2 className="history-card-title">{values.name}</h2>
-        <LabelRow label={T.CARD_CODE} value={values.code} />
-        <LabelRow label={T.CARD_ADDRESS} value={values.address} />
-        <LabelRow label={T.CARD_DISTANCE} value={values.distance} />
-        <LabelRow label={T.CARD_CHANNEL} value={values.saleChannel} />
-        <LabelRow label={T.CARD_DOCUMENT_TYPE} value={values.saleDocumentType} />
-        <LabelRow label={mode.numberLabel} value={values.serial} />
-        <LabelRow label={T.CARD_TAX} value={values.tax} />
-        <LabelRow label={mode.dateLabel} value={values.date} tone="red" />
-        <LabelRow label={mode.amountLabel} value={values.amount} tone="red" />
-        <IonButton expand="block" onClick={props.onDetails}>
-          {T.DETAILS_BUTTON}
-        </IonButton>
-      </IonCardContent>
-    </IonCard>
+    <ListCard className="history-card" data-testid="history-card">
+      <h2>{values.name}</h2>
+      <LabelRow label={T.CARD_CODE} value={values.code} />
+      <LabelRow label={T.CARD_ADDRESS} value={values.address} />
+      <LabelRow label={T.CARD_DISTANCE} value={values.distance} />
+      <LabelRow label={T.CARD_CHANNEL} value={values.saleChannel} />
+      <LabelRow label={T.CARD_DOCUMENT_TYPE} value={values.saleDocumentType} />
+      <LabelRow label={mode.numberLabel} value={values.serial} />
+      <LabelRow label={T.CARD_TAX} value={values.tax} />
+      <LabelRow label={mode.dateLabel} value={values.date} tone="red" />
+      <LabelRow label={mode.amountLabel} value={values.amount} tone="red" />
+      <CardButton block onClick={props.onDetails}>
+        {T.DETAILS_BUTTON}
+      </CardButton>
+    </ListCard>
   );
 }

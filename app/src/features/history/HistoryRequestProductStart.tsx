@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircleOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { HistoryRequestHeaderModel, HistoryRequestProductModel } from '../../records/history-records';
@@ -7,6 +7,7 @@ import { AppBar } from '../../shell/AppBar';
 import { ContentList } from '../../shell/ContentList';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { IonInput } from '../../shell/controls/input';
+import { ListCard } from '../../shell/ListCard';
 import { showOfflineMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
 import { usePause } from '../../shell/quiet-start';
@@ -138,18 +139,16 @@ export function HistoryDocumentSummary({ header }: { header: HistoryRequestHeade
 function LineCard({ line }: { line: HistoryRequestProductModel }) {
   const values = lineCardValues(line);
   return (
-    <IonCard className="history-card" data-testid="line-card">
-      <IonCardContent>
-        <h2 className="history-card-title">{values.name}</h2>
-        <LabelRow label={T.LINE_CODE} value={values.code} tone="blue" />
-        <LabelRow label={T.LINE_QTY} value={values.quantity} />
-        <LabelRow label={T.LINE_SUPPLIER} value={values.supplier} />
-        <LabelRow label={T.LINE_FEE} value={values.unitPrice} />
-        <LabelRow label={T.LINE_TAX} value={values.tax} />
-        <LabelRow label={T.LINE_RESPITE} value={values.respite} />
-        <LabelRow label={T.LINE_EXPIRE} value={values.expireDate} />
-        <LabelRow label={T.LINE_AMOUNT} value={values.amount} tone="red" />
-      </IonCardContent>
-    </IonCard>
+    <ListCard className="history-card" data-testid="line-card">
+      <h2>{values.name}</h2>
+      <LabelRow label={T.LINE_CODE} value={values.code} tone="blue" />
+      <LabelRow label={T.LINE_QTY} value={values.quantity} />
+      <LabelRow label={T.LINE_SUPPLIER} value={values.supplier} />
+      <LabelRow label={T.LINE_FEE} value={values.unitPrice} />
+      <LabelRow label={T.LINE_TAX} value={values.tax} />
+      <LabelRow label={T.LINE_RESPITE} value={values.respite} />
+      <LabelRow label={T.LINE_EXPIRE} value={values.expireDate} />
+      <LabelRow label={T.LINE_AMOUNT} value={values.amount} tone="red" />
+    </ListCard>
   );
 }

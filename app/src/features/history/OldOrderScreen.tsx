@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { errorText, logger } from '../../core/logger';
@@ -13,6 +13,7 @@ import { IonItem, IonLabel } from '../../shell/controls/item';
 import { currentOrderType } from '../../shell/current-order-type';
 import { confirm, showAlert } from '../../shell/dialogs';
 import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
+import { CardButton, ListCard } from '../../shell/ListCard';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
 import { usePageEntry } from '../../shell/navigation';
 import { objectKey } from '../../shell/object-key';
@@ -127,34 +128,32 @@ export function OldOrderBody() {
 function OrderCard({ order, onReorder }: { order: OldOrderModel; onReorder(): void }) {
   const values = oldOrderCardValues(order);
   return (
-    <IonCard className="history-card" data-testid="old-order-card">
-      <IonCardContent>
-        <h2 className="history-card-title">{values.name}</h2>
-        <LabelRow label={T.ORDER_CODE} value={values.code} />
-        <div className="history-row history-row-ellipsis">
-          <span className="history-row-label">{T.ORDER_ADDRESS}</span>
-          <bdi className="history-row-value">{values.address}</bdi>
-        </div>
-        <LabelRow label={T.ORDER_DISTANCE} value={values.distance} />
-        <LabelRow label={T.ORDER_CHANNEL} value={values.channel} />
-        <LabelRow label={T.ORDER_FACTOR_TYPE} value={values.factorType} />
-        <LabelRow label={T.ORDER_DOCUMENT_TYPE} value={values.documentType} />
-        <LabelRow label={T.ORDER_DESCRIPTION} value={values.description} />
-        <LabelRow label={T.ORDER_DATE} value={values.date} />
-        <LabelRow label={T.ORDER_AMOUNT} value={values.amount} tone="red" />
-        <LabelRow label={T.ORDER_RESPITE} value={values.respite} tone="red" />
-        <LabelRow label={T.ORDER_DUE} value={values.due} tone="red" />
-        <hr className="history-divider" />
-        <IonAccordionGroup multiple>
-          {order.Details.map((detail) => (
-            <DetailEntry key={objectKey(detail)} detail={detail} />
-          ))}
-        </IonAccordionGroup>
-        <IonButton expand="block" onClick={onReorder} data-testid="reorder-button">
-          {T.REORDER_BUTTON}
-        </IonButton>
-      </IonCardContent>
-    </IonCard>
+    <ListCard className="history-card" data-testid="old-order-card">
+      <h2>{values.name}</h2>
+      <LabelRow label={T.ORDER_CODE} value={values.code} />
+      <div className="history-row history-row-ellipsis">
+        <span className="history-row-label">{T.ORDER_ADDRESS}</span>
+        <bdi className="history-row-value">{values.address}</bdi>
+      </div>
+      <LabelRow label={T.ORDER_DISTANCE} value={values.distance} />
+      <LabelRow label={T.ORDER_CHANNEL} value={values.channel} />
+      <LabelRow label={T.ORDER_FACTOR_TYPE} value={values.factorType} />
+      <LabelRow label={T.ORDER_DOCUMENT_TYPE} value={values.documentType} />
+      <LabelRow label={T.ORDER_DESCRIPTION} value={values.description} />
+      <LabelRow label={T.ORDER_DATE} value={values.date} />
+      <LabelRow label={T.ORDER_AMOUNT} value={values.amount} tone="red" />
+      <LabelRow label={T.ORDER_RESPITE} value={values.respite} tone="red" />
+      <LabelRow label={T.ORDER_DUE} value={values.due} tone="red" />
+      <hr className="history-divider" />
+      <IonAccordionGroup multiple>
+        {order.Details.map((detail) => (
+          <DetailEntry key={objectKey(detail)} detail={detail} />
+        ))}
+      </IonAccordionGroup>
+      <CardButton block onClick={onReorder} data-testid="reorder-button">
+        {T.REORDER_BUTTON}
+      </CardButton>
+    </ListCard>
   );
 }
 

@@ -1,9 +1,10 @@
-import { IonButton, IonCard, IonCardContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { type CSSProperties, memo } from 'react';
 import type { SaleDocumentModel } from '../../service/sale-document-records';
 import { AmountText } from '../../shell/AmountText';
 import { ContentList } from '../../shell/ContentList';
 import { IonCheckbox } from '../../shell/controls/checkbox';
+import { CardButton, ListCard } from '../../shell/ListCard';
 import { formatAmountEn } from '../../text/amount-format';
 import { formatDateStatement } from '../../text/date-time';
 import { type Averaging, selectableDocuments } from './averaging';
@@ -142,30 +143,25 @@ type CardProps = { doc: SaleDocumentModel; areaName: string; onDetails(doc: Sale
 export const CardRow = memo(function CardRow({ doc, areaName, onDetails }: CardProps) {
   const invoice = isSaleInvoice(doc);
   return (
-    <IonCard
+    <ListCard
       className="statement-card"
       style={{ '--statement-colour': `#${setColor(doc)}` } as CSSProperties}
       data-testid="statement-card"
       data-colour={setColor(doc)}
     >
-      <IonCardContent>
-        <h2 className="statement-card-title">{invoice ? T.INVOICE_TITLE : T.RETURN_TITLE}</h2>
-        <LabelledValue label={invoice ? T.INVOICE_NUMBER : T.RETURN_NUMBER} value={doc.Serial ?? ''} />
-        <LabelledValue
-          label={invoice ? T.INVOICE_DATE : T.RETURN_DATE}
-          value={formatDateStatement(doc.ExecDate ?? '')}
-        />
-        {invoice && <LabelledValue label={T.DUE_DATE} value={formatDateStatement(doc.DueDate ?? '')} />}
-        <LabelledValue label={T.AREA} value={areaName} />
-        <LabelledValue
-          className="statement-card-amount"
-          label={invoice ? T.INVOICE_AMOUNT : T.RETURN_AMOUNT}
-          value={amountText(doc.Amount)}
-        />
-        <IonButton size="small" onClick={() => onDetails(doc)}>
-          {T.DETAILS_BUTTON}
-        </IonButton>
-      </IonCardContent>
-    </IonCard>
+      <h2>{invoice ? T.INVOICE_TITLE : T.RETURN_TITLE}</h2>
+      <LabelledValue label={invoice ? T.INVOICE_NUMBER : T.RETURN_NUMBER} value={doc.Serial ?? ''} />
+      <LabelledValue label={invoice ? T.INVOICE_DATE : T.RETURN_DATE} value={formatDateStatement(doc.ExecDate ?? '')} />
+      {invoice && <LabelledValue label={T.DUE_DATE} value={formatDateStatement(doc.DueDate ?? '')} />}
+      <LabelledValue label={T.AREA} value={areaName} />
+      <LabelledValue
+        className="statement-card-amount"
+        label={invoice ? T.INVOICE_AMOUNT : T.RETURN_AMOUNT}
+        value={amountText(doc.Amount)}
+      />
+      <CardButton small onClick={() => onDetails(doc)}>
+        {T.DETAILS_BUTTON}
+      </CardButton>
+    </ListCard>
   );
 });
