@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { objectKey } from './object-key';
 
@@ -14,6 +14,27 @@ type ContentListProps<T extends object> = {
 const OVERSCAN_PX = 240;
 /** Up to this many rows cost less drawn at once than measured as they scroll by. */
 const DRAWN_AT_ONCE = 60;
+/** Rows drawn with the list itself, before anything is measured: about a phone's first screen of cards. */
+const FIRST_ROWS = 4;
+
+/**
+ * The element the page's content scrolls in, at once when the content has been drawn (its documented
+ * `scroll` part), else once the content says it is ready.
+ */
+function contentScroller(content: HTMLIonContentElement, found: (scroller: HTMLElement) => void): () => void {
+  const drawn = content.shadowRoot?.querySelector<HTMLElement>('[part="scroll"]');
+  if (drawn) {
+    found(drawn);
+    return () => undefined;
+  }
+  let alive = true;
+  void content.getScrollElement().then((scroller) => {
+    if (alive) found(scroller);
+  });
+  return () => {
+    alive = false;
+  };
+}
 
 /**
  * A list inside the page's IonContent. A long one draws only the rows near sight, while the page keeps
@@ -28,15 +49,10 @@ export function ContentList<T extends object>({ items, render }: ContentListProp
 function VirtualContentList<T extends object>({ items, render }: ContentListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement>();
-  useEffect(() => {
-    let alive = true;
+  // Before the first paint, so that the first rows are drawn with the page rather than a frame later.
+  useLayoutEffect(() => {
     const content = anchor.current?.closest('ion-content');
-    void content?.getScrollElement().then((element) => {
-      if (alive) setScroller(element);
-    });
-    return () => {
-      alive = false;
-    };
+    return content ? contentScroller(content, setScroller) : undefined;
   }, []);
   return (
     <div ref={anchor}>
@@ -44,6 +60,7 @@ function VirtualContentList<T extends object>({ items, render }: ContentListProp
         <Virtuoso
           customScrollParent={scroller}
           data={items}
+          initialItemCount={Math.min(items.length, FIRST_ROWS)}
           increaseViewportBy={OVERSCAN_PX}
           computeItemKey={(_index, item) => objectKey(item)}
           itemContent={(_index, item) => render(item)}

@@ -37,15 +37,16 @@ export function StatementScreen() {
   return <IonPage>{customer ? <StatementVisit key={key} customer={customer} /> : null}</IonPage>;
 }
 
-/** One opening of the page: every new entry waits its own moment before the body. */
+/** One opening of the page: every new entry waits its own moment before the body is shown. */
 function StatementVisit({ customer }: { customer: FullCustomerModel }) {
   const ready = usePause();
-  return ready ? <StatementBody customer={customer} /> : null;
+  return <StatementBody customer={customer} visible={ready} />;
 }
 
 type FetchState = { kind: 'loading' } | { kind: 'done' } | { kind: 'failed'; failure: ListFailure };
 
-export function StatementBody({ customer }: { customer: FullCustomerModel }) {
+/** The statement of `customer`: fetched at once, drawn once `visible`, after the empty moment. */
+export function StatementBody({ customer, visible }: { customer: FullCustomerModel; visible: boolean }) {
   const { store } = useSession();
   const nav = useNav();
   const [allDocuments, setAllDocuments] = useState<SaleDocumentModel[]>([]);
@@ -140,6 +141,7 @@ export function StatementBody({ customer }: { customer: FullCustomerModel }) {
 
   const areaName = customerAreaName(customer, areas.data ?? []);
 
+  if (!visible) return null;
   return (
     <>
       <AppBar
