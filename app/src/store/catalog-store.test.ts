@@ -122,6 +122,14 @@ describe('the catalog kept in memory', () => {
     expect(transport.requests.length).toBe(requestsBefore);
   });
 
+  it('reads a number or NULL written into a product column as its text or as undefined', async () => {
+    const transport = await useStoreWithTwoProducts();
+    await transport.query('DELETE FROM Product');
+    await transport.query("INSERT INTO Product (ID, NAME, Price, StockQty) VALUES ('9', 'ژلوفن', 12500, 0.5)");
+    const [product] = await testStore.readCatalogProducts().products;
+    expect([product.Price, product.StockQty, product.Code]).toEqual(['12500', '0.5', undefined]);
+  });
+
   it('reads the basket quantities of one header only', async () => {
     await useStoreWithTwoProducts();
     const header = (customer: string) =>

@@ -3,7 +3,8 @@
 import { PRODUCT_MEMBERS } from '../records/records';
 import type { DatabaseAccess, StoreDatabase } from './connection';
 import type { CatalogProductModel } from './order-records';
-import { jsonRowsColumn, jsonRowsSql, parseJsonRows } from './sql-text';
+import { parseCatalogProducts, productRowsSql } from './product-record';
+import { jsonRowsColumn } from './sql-text';
 import { type ChangesOf, changeCount, onStoreChange } from './store-changes';
 
 type Products = readonly CatalogProductModel[];
@@ -24,8 +25,6 @@ type Kept = {
   complete: boolean;
 };
 let kept: Kept | undefined;
-
-const NEW_ENTRY = { basketQuantity: '0', inBasket: false };
 
 /** One slice in table order after the row `after`: its rows as one JSON text, its count and last row. */
 function sliceStatement(after: number | undefined, size: number) {
@@ -51,9 +50,7 @@ async function readProducts(db: StoreDatabase, onFirst: (first: Products) => voi
       size = SLICE;
       next = db.run(sliceStatement(Number(slice.last), size));
     }
-    for (const product of parseJsonRows<CatalogProductModel>(slice?.rows, PRODUCT_MEMBERS, NEW_ENTRY)) {
-      products.push(product);
-    }
+    for (const product of parseCatalogProducts(slice?.rows)) products.push(product);
     if (products.length <= FIRST_SLICE) onFirst(products.slice());
     if (!more) return products;
   }
@@ -168,11 +165,11 @@ export async function updatingOneProduct(
   if (!entry) return;
   const db = await access.open();
   const { value } = await db.run({
-    sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product WHERE ID = ?'),
+    sql: productRowsSql('SELECT * FROM Product WHERE ID = ?'),
     params: [productId],
     result: 'value',
   });
-  const [fresh] = parseJsonRows<CatalogProductModel>(value, PRODUCT_MEMBERS, NEW_ENTRY);
+  const [fresh] = parseCatalogProducts(value);
   const products = await entry.products;
   const at = products.findIndex((p) => p.ID === productId);
   // Any other write meanwhile leaves the catalog to be read anew. This write's own change is told once

@@ -2,7 +2,7 @@
 // and the catalog's product list joined with one header's basket.
 
 import { logger } from '../core/logger';
-import { decodeFullCustomer, type FullCustomerModel, PRODUCT_MEMBERS } from '../records/records';
+import { decodeFullCustomer, type FullCustomerModel } from '../records/records';
 import type { DatabaseAccess } from './connection';
 import {
   BASKET_WRITE_COLUMNS,
@@ -15,9 +15,10 @@ import {
   type HeaderValues,
 } from './order-records';
 import { keepStoragePersistent } from './persistent-storage';
+import { parseCatalogProducts, productRowsSql } from './product-record';
 import type { ResultRow, SqlValue } from './protocol';
 import { realOrZero } from './real-number';
-import { insertSql, jsonRowsSql, parseJsonRows, updateSql, valuesOf } from './sql-text';
+import { insertSql, updateSql, valuesOf } from './sql-text';
 import type { ChangesOf } from './store-changes';
 
 const FINAL_ORDER_HEADER_COLUMNS = [
@@ -276,7 +277,7 @@ export const orderStore = (access: DatabaseAccess) => {
       const db = await access.open();
       if (!db.isOpen) return [];
       const [products, lines] = await db.transaction([
-        { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
+        { sql: productRowsSql('SELECT * FROM Product'), result: 'value' },
         { sql: 'SELECT ProductId, ReqCount FROM BasketShopTable WHERE HeaderId = ?', params: [id], result: 'rows' },
       ]);
       const quantities = new Map<string, string | undefined>();
@@ -284,11 +285,7 @@ export const orderStore = (access: DatabaseAccess) => {
         const productId = textOf(line.ProductId);
         if (productId !== undefined) quantities.set(productId, textOf(line.ReqCount));
       }
-      // The product columns are the record's members and hold only texts, so the rows are the records.
-      const catalog = parseJsonRows<CatalogProductModel>(products.value, PRODUCT_MEMBERS, {
-        basketQuantity: '0',
-        inBasket: false,
-      });
+      const catalog = parseCatalogProducts(products.value);
       for (const product of catalog) {
         if (product.ID === undefined || !quantities.has(product.ID)) continue;
         product.basketQuantity = quantities.get(product.ID) ?? '0';

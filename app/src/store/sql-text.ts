@@ -76,6 +76,20 @@ export function parseJsonRows<R extends object = Record<string, string>>(
   return records;
 }
 
+/** Each column's position in `columns`, by name. */
+export function columnPositions<C extends string>(columns: readonly C[]): Readonly<Record<C, number>> {
+  return Object.fromEntries(columns.map((column, index) => [column, index])) as Record<C, number>;
+}
+
+/** The records `record` makes of the value arrays in one JSON text of `jsonRowsSql`. */
+export function parseJsonRowsWith<V, R>(value: SqlValue | undefined, record: (row: readonly V[]) => R): R[] {
+  if (typeof value !== 'string') return [];
+  const arrays = JSON.parse(value) as V[][];
+  const records: R[] = new Array(arrays.length);
+  for (let row = 0; row < arrays.length; row++) records[row] = record(arrays[row]);
+  return records;
+}
+
 /** An object with the start fields and the row's non-NULL columns, as JSON.parse builds it. */
 function recordTemplate(
   start: Readonly<Record<string, string | boolean>>,
