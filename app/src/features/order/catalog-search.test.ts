@@ -22,6 +22,10 @@ describe('catalog search', () => {
     ['شربت  ', ['1', '2'], 2],
     ['', ['1', '2', '3', '4', '5'], 0],
     ['نیست', [], 0],
+    // A word never runs from a name into its code, nor from one product into the next.
+    ['کانp', [], 0],
+    ['4521شربت', [], 0],
+    ['p-45 کودکان', ['1'], 1],
   ])('"%s" finds %j (count %i)', (query, expected, count) => {
     const result = index.search(products, query);
     expect(result.rows.map((p) => p.ID)).toEqual(expected);

@@ -1,10 +1,34 @@
 // The catalog search. An entry's name and code are folded the first time a search reaches it and kept
-// with the entry, so a keystroke costs one pass of substring tests over the current list, or over the
-// last result alone when the query only grew; a refreshed product is a new entry and is folded anew.
+// with the entry. A keystroke over the whole list finds its first word by one scan of all the list's
+// keys joined in one text, and tests its other words on those entries alone; when the query only grew it
+// tests the last result alone. A refreshed product is a new entry and is folded anew.
 import type { ProductModel } from '../../records/records';
 import { foldField, matchesProduct, narrowsSearch, productSearchWords } from '../../text/folding';
 
 type FoldedKeys = { name: string; code: string };
+
+type PreparedKeys = {
+  list: readonly ProductModel[];
+  names: string[];
+  codes: string[];
+  /** Where each entry's keys start in `joined`, and the text's length after the last. */
+  starts: Int32Array;
+  joined: string;
+};
+
+const KEY_END = '\u0000';
+
+/** The positions of the entries whose name or code holds `word`, by one scan of the joined keys. */
+function entriesHolding(keys: PreparedKeys, word: string): number[] {
+  const found: number[] = [];
+  let entry = 0;
+  for (let at = keys.joined.indexOf(word); at >= 0; at = keys.joined.indexOf(word, keys.starts[entry])) {
+    while (keys.starts[entry + 1] <= at) entry += 1;
+    found.push(entry);
+    entry += 1;
+  }
+  return found;
+}
 
 const FOLD_BATCH = 200;
 
@@ -22,19 +46,28 @@ export class CatalogSearchIndex {
     return keys;
   }
 
-  // The folded keys of the list searched last, in its order: a keystroke then reads plain arrays.
-  private prepared: { list: readonly ProductModel[]; names: string[]; codes: string[] } | undefined;
+  // The folded keys of the list searched last, in its order, and joined: each entry's name and code,
+  // each followed by a character no typed word holds, and where each entry's part of the text starts.
+  private prepared: PreparedKeys | undefined;
 
-  private keysFor(list: readonly ProductModel[]) {
+  private keysFor(list: readonly ProductModel[]): PreparedKeys {
     if (this.prepared?.list !== list) {
       const names = new Array<string>(list.length);
       const codes = new Array<string>(list.length);
+      const starts = new Int32Array(list.length + 1);
+      const parts = new Array<string>(list.length * 2);
+      let length = 0;
       list.forEach((product, at) => {
         const keys = this.keysOf(product);
         names[at] = keys.name;
         codes[at] = keys.code;
+        starts[at] = length;
+        parts[2 * at] = keys.name;
+        parts[2 * at + 1] = keys.code;
+        length += keys.name.length + keys.code.length + 2;
       });
-      this.prepared = { list, names, codes };
+      starts[list.length] = length;
+      this.prepared = { list, names, codes, starts, joined: `${parts.join(KEY_END)}${KEY_END}` };
     }
     return this.prepared;
   }
@@ -61,13 +94,19 @@ export class CatalogSearchIndex {
   /** The entries of `list` whose folded name or code holds every word; count 0 for none or all. */
   search<P extends ProductModel>(list: readonly P[], query: string): SearchResult<P> {
     const words = productSearchWords(query);
-    const { names, codes } = this.keysFor(list);
-    const within = this.last?.list === list && narrowsSearch(this.last.words, words) ? this.last.matched : undefined;
-    const matched: number[] = [];
-    if (within) {
-      for (const at of within) if (matchesProduct(words, names[at], codes[at])) matched.push(at);
+    const keys = this.keysFor(list);
+    const { names, codes } = keys;
+    const narrowed = this.last?.list === list && narrowsSearch(this.last.words, words);
+    const first = words.find((word) => word !== '');
+    let matched: number[];
+    if (narrowed && this.last) {
+      matched = this.last.matched.filter((at) => matchesProduct(words, names[at], codes[at]));
+    } else if (first === undefined) {
+      matched = Array.from(list.keys());
     } else {
-      for (let at = 0; at < list.length; at += 1) if (matchesProduct(words, names[at], codes[at])) matched.push(at);
+      const rest = words.filter((word) => word !== first);
+      matched = entriesHolding(keys, first);
+      if (rest.length > 0) matched = matched.filter((at) => matchesProduct(rest, names[at], codes[at]));
     }
     this.last = { list, words, matched };
     const rows = matched.map((at) => list[at]);
