@@ -43,8 +43,10 @@ function ProductVisit({ headerId, ...rest }: VisitProps) {
 
 export function ProductBody({ headerId, visitKey, relay }: VisitProps & { headerId: string }) {
   const { state, totals, actions } = useCatalog(headerId, visitKey, relay);
-  // The search box answers each keystroke at once; the long list follows as soon as it is drawn.
-  const drawn = useDeferredValue(state);
+  // The search box answers each keystroke at once; a searched list follows as soon as it is drawn. Other
+  // lists (the products read, a filter's) are drawn at once, in one turn, not in slices between frames.
+  const deferred = useDeferredValue(state);
+  const drawn = deferred.shownQuery === state.shownQuery ? state : deferred;
   const scan = useCatalogScan(state, actions);
   const [sheetProduct, setSheetProduct] = useState<CatalogProduct | undefined>(undefined);
   useFocusedFieldInView('.catalog-list');
