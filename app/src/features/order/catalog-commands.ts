@@ -30,8 +30,8 @@ export type CatalogDeps = {
   /** Resolves once the screen's quiet start is over: the list is read meanwhile and shown after it. */
   quietStart(): Promise<void>;
   showMessage(text: string): void;
-  /** Folds the products' search keys while the page has nothing else to do. */
-  foldAhead(products: readonly CatalogProduct[]): void;
+  /** Folds the products' search keys, and joins those of the list shown, while the page has nothing else to do. */
+  foldAhead(products: readonly CatalogProduct[], shown: readonly CatalogProduct[]): void;
   /** Lets go of the product's quantity box when it has the focus: its line is gone. */
   releaseQuantityBox(productId: string): void;
   checkInternet(): Promise<boolean>;
@@ -63,7 +63,7 @@ export function createCatalogCommands(
 
   const showRead = (products: readonly CatalogProduct[]) => {
     dispatch({ type: 'loaded', products, now: deps.now() });
-    deps.foldAhead(products);
+    deps.foldAhead(products, catalog.get().current);
   };
 
   const load = async () => {

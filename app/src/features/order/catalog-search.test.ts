@@ -58,8 +58,8 @@ describe('catalog search', () => {
       turns += 1;
       work({ didTimeout: false, timeRemaining: () => 0 });
     };
-    ahead.foldAhead(many, idle);
-    expect(turns).toBe(3);
+    ahead.foldAhead(many, idle, many.slice(400));
+    expect(turns).toBe(4);
     expect(ahead.search(many, 'شربت ۴۹۹').rows).toEqual([many[499]]);
     expect(ahead.search(many, 's-12').count).toBe(11);
   });

@@ -74,9 +74,14 @@ export class CatalogSearchIndex {
 
   /**
    * Folds the keys of `list` in idle time, a batch at a time, so that the first keystroke over a long
-   * list does not fold them all at once.
+   * list does not fold them all at once; then joins the keys of `searched`, the list the first keystroke
+   * will search.
    */
-  foldAhead(list: readonly ProductModel[], idle: (work: (deadline: IdleDeadline) => void) => void): void {
+  foldAhead(
+    list: readonly ProductModel[],
+    idle: (work: (deadline: IdleDeadline) => void) => void,
+    searched: readonly ProductModel[] = list,
+  ): void {
     let at = 0;
     const turn = (deadline: IdleDeadline) => {
       do {
@@ -84,6 +89,7 @@ export class CatalogSearchIndex {
         for (; at < end; at += 1) this.keysOf(list[at]);
       } while (at < list.length && deadline.timeRemaining() > 1);
       if (at < list.length) idle(turn);
+      else idle(() => this.keysFor(searched));
     };
     idle(turn);
   }

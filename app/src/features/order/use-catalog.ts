@@ -64,8 +64,8 @@ function useCatalogCommands(headerId: string, catalog: ExternalStore<CatalogStat
       store: session.store,
       quietStart,
       showMessage: (text) => showMessage(text),
-      foldAhead: (products) => {
-        if (typeof requestIdleCallback === 'function') searchIndex.foldAhead(products, requestIdleCallback);
+      foldAhead: (products, shown) => {
+        if (typeof requestIdleCallback === 'function') searchIndex.foldAhead(products, requestIdleCallback, shown);
       },
       releaseQuantityBox: (productId) => {
         const active = document.activeElement as HTMLElement | null;
