@@ -3,9 +3,11 @@
 // drawn behind them, axe-core clean of serious and critical findings, and every name in Persian.
 // WALK_VIEWPORT (say 800x1280) walks on another screen; WALK_SHOTS names a folder that takes a picture of
 // every state.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
+import { fakeCameraArgs, writeBarcodeVideo } from './support/fake-camera';
 import { expect, test } from './support/fixtures';
 import { type FloorReport, floorReport, holdMessageBar, settle, watchOverlays } from './support/floor';
 import {
@@ -58,6 +60,11 @@ type Tour = {
   /** Browser options of its own: a camera. */
   use?: { launchArgs?: string[]; permissions?: string[] };
 };
+
+// A box whose code no product has, on a video for the fake camera.
+const UNKNOWN_CODE = '6269999999991';
+const UNKNOWN_BOX = join(mkdtempSync(join(tmpdir(), 'veltaron-walk-camera-')), 'unknown.y4m');
+writeBarcodeVideo(UNKNOWN_BOX, 'ean13', UNKNOWN_CODE);
 
 const VERSION_PATH = '**/api/ApkFile/AppVersion.php';
 const PRODUCTS_PATH = '/api/Product/InvProducts_Select.php';
@@ -439,8 +446,10 @@ const tours: Record<string, Tour> = {
     },
   },
   'order kept from before': {
-    // A day is passed on the page's clock: the products on the phone grow old.
+    // A day is passed on the page's clock: the products on the phone grow old. The camera shows a box whose
+    // code no product has.
     before: (page) => page.clock.install(),
+    use: { launchArgs: fakeCameraArgs(UNKNOWN_BOX), permissions: ['geolocation', 'camera'] },
     walk: async (page, measure) => {
       await openCustomer(page);
       await createHeader(page);
@@ -457,6 +466,11 @@ const tours: Record<string, Tour> = {
       await measure('catalog filter, brands');
       await tapBack(page);
       await expect(enteredPage(page).getByTestId('catalog-totals')).toBeVisible();
+      await page.getByTestId('catalog-scan').click();
+      await expect(page.getByTestId('scanner-message')).toContainText(UNKNOWN_CODE);
+      await measure('scanner, code not found');
+      await page.getByTestId('scanner-close').click();
+      await expect(page.getByTestId('scanner')).toHaveCount(0);
       await page.clock.fastForward('25:00:00');
       const notice = enteredPage(page).getByTestId('products-age-notice');
       await expect(notice).toContainText('1 روز پیش');
