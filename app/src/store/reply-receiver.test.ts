@@ -8,6 +8,7 @@ const record = (id: string, name: string) => `{"ID":"${id}","NAME":${JSON.string
 const replies: [string, string][] = [
   ['plain records', `[${record('1', 'آموکسی سیلین')},${record('2', 'استامینوفن')},${record('3', 'ب')}]`],
   ['braces and quotes inside texts', `[${record('1', 'a "}" {, ] [')},${record('2', 'ends in a backslash \\')}]`],
+  ['a record end and the next start inside a text', `[${record('1', 'x}, {y}')},${record('2', '},{')}]`],
   ['spacing between and around records', ` \n[ ${record('1', 'الف')} ,\r\n\t${record('2', 'ب')} ] \n`],
   ['a byte order mark first', `\uFEFF[${record('1', 'الف')}]`],
   ['an empty list', ' [ ] '],
