@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward, barcodeOutline, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
 import type { RefObject } from 'react';
 import { ColorGuideButton } from './ColorGuideButton';
+import { StillIcon } from './StillIcon';
 import { ScanTexts } from './scan-texts';
 import { CatalogTexts } from './texts';
 
@@ -39,10 +39,10 @@ export function CatalogToolbar({
         data-testid="catalog-back"
         onClick={onBack}
       >
-        <IonIcon aria-hidden="true" icon={arrowForward} />
+        <StillIcon aria-hidden="true" icon={arrowForward} />
       </button>
       <label className="catalog-search">
-        <IonIcon aria-hidden="true" icon={searchOutline} />
+        <StillIcon aria-hidden="true" icon={searchOutline} />
         <input
           ref={input}
           value={query}
@@ -61,7 +61,7 @@ export function CatalogToolbar({
             onClear();
           }}
         >
-          <IonIcon aria-hidden="true" icon={closeCircle} />
+          <StillIcon aria-hidden="true" icon={closeCircle} />
         </button>
         {/* How many products the search or the filter shows; nothing before either narrows the list. */}
         {(count > 0 || query !== '') && (
@@ -77,7 +77,7 @@ export function CatalogToolbar({
         data-testid="catalog-scan"
         onClick={onScan}
       >
-        <IonIcon icon={barcodeOutline} aria-hidden="true" />
+        <StillIcon icon={barcodeOutline} aria-hidden="true" />
       </button>
       <ColorGuideButton />
       <button
@@ -87,7 +87,7 @@ export function CatalogToolbar({
         data-testid="catalog-filter"
         onClick={onFilter}
       >
-        <IonIcon aria-hidden="true" icon={filterOutline} />
+        <StillIcon aria-hidden="true" icon={filterOutline} />
         {filterActive ? <span className="dot" data-testid="catalog-filter-dot" /> : null}
       </button>
     </div>

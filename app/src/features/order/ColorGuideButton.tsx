@@ -1,10 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { colorPaletteOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { CatalogTexts, COLOR_GUIDE } from './texts';
 
-/** The colour guide's button and the dialog that explains the dots of the product rows. */
-export function ColorGuideButton() {
+/**
+ * The colour guide's button and the dialog that explains the dots of the product rows; the same on every
+ * keystroke of the catalog's search, so drawn once.
+ */
+export const ColorGuideButton = memo(function ColorGuideButton() {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -43,4 +46,4 @@ export function ColorGuideButton() {
       </IonModal>
     </>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { basketOutline } from 'ionicons/icons';
 import { memo, type RefObject, useCallback, useDeferredValue, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
@@ -17,6 +17,7 @@ import { useFocusedFieldInView } from './focused-field';
 import { ProductCard } from './ProductCard';
 import { ProductSheet } from './ProductSheet';
 import { ScannerView } from './ScannerView';
+import { StillIcon } from './StillIcon';
 import { CatalogTexts } from './texts';
 import { useCatalog } from './use-catalog';
 import { useCatalogScan } from './use-catalog-scan';
@@ -85,7 +86,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
             onClick={actions.openBasket}
             data-testid="catalog-basket"
           >
-            <IonIcon aria-hidden="true" icon={basketOutline} />
+            <StillIcon aria-hidden="true" icon={basketOutline} />
             <span className="basket-label">{CatalogTexts.basket}</span>
           </button>
         </div>
