@@ -116,13 +116,25 @@ function AlertPresenter() {
   return null;
 }
 
+/**
+ * What the alert's dialog box carries besides Ionic's own: a dialog without a title is named by its
+ * message's first line. One without buttons (it closes by itself) still holds the screen: Ionic would give it
+ * the live region's role "alert", which takes no aria-modal, so it keeps the dialog's role.
+ */
+function alertAttributes(request: AlertRequest): Record<string, string> | undefined {
+  const attributes = {
+    ...(request.header ? {} : { 'aria-label': request.message.trim().split('\n')[0] }),
+    ...(request.buttons.length === 0 ? { role: 'alertdialog' } : {}),
+  };
+  return Object.keys(attributes).length > 0 ? attributes : undefined;
+}
+
 async function presentAlert(request: AlertRequest): Promise<void> {
   let settled = false;
   const alert = await alertController.create({
     header: request.header,
     message: request.message,
-    // A dialog without a title is named by its message's first line.
-    htmlAttributes: request.header ? undefined : { 'aria-label': request.message.trim().split('\n')[0] },
+    htmlAttributes: alertAttributes(request),
     backdropDismiss: request.backdropDismiss,
     cssClass: request.stacked ? 'alert-stacked' : undefined,
     buttons: request.buttons.map((button) => ({
