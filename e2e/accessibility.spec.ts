@@ -9,7 +9,16 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { fakeCameraArgs, writeBarcodeVideo } from './support/fake-camera';
 import { expect, test } from './support/fixtures';
-import { type FloorReport, floorReport, holdMessageBar, settle, watchOverlays } from './support/floor';
+import {
+  CLOSING_DIALOG,
+  type FloorReport,
+  floorReport,
+  holdOnScreen,
+  MESSAGE_BAR,
+  settle,
+  type TimedOverlay,
+  watchOverlays,
+} from './support/floor';
 import {
   alertButton,
   cardValue,
@@ -44,8 +53,11 @@ test.use({
 });
 
 type Theme = 'light' | 'dark';
-/** Measures the state on screen; `messageHeld`: with the message bar, held on screen by the page's clock. */
-type Measure = (state: string, options?: { messageHeld?: boolean }) => Promise<void>;
+/**
+ * Measures the state on screen. `held`: a dialog that leaves on its own timer (the message bar, a dialog that
+ * closes by itself), held on screen by the page's clock, which the tour installs.
+ */
+type Measure = (state: string, options?: { held?: TimedOverlay }) => Promise<void>;
 type Walk = (page: Page, measure: Measure, theme: Theme) => Promise<void>;
 type Tour = {
   walk: Walk;
@@ -141,7 +153,7 @@ const tours: Record<string, Tour> = {
       await takeTheme(page, theme);
       await measure('home before a download');
       await page.getByRole('button', { name: 'ارسال تیکت' }).click();
-      await measure('message bar', { messageHeld: true });
+      await measure('message bar', { held: MESSAGE_BAR });
       await page.getByTestId('tile-past-orders').click();
       await expect(topAlert(page)).toContainText('نیاز به دریافت داده');
       await measure('past orders before a download');
@@ -282,6 +294,8 @@ const tours: Record<string, Tour> = {
     },
   },
   'past orders': {
+    // The re-order's success dialog closes by itself: the page's clock holds it.
+    before: (page) => page.clock.install(),
     walk: async (page, measure, theme) => {
       await page.getByTestId('tile-past-orders').click();
       await expect(enteredPage(page).getByTestId('old-order-card').first()).toBeVisible();
@@ -292,7 +306,10 @@ const tours: Record<string, Tour> = {
       await page.getByTestId('reorder-button').first().click();
       await expect(topAlert(page)).toContainText('این سفارش به سبد منتقل میشود');
       await measure('reorder question');
-      await alertButton(page, 'خیر');
+      await alertButton(page, 'بله');
+      await expect(topAlert(page)).toContainText('با موفقیت انجام شد');
+      await measure('reorder done', { held: CLOSING_DIALOG });
+      await expect(page.locator('ion-alert')).toHaveCount(0);
       // The service names another version. Its reply waits until the new start has taken the theme: the
       // update dialog, which cannot be closed, would cover the theme's switch.
       await setServiceVersion('99.0.0');
@@ -501,8 +518,9 @@ for (const [name, tour] of Object.entries(tours)) {
         const reports: Record<string, FloorReport> = {};
         await tour.walk(
           page,
-          async (state, { messageHeld = false } = {}) => {
-            const held = messageHeld ? await holdMessageBar(page) : undefined;
+          async (state, { held } = {}) => {
+            const messageHeld = held === MESSAGE_BAR;
+            const hold = held && (await holdOnScreen(page, held));
             try {
               if (SHOTS) {
                 await settle(page, { messageHeld });
@@ -513,7 +531,7 @@ for (const [name, tour] of Object.entries(tours)) {
               reports[state] = report;
               for (const check of CHECKS) expect.soft(report[check], `${state} (${theme}): ${check}`).toEqual([]);
             } finally {
-              await held?.release();
+              await hold?.release();
             }
           },
           theme,

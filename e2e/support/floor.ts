@@ -559,7 +559,7 @@ async function axeFindings(page: Page): Promise<string[]> {
       .then((result) => result.violations.map((violation) => ({
         id: violation.id,
         impact: violation.impact,
-        nodes: violation.nodes.map((node) => ({ target: node.target.map(String), message: node.any[0]?.message ?? '' })),
+        nodes: violation.nodes.map((node) => ({ target: node.target.map(String), message: node.failureSummary ?? '' })),
       })));
   })()`;
   const violations = await inOwnWorld<AxeFinding[]>(page, run);
@@ -570,47 +570,65 @@ async function axeFindings(page: Page): Promise<string[]> {
     );
 }
 
-/** Each dialog come in, with the moment on the page's clock it finished coming in. */
-type PresentedHolder = { presentedOverlays: WeakMap<EventTarget, number> };
+/** Each dialog asked for and each come in, with the moment on the page's clock it was so. */
+type OverlayMoments = { askedOverlays: WeakMap<EventTarget, number>; presentedOverlays: WeakMap<EventTarget, number> };
 
 /**
- * Notes in every page of the context which dialogs have finished coming in, and when: a dialog is found on
- * the page before its entrance animation has begun, so a moment without animations alone does not tell it
- * is still.
+ * Notes in every page of the context which dialogs have been asked for and which have finished coming in,
+ * and when: a dialog is found on the page before its entrance animation has begun, so a moment without
+ * animations alone does not tell it is still.
  */
 export async function watchOverlays(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const presented = new WeakMap<EventTarget, number>();
-    (globalThis as unknown as PresentedHolder).presentedOverlays = presented;
-    document.addEventListener('didPresent', (event) => event.target && presented.set(event.target, Date.now()), true);
-    document.addEventListener('willDismiss', (event) => event.target && presented.delete(event.target), true);
+    const moments: OverlayMoments = { askedOverlays: new WeakMap(), presentedOverlays: new WeakMap() };
+    Object.assign(globalThis, moments);
+    const note = (map: WeakMap<EventTarget, number>) => (event: Event) =>
+      event.target && map.set(event.target, Date.now());
+    document.addEventListener('willPresent', note(moments.askedOverlays), true);
+    document.addEventListener('didPresent', note(moments.presentedOverlays), true);
+    document.addEventListener(
+      'willDismiss',
+      (event) => event.target && moments.presentedOverlays.delete(event.target),
+      true,
+    );
   });
 }
 
-const MESSAGE_BAR = 'ion-toast';
+/**
+ * A dialog that leaves on its own timer: which it is, whether its timer starts when it is asked for or once
+ * it has come in, and how far into its time it is held (short of its end, with room for the hold to land).
+ */
+export type TimedOverlay = { selector: string; timerFrom: 'asked' | 'came in'; heldAfterMs: number };
 
-// How far into its time on screen the message bar is held: short of the four seconds it stays.
-const MESSAGE_HELD_AFTER_MS = 2000;
+// The message bar stays four seconds from the moment it has come in.
+export const MESSAGE_BAR: TimedOverlay = { selector: 'ion-toast', timerFrom: 'came in', heldAfterMs: 2000 };
+// A dialog that closes by itself does so three seconds after it was asked for.
+export const CLOSING_DIALOG: TimedOverlay = { selector: 'ion-alert', timerFrom: 'asked', heldAfterMs: 2200 };
 
 /**
- * Holds the message bar on screen to be measured: once it has come in, the page's clock (installed by the
- * test before the bar was asked for) stops short of the bar's timer. `release` lets the clock run on.
+ * Holds a dialog that leaves on its own timer on screen, to be measured: once it has come in, the page's
+ * clock (installed by the test before the dialog was asked for) stops short of the dialog's timer.
+ * `release` lets the clock run on.
  */
-export async function holdMessageBar(page: Page): Promise<{ release(): Promise<void> }> {
-  let shownAt = 0;
+export async function holdOnScreen(page: Page, overlay: TimedOverlay): Promise<{ release(): Promise<void> }> {
+  let timerStart = 0;
   await expect
     .poll(
       async () => {
-        shownAt = await page.evaluate((bar) => {
-          const shown = document.querySelector(bar);
-          return (shown && (globalThis as unknown as PresentedHolder).presentedOverlays.get(shown)) ?? 0;
-        }, MESSAGE_BAR);
-        return shownAt;
+        timerStart = await page.evaluate(({ selector, timerFrom }) => {
+          const moments = globalThis as unknown as OverlayMoments;
+          const shown = [...document.querySelectorAll(selector)]
+            .filter((el) => moments.presentedOverlays.has(el))
+            .at(-1);
+          const from = timerFrom === 'asked' ? moments.askedOverlays : moments.presentedOverlays;
+          return (shown && from.get(shown)) ?? 0;
+        }, overlay);
+        return timerStart;
       },
-      { message: 'the message bar did not come in' },
+      { message: `${overlay.selector} did not come in` },
     )
     .toBeGreaterThan(0);
-  await page.clock.pauseAt(shownAt + MESSAGE_HELD_AFTER_MS);
+  await page.clock.pauseAt(timerStart + overlay.heldAfterMs);
   return { release: () => page.clock.resume() };
 }
 
@@ -620,13 +638,14 @@ export async function holdMessageBar(page: Page): Promise<{ release(): Promise<v
  * no measure could outrun on a loaded machine), and the screen holds still.
  */
 export async function untilStill(page: Page, { messageHeld = false } = {}): Promise<void> {
-  if (messageHeld) await expect(page.locator(MESSAGE_BAR), 'the message bar is not shown').toHaveCount(1);
-  else await expect(page.locator(MESSAGE_BAR), 'the message bar did not leave').toHaveCount(0);
+  const bar = page.locator(MESSAGE_BAR.selector);
+  if (messageHeld) await expect(bar, 'the message bar is not shown').toHaveCount(1);
+  else await expect(bar, 'the message bar did not leave').toHaveCount(0);
   await expect
     .poll(
       () =>
         page.evaluate((overlays) => {
-          const presented = (globalThis as unknown as PresentedHolder).presentedOverlays;
+          const presented = (globalThis as unknown as OverlayMoments).presentedOverlays;
           return [...document.querySelectorAll(overlays)]
             .filter((el) => !el.classList.contains('overlay-hidden') && !presented.has(el))
             .map((el) => el.tagName.toLowerCase());
@@ -676,7 +695,7 @@ export async function settle(page: Page, still: Still = {}): Promise<void> {
 
 /**
  * Everything on screen now that falls under the floor, by check. `messageHeld`: the message bar is on
- * screen, held by `holdMessageBar`, and is measured with the rest.
+ * screen, held by `holdOnScreen`, and is measured with the rest.
  */
 export async function floorReport(page: Page, still: Still = {}): Promise<FloorReport> {
   await settle(page, still);
