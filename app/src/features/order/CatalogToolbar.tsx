@@ -1,7 +1,7 @@
 import { arrowForward, barcodeOutline, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
 import type { RefObject } from 'react';
 import { ColorGuideButton } from './ColorGuideButton';
-import { StillIcon } from './StillIcon';
+import { RowIcon } from './RowIcon';
 import { ScanTexts } from './scan-texts';
 import { CatalogTexts } from './texts';
 
@@ -39,10 +39,10 @@ export function CatalogToolbar({
         data-testid="catalog-back"
         onClick={onBack}
       >
-        <StillIcon aria-hidden="true" icon={arrowForward} />
+        <RowIcon icon={arrowForward} />
       </button>
       <label className="catalog-search">
-        <StillIcon aria-hidden="true" icon={searchOutline} />
+        <RowIcon icon={searchOutline} />
         <input
           ref={input}
           value={query}
@@ -61,7 +61,7 @@ export function CatalogToolbar({
             onClear();
           }}
         >
-          <StillIcon aria-hidden="true" icon={closeCircle} />
+          <RowIcon icon={closeCircle} />
         </button>
         {/* How many products the search or the filter shows; nothing before either narrows the list. */}
         {(count > 0 || query !== '') && (
@@ -77,7 +77,7 @@ export function CatalogToolbar({
         data-testid="catalog-scan"
         onClick={onScan}
       >
-        <StillIcon icon={barcodeOutline} aria-hidden="true" />
+        <RowIcon icon={barcodeOutline} />
       </button>
       <ColorGuideButton />
       <button
@@ -87,7 +87,7 @@ export function CatalogToolbar({
         data-testid="catalog-filter"
         onClick={onFilter}
       >
-        <StillIcon aria-hidden="true" icon={filterOutline} />
+        <RowIcon icon={filterOutline} />
         {filterActive ? <span className="dot" data-testid="catalog-filter-dot" /> : null}
       </button>
     </div>

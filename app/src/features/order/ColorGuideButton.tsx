@@ -1,6 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonModal } from '@ionic/react';
 import { colorPaletteOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
+import { useOpenedOnce } from './opened-once';
+import { RowIcon } from './RowIcon';
 import { CatalogTexts, COLOR_GUIDE } from './texts';
 
 /**
@@ -9,6 +11,7 @@ import { CatalogTexts, COLOR_GUIDE } from './texts';
  */
 export const ColorGuideButton = memo(function ColorGuideButton() {
   const [open, setOpen] = useState(false);
+  const opened = useOpenedOnce(open);
   return (
     <>
       <button
@@ -18,32 +21,34 @@ export const ColorGuideButton = memo(function ColorGuideButton() {
         data-testid="catalog-color-guide"
         onClick={() => setOpen(true)}
       >
-        <IonIcon aria-hidden="true" icon={colorPaletteOutline} />
+        <RowIcon icon={colorPaletteOutline} />
       </button>
       {/* A sheet over the catalog, which stays in sight above it. */}
-      <IonModal
-        isOpen={open}
-        onDidDismiss={() => setOpen(false)}
-        className="color-guide"
-        breakpoints={[0, 0.5, 1]}
-        initialBreakpoint={0.5}
-        handle={false}
-        aria-label={CatalogTexts.colorGuideTitle}
-        data-testid="color-guide"
-      >
-        <IonContent className="ion-padding">
-          <h3>{CatalogTexts.colorGuideTitle}</h3>
-          {COLOR_GUIDE.map((row) => (
-            <div className="color-guide-row" key={row.color}>
-              <span className="disc" style={{ background: row.color }} />
-              <span>{row.text}</span>
-            </div>
-          ))}
-          <IonButton expand="block" onClick={() => setOpen(false)}>
-            {CatalogTexts.close}
-          </IonButton>
-        </IonContent>
-      </IonModal>
+      {opened ? (
+        <IonModal
+          isOpen={open}
+          onDidDismiss={() => setOpen(false)}
+          className="color-guide"
+          breakpoints={[0, 0.5, 1]}
+          initialBreakpoint={0.5}
+          handle={false}
+          aria-label={CatalogTexts.colorGuideTitle}
+          data-testid="color-guide"
+        >
+          <IonContent className="ion-padding">
+            <h3>{CatalogTexts.colorGuideTitle}</h3>
+            {COLOR_GUIDE.map((row) => (
+              <div className="color-guide-row" key={row.color}>
+                <span className="disc" style={{ background: row.color }} />
+                <span>{row.text}</span>
+              </div>
+            ))}
+            <IonButton expand="block" onClick={() => setOpen(false)}>
+              {CatalogTexts.close}
+            </IonButton>
+          </IonContent>
+        </IonModal>
+      ) : null}
     </>
   );
 });

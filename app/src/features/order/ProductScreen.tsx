@@ -16,8 +16,8 @@ import type { CatalogProduct } from './catalog-product';
 import { useFocusedFieldInView } from './focused-field';
 import { ProductCard } from './ProductCard';
 import { ProductSheet } from './ProductSheet';
+import { RowIcon } from './RowIcon';
 import { ScannerView } from './ScannerView';
-import { StillIcon } from './StillIcon';
 import { CatalogTexts } from './texts';
 import { useCatalog } from './use-catalog';
 import { useCatalogScan } from './use-catalog-scan';
@@ -47,7 +47,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
   // The search box answers each keystroke at once; a searched list follows as soon as it is drawn. Other
   // lists (the products read, a filter's) are drawn at once, in one turn, not in slices between frames.
   const deferred = useDeferredValue(state);
-  const drawn = deferred.shownQuery === state.shownQuery ? state : deferred;
+  const drawn = deferred.query === state.query ? state : deferred;
   const scan = useCatalogScan(state, actions);
   const [sheetProduct, setSheetProduct] = useState<CatalogProduct | undefined>(undefined);
   useFocusedFieldInView('.catalog-list');
@@ -67,7 +67,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
       <IonContent scrollY={false}>
         <div
           className="catalog-body"
-          data-shown-query={drawn.shownQuery}
+          data-shown-query={drawn.query}
           data-products-read={drawn.productsRead && drawn.shown !== undefined ? '' : undefined}
         >
           <ProductsAgeNotice />
@@ -86,7 +86,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
             onClick={actions.openBasket}
             data-testid="catalog-basket"
           >
-            <StillIcon aria-hidden="true" icon={basketOutline} />
+            <RowIcon icon={basketOutline} />
             <span className="basket-label">{CatalogTexts.basket}</span>
           </button>
         </div>

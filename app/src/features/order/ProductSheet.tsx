@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonModal } from '@ionic/react';
 import { closeOutline, trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { CatalogProduct } from './catalog-product';
+import { useOpenedOnce } from './opened-once';
 import type { PriceTrendLine } from './price-trend';
 import { productSheetView, type SheetRow } from './product-sheet-view';
 import { ScanTexts } from './scan-texts';
@@ -14,6 +15,7 @@ export function ProductSheet({ product, onClose }: Props) {
   // The sheet keeps showing its product while it slides away.
   const [shown, setShown] = useState(product);
   if (product !== undefined && product !== shown) setShown(product);
+  if (!useOpenedOnce(product !== undefined)) return null;
   return (
     <IonModal
       isOpen={product !== undefined}

@@ -1,6 +1,7 @@
 /**
- * An Ionicons icon drawn as plain SVG markup in the page: a long list draws one per row, and each
- * icon web component would start its own shadow root and load step for a glyph that never changes.
+ * An Ionicons icon drawn as plain SVG markup in the page: each icon web component starts its own shadow
+ * root and load step for a glyph that never changes, which a long list would pay for every row and the
+ * catalog's bars on every opening.
  */
 export function RowIcon({ icon, className, label }: { icon: string; className?: string; label?: string }) {
   const classes = className ? `row-icon ${className}` : 'row-icon';

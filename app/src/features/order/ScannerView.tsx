@@ -5,6 +5,7 @@ import type { ScanSession } from '../../platform/barcode-scanner';
 import { platform } from '../../platform/platform';
 import { findByBarcode } from './barcode-lookup';
 import type { CatalogProduct } from './catalog-product';
+import { useOpenedOnce } from './opened-once';
 import { scanFirstCode } from './scan-run';
 import { ScanTexts } from './scan-texts';
 import './scan.css';
@@ -23,6 +24,7 @@ type Props = {
 
 /** The camera over the catalog: a viewfinder with a guide box, the torch where there is one, and close. */
 export function ScannerView({ isOpen, onClose, ...body }: Props) {
+  if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="scanner-modal" aria-label={ScanTexts.open}>
       {isOpen ? <ScannerBody onClose={onClose} {...body} /> : null}

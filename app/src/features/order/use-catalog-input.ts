@@ -1,11 +1,9 @@
-// The catalog's two inputs that wait: a typed quantity, stored after a pause, and a search, run after
-// the box is painted.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// The catalog's input that waits: a typed quantity, stored after a pause.
+import { useEffect, useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import { showMessage } from '../../shell/message-bar';
 import { useIsTablet } from '../../shell/size-config';
 import type { CatalogCommands } from './catalog-commands';
-import type { CatalogEvent } from './catalog-state';
 import { createQuantityDelay, type QuantityDelay } from './quantity-delay';
 import { CatalogTexts } from './texts';
 
@@ -43,39 +41,4 @@ export function useQuantityEntry(commands: CatalogCommands): QuantityDelay {
     };
   }, [quantities]);
   return quantities;
-}
-
-export type LatestSearch = {
-  /** A keystroke: shown in the box at once, searched once the box is painted. */
-  type(text: string): void;
-  /** Forgets a search still to run (the search was cleared). */
-  drop(): void;
-};
-
-/**
- * The search over the whole list runs after the box is painted, for the latest text only, so fast typing
- * on a slow phone never waits for one search per key.
- */
-export function useLatestSearch(dispatch: (event: CatalogEvent) => void): LatestSearch {
-  const pending = useRef<string | undefined>(undefined);
-  const type = useCallback(
-    (text: string) => {
-      const scheduled = pending.current !== undefined;
-      pending.current = text;
-      dispatch({ type: 'queryTyped', text });
-      if (scheduled) return;
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          const latest = pending.current;
-          pending.current = undefined;
-          if (latest !== undefined) dispatch({ type: 'searched', text: latest });
-        }, 0),
-      );
-    },
-    [dispatch],
-  );
-  const drop = useCallback(() => {
-    pending.current = undefined;
-  }, []);
-  return useMemo(() => ({ type, drop }), [type, drop]);
 }

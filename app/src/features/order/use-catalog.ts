@@ -17,7 +17,7 @@ import { CatalogSearchIndex } from './catalog-search';
 import { type CatalogState, initialCatalogState } from './catalog-state';
 import { openFilterSession, takeFilterSession, useFilterSession } from './filter-selection';
 import { refreshProduct } from './product-refresh';
-import { useLatestSearch, useQuantityEntry } from './use-catalog-input';
+import { useQuantityEntry } from './use-catalog-input';
 
 // Folded search keys belong to the entries, which the openings share until the products change.
 const searchIndex = new CatalogSearchIndex();
@@ -93,7 +93,6 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
   const commands = useCatalogCommands(headerId, catalog);
   const { dispatch } = commands;
   const quantities = useQuantityEntry(commands);
-  const search = useLatestSearch(dispatch);
   const basketOpen = useRef(false);
   const leaving = useRef(false);
 
@@ -148,9 +147,10 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
 
   const actions = useMemo<CatalogActions>(
     () => ({
-      search: search.type,
+      // A keystroke searches at once: the search is a scan of the joined keys, far shorter than drawing
+      // the list, which follows behind the box (see ProductBody).
+      search: (text: string) => dispatch({ type: 'searched', text }),
       clearSearch: () => {
-        search.drop();
         dispatch({ type: 'searchCleared' });
         commands.reloadIfWanted();
       },
@@ -168,7 +168,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
       back: () => void leave(() => nav.pop()),
       showScanned: (products: readonly CatalogProduct[]) => dispatch({ type: 'scanned', products }),
     }),
-    [catalog, commands, dispatch, leave, nav, owner, quantities, search],
+    [catalog, commands, dispatch, leave, nav, owner, quantities],
   );
   return { state, totals, actions };
 }
