@@ -1,10 +1,17 @@
 // Long lists on a phone: a statement of hundreds of documents, a long history and many past orders, each
-// supplied to the test's own scope. Only a window of cards is drawn, the last document is reached by
-// scrolling, and what the screen counts (totals, the averaging, the search) still takes every document.
+// supplied to the test's own scope, and a basket of many lines. Only a window of cards is drawn, the last
+// document is reached by scrolling, and what the screen counts (totals, the averaging, the search) still
+// takes every document.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { historyHeader, pastOrder, statementDocument, tehranDay, VISITOR } from './support/long-documents';
-import { openCustomerByCode } from './support/order-road';
+import {
+  createHeader,
+  headerCards,
+  openBasketFromCatalog,
+  openCustomer,
+  openCustomerByCode,
+} from './support/order-road';
 import { enteredPage } from './support/page-stack';
 import { supplyDocuments } from './support/service';
 import { signInAndDownload } from './support/session';
@@ -148,4 +155,75 @@ test("today's many past orders draw a window and reach the last one", async ({ p
 
   await scrollUntilShown(page, cards.filter({ hasText: `مشتری سفارش ${LONG_LIST - 1}` }));
   expect(await cards.count()).toBeLessThanOrEqual(DRAWN_AT_MOST);
+});
+
+/**
+ * Quantities of 1 for `count` sellable products of the catalog, each until the catalog's total has taken
+ * it, scrolling on a screen at a time as the drawn cards run out.
+ */
+async function fillLines(page: Page, count: number): Promise<void> {
+  const total = page.getByTestId('catalog-total');
+  const fields = enteredPage(page).getByTestId('quantity');
+  await expect(fields.first()).toBeVisible();
+  const filled = new Set<string>();
+  while (filled.size < count) {
+    // Only fields in sight: those in the margin beyond it come and go as the list scrolls.
+    const ids = await fields.evaluateAll((nodes) =>
+      nodes
+        .filter((node) => {
+          const { top, bottom } = node.getBoundingClientRect();
+          return top >= 0 && bottom <= window.innerHeight;
+        })
+        .map((node) => node.getAttribute('data-product-id') ?? ''),
+    );
+    const next = ids.find((id) => id !== '' && !filled.has(id));
+    if (next === undefined) {
+      await enteredPage(page)
+        .locator('[data-virtuoso-scroller]')
+        .first()
+        .evaluate((scroller) => scroller.scrollBy(0, scroller.clientHeight / 2));
+      continue;
+    }
+    const before = await total.innerText();
+    await fields.and(page.locator(`[data-product-id="${next}"]`)).fill('1');
+    await expect(total).not.toHaveText(before);
+    filled.add(next);
+  }
+}
+
+const BASKET_LINES = 14;
+
+test('a basket of many lines draws a window of them, reaches its last one, and a line opened stays opened', async ({
+  page,
+}) => {
+  await signInAndDownload(page);
+  await openCustomer(page);
+  await createHeader(page);
+  await fillLines(page, BASKET_LINES);
+  await openBasketFromCatalog(page);
+  const card = headerCards(page).first();
+  const lines = card.locator('ion-item-sliding');
+  await expect(lines.first()).toBeVisible();
+  expect(await lines.count()).toBeLessThan(BASKET_LINES);
+
+  const first = lines.first();
+  const firstId = await first.getAttribute('data-testid');
+  await first.getByTestId('basket-line-toggle').click();
+  await expect(first.getByTestId('basket-line-toggle')).toHaveAttribute('aria-expanded', 'true');
+
+  await scrollUntilShown(page, card.getByTestId(/^basket-send-/));
+  await expect(card.locator(`[data-testid="${firstId}"]`)).toHaveCount(0);
+  expect(await lines.count()).toBeLessThan(BASKET_LINES);
+
+  // Back at the top the line drawn again is still opened.
+  await enteredPage(page)
+    .locator('ion-content')
+    .evaluate(async (element) => {
+      const scroller = await (element as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTo(0, 0);
+    });
+  await expect(card.locator(`[data-testid="${firstId}"]`).getByTestId('basket-line-toggle')).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
 });

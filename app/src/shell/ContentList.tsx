@@ -1,10 +1,14 @@
-import { Fragment, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { objectKey } from './object-key';
 
 type ContentListProps<T extends object> = {
   items: readonly T[];
   render(item: T): ReactNode;
+  /** The row's key, where the rows carry one that outlives a read again; else one per record object. */
+  keyOf?(item: T): Key;
+  /** Rows up to this many are drawn at once: fewer for rows that are costly to draw. */
+  drawnAtOnce?: number;
 };
 
 /**
@@ -40,13 +44,21 @@ function contentScroller(content: HTMLIonContentElement, found: (scroller: HTMLE
  * A list inside the page's IonContent. A long one draws only the rows near sight, while the page keeps
  * scrolling as one with whatever stands above the list.
  */
-export function ContentList<T extends object>({ items, render }: ContentListProps<T>) {
-  if (items.length <= DRAWN_AT_ONCE)
-    return items.map((item) => <Fragment key={objectKey(item)}>{render(item)}</Fragment>);
-  return <VirtualContentList items={items} render={render} />;
+export function ContentList<T extends object>({
+  items,
+  render,
+  keyOf = objectKey,
+  drawnAtOnce = DRAWN_AT_ONCE,
+}: ContentListProps<T>) {
+  if (items.length <= drawnAtOnce) return items.map((item) => <Fragment key={keyOf(item)}>{render(item)}</Fragment>);
+  return <VirtualContentList items={items} render={render} keyOf={keyOf} />;
 }
 
-function VirtualContentList<T extends object>({ items, render }: ContentListProps<T>) {
+function VirtualContentList<T extends object>({
+  items,
+  render,
+  keyOf,
+}: Required<Omit<ContentListProps<T>, 'drawnAtOnce'>>) {
   const anchor = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement>();
   // Before the first paint, so that the first rows are drawn with the page rather than a frame later.
@@ -62,7 +74,7 @@ function VirtualContentList<T extends object>({ items, render }: ContentListProp
           data={items}
           initialItemCount={Math.min(items.length, FIRST_ROWS)}
           increaseViewportBy={OVERSCAN_PX}
-          computeItemKey={(_index, item) => objectKey(item)}
+          computeItemKey={(_index, item) => keyOf(item)}
           itemContent={(_index, item) => render(item)}
         />
       )}

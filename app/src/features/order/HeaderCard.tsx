@@ -1,7 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSession } from '../../session/session-context';
+import { ContentList } from '../../shell/ContentList';
 import { showMessage } from '../../shell/message-bar';
 import type { Nav } from '../../shell/navigation';
 import { useStoreRead } from '../../shell/use-store-read';
@@ -25,6 +26,10 @@ export type HeaderCardProps = {
 };
 
 const EDIT_DIALOG_DELAY_MS = 500;
+/** A line with its sliding actions is costly to draw: past this many, only those near sight are drawn. */
+const LINES_DRAWN_AT_ONCE = 8;
+
+const lineKey = (line: FinalOrderProductModel) => line.BasketShopTableID;
 
 function Row({ label, value, className }: { label: string; value: string | number; className?: string }) {
   return (
@@ -56,6 +61,15 @@ export function HeaderCard({ header, sendState, position, nav, onSend }: HeaderC
   const [editing, setEditing] = useState<FinalOrderProductModel>();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [quantity, setQuantity] = useState('');
+  // Kept here rather than in each line: a line scrolled out of sight is no longer drawn.
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+  const toggleLine = useCallback((line: FinalOrderProductModel) => {
+    setExpanded((open) => {
+      const next = new Set(open);
+      if (!next.delete(lineKey(line))) next.add(lineKey(line));
+      return next;
+    });
+  }, []);
   const openTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(openTimer.current), []);
 
@@ -150,15 +164,23 @@ export function HeaderCard({ header, sendState, position, nav, onSend }: HeaderC
           {T.linesReadFailed}
         </p>
       )}
-      {lines?.map((line) => (
-        <LineRow
-          key={line.BasketShopTableID}
-          line={line}
-          locked={standing.locked}
-          onDelete={(target) => void deleteLine(store, headerId, target)}
-          onEdit={startEdit}
+      {lines && (
+        <ContentList
+          items={lines}
+          keyOf={lineKey}
+          drawnAtOnce={LINES_DRAWN_AT_ONCE}
+          render={(line) => (
+            <LineRow
+              line={line}
+              locked={standing.locked}
+              expanded={expanded.has(lineKey(line))}
+              onToggle={toggleLine}
+              onDelete={(target) => void deleteLine(store, headerId, target)}
+              onEdit={startEdit}
+            />
+          )}
         />
-      ))}
+      )}
       <IonButton
         expand="block"
         fill="outline"

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, createOutline, trashOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { IonItem, IonLabel } from '../../shell/controls/item';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../shell/controls/item-sliding';
 import type { FinalOrderProductModel } from '../../store/order-records';
@@ -13,6 +13,9 @@ export type LineRowProps = {
   onEdit(line: FinalOrderProductModel): void;
   /** The order waits for a verdict: the line can be looked at, not changed. */
   locked: boolean;
+  /** The rest of its details shown; a tap on its name asks `onToggle` to change that. */
+  expanded: boolean;
+  onToggle(line: FinalOrderProductModel): void;
 };
 
 function valueClass(row: DetailRow): string {
@@ -23,8 +26,7 @@ function valueClass(row: DetailRow): string {
  * A basket line: its quantity, price and amount in view, edit and delete as buttons; swiping it offers the
  * same delete (right side) and edit (left side); tapping its name shows the rest of its details.
  */
-export function LineRow({ line, onDelete, onEdit, locked }: LineRowProps) {
-  const [expanded, setExpanded] = useState(false);
+export function LineRow({ line, onDelete, onEdit, locked, expanded, onToggle }: LineRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const act = (action: (line: FinalOrderProductModel) => void) => {
     void sliding.current?.close();
@@ -50,7 +52,7 @@ export function LineRow({ line, onDelete, onEdit, locked }: LineRowProps) {
             className="basket-line-summary"
             aria-expanded={expanded}
             data-testid="basket-line-toggle"
-            onClick={() => setExpanded(!expanded)}
+            onClick={() => onToggle(line)}
           >
             <span className="basket-line-heading">
               <span className="basket-line-title">{lineTitle(line)}</span>
