@@ -5,19 +5,29 @@ import { PrefKeys } from '../core/preference-keys';
 import { platform } from '../platform/platform';
 import type { LoginModel } from '../records/records';
 import { findsSignedIn, type StartDeps } from '../shell/start-route';
-import { currentSession, endSession, startSession } from './session-life';
+
+// The session and its store are loaded when a start or a sign-in first needs them: a start that finds
+// nobody signed in draws the sign-in screen without the store's code.
+const sessionLife = () => import('./session-life');
+const currentStore = async () => (await sessionLife()).currentSession().store;
+const endSession = async () => (await sessionLife()).endSession();
 
 export const startDeps: StartDeps = {
   isLogin: () => platform.preferences.getBool(PrefKeys.isLogin),
-  getUserData: () => currentSession().store.getUserData(),
+  getUserData: async () => (await currentStore()).getUserData(),
   deleteDatabase: endSession,
   clearPreferences: () => platform.preferences.clear(),
   logError: (...details) => logger.error(...details),
 };
 
+/** Starts the session of a salesperson who has just signed in or whom the start found signed in. */
+export async function beginSession(): Promise<void> {
+  (await sessionLife()).startSession();
+}
+
 /** Starts the session when this start finds the salesperson signed in. */
 export async function resumeSession(): Promise<void> {
-  if (await findsSignedIn(startDeps)) startSession();
+  if (await findsSignedIn(startDeps)) await beginSession();
 }
 
 /**
@@ -25,7 +35,7 @@ export async function resumeSession(): Promise<void> {
  * deleted with the session it belonged to, so the user is stored in a fresh one.
  */
 export const signInStore = {
-  getUserData: () => currentSession().store.getUserData(),
+  getUserData: async () => (await currentStore()).getUserData(),
   deleteDatabaseFile: endSession,
-  Login: (user: LoginModel) => currentSession().store.Login(user),
+  Login: async (user: LoginModel) => (await currentStore()).Login(user),
 };

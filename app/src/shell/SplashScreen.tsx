@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { serviceOriginProblem } from '../service/service-client';
-import { startSession } from '../session/session-life';
-import { startDeps } from '../session/session-start';
+import { beginSession, startDeps } from '../session/session-start';
 import { keepStoragePersistent } from '../store/persistent-storage';
 import { DATABASE_OPEN_FAILED } from '../store/texts';
 import { showAlert } from './dialogs';
@@ -20,7 +19,7 @@ async function startRoute(): Promise<'/home' | '/login'> {
     if (decided.kind === 'login') return '/login';
     // Also after a database that could not be read at first: the start found nobody signed in then.
     if (decided.kind === 'home') {
-      startSession();
+      await beginSession();
       return '/home';
     }
     await showAlert({ message: DATABASE_OPEN_FAILED, buttons: [{ text: RETRY }], refuseBack: true });

@@ -4,8 +4,7 @@ import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
-import { startSession } from '../../session/session-life';
-import { signInStore } from '../../session/session-start';
+import { beginSession, signInStore } from '../../session/session-start';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { IonInput } from '../../shell/controls/input';
 import { LoadingDialog } from '../../shell/loading-dialog';
@@ -96,7 +95,7 @@ export function SignInScreen() {
     }
     setPhoneMessage('');
     if (outcome.kind === 'signed-in') {
-      startSession();
+      await beginSession();
       nav.go('/home');
       return;
     }
