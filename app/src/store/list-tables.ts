@@ -2,10 +2,17 @@
 import type { DatabaseAccess } from './connection';
 import type { SqlValue, Statement } from './protocol';
 import { tableColumns } from './schema';
-import { jsonRowsSql, parseJsonRows } from './sql-text';
+import { jsonRowsSql, parseJsonRows, parseJsonRowsWith } from './sql-text';
 
-/** `decode` is left out where the table's columns are the record's members: the parsed rows are the records. */
-export type ListTable<R> = { table: string; decode?(row: unknown): R };
+/**
+ * `decode` is left out where the table's columns are the record's members: the parsed rows are the records.
+ * `record` makes the record of one row's values in column order, for a long list (see product-record.ts).
+ */
+export type ListTable<R> = {
+  table: string;
+  decode?(row: unknown): R;
+  record?(values: readonly (string | null)[]): R;
+};
 
 /** Which rows of a table to read: those meeting `condition` (over fixed column names, its values bound), at most `limit`. */
 export type RowChoice = { condition?: string; params?: readonly SqlValue[]; limit?: number };
@@ -25,6 +32,7 @@ export async function readListTable<R>(
   const from = `SELECT * FROM ${kind.table}${condition ? ` WHERE ${condition}` : ''}${limit === undefined ? '' : ' LIMIT ?'}`;
   const bound = limit === undefined ? params : [...(params ?? []), limit];
   const [result] = await db.transaction([{ sql: jsonRowsSql(columns, from), params: bound, result: 'value' }]);
+  if (kind.record) return parseJsonRowsWith(result.value, kind.record);
   const rows = parseJsonRows(result.value, columns);
   const { decode } = kind;
   return decode ? rows.map((row) => decode(row)) : (rows as R[]);

@@ -28,6 +28,7 @@ import {
   type SaleChannelsModel,
   type SaleDocumentTypesModel,
 } from '../records/records';
+import { fullCustomerOf } from './customer-record';
 import type { ListTable } from './list-tables';
 import type { SqlValue } from './protocol';
 
@@ -50,6 +51,7 @@ export const CUSTOMERS: ListKind<FullCustomerModel> = {
   stampMember: 'lastUpdate',
   replacements: FULL_CUSTOMER_REPLACEMENTS,
   recordName: 'FullCustomerModel',
+  record: fullCustomerOf,
 };
 export const AREAS: ListKind<CustomerAreasModel> = {
   table: 'CustomerAreas',
