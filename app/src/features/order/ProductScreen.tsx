@@ -47,7 +47,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
   // The search box answers each keystroke at once; a searched list follows as soon as it is drawn. Other
   // lists (the products read, a filter's) are drawn at once, in one turn, not in slices between frames.
   const deferred = useDeferredValue(state);
-  const drawn = deferred.query === state.query ? state : deferred;
+  const drawn = deferred.shownQuery === state.shownQuery ? state : deferred;
   const scan = useCatalogScan(state, actions);
   const [sheetProduct, setSheetProduct] = useState<CatalogProduct | undefined>(undefined);
   useFocusedFieldInView('.catalog-list');
@@ -67,7 +67,7 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
       <IonContent scrollY={false}>
         <div
           className="catalog-body"
-          data-shown-query={drawn.query}
+          data-shown-query={drawn.shownQuery}
           data-products-read={drawn.productsRead && drawn.shown !== undefined ? '' : undefined}
         >
           <ProductsAgeNotice />

@@ -45,6 +45,13 @@ describe('catalog search', () => {
     expect(narrowing.search(fewer, 'پم').rows.map((p) => p.ID)).toEqual(['5']);
   });
 
+  it('tells how many entries a search starts from: the last result when the query only grows', () => {
+    const counting = new CatalogSearchIndex();
+    counting.search(products, 'شربت');
+    expect([counting.testedBy(products, 'شربت ک'), counting.testedBy(products, 'قرص')]).toEqual([2, 5]);
+    expect(counting.testedBy(products.slice(1), 'شربت ک')).toBe(4);
+  });
+
   it('searches a refreshed product by its new name', () => {
     const fresh = { ...products[2], NAME: 'کپسول' };
     expect(index.search([fresh, products[3]], 'كپسول').rows).toEqual([fresh]);

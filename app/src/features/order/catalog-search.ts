@@ -97,6 +97,12 @@ export class CatalogSearchIndex {
   // The last search's list, words and matching positions.
   private last: { list: readonly ProductModel[]; words: readonly string[]; matched: number[] } | undefined;
 
+  /** How many entries a search of `query` over `list` starts from: the last result's when it only narrows. */
+  testedBy(list: readonly ProductModel[], query: string): number {
+    const narrowed = this.last?.list === list && narrowsSearch(this.last.words, productSearchWords(query));
+    return narrowed && this.last ? this.last.matched.length : list.length;
+  }
+
   /** The entries of `list` whose folded name or code holds every word; count 0 for none or all. */
   search<P extends ProductModel>(list: readonly P[], query: string): SearchResult<P> {
     const words = productSearchWords(query);

@@ -71,6 +71,12 @@ describe('the catalog list after each event', () => {
       ['a', 'd'],
       { count: 2, listReplaced: true },
     ],
+    [
+      'a keystroke shows in the box before its search runs',
+      [loaded(), { type: 'queryTyped', text: 'گاما' }],
+      ['a', 'c', 'd'],
+      { query: 'گاما', count: 0, listReplaced: false },
+    ],
     ['a search that keeps all counts 0', [loaded(), { type: 'searched', text: '' }], ['a', 'c', 'd'], { count: 0 }],
     [
       'a search typed before the read',

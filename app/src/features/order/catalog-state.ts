@@ -29,8 +29,9 @@ export type CatalogState = {
    */
   readonly productsRead: boolean;
   readonly selection: FilterSelection;
-  /** The search box's text, which the shown list was searched with. */
+  /** The search box's text, and the text the shown list was searched with. */
   readonly query: string;
+  readonly shownQuery: string;
   /** How many entries the search kept; 0 when none or all. */
   readonly count: number;
   /** Set by the default filter or a non-empty filter result; the filter button shows a dot. */
@@ -47,7 +48,8 @@ export type CatalogEvent =
   /** The first products of a read still going on: enough for the first screen. */
   | { type: 'firstScreenRead'; products: readonly CatalogProduct[]; now: Date }
   | { type: 'loadFailed' }
-  /** A keystroke in the search box: the box shows it and the list is searched with it at once. */
+  /** A keystroke in the search box, shown at once; its search follows as `searched`. */
+  | { type: 'queryTyped'; text: string }
   | { type: 'searched'; text: string }
   | { type: 'searchCleared' }
   | { type: 'filterReturned'; selection: FilterSelection; answer: FilterSelection | undefined; now: Date }
@@ -68,6 +70,7 @@ export function initialCatalogState(index = new CatalogSearchIndex()): CatalogSt
     productsRead: false,
     selection: emptySelection(),
     query: '',
+    shownQuery: '',
     count: 0,
     filterActive: false,
     listReplaced: false,
@@ -81,7 +84,7 @@ export function wantsReload(state: CatalogState): boolean {
   return !state.listReplaced && !state.filterActive;
 }
 
-const noSearch = { query: '', count: 0 } as const;
+const noSearch = { query: '', shownQuery: '', count: 0 } as const;
 
 export function catalogReducer(state: CatalogState, event: CatalogEvent): CatalogState {
   switch (event.type) {
@@ -94,11 +97,14 @@ export function catalogReducer(state: CatalogState, event: CatalogEvent): Catalo
     }
     case 'loadFailed':
       return { ...state, productsRead: true, shown: state.shown?.length ? state.shown : [] };
+    case 'queryTyped':
+      return { ...state, query: event.text };
     case 'searched': {
       const result = state.index.search(state.current, event.text);
       return {
         ...state,
         query: event.text,
+        shownQuery: event.text,
         count: result.count,
         shown: result.rows,
         listReplaced: true,

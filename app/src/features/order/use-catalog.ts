@@ -17,10 +17,13 @@ import { CatalogSearchIndex } from './catalog-search';
 import { type CatalogState, initialCatalogState } from './catalog-state';
 import { openFilterSession, takeFilterSession, useFilterSession } from './filter-selection';
 import { refreshProduct } from './product-refresh';
-import { useQuantityEntry } from './use-catalog-input';
+import { useLatestSearch, useQuantityEntry } from './use-catalog-input';
 
 // Folded search keys belong to the entries, which the openings share until the products change.
 const searchIndex = new CatalogSearchIndex();
+
+/** A search over at most this many entries takes a few milliseconds on a slow phone: it runs in the keystroke. */
+const SHORT_SEARCH_ENTRIES = 20_000;
 
 /** The header's total and due date as the totals bar shows them, "-" while unknown. */
 export type CatalogTotals = { total: string; due: string };
@@ -93,6 +96,11 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
   const commands = useCatalogCommands(headerId, catalog);
   const { dispatch } = commands;
   const quantities = useQuantityEntry(commands);
+  const short = useCallback(
+    (text: string) => catalog.get().index.testedBy(catalog.get().current, text) <= SHORT_SEARCH_ENTRIES,
+    [catalog],
+  );
+  const search = useLatestSearch(dispatch, short);
   const basketOpen = useRef(false);
   const leaving = useRef(false);
 
@@ -147,10 +155,9 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
 
   const actions = useMemo<CatalogActions>(
     () => ({
-      // A keystroke searches at once: the search is a scan of the joined keys, far shorter than drawing
-      // the list, which follows behind the box (see ProductBody).
-      search: (text: string) => dispatch({ type: 'searched', text }),
+      search: search.type,
       clearSearch: () => {
+        search.drop();
         dispatch({ type: 'searchCleared' });
         commands.reloadIfWanted();
       },
@@ -168,7 +175,7 @@ export function useCatalog(headerId: string, owner: string, relay: ViewEventRela
       back: () => void leave(() => nav.pop()),
       showScanned: (products: readonly CatalogProduct[]) => dispatch({ type: 'scanned', products }),
     }),
-    [catalog, commands, dispatch, leave, nav, owner, quantities],
+    [catalog, commands, dispatch, leave, nav, owner, quantities, search],
   );
   return { state, totals, actions };
 }
