@@ -1,9 +1,11 @@
 // npm run bench:catalog — the product catalog with 20,000 products (80,000 with BENCH_SEED=benchLarge) in
-// Chromium against the stand-in service, at normal speed and at the 4x CPU throttle: the opening with nothing kept (after a restart)
-// beside drawing the same rows with no work plus reading them the cheapest way the engine allows, the
-// opening after a download and after a product refresh, and a later opening, each beside drawing the
-// same rows with no work; the heap after the first and after ten openings; search keystrokes.
+// Chromium against the stand-in service, at normal speed and at the 4x CPU throttle: the opening with
+// nothing kept (after a restart) beside drawing the same rows with no work plus reading them the cheapest
+// way the engine allows, the opening after a download and after a product refresh, and a later opening,
+// each beside drawing the same rows with no work; the heap after the first and after ten openings; search
+// keystrokes, the basket of 50 lines and the scanner's camera, each beside its floor page (bench/floors.ts).
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { QUIET_START_MS } from '../app/src/shell/quiet-start';
 import { enteredPage } from '../e2e/support/page-stack';
 import { type EngineRead, engineRead, type FloorPage, startFloors } from './floors';
 import {
@@ -21,7 +23,8 @@ import {
 
 const OPENINGS = Number(process.env.BENCH_ROUNDS ?? 7);
 const HEAP_OPENINGS = 10;
-const SALESPERSON_PAUSE_MS = 3000;
+const SCANNER_ROUNDS = 3;
+const BASKET_ROUNDS = 3;
 const KEYSTROKES = ['ق', 'قر', 'قرص', 'قرص ', 'قرص ۱', 'ش', 'شر', 'شربت', 'a', 'am', 'amo', '2', '20', '200', 'ک'];
 // The catalog shows nothing for 200 ms, then its body waits 200 ms before it reads the products.
 const CATALOG_WAITS_MS = 400;
@@ -207,6 +210,7 @@ function openingFigures(openings: Openings, speed: string): Figure[] {
   return [
     {
       name: `opening with nothing kept, to the first rows, ${speed}`,
+      grows: 'flat',
       values: firstRows(openings.cold),
       floors: openings.coldFloor,
       floorName: coldFloorName,
@@ -214,16 +218,19 @@ function openingFigures(openings: Openings, speed: string): Figure[] {
     },
     {
       name: `  the same, to every product read, ${speed}`,
+      grows: 'rows',
       values: openings.cold.map((o) => o.ready),
       floors: openings.coldFloor,
       floorName: coldFloorName,
     },
     {
       name: `  longest page task in it, ${speed}`,
+      grows: 'flat',
       values: openings.cold.map((o) => o.longestTask),
     },
     {
       name: `first opening after a product refresh, ${speed}`,
+      grows: 'flat',
       values: firstRows(openings.afterRefresh),
       floors: openings.floor,
       floorName: `${floorName} (the refreshed row is taken into the kept catalog)`,
@@ -231,6 +238,7 @@ function openingFigures(openings: Openings, speed: string): Figure[] {
     },
     {
       name: `later opening, ${speed}`,
+      grows: 'flat',
       values: firstRows(openings.later),
       floors: openings.floor,
       floorName,
@@ -312,13 +320,130 @@ async function timeKeystrokes(
   return { client, floor };
 }
 
+const BASKET_LINES = 50;
+
+/** Quantities of 1 for `lines` products of the open catalog, screen after screen, each until its card is in the basket. */
+async function fillBasket(page: Page, lines: number): Promise<void> {
+  const filled = new Set<string>();
+  while (filled.size < lines) {
+    const ids = await page
+      .locator(`${SHOWN_PAGE} [data-testid="product-card"]`)
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-product-id') ?? ''));
+    for (const id of ids.filter((found) => found && !filled.has(found)).slice(0, lines - filled.size)) {
+      const card = page.locator(`${SHOWN_PAGE} [data-testid="product-card"][data-product-id="${id}"]`);
+      await card.getByTestId('quantity').fill('1');
+      await page.locator(`${SHOWN_PAGE} [data-product-id="${id}"].in-basket`).waitFor();
+      filled.add(id);
+    }
+    await page
+      .locator(`${SHOWN_PAGE} ion-content`)
+      .first()
+      .evaluate(async (element) => {
+        const scroller = await (element as HTMLIonContentElement).getScrollElement();
+        scroller.scrollBy(0, scroller.clientHeight);
+      });
+  }
+}
+
+/** From the tap on the catalog's basket button until the first line is drawn; then back to the catalog. */
+async function timeBasket(page: Page): Promise<number> {
+  const ms = await enteredPage(page)
+    .getByTestId('catalog-basket')
+    .evaluate(
+      (button, lineSelector) =>
+        new Promise<number>((resolve) => {
+          const started = performance.now();
+          (button as HTMLElement).click();
+          const check = () => {
+            if (document.querySelector(lineSelector)) requestAnimationFrame(() => resolve(performance.now() - started));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      `${SHOWN_PAGE} .basket-line`,
+    );
+  await page.goBack();
+  await enteredPage(page).getByTestId('catalog-back').waitFor();
+  return ms;
+}
+
+/** What a basket line of its floor shows. */
+const LINE_ROW = { fields: ['NAME', 'Code', 'Price', 'UserPrice', 'TaxPercent', 'DiscountInformation_Amount'] };
+
+/**
+ * Rounds of the basket's first opening after a restart, each beside the same number of lines drawn by a
+ * bare virtual list after the basket's 200 ms pause.
+ */
+async function timeBasketOpenings(page: Page, origin: string, floorPage: FloorPage, lines: string, rate: number) {
+  const client: number[] = [];
+  const floor: number[] = [];
+  await throttle(floorPage.page, rate);
+  for (let round = 0; round < BASKET_ROUNDS; round += 1) {
+    await page.bringToFront();
+    await restartToCustomer(page, origin, rate);
+    await reopening(page);
+    client.push(await timeBasket(page));
+    await leaveCatalog(page);
+    await floorPage.call('hold', lines);
+    floor.push(await floorPage.call('drawHeld', LINE_ROW, 0, QUIET_START_MS));
+  }
+  await page.bringToFront();
+  return { client, floor };
+}
+
+/** The scanner's camera as the client asks for it. */
+const SCANNER_CAMERA: MediaStreamConstraints = {
+  audio: false,
+  video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+};
+
+/** From the tap on the catalog's scanner button until its video shows a camera frame, then closed again. */
+async function timeScanner(page: Page): Promise<number> {
+  const ms = await enteredPage(page)
+    .getByTestId('catalog-scan')
+    .evaluate(
+      (button) =>
+        new Promise<number>((resolve) => {
+          const started = performance.now();
+          (button as HTMLElement).click();
+          const check = () => {
+            const video = document.querySelector<HTMLVideoElement>('.scanner-viewfinder video');
+            if (video && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && !video.paused) {
+              requestAnimationFrame(() => resolve(performance.now() - started));
+            } else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
+  await page.getByTestId('scanner-close').click();
+  await page.getByTestId('scanner').waitFor({ state: 'detached' });
+  return ms;
+}
+
+/** Rounds of the scanner's first opening after a restart, each beside the same camera in a bare <video>. */
+async function timeScannerOpenings(page: Page, origin: string, floorPage: FloorPage, rate: number) {
+  const client: number[] = [];
+  const floor: number[] = [];
+  await throttle(floorPage.page, rate);
+  for (let round = 0; round < SCANNER_ROUNDS; round += 1) {
+    await page.bringToFront();
+    await restartToCustomer(page, origin, rate);
+    await reopening(page);
+    client.push(await timeScanner(page));
+    await leaveCatalog(page);
+    floor.push(await floorPage.call('cameraFrame', SCANNER_CAMERA));
+  }
+  await page.bringToFront();
+  return { client, floor };
+}
+
 async function main(): Promise<void> {
   buildClient(CLIENT_DIR);
   const floors = await startFloors();
   const port = benchPort(2);
   const origin = `http://127.0.0.1:${port}`;
   const service = await startBenchService(port, CLIENT_DIR);
-  const { context, page, close } = await launchBenchBrowser('catalog');
+  const { context, page, close } = await launchBenchBrowser('catalog', { camera: true });
   try {
     page.setDefaultTimeout(30_000);
     const session = await context.newCDPSession(page);
@@ -326,8 +451,6 @@ async function main(): Promise<void> {
     await signInAndDownload(page, origin);
     console.log(`sign-in and reference download (${SEED_LABEL}): ${Date.now() - started} ms`);
 
-    // A salesperson takes a few seconds to choose the customer after the download; the catalog is read meanwhile.
-    await page.waitForTimeout(SALESPERSON_PAUSE_MS);
     const heapAfterDownload = await heapMegabytes(session);
     const afterDownload = await openingFromDashboard(page);
     const afterDownloadFloor = await drawnWithNoWork(page);
@@ -348,12 +471,22 @@ async function main(): Promise<void> {
     await floorPage.call('hold', floor.text);
     const keystrokes: Record<number, { client: Keystroke[]; floor: Keystroke[] }> = {};
     for (const rate of [1, 4]) keystrokes[rate] = await timeKeystrokes(page, floorPage, rate);
+    await page.bringToFront();
+    await reopening(page);
+    await fillBasket(page, BASKET_LINES);
+    await leaveCatalog(page);
+    const basketLines = JSON.stringify((JSON.parse(floor.text) as unknown[]).slice(0, BASKET_LINES));
+    const basket: Record<number, { client: number[]; floor: number[] }> = {};
+    for (const rate of [1, 4]) basket[rate] = await timeBasketOpenings(page, origin, floorPage, basketLines, rate);
+    const scanner: Record<number, { client: number[]; floor: number[] }> = {};
+    for (const rate of [1, 4]) scanner[rate] = await timeScannerOpenings(page, origin, floorPage, rate);
     await throttle(page, 1);
 
     console.log('');
     printFigures([
       {
-        name: `first opening ${SALESPERSON_PAUSE_MS / 1000} s after the download, 1x`,
+        name: 'first opening right after the download, 1x',
+        grows: 'flat',
         values: [afterDownload.firstRow],
         floors: [afterDownloadFloor],
         floorName: 'the two 200 ms waits and the same rows drawn with no work',
@@ -361,7 +494,8 @@ async function main(): Promise<void> {
       ...openingFigures(normal, '1x'),
       ...openingFigures(throttled, '4x'),
       {
-        name: `heap ${SALESPERSON_PAUSE_MS / 1000} s after the download, catalog read at idle`,
+        name: 'heap right after the download',
+        grows: 'rows',
         values: [heapAfterDownload],
         floors: [heapAfterFirst],
         floorName: 'the heap after the first opening',
@@ -369,24 +503,43 @@ async function main(): Promise<void> {
       },
       {
         name: `heap after ${HEAP_OPENINGS} openings (back on the detail)`,
+        grows: 'rows',
         values: [heapAfterTen],
         floors: [heapAfterFirst],
         floorName: 'the heap after the first opening',
         unit: 'MB',
         aim: 'within 1.1× of its floor',
       },
-      ...[1, 4].flatMap((rate) => [
+      ...[1, 4].flatMap((rate): Figure[] => [
         {
           name: `search keystroke to the box, ${rate}x, of ${KEYSTROKES.length}`,
+          grows: 'flat',
           values: keystrokes[rate].client.map((k) => k.input),
           aim: '16 ms',
         },
         {
           name: `search keystroke to the list drawn, ${rate}x`,
+          grows: 'rows',
           values: keystrokes[rate].client.map((k) => k.list),
           floors: keystrokes[rate].floor.map((k) => k.list),
           floorName: "the same list drawn by a bare virtual list from a match made beforehand by the catalog's rule",
           aim: 'within 1.2× of its floor',
+        },
+        {
+          name: `basket of ${BASKET_LINES} lines, first opening to the first line, ${rate}x`,
+          grows: 'flat',
+          values: basket[rate].client,
+          floors: basket[rate].floor,
+          floorName: "as many lines drawn by a bare virtual list after the basket's 200 ms pause",
+          aim: 'within 1.2× of its floor',
+        },
+        {
+          name: `scanner, first opening to a camera frame, ${rate}x`,
+          grows: 'flat',
+          values: scanner[rate].client,
+          floors: scanner[rate].floor,
+          floorName: 'the same fake camera in a bare <video> until it shows a frame',
+          aim: 'within 1.5× of its floor',
         },
       ]),
     ]);

@@ -1,7 +1,8 @@
 // npm run bench:customers — the built client in Chromium against the stand-in service at bench size
 // (5,000 customers, 20,000 products): the first load, the reference download from the dashboard, the
 // customer list opening and a statement of 500 documents, each at 1x and at the 4x CPU throttle, each
-// beside a floor measured in the same run. Uses BENCH_PORT + 2 (default 4274) for the service.
+// beside a floor measured in the same run (the floor pages of bench/floors.ts). Uses BENCH_PORT + 2
+// (default 4274) for the service and BENCH_PORT + 1 for the floors'.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -236,8 +237,8 @@ function firstLoadFigures(loads: FirstLoad[], floors: FirstLoad[]): Figure[] {
     { name: 'first load at 4x: files fetched until sign-in takes input', ...pick('fetchedFiles'), unit: 'count' },
     { name: 'first load at 4x: until sign-in takes input', ...pick('usableMs') },
     // The client paints its splash from the page itself; the empty page has nothing to paint before its script.
-    { name: 'first load at 4x: first contentful paint', values: loads.map((l) => l.fcp) },
-    { name: 'first load at 4x: largest contentful paint', values: loads.map((l) => l.lcp) },
+    { name: 'first load at 4x: first contentful paint', values: loads.map((l) => l.fcp), grows: 'flat' },
+    { name: 'first load at 4x: largest contentful paint', values: loads.map((l) => l.lcp), grows: 'flat' },
   ];
 }
 
@@ -247,7 +248,13 @@ async function main(): Promise<void> {
   const floors = await startFloors();
   const figures: Figure[] = [];
   try {
-    figures.push({ name: 'entry and main chunk, gzip', values: [firstScriptGzipKiB()], unit: 'KiB', aim: '≤ 250 KiB' });
+    figures.push({
+      name: 'entry and main chunk, gzip',
+      values: [firstScriptGzipKiB()],
+      unit: 'KiB',
+      aim: '≤ 250 KiB',
+      grows: 'flat',
+    });
     const loads: FirstLoad[] = [];
     const floorLoads: FirstLoad[] = [];
     for (let round = 0; round < 3; round++) {
@@ -263,13 +270,19 @@ async function main(): Promise<void> {
         await throttle(page, rate);
         const downloads = [];
         for (let round = 0; round < 2; round++) {
-          // The dashboard allows one download per 10 seconds.
-          await page.waitForTimeout(10_500);
+          // The dashboard allows one download per 10 seconds of a run: each is timed in a run of its own.
+          await page.reload();
+          await enteredPage(page).getByTestId('tile-download').waitFor();
           downloads.push(await timeDownload(page));
         }
-        figures.push({ name: `dashboard download, tap to stamp, ${rate}x`, values: downloads.map((d) => d.ms) });
+        figures.push({
+          name: `dashboard download, tap to stamp, ${rate}x`,
+          values: downloads.map((d) => d.ms),
+          grows: 'rows',
+        });
         figures.push({
           name: `  longest page task during it, ${rate}x`,
+          grows: 'flat',
           values: downloads.map((d) => d.longestTaskMs),
           aim: 'none over 100 ms',
         });
@@ -291,6 +304,7 @@ async function main(): Promise<void> {
         }
         figures.push({
           name: `customer list, tap to first cards, ${rate}x`,
+          grows: 'rows',
           values: list,
           floors: floor,
           floorName:
@@ -317,6 +331,7 @@ async function main(): Promise<void> {
         }
         figures.push({
           name: `statement of ${STATEMENT_DOCUMENTS} documents, tap to cards, ${rate}x`,
+          grows: 'flat',
           values: full,
           floors: floor,
           floorName: "the same reply drawn by a bare virtual list after the page's 200 ms pause",

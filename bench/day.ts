@@ -88,11 +88,16 @@ async function scrollDown(page: Page): Promise<void> {
 
 const shown = (page: Page, selector: string) => page.locator(`${SHOWN_PAGE} ${selector}`).first();
 
-/** The browser's back until home shows alone: each step closes the topmost dialog or page. */
+/**
+ * The browser's back until home shows alone: each step waits until the page it leaves has gone and the
+ * page below has come in, as the salesperson sees it before the next tap.
+ */
 async function backToHome(page: Page): Promise<void> {
-  for (let step = 0; step < 12 && new URL(page.url()).pathname !== '/home'; step += 1) {
+  while (new URL(page.url()).pathname !== '/home') {
+    const leaving = await enteredPage(page).elementHandle();
     await page.goBack();
-    await page.waitForTimeout(300);
+    await leaving.waitForElementState('hidden');
+    await enteredPage(page).waitFor();
   }
   await enteredPage(page).getByTestId('tile-download').waitFor();
 }
@@ -282,6 +287,7 @@ async function main(): Promise<void> {
     const figures: Figure[] = [
       {
         name: `heap after rounds ${ROUNDS - ENDS + 1}-${ROUNDS} (forced GC)`,
+        grows: 'flat',
         values: pick(last, 'heapMB'),
         floors: pick(first, 'heapMB'),
         floorName,
@@ -290,6 +296,7 @@ async function main(): Promise<void> {
       },
       {
         name: `database worker heap after rounds ${ROUNDS - ENDS + 1}-${ROUNDS}`,
+        grows: 'flat',
         values: pick(last, 'workerHeapMB'),
         floors: pick(first, 'workerHeapMB'),
         floorName,
@@ -298,6 +305,7 @@ async function main(): Promise<void> {
       },
       {
         name: `DOM nodes after rounds ${ROUNDS - ENDS + 1}-${ROUNDS}`,
+        grows: 'flat',
         values: pick(last, 'nodes'),
         floors: pick(first, 'nodes'),
         floorName,
@@ -306,6 +314,7 @@ async function main(): Promise<void> {
       },
       {
         name: `event listeners after rounds ${ROUNDS - ENDS + 1}-${ROUNDS}`,
+        grows: 'flat',
         values: pick(last, 'listeners'),
         floors: pick(first, 'listeners'),
         floorName,
@@ -314,6 +323,7 @@ async function main(): Promise<void> {
       },
       {
         name: `one round of visits, rounds ${ROUNDS - ENDS + 1}-${ROUNDS}`,
+        grows: 'flat',
         values: times.slice(-ENDS),
         floors: times.slice(1, ENDS + 1),
         floorName: `rounds 2-${ENDS + 1} (the first round loads each screen's code)`,

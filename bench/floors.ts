@@ -1,9 +1,9 @@
-// The floors' own pages (bench/floor-pages): built by Vite with the client's build settings and served by
-// a stand-in service of their own, as the built client is, on BENCH_PORT + 1.
+// Benchmark pages built by Vite with the client's build settings; the floors' own pages (bench/floor-pages)
+// are served by a stand-in service of their own, as the built client is, on BENCH_PORT + 1.
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build, loadConfigFromFile } from 'vite';
+import { build, loadConfigFromFile, type Plugin } from 'vite';
 import { ApiAddress } from '../app/src/service/api-address';
 import { createNodeTransport } from '../app/src/store/node-executor';
 import { REFERENCE_LISTS } from '../app/src/store/reference-lists';
@@ -14,12 +14,14 @@ import { BENCH_SALESPERSON, benchPort, ROOT, startBenchService } from './support
 const FLOOR_DIR = 'dist/bench-floors';
 const PAGES = join(__dirname, 'floor-pages');
 
+type BenchPageOptions = { base?: string; emptyOutDir?: boolean; pagePolicy?: boolean };
+
 /**
- * The empty Ionic page at the root and the list floors under /lists/, built with the client's target,
- * tree-shaking and definitions and the same React plugin; the client's own page plugins (its splash, its
- * service worker) are the client's work, not the floor's.
+ * A benchmark page built as the client is: its target, tree-shaking and definitions and the same React
+ * plugin, and with `pagePolicy` its Content-Security-Policy (the engine's wasm needs it). The client's
+ * other page plugins (its splash, its service worker) are the client's own work, not a floor's.
  */
-async function buildFloorPages(): Promise<void> {
+export async function buildBenchPage(root: string, outDir: string, options: BenchPageOptions = {}): Promise<void> {
   const loaded = await loadConfigFromFile(
     { command: 'build', mode: 'production' },
     join(ROOT, 'vite.config.mts'),
@@ -28,27 +30,36 @@ async function buildFloorPages(): Promise<void> {
   );
   const client = loaded?.config;
   if (!client?.build) throw new Error("the client's build settings were not found");
-  const pages = [
-    { page: 'empty', base: '/', outDir: FLOOR_DIR },
-    { page: 'lists', base: '/lists/', outDir: join(FLOOR_DIR, 'lists') },
-  ];
-  for (const { page, base, outDir } of pages) {
-    await build({
-      configFile: false,
-      root: join(PAGES, page),
-      base,
-      logLevel: 'warn',
-      plugins: [react()],
-      define: client.define,
-      worker: client.worker,
-      build: {
-        outDir: join(ROOT, outDir),
-        emptyOutDir: page === 'empty',
-        target: client.build.target,
-        rollupOptions: { treeshake: client.build.rollupOptions?.treeshake },
+  const policy = (client.plugins ?? [])
+    .flat()
+    .find((plugin) => (plugin as Plugin | null)?.name === 'content-policy-meta');
+  if (options.pagePolicy && !policy) throw new Error("the client's page policy plugin was not found");
+  await build({
+    configFile: false,
+    root,
+    base: options.base ?? '/',
+    logLevel: 'warn',
+    plugins: [react(), ...(options.pagePolicy ? [policy] : [])],
+    define: client.define,
+    worker: client.worker,
+    optimizeDeps: client.optimizeDeps,
+    build: {
+      outDir: join(ROOT, outDir),
+      emptyOutDir: options.emptyOutDir ?? true,
+      target: client.build.target,
+      rollupOptions: {
+        treeshake: client.build.rollupOptions?.treeshake,
+        // The service worker's registration comes with the client's worker plugin; no benchmark page loads it.
+        external: ['virtual:pwa-register'],
       },
-    });
-  }
+    },
+  });
+}
+
+/** The empty Ionic page at the root, the list floors under /lists/. */
+async function buildFloorPages(): Promise<void> {
+  await buildBenchPage(join(PAGES, 'empty'), FLOOR_DIR);
+  await buildBenchPage(join(PAGES, 'lists'), join(FLOOR_DIR, 'lists'), { base: '/lists/', emptyOutDir: false });
 }
 
 export type Floors = {

@@ -133,6 +133,7 @@ async function main(): Promise<void> {
       }
       figures.push({
         name: `route of ${ROUTE_CUSTOMERS}, tile to rows and ${markers} markers, ${rate}x`,
+        grows: 'flat',
         values: routes,
         floors,
         floorName: 'the same markers drawn on a bare Leaflet map',

@@ -1,44 +1,25 @@
 // npm run bench:store — the reference download and the product read in Chromium's database worker
 // against the stand-in service's bench data set (5,000 customers, 20,000 products; four times as many
 // with BENCH_SEED=benchLarge), each figure beside a floor for the same work measured in the same round.
-// BENCH_PORT (default 4272) and the port after it are used: the stand-in service and the benchmark page.
+// The benchmark page is built as the client is and served by the stand-in service on BENCH_PORT (default 4272).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { buildBenchPage } from './floors';
 import type { DownloadRound, FloorRound, ReadRound, StoreBench } from './store-page/main';
 import { benchPort, type Figure, printFigures, SEED_LABEL, startBenchService, throttle } from './support';
 
 const DOWNLOAD_ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const READ_ROUNDS = 7;
 
+const PAGE_DIR = 'dist/bench-store';
+
 async function main(): Promise<void> {
-  const servicePort = benchPort(0);
-  const service = await startBenchService(servicePort);
-  const server = await createServer({
-    configFile: false,
-    root: join(__dirname, 'store-page'),
-    logLevel: 'warn',
-    worker: { format: 'es' },
-    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    define: {
-      __SERVICE_ORIGIN__: JSON.stringify('/api/'),
-      __CONNECTIVITY_PROBE_URL__: JSON.stringify(''),
-      __MAP_TILE_URL__: JSON.stringify(''),
-      __MESSAGING_CONFIG__: JSON.stringify(''),
-      __APP_VERSION__: JSON.stringify('bench'),
-    },
-    server: {
-      host: '127.0.0.1',
-      port: benchPort(1),
-      strictPort: true,
-      fs: { allow: [join(__dirname, '..')] },
-      proxy: { '/api': `http://127.0.0.1:${servicePort}` },
-    },
-  });
-  await server.listen();
+  await buildBenchPage(join(__dirname, 'store-page'), PAGE_DIR, { pagePolicy: true });
+  const port = benchPort(0);
+  const service = await startBenchService(port, PAGE_DIR);
   const profile = mkdtempSync(join(tmpdir(), 'veltaron-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
@@ -51,7 +32,7 @@ async function main(): Promise<void> {
     page.on('console', (message) => {
       if (message.type() === 'error' || message.type() === 'warning') console.log('page:', message.text());
     });
-    await page.goto(`http://127.0.0.1:${benchPort(1)}/`);
+    await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => 'storeBench' in globalThis, undefined, { timeout: 60_000 });
     const call = <K extends keyof StoreBench>(name: K, ...args: Parameters<StoreBench[K]>) =>
       page.evaluate(
@@ -87,19 +68,23 @@ async function main(): Promise<void> {
         values: rounds.map((r) => r.downloadMs),
         floors: floors.map((f) => f.fetchMs + f.insertMs),
         floorName: 'the same bytes fetched, decoded and parsed in a worker + one transaction inserting their rows',
+        grows: 'rows',
       });
       figures.push({
         name: `  floor parts: fetch, decode and parse, ${rate}x`,
         values: floors.map((f) => f.fetchMs),
+        grows: 'rows',
       });
       figures.push({
         name: `  floor parts: one-transaction insert, ${rate}x`,
         values: floors.map((f) => f.insertMs),
+        grows: 'rows',
       });
       figures.push({
         name: `  longest page task during it, ${rate}x`,
         values: rounds.map((r) => r.longestTaskMs),
         aim: 'none over 50 ms',
+        grows: 'flat',
       });
     }
     await throttle(page, 1);
@@ -109,6 +94,7 @@ async function main(): Promise<void> {
       values: reads.map((r) => r.readMs),
       floors: reads.map((r) => r.queryMs + r.parseMs),
       floorName: "the engine's JSON query + JSON.parse of its text",
+      grows: 'rows',
     });
     console.log(
       `store benchmark (Chromium, OPFS pool in the database worker; ${SEED_LABEL}; replies ${megabytes.toFixed(1)} MB)`,
@@ -117,7 +103,6 @@ async function main(): Promise<void> {
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
-    await server.close();
     service.kill('SIGTERM');
   }
 }

@@ -1,9 +1,9 @@
 // What the benchmarks share: their ports, the stand-in service at bench size, the built client, the CPU
 // throttle, and printing each figure as a median with its spread beside the median of its floor.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
 import { SEED_SIZES } from '../company-service/src/seed';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
@@ -82,6 +82,8 @@ export type Figure = {
   floorName?: string;
   unit?: 'ms' | 'KiB' | 'MB' | 'count';
   aim?: string;
+  /** How the figure may grow with a data set four times larger: no faster than the rows, or not at all. */
+  grows?: 'rows' | 'flat';
 };
 
 export const median = (values: readonly number[]) => {
@@ -90,7 +92,7 @@ export const median = (values: readonly number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-function amount(value: number, unit: Figure['unit'] = 'ms'): string {
+export function amount(value: number, unit: Figure['unit'] = 'ms'): string {
   const digits = unit === 'MB' ? 2 : 0;
   const text = value.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
   return unit === 'count' ? text : `${text} ${unit}`;
@@ -112,7 +114,19 @@ function pairedRatios(values: readonly number[], floors: readonly number[]): str
   return `; per round ${text(median(ratios))} (${text(Math.min(...ratios))}–${text(Math.max(...ratios))})`;
 }
 
+/**
+ * With BENCH_OUT set, the figures are also written there as JSON (the growth report reads them); the
+ * benchmark is named by its script.
+ */
+function keepFigures(figures: readonly Figure[]): void {
+  const path = process.env.BENCH_OUT;
+  if (!path) return;
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, JSON.stringify({ seed: BENCH_SEED, figures }, null, 1));
+}
+
 export function printFigures(figures: readonly Figure[]): void {
+  keepFigures(figures);
   for (const figure of figures) {
     const value = median(figure.values);
     let line = `${figure.name.padEnd(48)} ${amount(value, figure.unit).padStart(10)}${spread(figure.values, figure.unit)}`;
@@ -165,17 +179,20 @@ export async function signInAndDownload(page: Page, origin: string): Promise<voi
 
 export type BenchBrowser = { context: BrowserContext; page: Page; close(): Promise<void> };
 
-/** A phone-sized Chromium on a fresh persistent profile (the default context keeps OPFS in a slow mode). */
-export async function launchBenchBrowser(name: string): Promise<BenchBrowser> {
+/**
+ * A phone-sized Chromium on a fresh persistent profile (the default context keeps OPFS in a slow mode);
+ * with `camera`, Chromium's own fake camera, allowed.
+ */
+export async function launchBenchBrowser(name: string, options: { camera?: boolean } = {}): Promise<BenchBrowser> {
   const profile = mkdtempSync(join(tmpdir(), `veltaron-bench-${name}-`));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    args: chromiumArgs,
+    args: options.camera ? [...chromiumArgs, '--use-fake-device-for-media-stream'] : chromiumArgs,
     headless: true,
     viewport: { width: 412, height: 860 },
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
-    permissions: ['geolocation'],
+    permissions: options.camera ? ['geolocation', 'camera'] : ['geolocation'],
     geolocation: { latitude: 35.6892, longitude: 51.389 },
   });
   // The functions handed to the page pass through a transform that names them with this helper.
