@@ -5,6 +5,7 @@
 // each beside drawing the same rows with no work; the heap after the first and after ten openings; search
 // keystrokes, the basket of 50 lines and the scanner's camera, each beside its floor page (bench/floors.ts).
 import type { CDPSession, Locator, Page } from 'playwright-core';
+import { PRODUCT_MEMBERS } from '../app/src/records/records';
 import { QUIET_START_MS } from '../app/src/shell/quiet-start';
 import { enteredPage } from '../e2e/support/page-stack';
 import { type EngineRead, engineRead, type FloorPage, startFloors } from './floors';
@@ -323,26 +324,30 @@ async function timeKeystrokes(
 const BASKET_LINES = 50;
 
 /** Quantities of 1 for `lines` products of the open catalog, screen after screen, each until its card is in the basket. */
-async function fillBasket(page: Page, lines: number): Promise<void> {
+async function fillBasket(page: Page, lines: number): Promise<Set<string>> {
   const filled = new Set<string>();
+  const cards = `${SHOWN_PAGE} [data-testid="product-card"]`;
   while (filled.size < lines) {
+    // Only the products that can be ordered have a quantity box.
     const ids = await page
-      .locator(`${SHOWN_PAGE} [data-testid="product-card"]`)
-      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-product-id') ?? ''));
+      .locator(`${cards}:has([data-testid="quantity"])`)
+      .evaluateAll((found) => found.map((card) => card.getAttribute('data-product-id') ?? ''));
     for (const id of ids.filter((found) => found && !filled.has(found)).slice(0, lines - filled.size)) {
-      const card = page.locator(`${SHOWN_PAGE} [data-testid="product-card"][data-product-id="${id}"]`);
-      await card.getByTestId('quantity').fill('1');
+      await page.locator(`${cards}[data-product-id="${id}"]`).getByTestId('quantity').fill('1');
       await page.locator(`${SHOWN_PAGE} [data-product-id="${id}"].in-basket`).waitFor();
       filled.add(id);
     }
-    await page
-      .locator(`${SHOWN_PAGE} ion-content`)
-      .first()
-      .evaluate(async (element) => {
-        const scroller = await (element as HTMLIonContentElement).getScrollElement();
-        scroller.scrollBy(0, scroller.clientHeight);
-      });
+    if (filled.size >= lines) break;
+    // The catalog's list scrolls in itself: a screen further, until its last card is one not drawn before.
+    const last = await page.locator(cards).last().getAttribute('data-product-id');
+    await page.locator(`${SHOWN_PAGE} .catalog-list`).evaluate((list) => list.scrollBy(0, list.clientHeight));
+    await page.waitForFunction(
+      ([selector, before]) =>
+        [...document.querySelectorAll(selector)].at(-1)?.getAttribute('data-product-id') !== before,
+      [cards, last] as const,
+    );
   }
+  return filled;
 }
 
 /** From the tap on the catalog's basket button until the first line is drawn; then back to the catalog. */
@@ -351,11 +356,12 @@ async function timeBasket(page: Page): Promise<number> {
     .getByTestId('catalog-basket')
     .evaluate(
       (button, lineSelector) =>
-        new Promise<number>((resolve) => {
+        new Promise<number>((resolve, reject) => {
           const started = performance.now();
           (button as HTMLElement).click();
           const check = () => {
             if (document.querySelector(lineSelector)) requestAnimationFrame(() => resolve(performance.now() - started));
+            else if (performance.now() - started > 60_000) reject(new Error('the basket drew no line in a minute'));
             else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
@@ -384,7 +390,7 @@ async function timeBasketOpenings(page: Page, origin: string, floorPage: FloorPa
     await reopening(page);
     client.push(await timeBasket(page));
     await leaveCatalog(page);
-    await floorPage.call('hold', lines);
+    await floorPage.call('hold', lines, PRODUCT_MEMBERS);
     floor.push(await floorPage.call('drawHeld', LINE_ROW, 0, QUIET_START_MS));
   }
   await page.bringToFront();
@@ -403,14 +409,16 @@ async function timeScanner(page: Page): Promise<number> {
     .getByTestId('catalog-scan')
     .evaluate(
       (button) =>
-        new Promise<number>((resolve) => {
+        new Promise<number>((resolve, reject) => {
           const started = performance.now();
           (button as HTMLElement).click();
           const check = () => {
             const video = document.querySelector<HTMLVideoElement>('.scanner-viewfinder video');
             if (video && video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && !video.paused) {
               requestAnimationFrame(() => resolve(performance.now() - started));
-            } else requestAnimationFrame(check);
+            } else if (performance.now() - started > 60_000)
+              reject(new Error('the scanner showed no frame in a minute'));
+            else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
         }),
@@ -451,7 +459,6 @@ async function main(): Promise<void> {
     await signInAndDownload(page, origin);
     console.log(`sign-in and reference download (${SEED_LABEL}): ${Date.now() - started} ms`);
 
-    const heapAfterDownload = await heapMegabytes(session);
     const afterDownload = await openingFromDashboard(page);
     const afterDownloadFloor = await drawnWithNoWork(page);
     await leaveCatalog(page);
@@ -468,14 +475,17 @@ async function main(): Promise<void> {
     const throttled = await timeOpenings(page, origin, 4, throttledFloor);
 
     const floorPage = await floors.listPage(context);
-    await floorPage.call('hold', floor.text);
+    await floorPage.call('hold', floor.text, PRODUCT_MEMBERS);
     const keystrokes: Record<number, { client: Keystroke[]; floor: Keystroke[] }> = {};
     for (const rate of [1, 4]) keystrokes[rate] = await timeKeystrokes(page, floorPage, rate);
     await page.bringToFront();
     await reopening(page);
-    await fillBasket(page, BASKET_LINES);
+    const inBasket = await fillBasket(page, BASKET_LINES);
+    console.log(`${inBasket.size} lines in the basket`);
     await leaveCatalog(page);
-    const basketLines = JSON.stringify((JSON.parse(floor.text) as unknown[]).slice(0, BASKET_LINES));
+    const idAt = PRODUCT_MEMBERS.indexOf('ID');
+    const products = JSON.parse(floor.text) as unknown[][];
+    const basketLines = JSON.stringify(products.filter((product) => inBasket.has(String(product[idAt]))));
     const basket: Record<number, { client: number[]; floor: number[] }> = {};
     for (const rate of [1, 4]) basket[rate] = await timeBasketOpenings(page, origin, floorPage, basketLines, rate);
     const scanner: Record<number, { client: number[]; floor: number[] }> = {};
@@ -494,11 +504,9 @@ async function main(): Promise<void> {
       ...openingFigures(normal, '1x'),
       ...openingFigures(throttled, '4x'),
       {
-        name: 'heap right after the download',
+        name: 'heap after the first opening (back on the detail)',
         grows: 'rows',
-        values: [heapAfterDownload],
-        floors: [heapAfterFirst],
-        floorName: 'the heap after the first opening',
+        values: [heapAfterFirst],
         unit: 'MB',
       },
       {

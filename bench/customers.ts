@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Locator, Page, Request } from 'playwright-core';
+import { FULL_CUSTOMER_MEMBERS } from '../app/src/records/records';
 import { QUIET_START_MS } from '../app/src/shell/quiet-start';
 import { enteredPage } from '../e2e/support/page-stack';
 import { engineRead, startFloors } from './floors';
@@ -289,7 +290,7 @@ async function main(): Promise<void> {
       }
       const floorPage = await floors.listPage(context);
       const customers = await engineRead(origin, 'customers', ROUNDS);
-      await floorPage.call('hold', customers.text);
+      await floorPage.call('hold', customers.text, FULL_CUSTOMER_MEMBERS);
       for (const rate of [1, 4]) {
         await throttle(page, rate);
         await throttle(floorPage.page, rate);

@@ -8,7 +8,15 @@ import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { foldField, matchesProduct, productSearchWords } from '../../../app/src/text/folding';
 import './lists.css';
 
-type Row = Record<string, unknown>;
+/** A record of a service reply, or a row of the engine's JSON text: its values in the order of the columns held. */
+type Row = Record<string, unknown> | unknown[];
+
+/** Where each column of the held rows stands in a row of values. */
+let columnAt = new Map<string, number>();
+
+function valueOf(row: Row, field: string): unknown {
+  return Array.isArray(row) ? row[columnAt.get(field) ?? -1] : row[field];
+}
 
 /** What a row shows: the values of these fields, as a grid of two columns or a list, with a quantity box. */
 export type RowShape = { fields: readonly string[]; grid?: boolean; quantity?: boolean };
@@ -22,7 +30,7 @@ function BareRow({ row, shape }: { row: Row; shape: RowShape }) {
   return (
     <div className="floor-row" data-floor-row="">
       {shape.fields.map((field) => (
-        <div key={field}>{String(row[field] ?? '')}</div>
+        <div key={field}>{String(valueOf(row, field) ?? '')}</div>
       ))}
       {shape.quantity && <input className="floor-quantity" inputMode="numeric" aria-label="تعداد" />}
     </div>
@@ -69,11 +77,12 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Until a row is drawn, and the frame after it, as the benchmarks wait for the client's first cards. */
 function untilDrawn(started: number): Promise<number> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const check = () => {
       if (document.querySelector('.floor-scroller [data-floor-row]')) {
         requestAnimationFrame(() => resolve(performance.now() - started));
-      } else requestAnimationFrame(check);
+      } else if (performance.now() - started > 60_000) reject(new Error('the floor drew no row in a minute'));
+      else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });
@@ -86,9 +95,10 @@ function clear(): void {
 let heldText = '';
 
 const floorBench = {
-  /** Keeps the JSON text of rows for the next call, outside its clock. */
-  hold(text: string): void {
+  /** Keeps the engine's JSON text of rows (arrays of the values of `columns`) for the next call, outside its clock. */
+  hold(text: string, columns: readonly string[]): void {
     heldText = text;
+    columnAt = new Map(columns.map((column, index) => [column, index]));
   },
 
   /**
@@ -129,8 +139,8 @@ const floorBench = {
     const rows = JSON.parse(heldText) as Row[];
     const folded = rows.map((row) => ({
       row,
-      name: foldField(row.NAME as string),
-      code: foldField(row.Code as string),
+      name: foldField(valueOf(row, 'NAME') as string | undefined),
+      code: foldField(valueOf(row, 'Code') as string | undefined),
     }));
     const matches = new Map<string, Row[]>([['', rows]]);
     for (const text of texts) {
@@ -156,11 +166,12 @@ const floorBench = {
     video.srcObject = stream;
     document.body.append(video);
     void video.play();
-    const ms = await new Promise<number>((resolve) => {
+    const ms = await new Promise<number>((resolve, reject) => {
       const check = () => {
         if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && !video.paused) {
           requestAnimationFrame(() => resolve(performance.now() - started));
-        } else requestAnimationFrame(check);
+        } else if (performance.now() - started > 60_000) reject(new Error('the camera showed no frame in a minute'));
+        else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     });
