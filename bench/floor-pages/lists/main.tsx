@@ -14,7 +14,7 @@ type Row = Record<string, unknown> | unknown[];
 /** Where each column of the held rows stands in a row of values. */
 let columnAt = new Map<string, number>();
 
-function valueOf(row: Row, field: string): unknown {
+function fieldOf(row: Row, field: string): unknown {
   return Array.isArray(row) ? row[columnAt.get(field) ?? -1] : row[field];
 }
 
@@ -30,7 +30,7 @@ function BareRow({ row, shape }: { row: Row; shape: RowShape }) {
   return (
     <div className="floor-row" data-floor-row="">
       {shape.fields.map((field) => (
-        <div key={field}>{String(valueOf(row, field) ?? '')}</div>
+        <div key={field}>{String(fieldOf(row, field) ?? '')}</div>
       ))}
       {shape.quantity && <input className="floor-quantity" inputMode="numeric" aria-label="تعداد" />}
     </div>
@@ -139,8 +139,8 @@ const floorBench = {
     const rows = JSON.parse(heldText) as Row[];
     const folded = rows.map((row) => ({
       row,
-      name: foldField(valueOf(row, 'NAME') as string | undefined),
-      code: foldField(valueOf(row, 'Code') as string | undefined),
+      name: foldField(fieldOf(row, 'NAME') as string | undefined),
+      code: foldField(fieldOf(row, 'Code') as string | undefined),
     }));
     const matches = new Map<string, Row[]>([['', rows]]);
     for (const text of texts) {
