@@ -42,6 +42,7 @@ import {
   signInLocators,
   startAgainIn,
 } from './support/session';
+import { holdDatabaseWorkerAt } from './support/worker-hold';
 
 const [WIDTH, HEIGHT] = (process.env.WALK_VIEWPORT ?? '360x760').split('x').map(Number);
 const SHOTS = process.env.WALK_SHOTS;
@@ -170,8 +171,18 @@ const tours: Record<string, Tour> = {
       await measure('download failed');
       await page.keyboard.press('Escape');
       await expect(home.loadingDialog).toHaveCount(0);
-      // A download within ten seconds of the last is refused. The products' reply never comes: the dialog
-      // stays while the others have come in.
+      // A download within ten seconds of the last is refused. The worker stores the lists as soon as the
+      // last reply is in: it is held by the browser's debugger as it is handed the products, the other five
+      // stored.
+      await page.clock.fastForward(11_000);
+      const storing = await holdDatabaseWorkerAt(page, { kind: 'storeList', list: 'products' });
+      await home.downloadTile.click();
+      await storing.reached;
+      await expect(home.loadingDialog.locator('ion-progress-bar')).toHaveAttribute('aria-valuenow', String(5 / 6));
+      await measure('download storing the lists');
+      await storing.release();
+      await expect(home.loadingDialog).toHaveCount(0);
+      // The products' reply never comes: the dialog stays while the others have come in.
       await page.clock.fastForward(11_000);
       await setFault(PRODUCTS_PATH, 'hang');
       await home.downloadTile.click();
