@@ -13,6 +13,7 @@ import {
   topAlert,
 } from './support/order-road';
 import { signInAndDownload } from './support/session';
+import { readStoredFile } from './support/stored-file';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 35.6892, longitude: 51.389 } });
 
@@ -59,7 +60,15 @@ test('a re-order interrupted by a reload leaves all of its lines or none', async
   await expect(page.getByText('سبد سفارشات').first()).toBeVisible();
   const copies = headerCards(page).filter({ hasText: longOrder });
   await expect(page.locator('.basket-list, .basket-empty')).toBeVisible();
-  const count = await copies.count();
-  expect(count).toBeLessThan(2);
-  if (count === 1) await expect(copies.locator('ion-item-sliding')).toHaveCount(LINE_COUNT);
+  const shown = await copies.count();
+  expect(shown).toBeLessThan(2);
+
+  // The basket draws only the lines near sight, so the stored file tells how many were copied.
+  const [[storedHeaders], [storedLines]] = await readStoredFile(page, [
+    `SELECT COUNT(*) AS n FROM Header WHERE Detail = '${longOrder}'`,
+    `SELECT COUNT(*) AS n FROM BasketShopTable
+       WHERE CAST(HeaderId AS INTEGER) IN (SELECT ID FROM Header WHERE Detail = '${longOrder}')`,
+  ]);
+  expect(storedHeaders.n).toBe(shown);
+  expect(storedLines.n).toBe(Number(storedHeaders.n) * LINE_COUNT);
 });
