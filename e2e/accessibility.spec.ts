@@ -329,6 +329,11 @@ const tours: Record<string, Tour> = {
       release();
       await expect(topAlert(page)).toContainText('نسخه جدیدی از اپلیکیشن منتشر شده است');
       await measure('update offered');
+      // The installation's error dialog is drawn by the same code as the download's.
+      await page.route('**/api/ApkFile/apk/release.apk', (route) => route.abort('failed'));
+      await alertButton(page, 'دانلود و نصب');
+      await expect(topAlert(page)).toContainText('There was an error downloading the APK.');
+      await measure('update download failed');
     },
   },
   'order header and catalog': {

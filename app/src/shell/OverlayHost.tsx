@@ -136,7 +136,7 @@ async function presentAlert(request: AlertRequest): Promise<void> {
     message: request.message,
     htmlAttributes: alertAttributes(request),
     backdropDismiss: request.backdropDismiss,
-    cssClass: request.stacked ? 'alert-stacked' : undefined,
+    cssClass: [request.stacked && 'alert-stacked', request.leftToRight && 'alert-left-to-right'].filter(Boolean) as string[],
     buttons: request.buttons.map((button) => ({
       text: button.text,
       role: button.role,

@@ -14,6 +14,8 @@ export type AlertRequest = {
   refuseBack: boolean;
   /** Buttons one under the other across the dialog's width, for a choice that matters. */
   stacked: boolean;
+  /** Texts written left to right (the update's English errors): drawn so, the full stop at the sentence's end. */
+  leftToRight: boolean;
   resolve(choice: string | undefined): void;
   /** Set by the host while the alert is shown: closes it as if dismissed. */
   dismiss?: () => void;
@@ -27,6 +29,7 @@ export type AlertOptions = {
   closeAfterMs?: number;
   refuseBack?: boolean;
   stacked?: boolean;
+  leftToRight?: boolean;
 };
 
 /** Open alerts, newest last; the host shows the newest above the others. */
@@ -53,6 +56,7 @@ export function showAlert(options: AlertOptions): Promise<string | undefined> {
       closeAfterMs: options.closeAfterMs,
       refuseBack,
       stacked: options.stacked ?? false,
+      leftToRight: options.leftToRight ?? false,
       resolve: (choice) => {
         alertStore.set(alertStore.get().filter((a) => a.id !== id));
         resolve(choice);

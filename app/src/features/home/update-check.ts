@@ -25,7 +25,7 @@ export const UpdateTexts = {
 export const APPLICATION_ID = 'com.veltaron.visitor';
 
 export async function showErrorDialog(title: string, message: string): Promise<void> {
-  await showAlert({ header: title, message, buttons: [{ text: 'OK' }] });
+  await showAlert({ header: title, message, buttons: [{ text: 'OK' }], leftToRight: true });
 }
 
 /** Downloads the package from the service with progress in the diagnostics, then hands it to the installer. */
