@@ -1,11 +1,11 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp, createOutline, trashOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import { IonItem, IonLabel } from '../../shell/controls/item';
+import { IonItem } from '../../shell/controls/item';
 import { IonItemOption, IonItemOptions, IonItemSliding } from '../../shell/controls/item-sliding';
 import type { FinalOrderProductModel } from '../../store/order-records';
 import { BasketTexts as T } from './basket-texts';
 import { type DetailRow, lineDetails, lineGlance, lineTitle } from './line-view';
+import { RowIcon } from './RowIcon';
 
 export type LineRowProps = {
   line: FinalOrderProductModel;
@@ -41,12 +41,14 @@ export function LineRow({ line, onDelete, onEdit, locked, expanded, onToggle }: 
     >
       <IonItemOptions side="start">
         <IonItemOption className="basket-line-delete" onClick={() => act(onDelete)}>
-          <IonIcon aria-hidden="true" slot="top" icon={trashOutline} />
+          <span slot="top">
+            <RowIcon icon={trashOutline} />
+          </span>
           {T.lineDelete}
         </IonItemOption>
       </IonItemOptions>
       <IonItem lines="full" className="basket-line-item">
-        <IonLabel className="ion-text-wrap basket-line-body">
+        <div className="basket-line-body">
           <button
             type="button"
             className="basket-line-summary"
@@ -56,7 +58,7 @@ export function LineRow({ line, onDelete, onEdit, locked, expanded, onToggle }: 
           >
             <span className="basket-line-heading">
               <span className="basket-line-title">{lineTitle(line)}</span>
-              <IonIcon aria-hidden="true" className="basket-line-chevron" icon={expanded ? chevronUp : chevronDown} />
+              <RowIcon className="basket-line-chevron" icon={expanded ? chevronUp : chevronDown} />
             </span>
             <span className="basket-line-glance" data-testid="basket-line-glance">
               {lineGlance(line).map((row) => (
@@ -80,20 +82,22 @@ export function LineRow({ line, onDelete, onEdit, locked, expanded, onToggle }: 
           {!locked && (
             <div className="basket-line-actions">
               <button type="button" className="basket-line-button edit" onClick={() => act(onEdit)}>
-                <IonIcon aria-hidden="true" icon={createOutline} />
+                <RowIcon icon={createOutline} />
                 <span>{T.lineEdit}</span>
               </button>
               <button type="button" className="basket-line-button delete" onClick={() => act(onDelete)}>
-                <IonIcon aria-hidden="true" icon={trashOutline} />
+                <RowIcon icon={trashOutline} />
                 <span>{T.lineDelete}</span>
               </button>
             </div>
           )}
-        </IonLabel>
+        </div>
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption className="basket-line-edit" onClick={() => act(onEdit)}>
-          <IonIcon aria-hidden="true" slot="top" icon={createOutline} />
+          <span slot="top">
+            <RowIcon icon={createOutline} />
+          </span>
           {T.lineEdit}
         </IonItemOption>
       </IonItemOptions>

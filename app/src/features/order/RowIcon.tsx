@@ -1,3 +1,5 @@
+import './row-icon.css';
+
 /**
  * An Ionicons icon drawn as plain SVG markup in the page: each icon web component starts its own shadow
  * root and load step for a glyph that never changes, which a long list would pay for every row and the
