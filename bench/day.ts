@@ -97,6 +97,8 @@ async function backToHome(page: Page): Promise<void> {
     const leaving = await enteredPage(page).elementHandle();
     await page.goBack();
     await leaving.waitForElementState('hidden');
+    // A handle keeps its element alive: the page left would count as kept by the client.
+    await leaving.dispose();
     await enteredPage(page).waitFor();
   }
   await enteredPage(page).getByTestId('tile-download').waitFor();
