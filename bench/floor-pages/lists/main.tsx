@@ -25,6 +25,8 @@ type Shown = { rows: readonly Row[]; shape: RowShape; query: string };
 
 /** The client's lists draw this far beyond the screen. */
 const MARGIN_PX = 240;
+/** Rows drawn in the list's first pass, before it has measured anything: about a phone's first screen. */
+const FIRST_SCREEN = { grid: 16, list: 8 };
 
 function BareRow({ row, shape }: { row: Row; shape: RowShape }) {
   return (
@@ -44,6 +46,7 @@ function BareList({ shown, scroller }: { shown: Shown; scroller: HTMLElement }) 
       <VirtuosoGrid
         customScrollParent={scroller}
         data={shown.rows}
+        initialItemCount={Math.min(shown.rows.length, FIRST_SCREEN.grid)}
         increaseViewportBy={MARGIN_PX}
         listClassName="floor-grid"
         itemClassName="floor-grid-item"
