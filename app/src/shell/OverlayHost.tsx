@@ -129,6 +129,13 @@ function alertAttributes(request: AlertRequest): Record<string, string> | undefi
   return Object.keys(attributes).length > 0 ? attributes : undefined;
 }
 
+function alertClasses(request: AlertRequest): string[] {
+  const classes: string[] = [];
+  if (request.stacked) classes.push('alert-stacked');
+  if (request.leftToRight) classes.push('alert-left-to-right');
+  return classes;
+}
+
 async function presentAlert(request: AlertRequest): Promise<void> {
   let settled = false;
   const alert = await alertController.create({
@@ -136,7 +143,7 @@ async function presentAlert(request: AlertRequest): Promise<void> {
     message: request.message,
     htmlAttributes: alertAttributes(request),
     backdropDismiss: request.backdropDismiss,
-    cssClass: [request.stacked && 'alert-stacked', request.leftToRight && 'alert-left-to-right'].filter(Boolean) as string[],
+    cssClass: alertClasses(request),
     buttons: request.buttons.map((button) => ({
       text: button.text,
       role: button.role,
