@@ -267,14 +267,22 @@ async function main(): Promise<void> {
     const { context, page, close } = await launch();
     try {
       await signIn(page, origin);
+      let downloaded = false;
       for (const rate of [1, 4]) {
         await throttle(page, rate);
         const downloads = [];
         for (let round = 0; round < 2; round++) {
-          // The dashboard allows one download per 10 seconds of a run: each is timed in a run of its own.
-          await page.reload();
-          await enteredPage(page).getByTestId('tile-download').waitFor();
+          if (downloaded) {
+            // The dashboard allows one download per 10 seconds of a run: each is timed in a run of its own,
+            // from the moment home shows the stamp of the one before.
+            await page.reload();
+            await enteredPage(page)
+              .getByTestId('tile-download-third')
+              .filter({ hasText: /^\d{4}-\d{1,2}-\d{1,2} / })
+              .waitFor();
+          }
           downloads.push(await timeDownload(page));
+          downloaded = true;
         }
         figures.push({
           name: `dashboard download, tap to stamp, ${rate}x`,
