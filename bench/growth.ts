@@ -35,8 +35,10 @@ const GROWTH_AIM = { rows: '≤ 4×', flat: '1×' } as const;
 
 /** One line a figure: small, large, their ratio; the floor's the same way when it has one. */
 function growthLines(small: Figure, large: Figure): string[] {
+  // Nothing at both sizes (no long task, say) did not grow.
+  const ratio = (a: number, b: number) => (a === 0 && b === 0 ? '1.00×' : `${(b / a).toFixed(2)}×`);
   const line = (name: string, a: number, b: number, aim = '') =>
-    `${name.padEnd(60)} ${amount(a, small.unit).padStart(10)} ${amount(b, small.unit).padStart(10)} ${`${(b / a).toFixed(2)}×`.padStart(7)}  ${aim}`;
+    `${name.padEnd(60)} ${amount(a, small.unit).padStart(10)} ${amount(b, small.unit).padStart(10)} ${ratio(a, b).padStart(7)}  ${aim}`;
   const lines = [line(small.name, median(small.values), median(large.values), small.grows && GROWTH_AIM[small.grows])];
   if (small.floors && large.floors) lines.push(line('    its floor', median(small.floors), median(large.floors)));
   return lines;
