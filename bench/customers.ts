@@ -231,6 +231,7 @@ function firstLoadFigures(loads: FirstLoad[], floors: FirstLoad[]): Figure[] {
     values: loads.map((l) => l[key]),
     floors: floors.map((l) => l[key]),
     floorName,
+    grows: 'flat' as const,
   });
   return [
     { name: 'first load at 4x: script moved', ...pick('scriptKiB'), unit: 'KiB', aim: 'within 1.3× of its floor' },
