@@ -377,24 +377,41 @@ async function timeBasket(page: Page): Promise<number> {
 const LINE_ROW = { fields: ['NAME', 'Code', 'Price', 'UserPrice', 'TaxPercent', 'DiscountInformation_Amount'] };
 
 /**
- * Rounds of the basket's first opening after a restart, each beside the same number of lines drawn by a
- * bare virtual list after the basket's 200 ms pause.
+ * Rounds of a first opening after a restart: the client's figure from `timeClient`, each beside the floor's
+ * same work from `timeFloor`, with the floor page throttled alike.
  */
-async function timeBasketOpenings(page: Page, origin: string, floorPage: FloorPage, lines: string, rate: number) {
+async function timeFirstOpenings(
+  page: Page,
+  origin: string,
+  floorPage: FloorPage,
+  { rounds, rate }: { rounds: number; rate: number },
+  timeClient: (page: Page) => Promise<number>,
+  timeFloor: () => Promise<number>,
+) {
   const client: number[] = [];
   const floor: number[] = [];
   await throttle(floorPage.page, rate);
-  for (let round = 0; round < BASKET_ROUNDS; round += 1) {
+  for (let round = 0; round < rounds; round += 1) {
     await page.bringToFront();
     await restartToCustomer(page, origin, rate);
     await reopening(page);
-    client.push(await timeBasket(page));
+    client.push(await timeClient(page));
     await leaveCatalog(page);
-    await floorPage.call('hold', lines, PRODUCT_MEMBERS);
-    floor.push(await floorPage.call('drawHeld', LINE_ROW, 0, QUIET_START_MS));
+    floor.push(await timeFloor());
   }
   await page.bringToFront();
   return { client, floor };
+}
+
+/**
+ * Rounds of the basket's first opening after a restart, each beside the same number of lines drawn by a
+ * bare virtual list after the basket's 200 ms pause.
+ */
+function timeBasketOpenings(page: Page, origin: string, floorPage: FloorPage, lines: string, rate: number) {
+  return timeFirstOpenings(page, origin, floorPage, { rounds: BASKET_ROUNDS, rate }, timeBasket, async () => {
+    await floorPage.call('hold', lines, PRODUCT_MEMBERS);
+    return floorPage.call('drawHeld', LINE_ROW, 0, QUIET_START_MS);
+  });
 }
 
 /** The scanner's camera as the client asks for it. */
@@ -429,20 +446,10 @@ async function timeScanner(page: Page): Promise<number> {
 }
 
 /** Rounds of the scanner's first opening after a restart, each beside the same camera in a bare <video>. */
-async function timeScannerOpenings(page: Page, origin: string, floorPage: FloorPage, rate: number) {
-  const client: number[] = [];
-  const floor: number[] = [];
-  await throttle(floorPage.page, rate);
-  for (let round = 0; round < SCANNER_ROUNDS; round += 1) {
-    await page.bringToFront();
-    await restartToCustomer(page, origin, rate);
-    await reopening(page);
-    client.push(await timeScanner(page));
-    await leaveCatalog(page);
-    floor.push(await floorPage.call('cameraFrame', SCANNER_CAMERA));
-  }
-  await page.bringToFront();
-  return { client, floor };
+function timeScannerOpenings(page: Page, origin: string, floorPage: FloorPage, rate: number) {
+  return timeFirstOpenings(page, origin, floorPage, { rounds: SCANNER_ROUNDS, rate }, timeScanner, () =>
+    floorPage.call('cameraFrame', SCANNER_CAMERA),
+  );
 }
 
 async function main(): Promise<void> {
