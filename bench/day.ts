@@ -5,6 +5,7 @@
 // history of 300 documents (and one document's lines) and 300 past orders, each time back to home. After
 // every round it forces a garbage collection and reads the heaps of the page and the database worker,
 // the DOM nodes and the event listeners: the last rounds beside the first say whether memory stays flat.
+// Home lists today's delivered orders, one more each round: the nodes are also given without that list.
 // BENCH_DAY_ROUNDS sets the rounds (30), BENCH_DAY_THROTTLE the page's CPU throttle (1). Uses
 // BENCH_PORT + 2 (default 4274) for the service.
 import { tmpdir } from 'node:os';
@@ -193,7 +194,16 @@ async function visitRound(page: Page, orderCustomer: string, noOrderCustomer: st
   await readHistories(page);
 }
 
-type Counters = { heapMB: number; workerHeapMB: number; nodes: number; listeners: number; documents: number };
+type Counters = {
+  heapMB: number;
+  workerHeapMB: number;
+  nodes: number;
+  listeners: number;
+  documents: number;
+  /** Today's delivered orders listed on home, and the DOM nodes that list draws (shadow trees included). */
+  dayRows: number;
+  dayListNodes: number;
+};
 
 type HeapUsage = { usedSize: number };
 
@@ -230,8 +240,30 @@ async function workerHeaps(session: CDPSession): Promise<() => Promise<number>> 
   };
 }
 
+/**
+ * Home's list of today's delivered orders grows by a row with each order the day delivers: the salesperson's
+ * own data, not something the client keeps behind. Its rows and nodes, counted as the DOM counters count
+ * them (every node, each shadow root one more).
+ */
+function dayList(page: Page): Promise<{ dayRows: number; dayListNodes: number }> {
+  return page.evaluate(() => {
+    const list = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) .day-sheets');
+    let nodes = 0;
+    const count = (root: Node) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+      for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+        nodes += 1;
+        const shadow = (node as Element).shadowRoot;
+        if (shadow) count(shadow);
+      }
+    };
+    if (list) count(list);
+    return { dayRows: list?.querySelectorAll('[data-testid="day-sheet"]').length ?? 0, dayListNodes: nodes };
+  });
+}
+
 /** After a forced garbage collection: the page's heap and its DOM counters, and the workers' heap. */
-async function counters(session: CDPSession, workerHeapMB: () => Promise<number>): Promise<Counters> {
+async function counters(page: Page, session: CDPSession, workerHeapMB: () => Promise<number>): Promise<Counters> {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
@@ -242,6 +274,7 @@ async function counters(session: CDPSession, workerHeapMB: () => Promise<number>
     nodes: dom.nodes,
     listeners: dom.jsEventListeners,
     documents: dom.documents,
+    ...(await dayList(page)),
   };
 }
 
@@ -273,18 +306,20 @@ async function main(): Promise<void> {
       const started = performance.now();
       await visitRound(page, orderCustomer.Code, noOrderCustomer.Code);
       times.push(performance.now() - started);
-      measured.push(await counters(session, workerHeapMB));
+      measured.push(await counters(page, session, workerHeapMB));
       process.stdout.write(
         `round ${round + 1}: ${times[round].toFixed(0)} ms, heap ${measured[round].heapMB.toFixed(2)} MB, ` +
           `worker heap ${measured[round].workerHeapMB.toFixed(2)} MB, ` +
           `${measured[round].nodes} nodes, ${measured[round].listeners} listeners, ` +
-          `${measured[round].documents} documents, ${await page.locator(STACK_PAGE).count()} pages\n`,
+          `${measured[round].documents} documents, ${await page.locator(STACK_PAGE).count()} pages, ` +
+          `${measured[round].dayRows} delivered today (${measured[round].dayListNodes} nodes)\n`,
       );
     }
 
     const first = measured.slice(0, ENDS);
     const last = measured.slice(-ENDS);
     const pick = (rows: Counters[], key: keyof Counters) => rows.map((row) => row[key]);
+    const besidesDayList = (rows: Counters[]) => rows.map((row) => row.nodes - row.dayListNodes);
     const floorName = `the same after rounds 1-${ENDS}`;
     const figures: Figure[] = [
       {
@@ -312,7 +347,21 @@ async function main(): Promise<void> {
         floors: pick(first, 'nodes'),
         floorName,
         unit: 'count',
+        aim: "within 1.1× of its floor, but for today's delivered orders on home, a row each",
+      },
+      {
+        name: `DOM nodes besides today's delivered orders`,
+        grows: 'flat',
+        values: besidesDayList(last),
+        floors: besidesDayList(first),
+        floorName,
+        unit: 'count',
         aim: 'within 1.1× of its floor',
+      },
+      {
+        name: `today's delivered orders on home, nodes a row`,
+        values: last.map((row) => row.dayListNodes / Math.max(1, row.dayRows)),
+        unit: 'count',
       },
       {
         name: `event listeners after rounds ${ROUNDS - ENDS + 1}-${ROUNDS}`,
@@ -340,6 +389,7 @@ async function main(): Promise<void> {
     console.log(
       `heap ${ratio(pick(last, 'heapMB'), pick(first, 'heapMB'))}×, ` +
         `worker heap ${ratio(pick(last, 'workerHeapMB'), pick(first, 'workerHeapMB'))}×, nodes ${ratio(pick(last, 'nodes'), pick(first, 'nodes'))}×, ` +
+        `nodes besides today's delivered orders ${ratio(besidesDayList(last), besidesDayList(first))}×, ` +
         `listeners ${ratio(pick(last, 'listeners'), pick(first, 'listeners'))}×, documents ${measured.at(-1)?.documents} (last / first)`,
     );
   } catch (error) {

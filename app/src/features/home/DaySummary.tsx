@@ -1,7 +1,7 @@
-import { IonButton } from '@ionic/react';
 import { useMemo } from 'react';
 import { errorText, logger } from '../../core/logger';
 import { useSession } from '../../session/session-context';
+import { CardButton } from '../../shell/ListCard';
 import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { useNow } from '../../shell/use-now';
@@ -63,7 +63,10 @@ export function DaySummary() {
   );
 }
 
-/** Today's delivered orders, each with the way to its order sheet for the pharmacy. */
+/**
+ * Today's delivered orders, each with the way to its order sheet for the pharmacy. The list grows with the
+ * day: each row is plain elements, with no component's shadow tree and listeners of its own.
+ */
 function DeliveredSheets({ entries }: { entries: readonly VisitLogEntry[] }) {
   const nav = useNav();
   const open = (entry: VisitLogEntry) =>
@@ -84,13 +87,13 @@ function DeliveredSheets({ entries }: { entries: readonly VisitLogEntry[] }) {
           <li key={entry.id} className="day-sheet" data-testid="day-sheet">
             <span className="day-sheet-customer">{entry.customerName}</span>
             <bdi className="day-sheet-total">{amountText(entry.orderTotal)}</bdi>
-            <IonButton
+            <CardButton
               className="day-sheet-open"
               aria-label={T.sheetOf(entry.customerName)}
               onClick={() => open(entry)}
             >
               {T.sheet}
-            </IonButton>
+            </CardButton>
           </li>
         ))}
       </ul>
