@@ -350,7 +350,10 @@ async function fillBasket(page: Page, lines: number): Promise<Set<string>> {
   return filled;
 }
 
-/** From the tap on the catalog's basket button until the first line is drawn; then back to the catalog. */
+/**
+ * From the tap on the catalog's basket button until a line is shown (a line laid out while still hidden does
+ * not count); then back to the catalog.
+ */
 async function timeBasket(page: Page): Promise<number> {
   const ms = await enteredPage(page)
     .getByTestId('catalog-basket')
@@ -360,7 +363,12 @@ async function timeBasket(page: Page): Promise<number> {
           const started = performance.now();
           (button as HTMLElement).click();
           const check = () => {
-            if (document.querySelector(lineSelector)) requestAnimationFrame(() => resolve(performance.now() - started));
+            if (
+              [...document.querySelectorAll(lineSelector)].some((line) =>
+                line.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+              )
+            )
+              requestAnimationFrame(() => resolve(performance.now() - started));
             else if (performance.now() - started > 60_000) reject(new Error('the basket drew no line in a minute'));
             else requestAnimationFrame(check);
           };

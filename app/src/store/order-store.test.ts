@@ -256,3 +256,42 @@ describe('products with the basket of one header', () => {
     expect(await testStore.getCustomer('6')).toBeUndefined();
   });
 });
+
+describe('the basket review', () => {
+  it('reads every header with its send state, its lines in basket order and its customer', async () => {
+    const store = await useNodeStore();
+    await testStore.InsertProductData([
+      { ID: '1', NAME: 'استامینوفن' },
+      { ID: '2', NAME: 'ایبوپروفن' },
+    ]);
+    await testStore.InsertFullCustomerData([{ ID: '7', Debit_Credit_Constraint_Remain: '5000' }]);
+    const full = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    const empty = await testStore.InsertOrUpdateHeaderRecord(header('8'));
+    const broken = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    const unreadable = await testStore.InsertOrUpdateHeaderRecord(header('7'));
+    await testStore.InsertBasketShopData(line(full, '2'));
+    await testStore.InsertBasketShopData(line(broken, '1'));
+    await testStore.InsertBasketShopData(line(full, '1'));
+    await testStore.InsertBasketShopData(line(broken, '2'));
+    await store.query("UPDATE BasketShopTable SET ReqCount = X'00' WHERE HeaderId = ? AND ProductId = '2'", [
+      String(broken),
+    ]);
+    await store.query("UPDATE Header SET SendState = 'refused', SendReason = 'سقف اعتبار' WHERE ID = ?", [empty]);
+    await store.query("UPDATE Header SET CustomerName = X'00' WHERE ID = ?", [unreadable]);
+
+    const orders = await testStore.readBasket();
+    expect(
+      orders.map(({ header: { ID, ProductCount }, sendState, lines, customer }) => ({
+        ID,
+        ProductCount,
+        state: [sendState.state, sendState.reason],
+        lines: lines?.map((read) => read.NAME),
+        customer: customer?.ID,
+      })),
+    ).toEqual([
+      { ID: full, ProductCount: 2, state: ['unsent', undefined], lines: ['ایبوپروفن', 'استامینوفن'], customer: '7' },
+      { ID: empty, ProductCount: 0, state: ['refused', 'سقف اعتبار'], lines: [], customer: undefined },
+      { ID: broken, ProductCount: 2, state: ['unsent', undefined], lines: undefined, customer: '7' },
+    ]);
+  });
+});

@@ -18,6 +18,7 @@ import { keepStoragePersistent } from './persistent-storage';
 import { parseCatalogProducts, productRowsSql } from './product-record';
 import type { ResultRow, SqlValue } from './protocol';
 import { realOrZero } from './real-number';
+import { type HeaderSendState, SEND_STATE_COLUMNS, sendStateOfRow } from './send-state-store';
 import { insertSql, updateSql, valuesOf } from './sql-text';
 import type { ChangesOf } from './store-changes';
 
@@ -42,12 +43,60 @@ const FINAL_ORDER_HEADER_COLUMNS = [
   'Y',
 ] as const;
 
-const FINAL_ORDER_PRODUCT_SQL = `SELECT Product.ID AS ProductID, ${FINAL_ORDER_PRODUCT_COLUMNS.map(
+const FINAL_ORDER_HEADER_SQL = (extraColumns: readonly string[] = []) =>
+  `SELECT ${[...FINAL_ORDER_HEADER_COLUMNS, ...extraColumns].join(', ')},
+  (SELECT COUNT(*) FROM BasketShopTable WHERE BasketShopTable.HeaderId = Header.ID) AS ProductCount
+  FROM Header`;
+
+// Lines come in the order they were put in the basket.
+const FINAL_ORDER_PRODUCT_SQL = (headers: string) => `SELECT Product.ID AS ProductID, ${FINAL_ORDER_PRODUCT_COLUMNS.map(
   (column) => `Product.${column}`,
 ).join(', ')}, BasketShopTable.ReqCount, BasketShopTable.ID AS BasketShopTableID,
   BasketShopTable.HeaderId AS BasketShopTableHeaderId
   FROM BasketShopTable LEFT OUTER JOIN Product ON Product.ID = BasketShopTable.ProductId
-  WHERE BasketShopTable.HeaderId = ?`;
+  WHERE BasketShopTable.HeaderId ${headers} ORDER BY BasketShopTable.ID`;
+
+/** One prepared order as the basket review shows it. */
+export type BasketOrder = {
+  header: HeaderModel;
+  sendState: HeaderSendState;
+  /** Undefined when its lines could not be read. */
+  lines: FinalOrderProductModel[] | undefined;
+  /** Undefined when the customer is not stored, or could not be read. */
+  customer: FullCustomerModel | undefined;
+};
+
+/** Each row decoded, or skipped with a log line when it cannot be: one bad row leaves the others shown. */
+function decodedRows<T>(rows: readonly ResultRow[], decode: (row: ResultRow) => T, what: string): T[] {
+  const decoded: T[] = [];
+  for (const row of rows) {
+    try {
+      decoded.push(decode(row));
+    } catch (error) {
+      logger.error(`skipping ${what} that cannot be read`, error);
+    }
+  }
+  return decoded;
+}
+
+/** The lines of each header; a header with a line that cannot be read gets none, so that it says so. */
+function linesByHeader(rows: readonly ResultRow[]): Map<string, FinalOrderProductModel[] | undefined> {
+  const lines = new Map<string, FinalOrderProductModel[] | undefined>();
+  for (const row of rows) {
+    const headerId = String(row.BasketShopTableHeaderId);
+    const read = lines.get(headerId);
+    if (lines.has(headerId) && !read) continue;
+    try {
+      const line = FinalOrderProductModel.fromJson(row);
+      if (read) read.push(line);
+      else lines.set(headerId, [line]);
+    } catch (error) {
+      logger.error('the lines of an order header cannot be read', error);
+      lines.set(headerId, undefined);
+    }
+  }
+  return lines;
+}
 
 const BASKET_UPDATE_COLUMNS = ['ProductId', 'ReqCount', 'HeaderId', 'FinalPrice', 'Respite', 'Price'] as const;
 const HEADER_COLUMN_NAMES = new Map(HEADER_COLUMNS.map((column) => [column.toLowerCase(), column]));
@@ -166,23 +215,39 @@ export const orderStore = (access: DatabaseAccess) => {
     async GetFinalOrderHeader(): Promise<HeaderModel[]> {
       const db = await access.open();
       if (!db.isOpen) return [];
-      const [{ rows = [] }] = await db.transaction([
-        {
-          sql: `SELECT ${FINAL_ORDER_HEADER_COLUMNS.join(', ')},
-          (SELECT COUNT(*) FROM BasketShopTable WHERE BasketShopTable.HeaderId = Header.ID) AS ProductCount
-          FROM Header`,
-          result: 'rows',
-        },
+      const [{ rows = [] }] = await db.transaction([{ sql: FINAL_ORDER_HEADER_SQL(), result: 'rows' }]);
+      return decodedRows(rows, HeaderModel.fromJson, 'an order header');
+    },
+
+    /**
+     * Every header with its send state, its lines and its customer, in one request: the basket review
+     * draws all of it at once.
+     */
+    async readBasket(): Promise<BasketOrder[]> {
+      const db = await access.open();
+      if (!db.isOpen) return [];
+      const [headers, lines, customers] = await db.transaction([
+        { sql: FINAL_ORDER_HEADER_SQL(SEND_STATE_COLUMNS), result: 'rows' },
+        { sql: FINAL_ORDER_PRODUCT_SQL('IN (SELECT CAST(ID AS TEXT) FROM Header)'), result: 'rows' },
+        { sql: 'SELECT * FROM FullCustomerDataTable WHERE ID IN (SELECT CustomerId FROM Header)', result: 'rows' },
       ]);
-      const headers: HeaderModel[] = [];
-      for (const row of rows) {
-        try {
-          headers.push(HeaderModel.fromJson(row));
-        } catch (error) {
-          logger.error('skipping an order header that cannot be read', error);
-        }
-      }
-      return headers;
+      const linesOf = linesByHeader(lines.rows ?? []);
+      const customerOf = new Map(
+        decodedRows(customers.rows ?? [], decodeFullCustomer, 'a customer').map((customer) => [customer.ID, customer]),
+      );
+      return decodedRows(
+        headers.rows ?? [],
+        (row) => {
+          const header = HeaderModel.fromJson(row);
+          return {
+            header,
+            sendState: sendStateOfRow(row),
+            lines: linesOf.has(String(header.ID)) ? linesOf.get(String(header.ID)) : [],
+            customer: customerOf.get(header.CustomerId),
+          };
+        },
+        'an order header',
+      );
     },
 
     async GetFinalOrderHeaderCustom(id: string): Promise<ResultRow[]> {
@@ -202,7 +267,9 @@ export const orderStore = (access: DatabaseAccess) => {
     async FinalOrderProduct(id: string): Promise<FinalOrderProductModel[]> {
       const db = await access.open();
       if (!db.isOpen) return [];
-      const [{ rows = [] }] = await db.transaction([{ sql: FINAL_ORDER_PRODUCT_SQL, params: [id], result: 'rows' }]);
+      const [{ rows = [] }] = await db.transaction([
+        { sql: FINAL_ORDER_PRODUCT_SQL('= ?'), params: [id], result: 'rows' },
+      ]);
       return rows.map((row) => FinalOrderProductModel.fromJson(row));
     },
 
@@ -317,6 +384,7 @@ export const orderStoreChanges: ChangesOf<OrderStore> = {
   getHeaderData: 'read',
   getHeaderByGuid: 'read',
   GetFinalOrderHeader: 'read',
+  readBasket: 'read',
   GetFinalOrderHeaderCustom: 'read',
   FinalOrderProduct: 'read',
   InsertBasketShopData: ORDERS,

@@ -4,7 +4,7 @@
 import type { HeldTurn } from '../sending/held-turn';
 import type { StoredSendState } from '../sending/send-states';
 import type { DatabaseAccess } from './connection';
-import type { SqlValue } from './protocol';
+import type { ResultRow, SqlValue } from './protocol';
 import type { ChangesOf } from './store-changes';
 import { visitLogSql } from './visit-log-sql';
 
@@ -33,6 +33,20 @@ function stateOf(value: SqlValue | undefined): SendState {
 
 const textOrUndefined = (value: SqlValue | undefined) => (typeof value === 'string' ? value : undefined);
 
+/** The header columns a send state is read from, besides the header's ID. */
+export const SEND_STATE_COLUMNS = ['SendState', 'SendReason', 'LastAttemptAt', 'SentLineIds'] as const;
+
+/** The send state of a header row read with its ID and `SEND_STATE_COLUMNS`. */
+export function sendStateOfRow(row: ResultRow): HeaderSendState {
+  return {
+    headerId: Number(row.ID),
+    state: stateOf(row.SendState),
+    reason: textOrUndefined(row.SendReason),
+    lastAttemptAt: textOrUndefined(row.LastAttemptAt),
+    lineIds: lineIdsOf(row.SentLineIds),
+  };
+}
+
 export type SendStateStore = ReturnType<typeof sendStateStore>;
 
 export const sendStateStore = (access: DatabaseAccess) => ({
@@ -40,18 +54,11 @@ export const sendStateStore = (access: DatabaseAccess) => ({
   async readSendStates(headerId?: number): Promise<HeaderSendState[]> {
     const db = await access.open();
     const { rows = [] } = await db.run({
-      sql: `SELECT ID, SendState, SendReason, LastAttemptAt, SentLineIds FROM Header
-        WHERE ? IS NULL OR ID = ? ORDER BY ID`,
+      sql: `SELECT ID, ${SEND_STATE_COLUMNS.join(', ')} FROM Header WHERE ? IS NULL OR ID = ? ORDER BY ID`,
       params: [headerId ?? null, headerId ?? null],
       result: 'rows',
     });
-    return rows.map((row) => ({
-      headerId: Number(row.ID),
-      state: stateOf(row.SendState),
-      reason: textOrUndefined(row.SendReason),
-      lastAttemptAt: textOrUndefined(row.LastAttemptAt),
-      lineIds: lineIdsOf(row.SentLineIds),
-    }));
+    return rows.map(sendStateOfRow);
   },
 
   /**

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import { useSession } from '../../session/session-context';
 import { AppBar } from '../../shell/AppBar';
@@ -8,8 +8,6 @@ import { useNav } from '../../shell/navigation';
 import { usePause } from '../../shell/quiet-start';
 import { useStoreRead } from '../../shell/use-store-read';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
-import type { HeaderSendState } from '../../store/send-state-store';
-import type { Store } from '../../store/store';
 import type { QueuedVisit } from '../../store/visit-queue-store';
 import { readBasketPosition } from './basket-position';
 import { SendTexts, BasketTexts as T } from './basket-texts';
@@ -34,7 +32,9 @@ export function FinalOrderScreen() {
   return (
     <IonPage>
       <AppBar title={T.title} />
-      <IonContent className="basket-content">{ready && <FinalOrderBody />}</IonContent>
+      <IonContent className="basket-content">
+        <FinalOrderBody shown={ready} />
+      </IonContent>
     </IonPage>
   );
 }
@@ -53,29 +53,28 @@ function usePosition() {
   return { position, current, refresh };
 }
 
-/** The headers with their send states; read again after every change of an order, wherever it is made. */
-async function readBasket(
-  store: Store,
-): Promise<{ headers: HeaderModel[]; sendStates: ReadonlyMap<number, HeaderSendState> }> {
-  const [headers, states] = await Promise.all([store.GetFinalOrderHeader(), store.readSendStates()]);
-  return { headers, sendStates: new Map(states.map((state) => [state.headerId, state])) };
-}
-
-const NO_SEND_STATES: ReadonlyMap<number, HeaderSendState> = new Map();
-
-export function FinalOrderBody() {
+/**
+ * The prepared orders, read and drawn while the page comes in and shown once `shown`: the page stays
+ * empty for its moment, and what it then shows is ready. Read again after every change of an order,
+ * wherever it is made.
+ */
+export function FinalOrderBody({ shown }: { shown: boolean }) {
   const session = useSession();
   const { store } = session;
   const nav = useNav();
-  // The pages above, the quiet retry and the service worker's replies change the basket while it is open.
-  const basket = useStoreRead(['orders'], () => readBasket(store), { what: 'the basket', failureText: T.failed });
+  // The pages above, the quiet retry and the service worker's replies change the basket while it is open;
+  // a download changes the customers its credit is counted from.
+  const basket = useStoreRead([['orders'], ['customers']], () => store.readBasket(), {
+    what: 'the basket',
+    failureText: T.failed,
+  });
   const queued = useStoreRead(['visits'], () => store.readNoOrderVisits(), {
     what: 'the visits without an order',
     failureText: T.failed,
   });
   const { position, current, refresh } = usePosition();
-  const headers = basket.data?.headers;
-  const sendStates = basket.data?.sendStates ?? NO_SEND_STATES;
+  const orders = basket.data;
+  const headers = useMemo(() => orders?.map((order) => order.header), [orders]);
   const visits = queued.data ?? [];
 
   const send = async (header: HeaderModel, lines: FinalOrderProductModel[]) => {
@@ -102,18 +101,20 @@ export function FinalOrderBody() {
     });
   };
 
-  if (!headers) return null;
+  if (!orders || !headers) return null;
   const visitList = visits.length > 0 && <QueuedVisits visits={visits} />;
-  if (headers.length === 0) {
+  // Hidden, not left out: it is laid out while the page comes in, and shown with one frame.
+  const waiting = shown ? '' : ' basket-waiting';
+  if (orders.length === 0) {
     return (
-      <>
+      <div className={`basket-empty-page${waiting}`}>
         {visitList}
         <div className="basket-empty">{T.empty}</div>
-      </>
+      </div>
     );
   }
   return (
-    <div className="basket-list">
+    <div className={`basket-list${waiting}`}>
       <ProductsAgeNotice />
       {visitList}
       <IonButton
@@ -124,14 +125,14 @@ export function FinalOrderBody() {
       >
         {SendTexts.sendAll}
       </IonButton>
-      {headers.map((header) => (
+      {orders.map((order) => (
         <HeaderCard
-          key={header.ID}
-          header={header}
-          sendState={sendStates.get(header.ID ?? -1)}
+          key={order.header.ID}
+          order={order}
+          orders={headers}
           position={position}
           nav={nav}
-          onSend={(lines) => void send(header, lines)}
+          onSend={(lines) => void send(order.header, lines)}
         />
       ))}
     </div>

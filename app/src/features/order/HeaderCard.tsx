@@ -5,10 +5,9 @@ import { useSession } from '../../session/session-context';
 import { ContentList } from '../../shell/ContentList';
 import { showMessage } from '../../shell/message-bar';
 import type { Nav } from '../../shell/navigation';
-import { useStoreRead } from '../../shell/use-store-read';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
-import type { HeaderSendState } from '../../store/send-state-store';
-import { OrderCustomerHeadroom } from '../credit/CreditHeadroomBox';
+import type { BasketOrder } from '../../store/order-store';
+import { CreditHeadroomBox } from '../credit/CreditHeadroomBox';
 import { deleteHeaderWithLines, deleteLine, updateLineQuantity } from './basket-actions';
 import { BasketTexts as T } from './basket-texts';
 import { customerDistanceText, type PositionTexts } from './customer-distance';
@@ -18,8 +17,9 @@ import { headerTotalText, visitTypeText } from './line-view';
 import { sendStateView } from './send-state-view';
 
 export type HeaderCardProps = {
-  header: HeaderModel;
-  sendState: HeaderSendState | undefined;
+  order: BasketOrder;
+  /** Every stored order, which the customer's credit headroom counts. */
+  orders: readonly HeaderModel[];
   position: PositionTexts;
   nav: Nav;
   onSend(lines: FinalOrderProductModel[]): void;
@@ -40,24 +40,12 @@ function Row({ label, value, className }: { label: string; value: string | numbe
   );
 }
 
-type LinesReading = { lines?: FinalOrderProductModel[]; failed: boolean };
-
-function useHeaderLines(headerId: string): LinesReading {
-  const { store } = useSession();
-  // The card tells a failure in its own place; every change of an order reads the lines again.
-  const read = useStoreRead(['orders', 'lines', headerId], () => store.FinalOrderProduct(headerId), {
-    what: 'the lines of an order header',
-    failureText: null,
-  });
-  return { lines: read.data, failed: read.status === 'failed' };
-}
-
 /** One order header with its values, its lines and the button that sends it. */
-export function HeaderCard({ header, sendState, position, nav, onSend }: HeaderCardProps) {
+export function HeaderCard({ order, orders, position, nav, onSend }: HeaderCardProps) {
   const { store } = useSession();
+  const { header, lines } = order;
   const headerId = String(header.ID);
-  const { lines, failed } = useHeaderLines(headerId);
-  const standing = sendStateView(sendState);
+  const standing = sendStateView(order.sendState);
   const [editing, setEditing] = useState<FinalOrderProductModel>();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [quantity, setQuantity] = useState('');
@@ -120,7 +108,7 @@ export function HeaderCard({ header, sendState, position, nav, onSend }: HeaderC
       <Row label={T.finalPrice} value={headerTotalText(header.FinalPrice)} className="red" />
       <Row label={T.finalRespite} value={header.FinalRespite ?? ''} className="red" />
       <Row label={T.finalDate} value={header.FinalDate ?? ''} className="red" />
-      <OrderCustomerHeadroom customerId={header.CustomerId} testId={`basket-headroom-${headerId}`} />
+      <CreditHeadroomBox customer={order.customer} orders={orders} afterOrder testId={`basket-headroom-${headerId}`} />
       <Row label={T.sendState} value={standing.stateText} />
       {standing.lastAttemptText && <Row label={T.lastAttempt} value={standing.lastAttemptText} />}
       {standing.notice && (
@@ -159,7 +147,7 @@ export function HeaderCard({ header, sendState, position, nav, onSend }: HeaderC
         <span>{T.linesCaption}</span>
         <hr />
       </div>
-      {failed && (
+      {!lines && (
         <p className="basket-lines-failed" role="alert">
           {T.linesReadFailed}
         </p>
