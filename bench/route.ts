@@ -110,6 +110,8 @@ async function main(): Promise<void> {
     await page.getByTestId('tile-day-route').click();
     await enteredPage(page).getByTestId('route-area').click();
     await page.locator('ion-popover ion-item').first().click();
+    // The back step closes the topmost dialog first: the list of areas has to be gone before it.
+    await page.locator('ion-popover').waitFor({ state: 'hidden' });
     const layout = await routeLayout(page);
     await page.goBack();
     await enteredPage(page).getByTestId('tile-day-route').waitFor();

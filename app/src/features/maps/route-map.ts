@@ -26,8 +26,11 @@ export type RouteMap = {
 };
 
 const MAX_ZOOM = 19;
-const FRAME_PADDING: L.PointExpression = [28, 28];
-const FRAME_MAX_ZOOM = 16;
+/**
+ * How the camera takes in the route: at once, not flown there, since it frames the route while the page
+ * slides in (a flight moves every marker through a transition of its own).
+ */
+const FRAME: L.FitBoundsOptions = { padding: [28, 28], maxZoom: 16, animate: false };
 const FALLBACK_VIEW: L.LatLngExpression = [35.6892, 51.389];
 
 /** A drawn marker, its pin, and what it shows now (its window is built from that when it opens). */
@@ -133,7 +136,7 @@ export function createRouteMap(element: HTMLElement, openLabel: string, onOpen: 
       if (!frame) return;
       const points = markers.map((m): L.LatLngTuple => [m.position.latitude, m.position.longitude]);
       if (position) points.push([position.latitude, position.longitude]);
-      if (points.length > 0) map.fitBounds(L.latLngBounds(points), { padding: FRAME_PADDING, maxZoom: FRAME_MAX_ZOOM });
+      if (points.length > 0) map.fitBounds(L.latLngBounds(points), FRAME);
     },
     remove() {
       observer.disconnect();
