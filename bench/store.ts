@@ -67,12 +67,18 @@ async function main(): Promise<void> {
         name: `reference download, page at ${rate}x`,
         values: rounds.map((r) => r.downloadMs),
         floors: floors.map((f) => f.fetchMs + f.insertMs),
-        floorName: 'the same bytes fetched, decoded and parsed in a worker + one transaction inserting their rows',
+        floorName:
+          "the same bytes fetched, decoded, parsed and their records' values taken in a worker + one transaction inserting their rows",
         grows: 'rows',
       });
       figures.push({
-        name: `  floor parts: fetch, decode and parse, ${rate}x`,
+        name: `  floor parts: fetch, decode, parse and take the values, ${rate}x`,
         values: floors.map((f) => f.fetchMs),
+        grows: 'rows',
+      });
+      figures.push({
+        name: `    of it taking the records' values, ${rate}x`,
+        values: floors.map((f) => f.valuesMs),
         grows: 'rows',
       });
       figures.push({

@@ -26,8 +26,12 @@ export type DownloadRound = {
 };
 
 export type FloorRound = {
-  /** The floor: the same six replies fetched, decoded and parsed in a worker, plus one transaction inserting their rows. */
+  /**
+   * The floor: the same six replies fetched, decoded, parsed and their records' values taken out in a
+   * worker (`valuesMs` of it the values), plus one transaction inserting their rows.
+   */
   fetchMs: number;
+  valuesMs: number;
   insertMs: number;
   replyMegabytes: number;
 };
@@ -103,7 +107,7 @@ async function download(): Promise<{ ms: number; longestTaskMs: number }> {
   return { ms, longestTaskMs: tasks.stop() };
 }
 
-/** The six replies as the service sends them, fetched at once in a worker, decoded and parsed there. */
+/** The six replies as the service sends them, fetched at once in a worker, decoded, parsed and read there. */
 function fetchReplies(): Promise<FetchedReplies> {
   const form = { UserName: SALESPERSON.UserName, totCostCenterID: SALESPERSON.TotCostCenterID };
   const orders: FetchOrder = REFERENCE_ENDPOINTS.map((endpoint) => ({
@@ -153,7 +157,7 @@ async function downloadRound(): Promise<DownloadRound> {
 async function floorRound(): Promise<FloorRound> {
   const replies = await fetchReplies();
   const insertMs = await oneTransactionInsert(replies.bodies);
-  return { fetchMs: replies.ms, insertMs, replyMegabytes: replies.bytes / 1e6 };
+  return { fetchMs: replies.ms, valuesMs: replies.valuesMs, insertMs, replyMegabytes: replies.bytes / 1e6 };
 }
 
 async function basketHeader(): Promise<string> {
