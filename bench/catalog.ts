@@ -12,6 +12,7 @@ import { type EngineRead, engineRead, type FloorPage, startFloors } from './floo
 import {
   benchPort,
   buildClient,
+  busyLoopMs,
   type Figure,
   launchBenchBrowser,
   printFigures,
@@ -253,7 +254,10 @@ type Keystroke = { input: number; list: number };
 /**
  * One keystroke in a search box, measured inside the page: until the box shows it (the input event, the
  * search over the current list, the box laid out), and until the list for it is drawn (the frame after the
- * list found by `list` (closest container, then the list in it) shows the rows for that text).
+ * list found by `list` (closest container, then the list in it) shows the rows for that text). The key
+ * lands just after a frame, so every keystroke, the client's and the floor's alike, has a whole frame
+ * before the next: started wherever the last call left the frame, a figure this close to a frame's length
+ * was as much the phase as the work.
  */
 async function timeKeystroke(search: Locator, list: readonly [string, string], text: string): Promise<Keystroke> {
   return search.evaluate(
@@ -262,19 +266,22 @@ async function timeKeystroke(search: Locator, list: readonly [string, string], t
         const input = element as HTMLInputElement;
         const body = input.closest(container)?.querySelector(selector);
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-        const start = performance.now();
-        setter?.call(input, value);
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        queueMicrotask(() => {
-          void document.body.offsetHeight;
-          const shown = performance.now() - start;
-          const drawn = () => {
-            if (body?.getAttribute('data-shown-query') === value) {
-              requestAnimationFrame(() => resolve({ input: shown, list: performance.now() - start }));
-            } else requestAnimationFrame(drawn);
-          };
-          requestAnimationFrame(drawn);
-        });
+        const type = () => {
+          const start = performance.now();
+          setter?.call(input, value);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          queueMicrotask(() => {
+            void document.body.offsetHeight;
+            const shown = performance.now() - start;
+            const drawn = () => {
+              if (body?.getAttribute('data-shown-query') === value) {
+                requestAnimationFrame(() => resolve({ input: shown, list: performance.now() - start }));
+              } else requestAnimationFrame(drawn);
+            };
+            requestAnimationFrame(drawn);
+          });
+        };
+        requestAnimationFrame(() => setTimeout(type, 0));
       }),
     [text, list] as const,
   );
@@ -298,15 +305,20 @@ const PRODUCT_ROW = {
   quantity: true,
 };
 
-/** The keystrokes in the catalog, then the same ones in the floor's box, each list drawn from a precomputed match. */
-async function timeKeystrokes(
-  page: Page,
-  floorPage: FloorPage,
-  rate: number,
-): Promise<{ client: Keystroke[]; floor: Keystroke[] }> {
+type Keystrokes = { client: Keystroke[]; floor: Keystroke[]; busyClient: number; busyFloor: number };
+
+/**
+ * The keystrokes in the catalog, then the same ones in the floor's box, each list drawn from a precomputed
+ * match; before each, the same busy loop timed in its tab, which shows the throttle reaches both. The
+ * pointer is moved off the lists first: left where the last tap was it hovers over the rows each keystroke
+ * replaces, which a phone's touch screen never does and the floor's tab does not.
+ */
+async function timeKeystrokes(page: Page, floorPage: FloorPage, rate: number): Promise<Keystrokes> {
   await throttle(page, rate);
   await page.bringToFront();
   await reopening(page);
+  await page.mouse.move(0, 0);
+  const busyClient = await busyLoopMs(page);
   const client: Keystroke[] = [];
   const catalogSearch = enteredPage(page).getByTestId('catalog-search');
   for (const text of KEYSTROKES) client.push(await timeKeystroke(catalogSearch, ['.ion-page', '.catalog-body'], text));
@@ -314,11 +326,13 @@ async function timeKeystrokes(
   await leaveCatalog(page);
   await throttle(floorPage.page, rate);
   await floorPage.call('prepareSearch', PRODUCT_ROW, KEYSTROKES);
+  await floorPage.page.mouse.move(0, 0);
+  const busyFloor = await busyLoopMs(floorPage.page);
   const floor: Keystroke[] = [];
   const floorSearch = floorPage.page.getByTestId('floor-search');
   for (const text of KEYSTROKES) floor.push(await timeKeystroke(floorSearch, ['body', '.floor-scroller'], text));
   await page.bringToFront();
-  return { client, floor };
+  return { client, floor, busyClient, busyFloor };
 }
 
 const BASKET_LINES = 50;
@@ -491,7 +505,7 @@ async function main(): Promise<void> {
 
     const floorPage = await floors.listPage(context);
     await floorPage.call('hold', floor.text, PRODUCT_MEMBERS);
-    const keystrokes: Record<number, { client: Keystroke[]; floor: Keystroke[] }> = {};
+    const keystrokes: Record<number, Keystrokes> = {};
     for (const rate of [1, 4]) keystrokes[rate] = await timeKeystrokes(page, floorPage, rate);
     await page.bringToFront();
     await reopening(page);
@@ -534,6 +548,14 @@ async function main(): Promise<void> {
         aim: 'within 1.1× of its floor',
       },
       ...[1, 4].flatMap((rate): Figure[] => [
+        {
+          name: `throttle check: a fixed busy loop in the catalog's tab, ${rate}x`,
+          grows: 'flat',
+          values: [keystrokes[rate].busyClient],
+          floors: [keystrokes[rate].busyFloor],
+          floorName: "the same loop in the floor's tab, throttled alike",
+          aim: 'equal to its floor',
+        },
         {
           name: `search keystroke to the box, ${rate}x, of ${KEYSTROKES.length}`,
           grows: 'flat',

@@ -74,6 +74,19 @@ export async function throttle(page: Page, rate: number): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/**
+ * A fixed busy loop timed in `page`: the same loop in two tabs at the same rate takes the same time when
+ * the throttle reaches both.
+ */
+export function busyLoopMs(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const started = performance.now();
+    let sum = 0;
+    for (let step = 0; step < 10_000_000; step += 1) sum = (sum + step * 7) % 1_000_003;
+    return sum < 0 ? Number.NaN : performance.now() - started;
+  });
+}
+
 export type Figure = {
   name: string;
   values: number[];
