@@ -8,10 +8,12 @@ type NoOrderDialogProps = {
   isOpen: boolean;
   onCancel: () => void;
   onConfirm: (reason: string) => void;
+  /** The dialog has closed, whichever way. */
+  onClosed: () => void;
 };
 
 /** Asks why the visit ended without an order; it stays open until a reason is given or it is cancelled. */
-export function NoOrderDialog({ isOpen, onCancel, onConfirm }: NoOrderDialogProps) {
+export function NoOrderDialog({ isOpen, onCancel, onConfirm, onClosed }: NoOrderDialogProps) {
   const [reason, setReason] = useState('');
   const confirm = () => {
     if (reason === '') {
@@ -24,7 +26,7 @@ export function NoOrderDialog({ isOpen, onCancel, onConfirm }: NoOrderDialogProp
     <IonModal
       isOpen={isOpen}
       backdropDismiss={false}
-      onDidDismiss={onCancel}
+      onDidDismiss={onClosed}
       onWillPresent={() => setReason('')}
       className="customer-no-order-dialog"
       aria-label={CustomerTexts.noOrderTitle}
