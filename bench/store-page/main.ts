@@ -39,7 +39,11 @@ export type FloorRound = {
 export type ReadRound = {
   /** GetProductData: the products with the header's basket quantities, as records in the page. */
   readMs: number;
-  /** The floor: the engine's JSON query of the same rows, plus JSON.parse of its text in the page. */
+  /**
+   * The floor: the engine's JSON query of the same rows read through the worker as any read is, until its
+   * text is on the page (`queryMs` of it the engine's own), plus JSON.parse of that text.
+   */
+  readFloorMs: number;
   queryMs: number;
   parseMs: number;
   products: number;
@@ -185,13 +189,15 @@ async function readRound(headerId: string): Promise<ReadRound> {
     products = (await store.GetProductData(headerId)).length;
   });
   const db = await store.openDatabase();
+  const asked = performance.now();
   const { results, workerMs } = await db.timedTransaction([
     { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
   ]);
+  const readFloorMs = performance.now() - asked;
   const text = String(results[0].value);
   const started = performance.now();
   JSON.parse(text);
-  return { readMs, queryMs: workerMs, parseMs: performance.now() - started, products };
+  return { readMs, readFloorMs, queryMs: workerMs, parseMs: performance.now() - started, products };
 }
 
 const bench = {
