@@ -4,6 +4,7 @@
 // way the engine allows, the opening after a download and after a product refresh, and a later opening,
 // each beside drawing the same rows with no work; the heap after the first and after ten openings; search
 // keystrokes, the basket of 50 lines and the scanner's camera, each beside its floor page (bench/floors.ts).
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { PRODUCT_MEMBERS } from '../app/src/records/records';
 import { QUIET_START_MS } from '../app/src/shell/quiet-start';
@@ -400,13 +401,14 @@ const LINE_ROW = { fields: ['NAME', 'Code', 'Price', 'UserPrice', 'TaxPercent', 
 
 /**
  * Rounds of a first opening after a restart: the client's figure from `timeClient`, each beside the floor's
- * same work from `timeFloor`, with the floor page throttled alike.
+ * same work from `timeFloor`, with the floor page throttled alike; `settle` runs before the restart and
+ * before the floor.
  */
 async function timeFirstOpenings(
   page: Page,
   origin: string,
   floorPage: FloorPage,
-  { rounds, rate }: { rounds: number; rate: number },
+  { rounds, rate, settle }: { rounds: number; rate: number; settle?: () => Promise<void> },
   timeClient: (page: Page) => Promise<number>,
   timeFloor: () => Promise<number>,
 ) {
@@ -414,11 +416,13 @@ async function timeFirstOpenings(
   const floor: number[] = [];
   await throttle(floorPage.page, rate);
   for (let round = 0; round < rounds; round += 1) {
+    await settle?.();
     await page.bringToFront();
     await restartToCustomer(page, origin, rate);
     await reopening(page);
     client.push(await timeClient(page));
     await leaveCatalog(page);
+    await settle?.();
     floor.push(await timeFloor());
   }
   await page.bringToFront();
@@ -442,6 +446,17 @@ const SCANNER_CAMERA: MediaStreamConstraints = {
   video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
 };
 
+// Chromium keeps a camera running for about 5 s after its last track stops, and an opening within that
+// finds it on (about 80 ms to a frame instead of 140 at 1x): every camera opening timed here comes after
+// this long without one, as the first opening after a restart does.
+const CAMERA_COLD_MS = 6_000;
+let cameraClosedAt = 0;
+
+async function coldCamera(): Promise<void> {
+  const left = cameraClosedAt + CAMERA_COLD_MS - Date.now();
+  if (left > 0) await sleep(left);
+}
+
 /** From the tap on the catalog's scanner button until its video shows a camera frame, then closed again. */
 async function timeScanner(page: Page): Promise<number> {
   const ms = await enteredPage(page)
@@ -464,14 +479,21 @@ async function timeScanner(page: Page): Promise<number> {
     );
   await page.getByTestId('scanner-close').click();
   await page.getByTestId('scanner').waitFor({ state: 'detached' });
+  cameraClosedAt = Date.now();
   return ms;
 }
 
-/** Rounds of the scanner's first opening after a restart, each beside the same camera in a bare <video>. */
+/**
+ * Rounds of the scanner's first opening after a restart, each beside the same camera in a bare <video>,
+ * both opening a camera unused for CAMERA_COLD_MS.
+ */
 function timeScannerOpenings(page: Page, origin: string, floorPage: FloorPage, rate: number) {
-  return timeFirstOpenings(page, origin, floorPage, { rounds: SCANNER_ROUNDS, rate }, timeScanner, () =>
-    floorPage.call('cameraFrame', SCANNER_CAMERA),
-  );
+  const options = { rounds: SCANNER_ROUNDS, rate, settle: coldCamera };
+  return timeFirstOpenings(page, origin, floorPage, options, timeScanner, async () => {
+    const ms = await floorPage.call('cameraFrame', SCANNER_CAMERA);
+    cameraClosedAt = Date.now();
+    return ms;
+  });
 }
 
 async function main(): Promise<void> {
@@ -583,7 +605,7 @@ async function main(): Promise<void> {
           grows: 'flat',
           values: scanner[rate].client,
           floors: scanner[rate].floor,
-          floorName: 'the same fake camera in a bare <video> until it shows a frame',
+          floorName: `the same fake camera in a bare <video> until it shows a frame, both unused for ${CAMERA_COLD_MS / 1000} s before`,
           aim: 'within 1.5× of its floor',
         },
       ]),
