@@ -14,6 +14,7 @@ import '@fontsource/vazirmatn/700.css';
 import './shell/theme/app.css';
 import './shell/theme/themes.css';
 import { logger } from './core/logger';
+import { PrefKeys } from './core/preference-keys';
 import { platform } from './platform/platform';
 import { pagesAhead, routes } from './routes';
 import { onSessionStart } from './session/session-starts';
@@ -23,7 +24,6 @@ import { overlaysAhead } from './shell/LateOverlays';
 import { loadAtIdle } from './shell/page-code';
 import type { RoutePath } from './shell/route-map';
 import { ThemeProvider } from './shell/theme/theme-provider';
-import { startDatabaseWorker } from './store/connection';
 
 // Start-up in order: the interface framework, the portrait lock, the theme holder, the root application.
 // A web page has no native launch image to remove: its first paint is index.html's static splash.
@@ -31,14 +31,23 @@ setupIonicReact({ mode: 'md' });
 void platform.orientation.lockPortrait();
 ThemeProvider.setTheme('light');
 
+/** Starts the database worker; its engine is large, so it loads while the first page draws nothing from it. */
+const databaseAhead = {
+  load: () => import('./store/connection').then(({ startDatabaseWorker }) => startDatabaseWorker()),
+};
+
 // The splash that index.html painted lies under the application until its first page has been shown.
-// From then on the splash screen shows for its 3 s: the database engine starts and a signed-in session
-// resumes meanwhile.
+// From then on the splash screen shows for its 3 s: for a salesperson signed in, the database engine
+// starts and the session resumes meanwhile; the sign-in screen needs neither, and the engine loads at
+// idle after it.
 document.addEventListener(
   'ionViewDidEnter',
   () => {
     dismissBootSplash();
-    startDatabaseWorker();
+    platform.preferences
+      .getBool(PrefKeys.isLogin)
+      .then((signedIn) => (signedIn ? databaseAhead.load() : undefined))
+      .catch((error: unknown) => logger.error('starting the database failed', error));
     import('./session/session-start')
       .then(({ resumeSession }) => resumeSession())
       .catch((error: unknown) => logger.error('resuming the session failed', error));
@@ -46,14 +55,15 @@ document.addEventListener(
   { capture: true, once: true },
 );
 
-// Once the first page after the splash (sign-in or home) is shown, the overlays' and the other pages' code
-// loads at idle, and after it the service worker fetches the shell: until then nothing competes with the
-// pages the user waits for, and the shell's hundred files never fall among the first screen's.
+// Once the first page after the splash (sign-in or home) is shown, the database engine, the overlays' and
+// the other pages' code load at idle, and after them the service worker fetches the shell: until then
+// nothing competes with the pages the user waits for, and the shell's hundred files never fall among the
+// first screen's.
 const SPLASH_PATH: RoutePath = '/splash';
 function loadTheRestAfterSplash(): void {
   if (window.location.pathname === SPLASH_PATH) return;
   document.removeEventListener('ionViewDidEnter', loadTheRestAfterSplash, { capture: true });
-  void loadAtIdle([overlaysAhead, ...pagesAhead]).then(() => platform.appUpdate.keepShell());
+  void loadAtIdle([databaseAhead, overlaysAhead, ...pagesAhead]).then(() => platform.appUpdate.keepShell());
 }
 document.addEventListener('ionViewDidEnter', loadTheRestAfterSplash, { capture: true });
 

@@ -1,17 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { arrowForward, filter } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import { useSession } from '../../session/session-context';
+import { IonButtons, IonHeader, IonToolbar } from '../../shell/controls/bars';
 import { IonCheckbox } from '../../shell/controls/checkbox';
 import { IonLabel } from '../../shell/controls/item';
 import { IonSpinner } from '../../shell/controls/progress';

@@ -1,7 +1,8 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeOutline, flashlightOutline, flashOffOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { CameraOpening, ScanSession } from '../../platform/barcode-scanner';
+import { IonModal } from '../../shell/controls/modal';
 import { findByBarcode } from './barcode-lookup';
 import type { CatalogProduct } from './catalog-product';
 import { useOpenedOnce } from './opened-once';
