@@ -6,7 +6,7 @@ import { useSession } from '../../session/session-context';
 import { AppBar } from '../../shell/AppBar';
 import { IonFooter } from '../../shell/controls/bars';
 import { showMessage } from '../../shell/message-bar';
-import { usePageEntry } from '../../shell/navigation';
+import { usePageEntry } from '../../shell/page-entry';
 import { usePause } from '../../shell/quiet-start';
 import { useStoreRead } from '../../shell/use-store-read';
 import { OrderSheetView } from './OrderSheetView';

@@ -4,7 +4,7 @@ import { memo, type RefObject, useCallback, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { IonSpinner } from '../../shell/controls/progress';
 import { messageAnchor } from '../../shell/message-bar';
-import { usePageEntry } from '../../shell/navigation';
+import { usePageEntry } from '../../shell/page-entry';
 import { usePause } from '../../shell/quiet-start';
 import { useIsTablet } from '../../shell/size-config';
 import { useTheme } from '../../shell/theme/theme-provider';
