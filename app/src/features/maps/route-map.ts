@@ -123,6 +123,12 @@ export function createRouteMap(element: HTMLElement, openLabel: string, onOpen: 
     zoomIn: () => map.zoomIn(),
     zoomOut: () => map.zoomOut(),
     show(markers, position, frame) {
+      // The camera first: a marker placed after it is positioned once, not again when the view moves.
+      if (frame) {
+        const points = markers.map((m): L.LatLngTuple => [m.position.latitude, m.position.longitude]);
+        if (position) points.push([position.latitude, position.longitude]);
+        if (points.length > 0) map.fitBounds(L.latLngBounds(points), FRAME);
+      }
       const next = new Map<string, Drawn>();
       for (const shown of markers) {
         const kept = drawn.get(shown.id);
@@ -133,10 +139,6 @@ export function createRouteMap(element: HTMLElement, openLabel: string, onOpen: 
       for (const gone of drawn.values()) layer.removeLayer(gone.marker);
       drawn = next;
       if (position) showDevice(position);
-      if (!frame) return;
-      const points = markers.map((m): L.LatLngTuple => [m.position.latitude, m.position.longitude]);
-      if (position) points.push([position.latitude, position.longitude]);
-      if (points.length > 0) map.fitBounds(L.latLngBounds(points), FRAME);
     },
     remove() {
       observer.disconnect();
