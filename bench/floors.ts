@@ -48,6 +48,8 @@ export async function buildBenchPage(root: string, outDir: string, options: Benc
       outDir: join(ROOT, outDir),
       emptyOutDir: options.emptyOutDir ?? true,
       target: client.build.target,
+      // A floor page is one file of what it draws (the route's holds Ionic and Leaflet); its size is no figure.
+      chunkSizeWarningLimit: 2048,
       rollupOptions: {
         treeshake: client.build.rollupOptions?.treeshake,
         // The service worker's registration comes with the client's worker plugin; no benchmark page loads it.

@@ -2,9 +2,10 @@
 // against the stand-in service at bench size (the download's customers are given one area for the first
 // 300): the tap on the home tile until the map's markers are all drawn and the list's rows fill the screen
 // in visiting order from the device, at 1x and at the 4x CPU throttle. The floor, measured in the same
-// rounds: the same customers read by the engine's JSON query (timed in the same engine in Node) and parsed
-// in the page, the rows that fill the screen drawn by a bare virtual list below a bare Leaflet map of the
-// route map's size and place, with the same markers. Uses BENCH_PORT + 1 (floors) and + 2 (the service).
+// rounds: a tap pushes a bare Ionic page through the same router while the same customers, read by the
+// engine's JSON query (timed in the same engine in Node), are parsed; the page draws the same markers on a
+// bare Leaflet map of the route map's size and place, and below it the rows that fill the screen by a bare
+// virtual list. Uses BENCH_PORT + 1 (floors) and + 2 (the service).
 import type { Page } from 'playwright-core';
 import { FULL_CUSTOMER_MEMBERS } from '../app/src/records/records';
 import { enteredPage } from '../e2e/support/page-stack';
@@ -55,7 +56,10 @@ async function routeLayout(page: Page): Promise<RouteLayout> {
   const shown = enteredPage(page);
   await shown.getByTestId('route-row').first().waitFor();
   const map = await shown.getByTestId('route-map').evaluate((element) => element.getBoundingClientRect().toJSON());
-  const list = await shown.getByTestId('route-tour').evaluate((element) => element.getBoundingClientRect().top);
+  const list = await shown
+    .getByTestId('route-row')
+    .first()
+    .evaluate((element) => element.getBoundingClientRect().top);
   return { mapTop: map.top, mapWidth: map.width, mapHeight: map.height, listTop: list };
 }
 
@@ -142,7 +146,8 @@ async function main(): Promise<void> {
         grows: 'flat',
         values: routes,
         floors: floorRounds,
-        floorName: 'the same rows read by the engine, parsed, a screen of them and the markers on a bare Leaflet map',
+        floorName:
+          'a bare page pushed while the same rows read by the engine are parsed, their markers on a bare Leaflet map and a screen of rows',
       });
     }
   } finally {

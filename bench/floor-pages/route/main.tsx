@@ -1,25 +1,45 @@
-// The floor of the day's route: the area's customers as the engine's JSON text, parsed; the rows that fill
-// the screen drawn by a bare virtual list (plain elements, the list library the client uses, the same margin
-// beyond the screen) below a bare Leaflet map of the route map's size and place, with one numbered marker
-// per customer with a position. The benchmark hands the text in before the clock starts.
+// The floor of the day's route: a tap pushes a bare Ionic page through the same router and page stack
+// as the client's, while the area's customers, the engine's JSON text, are parsed; the page draws a bare
+// Leaflet map of the route map's size and place with one numbered marker per customer with a position,
+// and below it the rows that fill the screen, by a bare virtual list (plain elements, the list library the
+// client uses, the same margin beyond the screen). The benchmark hands the text in before the clock starts.
+import {
+  IonApp,
+  IonContent,
+  IonPage,
+  IonRouterOutlet,
+  setupIonicReact,
+  type UseIonRouterResult,
+  useIonRouter,
+} from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useState } from 'react';
-import { flushSync } from 'react-dom';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { type NavigateFunction, Route, useLocation, useNavigate } from 'react-router-dom';
 import { Virtuoso } from 'react-virtuoso';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
 import './route.css';
 
-/** Where the client's route map and list stand on the screen, measured in the client. */
+setupIonicReact({ mode: 'md' });
+
+/** Where the client's route map and list stand below its page's top, measured in the client. */
 export type RouteLayout = { mapTop: number; mapWidth: number; mapHeight: number; listTop: number };
 
 /** A row of the engine's JSON text: the values in the order of the columns held. */
 type Row = unknown[];
 type Located = { row: Row; latitude: number; longitude: number };
+type Shown = { rows: readonly Row[]; located: readonly Located[]; layout: RouteLayout };
 
 /** The client's lists draw this far beyond the screen, and this many rows before they have measured. */
 const MARGIN_PX = 240;
 const FIRST_ROWS = 4;
+const HOME = '/route/index.html';
+const ROUTE = '/route/drawn';
 
 let heldText = '';
 let columnAt = new Map<string, number>();
@@ -43,81 +63,129 @@ function BareRow({ row, number }: { row: Row; number: number }) {
   );
 }
 
-type Shown = { rows: readonly Row[]; layout: RouteLayout };
-
-let show: (shown: Shown | undefined) => void = () => undefined;
-
-function FloorPage() {
-  const [shown, setShown] = useState<Shown>();
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  show = setShown;
+/** A bare map, its markers, and the camera taking them all in. */
+function BareMap({ shown }: { shown: Shown }) {
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!element.current) return;
+    const map = L.map(element.current, { zoomControl: false, attributionControl: false });
+    const points = shown.located.map((point): L.LatLngTuple => [point.latitude, point.longitude]);
+    map.fitBounds(L.latLngBounds(points));
+    shown.located.forEach(({ row, latitude, longitude }, index) => {
+      const html = document.createElement('span');
+      html.className = 'floor-pin';
+      html.textContent = String(index + 1);
+      const icon = L.divIcon({ className: 'floor-marker', html, iconSize: [48, 48] });
+      L.marker([latitude, longitude], { icon, title: field(row, 'NAME') })
+        .bindPopup(field(row, 'NAME'))
+        .addTo(map);
+    });
+    return () => {
+      map.remove();
+    };
+  }, [shown]);
+  const { mapTop, mapWidth, mapHeight } = shown.layout;
   return (
-    <div className="floor-scroller" ref={setScroller}>
-      {shown && scroller && (
-        <div style={{ paddingTop: shown.layout.listTop }}>
-          <Virtuoso
-            customScrollParent={scroller}
-            data={shown.rows}
-            initialItemCount={Math.min(shown.rows.length, FIRST_ROWS)}
-            increaseViewportBy={MARGIN_PX}
-            itemContent={(index, row) => <BareRow row={row} number={index + 1} />}
-          />
-        </div>
-      )}
+    <div
+      ref={element}
+      className="floor-map"
+      data-floor-map=""
+      style={{ marginTop: mapTop, width: mapWidth, height: mapHeight }}
+    />
+  );
+}
+
+function BareList({ shown, scroller }: { shown: Shown; scroller: HTMLElement }) {
+  const { mapTop, mapHeight, listTop } = shown.layout;
+  return (
+    <div style={{ paddingTop: listTop - mapTop - mapHeight }}>
+      <Virtuoso
+        customScrollParent={scroller}
+        data={shown.rows}
+        initialItemCount={Math.min(shown.rows.length, FIRST_ROWS)}
+        increaseViewportBy={MARGIN_PX}
+        itemContent={(index, row) => <BareRow row={row} number={index + 1} />}
+      />
     </div>
   );
 }
 
-let map: L.Map | undefined;
+let read: Promise<Shown> | undefined;
 
-/** A bare map of the route map's size and place, its markers, and the camera taking them all in. */
-function drawMap(points: readonly Located[], layout: RouteLayout): HTMLElement {
-  const element = document.createElement('div');
-  element.className = 'floor-map';
-  Object.assign(element.style, {
-    position: 'fixed',
-    top: `${layout.mapTop}px`,
-    width: `${layout.mapWidth}px`,
-    height: `${layout.mapHeight}px`,
-  });
-  document.body.append(element);
-  map = L.map(element, { zoomControl: false, attributionControl: false });
-  points.forEach(({ row, latitude, longitude }, index) => {
-    const html = document.createElement('span');
-    html.className = 'floor-pin';
-    html.textContent = String(index + 1);
-    const icon = L.divIcon({ className: 'floor-marker', html, iconSize: [48, 48] });
-    L.marker([latitude, longitude], { icon, title: field(row, 'NAME') })
-      .bindPopup(field(row, 'NAME'))
-      .addTo(map as L.Map);
-  });
-  map.fitBounds(L.latLngBounds(points.map((point): L.LatLngTuple => [point.latitude, point.longitude])));
-  return element;
+/**
+ * The pushed page. The stack keeps a closed page and shows it again for the next push of its path, as the
+ * client's: its body starts afresh with each push, keyed by the push's own entry.
+ */
+function RoutePage() {
+  const { key } = useLocation();
+  return (
+    <IonPage data-floor-route="">
+      <RouteBody key={key} />
+    </IonPage>
+  );
 }
 
-function clear(): void {
-  flushSync(() => show(undefined));
-  map?.getContainer().remove();
-  map?.remove();
-  map = undefined;
+/** The page's content once the rows are parsed. */
+function RouteBody() {
+  const [shown, setShown] = useState<Shown>();
+  const [scroller, setScroller] = useState<HTMLElement>();
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void read?.then(setShown);
+    void content.current?.getScrollElement().then(setScroller);
+  }, []);
+  return (
+    <IonContent ref={content}>
+      {shown && <BareMap shown={shown} />}
+      {shown && scroller && <BareList shown={shown} scroller={scroller} />}
+    </IonContent>
+  );
+}
+
+function HomePage() {
+  return (
+    <IonPage>
+      <IonContent>
+        <p data-floor-home="">خانه</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+let navigate: NavigateFunction | undefined;
+let ionRouter: UseIonRouterResult | undefined;
+
+/** The router's ways in and back, as the client's pages take them. */
+function Navigation() {
+  navigate = useNavigate();
+  ionRouter = useIonRouter();
+  return null;
 }
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Until every marker is drawn and the rows reach past the screen's bottom (or all are drawn), and a frame. */
-function untilDrawn(started: number, map: HTMLElement, markers: number, rows: number): Promise<number> {
+/** Until `done` holds, checked at each frame; the time from `started` to the frame after. */
+function until(started: number, done: () => boolean, what: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const check = () => {
-      const drawn = document.querySelectorAll('[data-floor-row]');
-      const last = drawn[drawn.length - 1];
-      const filled = drawn.length === rows || (last && last.getBoundingClientRect().bottom >= window.innerHeight);
-      if (filled && map.querySelectorAll('.floor-marker').length === markers) {
-        requestAnimationFrame(() => resolve(performance.now() - started));
-      } else if (performance.now() - started > 60_000) reject(new Error('the route floor was not drawn in a minute'));
+      if (done()) requestAnimationFrame(() => resolve(performance.now() - started));
+      else if (performance.now() - started > 60_000) reject(new Error(`${what} in a minute`));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   });
+}
+
+const SHOWN_ROUTE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)[data-floor-route]';
+
+/** Every marker drawn, and the rows reaching past the screen's bottom (or all drawn). */
+function drawn(markers: number, rows: number): boolean {
+  const map = document.querySelector(`${SHOWN_ROUTE} [data-floor-map]`);
+  const drawnRows = document.querySelectorAll(`${SHOWN_ROUTE} [data-floor-row]`);
+  const last = drawnRows[drawnRows.length - 1];
+  const filled =
+    drawnRows.length === rows || (last !== undefined && last.getBoundingClientRect().bottom >= innerHeight);
+  return filled && map?.querySelectorAll('.floor-marker').length === markers;
 }
 
 const routeFloor = {
@@ -127,16 +195,26 @@ const routeFloor = {
     columnAt = new Map(columns.map((column, index) => [column, index]));
   },
 
-  /** `engineMs` stands for the engine's query in its worker; then the text is parsed and drawn. */
+  /**
+   * The tap: the page is pushed, while `engineMs` stands for the engine's query in its worker and the text
+   * is parsed; until the page has drawn it all. Then back to the first page, outside the clock.
+   */
   async draw(engineMs: number, layout: RouteLayout): Promise<{ ms: number; markers: number }> {
-    clear();
     const started = performance.now();
-    await delay(engineMs);
-    const rows = JSON.parse(heldText) as Row[];
-    const points = located(rows);
-    const element = drawMap(points, layout);
-    show({ rows, layout });
-    return { ms: await untilDrawn(started, element, points.length, rows.length), markers: points.length };
+    const parsed = delay(engineMs).then(() => {
+      const rows = JSON.parse(heldText) as Row[];
+      return { rows, located: located(rows), layout };
+    });
+    read = parsed;
+    navigate?.(ROUTE, { state: { direction: 'forward' } });
+    const { rows, located: points } = await parsed;
+    const ms = await until(started, () => drawn(points.length, rows.length), 'the route floor was not drawn');
+    ionRouter?.goBack();
+    const back = () =>
+      document.querySelector(SHOWN_ROUTE) === null &&
+      document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1;
+    await until(performance.now(), back, 'the floor found no way back');
+    return { ms, markers: points.length };
   },
 };
 
@@ -144,4 +222,16 @@ export type RouteFloor = typeof routeFloor;
 (globalThis as { routeFloor?: RouteFloor }).routeFloor = routeFloor;
 
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<FloorPage />);
+if (root) {
+  createRoot(root).render(
+    <IonApp>
+      <IonReactRouter>
+        <Navigation />
+        <IonRouterOutlet>
+          <Route path={HOME} element={<HomePage />} />
+          <Route path={ROUTE} element={<RoutePage />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>,
+  );
+}
