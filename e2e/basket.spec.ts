@@ -57,8 +57,9 @@ test.describe('with a position', () => {
     await expect(cardValue(card, 'مبلغ کل فاکتور:')).toHaveText('0');
     await expect(cardValue(card, 'فرجه نهایی فاکتور:')).toHaveText('');
     await expect(card.getByTestId(/^basket-send-/)).not.toHaveClass(/ready/);
-    // A confirmation opened here would sit above the card and stop the header deletion below.
-    await send.click();
+    // A confirmation opened here would sit above the card and stop the header deletion below. The dimmed
+    // button still takes a thumb's tap, though it tells assistive technology it is disabled.
+    await send.click({ force: true });
     await expect(page.getByText('آیا از ارسال سفارش اطمینان دارید؟')).toBeHidden();
 
     await card.getByRole('button', { name: 'حذف سربرگ' }).click();

@@ -1,12 +1,14 @@
-import { IonApp } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
+import { Navigate, Route } from 'react-router-dom';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { startBackAction } from './back-action';
 import { LateOverlays } from './LateOverlays';
+import { NotFoundPage } from './NotFoundPage';
 import { startOutsideTaps } from './outside-taps';
-import type { AppRoute } from './page-code';
+import { type AppRoute, RoutePage } from './page-code';
 import { SingleWindowGate } from './SingleWindowGate';
-import { Pages } from './StartPages';
 import { startSheetHandleNames } from './sheet-handle';
 
 // Title, locale fa-IR and the right-to-left direction are set on the document (index.html) so that the
@@ -20,7 +22,16 @@ export function AppRoot({ routes }: { routes: readonly AppRoute[] }) {
     <IonApp>
       <AppErrorBoundary>
         <SingleWindowGate>
-          <Pages routes={routes} />
+          <IonReactRouter>
+            {/* No boundary above the outlet: each page waits for its own code (see RoutePage). */}
+            <IonRouterOutlet>
+              <Route path="/" element={<Navigate to="/splash" replace />} />
+              {routes.map(({ path, page }) => (
+                <Route key={path} path={path} element={<RoutePage code={page} />} />
+              ))}
+              <Route path="*" element={<NotFoundPage />} />
+            </IonRouterOutlet>
+          </IonReactRouter>
         </SingleWindowGate>
       </AppErrorBoundary>
       <LateOverlays />

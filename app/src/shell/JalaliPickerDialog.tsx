@@ -1,5 +1,4 @@
-import { IonButton } from '@ionic/react';
-import { IonModal } from './controls/modal';
+import { IonButton, IonModal } from '@ionic/react';
 import './jalali-picker.css';
 import { useRef, useState } from 'react';
 import persian from 'react-date-object/calendars/persian';

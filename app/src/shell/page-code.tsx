@@ -4,18 +4,18 @@ import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { errorText, logger } from '../core/logger';
 import type { RoutePath } from './route-map';
 
-export class PageCode<Props extends object = object> {
-  #loaded: ComponentType<Props> | undefined;
-  #loading: Promise<ComponentType<Props>> | undefined;
-  readonly #importPage: () => Promise<ComponentType<Props>>;
+export class PageCode {
+  #loaded: ComponentType | undefined;
+  #loading: Promise<ComponentType> | undefined;
+  readonly #importPage: () => Promise<ComponentType>;
   readonly #waiting = lazy(async () => ({ default: await this.load() }));
 
-  constructor(importPage: () => Promise<ComponentType<Props>>) {
+  constructor(importPage: () => Promise<ComponentType>) {
     this.#importPage = importPage;
   }
 
   /** Loads the code, ahead of the first visit or for it; a page whose code is loaded renders at once. */
-  load(): Promise<ComponentType<Props>> {
+  load(): Promise<ComponentType> {
     this.#loading ??= this.#importPage().then(
       (page) => {
         this.#loaded = page;
@@ -31,7 +31,7 @@ export class PageCode<Props extends object = object> {
   }
 
   /** The page itself once loaded, else a stand-in that suspends until it is. */
-  get screen(): ComponentType<Props> {
+  get screen(): ComponentType {
     return this.#loaded ?? this.#waiting;
   }
 }

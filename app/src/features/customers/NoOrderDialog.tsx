@@ -1,7 +1,6 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { CommonTextField } from '../../shell/CommonTextField';
-import { IonModal } from '../../shell/controls/modal';
 import { showMessage } from '../../shell/message-bar';
 import { CustomerTexts } from './texts';
 
@@ -9,12 +8,10 @@ type NoOrderDialogProps = {
   isOpen: boolean;
   onCancel: () => void;
   onConfirm: (reason: string) => void;
-  /** The dialog has closed, whichever way. */
-  onClosed: () => void;
 };
 
 /** Asks why the visit ended without an order; it stays open until a reason is given or it is cancelled. */
-export function NoOrderDialog({ isOpen, onCancel, onConfirm, onClosed }: NoOrderDialogProps) {
+export function NoOrderDialog({ isOpen, onCancel, onConfirm }: NoOrderDialogProps) {
   const [reason, setReason] = useState('');
   const confirm = () => {
     if (reason === '') {
@@ -27,7 +24,7 @@ export function NoOrderDialog({ isOpen, onCancel, onConfirm, onClosed }: NoOrder
     <IonModal
       isOpen={isOpen}
       backdropDismiss={false}
-      onDidDismiss={onClosed}
+      onDidDismiss={onCancel}
       onWillPresent={() => setReason('')}
       className="customer-no-order-dialog"
       aria-label={CustomerTexts.noOrderTitle}

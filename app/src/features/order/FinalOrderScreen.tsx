@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import { useSession } from '../../session/session-context';
 import { AppBar } from '../../shell/AppBar';
+import { CardButton } from '../../shell/ListCard';
 import { showMessage } from '../../shell/message-bar';
 import { useNav } from '../../shell/navigation';
 import { usePause } from '../../shell/quiet-start';
@@ -55,10 +56,18 @@ function usePosition() {
 
 /**
  * The prepared orders, read and drawn while the page comes in and shown once `shown`: the page stays
- * empty for its moment, and what it then shows is ready. Read again after every change of an order,
- * wherever it is made.
+ * empty for its moment, and what it then shows is ready, shown by one frame that draws nothing anew.
  */
-export function FinalOrderBody({ shown }: { shown: boolean }) {
+function FinalOrderBody({ shown }: { shown: boolean }) {
+  return (
+    <div className={shown ? 'basket-body' : 'basket-body basket-waiting'}>
+      <BasketOrders />
+    </div>
+  );
+}
+
+/** Every prepared order; read again after every change of an order, wherever it is made. */
+const BasketOrders = memo(function BasketOrders() {
   const session = useSession();
   const { store } = session;
   const nav = useNav();
@@ -103,28 +112,26 @@ export function FinalOrderBody({ shown }: { shown: boolean }) {
 
   if (!orders || !headers) return null;
   const visitList = visits.length > 0 && <QueuedVisits visits={visits} />;
-  // Hidden, not left out: it is laid out while the page comes in, and shown with one frame.
-  const waiting = shown ? '' : ' basket-waiting';
   if (orders.length === 0) {
     return (
-      <div className={`basket-empty-page${waiting}`}>
+      <>
         {visitList}
         <div className="basket-empty">{T.empty}</div>
-      </div>
+      </>
     );
   }
   return (
-    <div className={`basket-list${waiting}`}>
+    <div className="basket-list">
       <ProductsAgeNotice />
       {visitList}
-      <IonButton
-        expand="block"
+      <CardButton
+        block
         className="basket-send-all"
         data-testid="basket-send-all"
         onClick={() => void sendAllWithSummary(session, () => current.current)}
       >
         {SendTexts.sendAll}
-      </IonButton>
+      </CardButton>
       {orders.map((order) => (
         <HeaderCard
           key={order.header.ID}
@@ -137,7 +144,7 @@ export function FinalOrderBody({ shown }: { shown: boolean }) {
       ))}
     </div>
   );
-}
+});
 
 /** Visits without an order that the service has not taken yet. */
 function QueuedVisits({ visits }: { visits: readonly QueuedVisit[] }) {

@@ -1,8 +1,8 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSession } from '../../session/session-context';
 import { ContentList } from '../../shell/ContentList';
+import { CardButton } from '../../shell/ListCard';
 import { showMessage } from '../../shell/message-bar';
 import type { Nav } from '../../shell/navigation';
 import type { FinalOrderProductModel, HeaderModel } from '../../store/order-records';
@@ -14,6 +14,7 @@ import { customerDistanceText, type PositionTexts } from './customer-distance';
 import { LineEditDialog } from './LineEditDialog';
 import { LineRow } from './LineRow';
 import { headerTotalText, visitTypeText } from './line-view';
+import { RowIcon } from './RowIcon';
 import { sendStateView } from './send-state-view';
 
 export type HeaderCardProps = {
@@ -85,15 +86,14 @@ export function HeaderCard({ order, orders, position, nav, onSend }: HeaderCardP
       <div className="basket-card-title">
         <span className="basket-customer-name">{header.CustomerName}</span>
         {!standing.locked && (
-          <IonButton
+          <button
+            type="button"
             className="basket-round basket-round-edit"
-            shape="round"
-            size="small"
             aria-label={T.editHeaderLabel}
             onClick={() => nav.push('/edit-header', headerId)}
           >
-            <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
-          </IonButton>
+            <RowIcon icon={createOutline} />
+          </button>
         )}
       </div>
       <Row label={T.customerCode} value={header.CustomerCode} />
@@ -127,22 +127,21 @@ export function HeaderCard({ order, orders, position, nav, onSend }: HeaderCardP
             className="basket-header-delete"
             onClick={() => void deleteHeaderWithLines(store, header)}
           >
-            <IonIcon aria-hidden="true" icon={trashOutline} />
+            <RowIcon icon={trashOutline} />
             <span>{T.deleteHeaderLabel}</span>
           </button>
         </div>
       )}
       <div className="basket-lines-caption">
         {!standing.locked && (
-          <IonButton
+          <button
+            type="button"
             className="basket-round basket-round-add"
-            shape="round"
-            size="small"
             aria-label={T.addProductsLabel}
             onClick={() => nav.push('/product-screen', { headerId })}
           >
-            <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
-          </IonButton>
+            <RowIcon icon={add} />
+          </button>
         )}
         <span>{T.linesCaption}</span>
         <hr />
@@ -169,17 +168,16 @@ export function HeaderCard({ order, orders, position, nav, onSend }: HeaderCardP
           )}
         />
       )}
-      <IonButton
-        expand="block"
-        fill="outline"
+      <CardButton
+        block
         className="basket-sheet"
         data-testid={`basket-sheet-${headerId}`}
         onClick={() => nav.push('/order-sheet', { headerId })}
       >
         {T.orderSheet}
-      </IonButton>
-      <IonButton
-        expand="block"
+      </CardButton>
+      <CardButton
+        block
         className={`basket-send${canSend ? ' ready' : ''}`}
         aria-disabled={!canSend}
         data-testid={`basket-send-${headerId}`}
@@ -188,18 +186,21 @@ export function HeaderCard({ order, orders, position, nav, onSend }: HeaderCardP
         }}
       >
         {standing.sendText}
-      </IonButton>
-      <LineEditDialog
-        productName={editing?.NAME}
-        isOpen={dialogOpen}
-        quantity={quantity}
-        onQuantity={setQuantity}
-        onConfirm={confirmEdit}
-        onDismiss={() => {
-          setDialogOpen(false);
-          setQuantity('');
-        }}
-      />
+      </CardButton>
+      {/* Only once a line is edited: most openings of the basket never edit one. */}
+      {editing && (
+        <LineEditDialog
+          productName={editing.NAME}
+          isOpen={dialogOpen}
+          quantity={quantity}
+          onQuantity={setQuantity}
+          onConfirm={confirmEdit}
+          onDismiss={() => {
+            setDialogOpen(false);
+            setQuantity('');
+          }}
+        />
+      )}
     </section>
   );
 }
