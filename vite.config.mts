@@ -61,6 +61,23 @@ function bootSplash(): Plugin {
 }
 
 /**
+ * @ionic/react builds its modal wrapper at its module's top, and that module sits in the first chunk: the
+ * modal element's code came with it wherever a dialog used it. The module's inline-overlay factory is
+ * exported too, so that the modal can be built beside the dialogs that use it (shell/controls/modal.ts).
+ */
+function ionicOverlayFactory(): Plugin {
+  const factory = 'const createInlineOverlayComponent =';
+  return {
+    name: 'ionic-overlay-factory',
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      if (!code.includes(factory)) throw new Error('@ionic/react no longer has its inline-overlay factory');
+      return { code: `${code}\nexport { createInlineOverlayComponent };\n`, map: null };
+    },
+  };
+}
+
+/**
  * Chunks that most starts never need: the map library and its two screens, and the push library while
  * no messaging is configured. They are cached when first used instead of at install.
  */
@@ -93,7 +110,7 @@ export default defineConfig({
     },
   },
   worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'], rolldownOptions: { plugins: [ionicOverlayFactory()] } },
   define: {
     __SERVICE_ORIGIN__: JSON.stringify(serviceOrigin),
     __CONNECTIVITY_PROBE_URL__: JSON.stringify(probeUrl),
@@ -103,6 +120,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    ionicOverlayFactory(),
     contentPolicyMeta(),
     bootSplash(),
     VitePWA({

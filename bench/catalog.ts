@@ -4,6 +4,7 @@
 // way the engine allows, the opening after a download and after a product refresh, and a later opening,
 // each beside drawing the same rows with no work; the heap after the first and after ten openings; search
 // keystrokes, the basket of 50 lines and the scanner's camera, each beside its floor page (bench/floors.ts).
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { PRODUCT_MEMBERS } from '../app/src/records/records';
 import { QUIET_START_MS } from '../app/src/shell/quiet-start';
@@ -12,6 +13,7 @@ import { type EngineRead, engineRead, type FloorPage, startFloors } from './floo
 import {
   benchPort,
   buildClient,
+  busyLoopMs,
   type Figure,
   launchBenchBrowser,
   printFigures,
@@ -253,7 +255,10 @@ type Keystroke = { input: number; list: number };
 /**
  * One keystroke in a search box, measured inside the page: until the box shows it (the input event, the
  * search over the current list, the box laid out), and until the list for it is drawn (the frame after the
- * list found by `list` (closest container, then the list in it) shows the rows for that text).
+ * list found by `list` (closest container, then the list in it) shows the rows for that text). The key
+ * lands just after a frame, so every keystroke, the client's and the floor's alike, has a whole frame
+ * before the next: started wherever the last call left the frame, a figure this close to a frame's length
+ * was as much the phase as the work.
  */
 async function timeKeystroke(search: Locator, list: readonly [string, string], text: string): Promise<Keystroke> {
   return search.evaluate(
@@ -262,19 +267,22 @@ async function timeKeystroke(search: Locator, list: readonly [string, string], t
         const input = element as HTMLInputElement;
         const body = input.closest(container)?.querySelector(selector);
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-        const start = performance.now();
-        setter?.call(input, value);
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        queueMicrotask(() => {
-          void document.body.offsetHeight;
-          const shown = performance.now() - start;
-          const drawn = () => {
-            if (body?.getAttribute('data-shown-query') === value) {
-              requestAnimationFrame(() => resolve({ input: shown, list: performance.now() - start }));
-            } else requestAnimationFrame(drawn);
-          };
-          requestAnimationFrame(drawn);
-        });
+        const type = () => {
+          const start = performance.now();
+          setter?.call(input, value);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          queueMicrotask(() => {
+            void document.body.offsetHeight;
+            const shown = performance.now() - start;
+            const drawn = () => {
+              if (body?.getAttribute('data-shown-query') === value) {
+                requestAnimationFrame(() => resolve({ input: shown, list: performance.now() - start }));
+              } else requestAnimationFrame(drawn);
+            };
+            requestAnimationFrame(drawn);
+          });
+        };
+        requestAnimationFrame(() => setTimeout(type, 0));
       }),
     [text, list] as const,
   );
@@ -298,15 +306,20 @@ const PRODUCT_ROW = {
   quantity: true,
 };
 
-/** The keystrokes in the catalog, then the same ones in the floor's box, each list drawn from a precomputed match. */
-async function timeKeystrokes(
-  page: Page,
-  floorPage: FloorPage,
-  rate: number,
-): Promise<{ client: Keystroke[]; floor: Keystroke[] }> {
+type Keystrokes = { client: Keystroke[]; floor: Keystroke[]; busyClient: number; busyFloor: number };
+
+/**
+ * The keystrokes in the catalog, then the same ones in the floor's box, each list drawn from a precomputed
+ * match; before each, the same busy loop timed in its tab, which shows the throttle reaches both. The
+ * pointer is moved off the lists first: left where the last tap was it hovers over the rows each keystroke
+ * replaces, which a phone's touch screen never does and the floor's tab does not.
+ */
+async function timeKeystrokes(page: Page, floorPage: FloorPage, rate: number): Promise<Keystrokes> {
   await throttle(page, rate);
   await page.bringToFront();
   await reopening(page);
+  await page.mouse.move(0, 0);
+  const busyClient = await busyLoopMs(page);
   const client: Keystroke[] = [];
   const catalogSearch = enteredPage(page).getByTestId('catalog-search');
   for (const text of KEYSTROKES) client.push(await timeKeystroke(catalogSearch, ['.ion-page', '.catalog-body'], text));
@@ -314,11 +327,13 @@ async function timeKeystrokes(
   await leaveCatalog(page);
   await throttle(floorPage.page, rate);
   await floorPage.call('prepareSearch', PRODUCT_ROW, KEYSTROKES);
+  await floorPage.page.mouse.move(0, 0);
+  const busyFloor = await busyLoopMs(floorPage.page);
   const floor: Keystroke[] = [];
   const floorSearch = floorPage.page.getByTestId('floor-search');
   for (const text of KEYSTROKES) floor.push(await timeKeystroke(floorSearch, ['body', '.floor-scroller'], text));
   await page.bringToFront();
-  return { client, floor };
+  return { client, floor, busyClient, busyFloor };
 }
 
 const BASKET_LINES = 50;
@@ -386,13 +401,14 @@ const LINE_ROW = { fields: ['NAME', 'Code', 'Price', 'UserPrice', 'TaxPercent', 
 
 /**
  * Rounds of a first opening after a restart: the client's figure from `timeClient`, each beside the floor's
- * same work from `timeFloor`, with the floor page throttled alike.
+ * same work from `timeFloor`, with the floor page throttled alike; `settle` runs before the restart and
+ * before the floor.
  */
 async function timeFirstOpenings(
   page: Page,
   origin: string,
   floorPage: FloorPage,
-  { rounds, rate }: { rounds: number; rate: number },
+  { rounds, rate, settle }: { rounds: number; rate: number; settle?: () => Promise<void> },
   timeClient: (page: Page) => Promise<number>,
   timeFloor: () => Promise<number>,
 ) {
@@ -400,11 +416,13 @@ async function timeFirstOpenings(
   const floor: number[] = [];
   await throttle(floorPage.page, rate);
   for (let round = 0; round < rounds; round += 1) {
+    await settle?.();
     await page.bringToFront();
     await restartToCustomer(page, origin, rate);
     await reopening(page);
     client.push(await timeClient(page));
     await leaveCatalog(page);
+    await settle?.();
     floor.push(await timeFloor());
   }
   await page.bringToFront();
@@ -428,6 +446,17 @@ const SCANNER_CAMERA: MediaStreamConstraints = {
   video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
 };
 
+// Chromium keeps a camera running for about 5 s after its last track stops, and an opening within that
+// finds it on (about 80 ms to a frame instead of 140 at 1x): every camera opening timed here comes after
+// this long without one, as the first opening after a restart does.
+const CAMERA_COLD_MS = 6_000;
+let cameraClosedAt = 0;
+
+async function coldCamera(): Promise<void> {
+  const left = cameraClosedAt + CAMERA_COLD_MS - Date.now();
+  if (left > 0) await sleep(left);
+}
+
 /** From the tap on the catalog's scanner button until its video shows a camera frame, then closed again. */
 async function timeScanner(page: Page): Promise<number> {
   const ms = await enteredPage(page)
@@ -450,14 +479,21 @@ async function timeScanner(page: Page): Promise<number> {
     );
   await page.getByTestId('scanner-close').click();
   await page.getByTestId('scanner').waitFor({ state: 'detached' });
+  cameraClosedAt = Date.now();
   return ms;
 }
 
-/** Rounds of the scanner's first opening after a restart, each beside the same camera in a bare <video>. */
+/**
+ * Rounds of the scanner's first opening after a restart, each beside the same camera in a bare <video>,
+ * both opening a camera unused for CAMERA_COLD_MS.
+ */
 function timeScannerOpenings(page: Page, origin: string, floorPage: FloorPage, rate: number) {
-  return timeFirstOpenings(page, origin, floorPage, { rounds: SCANNER_ROUNDS, rate }, timeScanner, () =>
-    floorPage.call('cameraFrame', SCANNER_CAMERA),
-  );
+  const options = { rounds: SCANNER_ROUNDS, rate, settle: coldCamera };
+  return timeFirstOpenings(page, origin, floorPage, options, timeScanner, async () => {
+    const ms = await floorPage.call('cameraFrame', SCANNER_CAMERA);
+    cameraClosedAt = Date.now();
+    return ms;
+  });
 }
 
 async function main(): Promise<void> {
@@ -491,7 +527,7 @@ async function main(): Promise<void> {
 
     const floorPage = await floors.listPage(context);
     await floorPage.call('hold', floor.text, PRODUCT_MEMBERS);
-    const keystrokes: Record<number, { client: Keystroke[]; floor: Keystroke[] }> = {};
+    const keystrokes: Record<number, Keystrokes> = {};
     for (const rate of [1, 4]) keystrokes[rate] = await timeKeystrokes(page, floorPage, rate);
     await page.bringToFront();
     await reopening(page);
@@ -535,6 +571,14 @@ async function main(): Promise<void> {
       },
       ...[1, 4].flatMap((rate): Figure[] => [
         {
+          name: `throttle check: a fixed busy loop in the catalog's tab, ${rate}x`,
+          grows: 'flat',
+          values: [keystrokes[rate].busyClient],
+          floors: [keystrokes[rate].busyFloor],
+          floorName: "the same loop in the floor's tab, throttled alike",
+          aim: 'equal to its floor',
+        },
+        {
           name: `search keystroke to the box, ${rate}x, of ${KEYSTROKES.length}`,
           grows: 'flat',
           values: keystrokes[rate].client.map((k) => k.input),
@@ -561,7 +605,7 @@ async function main(): Promise<void> {
           grows: 'flat',
           values: scanner[rate].client,
           floors: scanner[rate].floor,
-          floorName: 'the same fake camera in a bare <video> until it shows a frame',
+          floorName: `the same fake camera in a bare <video> until it shows a frame, both unused for ${CAMERA_COLD_MS / 1000} s before`,
           aim: 'within 1.5× of its floor',
         },
       ]),

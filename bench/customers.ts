@@ -50,27 +50,38 @@ type FirstLoad = {
 };
 
 /**
- * The first load of a fresh profile at 4x: paints from the Performance API, the bytes of script moved,
- * and every request begun until the element `usable` shows (for the client, the sign-in screen's phone
- * field), the page's, its workers' and the service worker's, counted as they came over the network.
+ * The bytes a request moved over the network. A worker's own script reports no body size, so its length
+ * on the wire (its content-length, the compressed reply the service sends whole) stands in.
  */
-async function firstLoad(address: string, usable: string): Promise<FirstLoad> {
+async function movedBytes(request: Request): Promise<number> {
+  const response = await request.response();
+  if (!response) return 0;
+  await response.finished();
+  const { responseBodySize } = await request.sizes();
+  if (responseBodySize > 0) return responseBodySize;
+  return Number((await response.allHeaders())['content-length'] ?? 0) || 0;
+}
+
+const isScript = (request: Request) => /\.m?js$/.test(new URL(request.url()).pathname);
+
+/**
+ * The first load of a fresh profile at the CPU `rate`: paints from the Performance API, and every request
+ * begun until the element `usable` shows (for the client, the sign-in screen's phone field), the page's,
+ * its workers' and the service worker's, counted as they came over the network; the script among them.
+ */
+async function firstLoad(address: string, usable: string, rate: number): Promise<FirstLoad> {
   const { page, close } = await launch();
-  const begun: Promise<number>[] = [];
+  const begun: Promise<{ bytes: number; script: boolean }>[] = [];
   const onRequest = (request: Request) => {
     begun.push(
-      request
-        .response()
-        .then((response) => response?.finished())
-        .then(() => request.sizes())
-        .then(
-          (sizes) => sizes.responseBodySize,
-          () => 0,
-        ),
+      movedBytes(request).then(
+        (bytes) => ({ bytes, script: isScript(request) }),
+        () => ({ bytes: 0, script: false }),
+      ),
     );
   };
   try {
-    await throttle(page, 4);
+    await throttle(page, rate);
     page.context().on('request', onRequest);
     await page.goto(address);
     // Seen by the page itself at the frame it shows, on the clock of the navigation.
@@ -81,19 +92,20 @@ async function firstLoad(address: string, usable: string): Promise<FirstLoad> {
     );
     const usableMs = Number(await shown.jsonValue());
     page.context().off('request', onRequest);
-    const sizes = await Promise.all(begun);
-    const fetched = { fetchedFiles: sizes.length, fetchedKiB: sizes.reduce((sum, size) => sum + size, 0) / 1024 };
+    const moved = await Promise.all(begun);
+    const kib = (requests: typeof moved) => requests.reduce((sum, request) => sum + request.bytes, 0) / 1024;
+    const fetched = {
+      fetchedFiles: moved.length,
+      fetchedKiB: kib(moved),
+      scriptKiB: kib(moved.filter((request) => request.script)),
+    };
     const paints = await page.evaluate(
       () =>
-        new Promise<{ fcp: number; lcp: number; scriptKiB: number }>((resolve) => {
+        new Promise<{ fcp: number; lcp: number }>((resolve) => {
           new PerformanceObserver((list) => {
             const lcp = list.getEntries().at(-1)?.startTime ?? 0;
             const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-            const scripts = performance
-              .getEntriesByType('resource')
-              .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script');
-            const bytes = scripts.reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).encodedBodySize, 0);
-            resolve({ fcp, lcp, scriptKiB: bytes / 1024 });
+            resolve({ fcp, lcp });
           }).observe({ type: 'largest-contentful-paint', buffered: true });
         }),
     );
@@ -225,7 +237,12 @@ const CUSTOMER_ROW = { fields: ['NAME', 'Code', 'Address'], grid: true };
 /** What a statement card of its floor shows. */
 const STATEMENT_ROW = { fields: ['Serial', 'ExecDate', 'DueDate', 'Amount'] };
 
-function firstLoadFigures(loads: FirstLoad[], floors: FirstLoad[]): Figure[] {
+function firstLoadFigures(
+  loads: FirstLoad[],
+  floors: FirstLoad[],
+  quickLoads: FirstLoad[],
+  quickFloors: FirstLoad[],
+): Figure[] {
   const floorName = 'an empty Ionic React page built and served the same way, until it shows';
   const pick = (key: keyof FirstLoad) => ({
     values: loads.map((l) => l[key]),
@@ -234,10 +251,22 @@ function firstLoadFigures(loads: FirstLoad[], floors: FirstLoad[]): Figure[] {
     grows: 'flat' as const,
   });
   return [
-    { name: 'first load at 4x: script moved', ...pick('scriptKiB'), unit: 'KiB', aim: 'within 1.3× of its floor' },
+    {
+      name: 'first load at 4x: script moved until sign-in takes input',
+      ...pick('scriptKiB'),
+      unit: 'KiB',
+      aim: 'within 1.3× of its floor',
+    },
     { name: 'first load at 4x: everything fetched until sign-in takes input', ...pick('fetchedKiB'), unit: 'KiB' },
     { name: 'first load at 4x: files fetched until sign-in takes input', ...pick('fetchedFiles'), unit: 'count' },
     { name: 'first load at 4x: until sign-in takes input', ...pick('usableMs') },
+    {
+      name: 'first load at 1x: until sign-in takes input',
+      values: quickLoads.map((l) => l.usableMs),
+      floors: quickFloors.map((l) => l.usableMs),
+      floorName,
+      grows: 'flat',
+    },
     // The client paints its splash from the page itself; the empty page has nothing to paint before its script.
     { name: 'first load at 4x: first contentful paint', values: loads.map((l) => l.fcp), grows: 'flat' },
     { name: 'first load at 4x: largest contentful paint', values: loads.map((l) => l.lcp), grows: 'flat' },
@@ -257,13 +286,15 @@ async function main(): Promise<void> {
       aim: '≤ 250 KiB',
       grows: 'flat',
     });
-    const loads: FirstLoad[] = [];
-    const floorLoads: FirstLoad[] = [];
+    const loads: Record<number, FirstLoad[]> = { 1: [], 4: [] };
+    const floorLoads: Record<number, FirstLoad[]> = { 1: [], 4: [] };
     for (let round = 0; round < 3; round++) {
-      loads.push(await firstLoad(origin, 'phone-input'));
-      floorLoads.push(await firstLoad(floors.origin, 'floor-ready'));
+      for (const rate of [1, 4]) {
+        loads[rate].push(await firstLoad(origin, 'phone-input', rate));
+        floorLoads[rate].push(await firstLoad(floors.origin, 'floor-ready', rate));
+      }
     }
-    figures.push(...firstLoadFigures(loads, floorLoads));
+    figures.push(...firstLoadFigures(loads[4], floorLoads[4], loads[1], floorLoads[1]));
 
     const { context, page, close } = await launch();
     try {

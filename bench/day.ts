@@ -167,6 +167,8 @@ async function visitWithoutOrder(page: Page): Promise<void> {
   await dialog.getByTestId('no-order-reason').locator('textarea').fill('مشتری حضور نداشت');
   await dialog.getByRole('button', { name: 'تایید' }).click();
   await dialog.waitFor({ state: 'hidden' });
+  // The detail closes once its dialog has: the list it came from comes in.
+  await enteredPage(page).locator('[data-testid="customer-card"]').first().waitFor();
 }
 
 async function readHistories(page: Page): Promise<void> {

@@ -9,6 +9,7 @@ import { createNodeTransport } from '../app/src/store/node-executor';
 import { REFERENCE_LISTS } from '../app/src/store/reference-lists';
 import { jsonRowsSql } from '../app/src/store/sql-text';
 import type { FloorBench } from './floor-pages/lists/main';
+import type { RouteFloor } from './floor-pages/route/main';
 import { BENCH_SALESPERSON, benchPort, ROOT, startBenchService } from './support';
 
 const FLOOR_DIR = 'dist/bench-floors';
@@ -47,6 +48,8 @@ export async function buildBenchPage(root: string, outDir: string, options: Benc
       outDir: join(ROOT, outDir),
       emptyOutDir: options.emptyOutDir ?? true,
       target: client.build.target,
+      // A floor page is one file of what it draws (the route's holds Ionic and Leaflet); its size is no figure.
+      chunkSizeWarningLimit: 2048,
       rollupOptions: {
         treeshake: client.build.rollupOptions?.treeshake,
         // The service worker's registration comes with the client's worker plugin; no benchmark page loads it.
@@ -56,10 +59,12 @@ export async function buildBenchPage(root: string, outDir: string, options: Benc
   });
 }
 
-/** The empty Ionic page at the root, the list floors under /lists/. */
+/** The empty Ionic page at the root, the list floors under /lists/, the route's under /route/. */
 async function buildFloorPages(): Promise<void> {
   await buildBenchPage(join(PAGES, 'empty'), FLOOR_DIR);
-  await buildBenchPage(join(PAGES, 'lists'), join(FLOOR_DIR, 'lists'), { base: '/lists/', emptyOutDir: false });
+  for (const page of ['lists', 'route']) {
+    await buildBenchPage(join(PAGES, page), join(FLOOR_DIR, page), { base: `/${page}/`, emptyOutDir: false });
+  }
 }
 
 export type Floors = {
@@ -67,16 +72,38 @@ export type Floors = {
   origin: string;
   /** A tab of `context` on the list floors, brought to the front before each timed call. */
   listPage(context: BrowserContext): Promise<FloorPage>;
+  /** A tab of `context` on the route's floor, the same way. */
+  routePage(context: BrowserContext): Promise<FloorPage<RouteFloor>>;
   close(): void;
 };
 
-export type FloorPage = {
+type Calls = Record<string, (...args: never[]) => unknown>;
+
+export type FloorPage<B extends Calls = FloorBench> = {
   page: Page;
-  call<K extends keyof FloorBench>(
-    name: K,
-    ...args: Parameters<FloorBench[K]>
-  ): Promise<Awaited<ReturnType<FloorBench[K]>>>;
+  call<K extends keyof B>(name: K, ...args: Parameters<B[K]>): Promise<Awaited<ReturnType<B[K]>>>;
 };
+
+/** A tab on the floor page at `url`, whose calls the page puts on `globalThis[name]`. */
+async function floorTab<B extends Calls>(context: BrowserContext, url: string, name: string): Promise<FloorPage<B>> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction((global) => global in globalThis, name);
+  return {
+    page,
+    async call(method, ...args) {
+      // A tab behind another draws no frames.
+      await page.bringToFront();
+      return page.evaluate(
+        ([global, called, values]) =>
+          (globalThis as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[global][called](
+            ...values,
+          ),
+        [name, String(method), args] as const,
+      ) as never;
+    },
+  };
+}
 
 /** Builds the floor pages and serves them; the service holds the small demo data set, as it serves no list. */
 export async function startFloors(): Promise<Floors> {
@@ -86,25 +113,8 @@ export async function startFloors(): Promise<Floors> {
   const origin = `http://127.0.0.1:${port}`;
   return {
     origin,
-    async listPage(context) {
-      const page = await context.newPage();
-      await page.goto(`${origin}/lists/index.html`);
-      await page.waitForFunction(() => 'floorBench' in globalThis);
-      return {
-        page,
-        async call(name, ...args) {
-          // A tab behind another draws no frames.
-          await page.bringToFront();
-          return page.evaluate(
-            ([method, values]) =>
-              (globalThis as unknown as { floorBench: Record<string, (...a: unknown[]) => unknown> }).floorBench[
-                method
-              ](...values),
-            [name, args] as const,
-          ) as never;
-        },
-      };
-    },
+    listPage: (context) => floorTab<FloorBench>(context, `${origin}/lists/index.html`, 'floorBench'),
+    routePage: (context) => floorTab<RouteFloor>(context, `${origin}/route/index.html`, 'routeFloor'),
     close() {
       service.kill('SIGTERM');
     },
@@ -117,9 +127,18 @@ export async function startFloors(): Promise<Floors> {
  */
 export type EngineRead = { queryMs: number[]; text: string };
 
-export async function engineRead(origin: string, list: 'products' | 'customers', rounds: number): Promise<EngineRead> {
+/** The rows read (all when none is given), and the reply as the benchmark hands it to the client. */
+export type RowChoice = { condition?: string; params?: string[]; reply?(body: string): string };
+
+export async function engineRead(
+  origin: string,
+  list: 'products' | 'customers',
+  rounds: number,
+  choice: RowChoice = {},
+): Promise<EngineRead> {
   const endpoint = list === 'products' ? ApiAddress.Sp_InvProduct : ApiAddress.Sp_FullCustomerData;
   const { table, members } = REFERENCE_LISTS[list];
+  const where = choice.condition ? ` WHERE ${choice.condition}` : '';
   const reply = await fetch(`${origin}/api/${endpoint.path}`, {
     method: 'POST',
     body: new URLSearchParams(BENCH_SALESPERSON).toString(),
@@ -127,12 +146,17 @@ export async function engineRead(origin: string, list: 'products' | 'customers',
   });
   const engine = await createNodeTransport();
   await engine.send({ kind: 'open' });
-  await engine.send({ kind: 'storeList', list, body: await reply.text() });
+  const body = await reply.text();
+  await engine.send({ kind: 'storeList', list, body: choice.reply ? choice.reply(body) : body });
   const read: EngineRead = { queryMs: [], text: '' };
   for (let round = 0; round < rounds; round += 1) {
     const answer = await engine.send({
       kind: 'run',
-      statement: { sql: jsonRowsSql(members, `SELECT * FROM ${table}`), result: 'value' },
+      statement: {
+        sql: jsonRowsSql(members, `SELECT * FROM ${table}${where}`),
+        params: choice.params,
+        result: 'value',
+      },
     });
     if (answer.kind !== 'results') throw new Error(`unexpected reply ${answer.kind}`);
     read.queryMs.push(answer.workerMs);

@@ -67,12 +67,18 @@ async function main(): Promise<void> {
         name: `reference download, page at ${rate}x`,
         values: rounds.map((r) => r.downloadMs),
         floors: floors.map((f) => f.fetchMs + f.insertMs),
-        floorName: 'the same bytes fetched, decoded and parsed in a worker + one transaction inserting their rows',
+        floorName:
+          "the same bytes fetched, decoded, parsed and their records' values taken in a worker + one transaction inserting their rows",
         grows: 'rows',
       });
       figures.push({
-        name: `  floor parts: fetch, decode and parse, ${rate}x`,
+        name: `  floor parts: fetch, decode, parse and take the values, ${rate}x`,
         values: floors.map((f) => f.fetchMs),
+        grows: 'rows',
+      });
+      figures.push({
+        name: `    of it taking the records' values, ${rate}x`,
+        values: floors.map((f) => f.valuesMs),
         grows: 'rows',
       });
       figures.push({
@@ -89,13 +95,23 @@ async function main(): Promise<void> {
     }
     await throttle(page, 1);
     const reads: ReadRound[] = await call('readRounds', READ_ROUNDS);
-    figures.push({
-      name: `GetProductData, ${reads[0].products} products to the page`,
-      values: reads.map((r) => r.readMs),
-      floors: reads.map((r) => r.queryMs + r.parseMs),
-      floorName: "the engine's JSON query + JSON.parse of its text",
-      grows: 'rows',
-    });
+    // The engine's text crosses from the worker to the page in any read, the floor's as the client's.
+    figures.push(
+      {
+        name: `GetProductData, ${reads[0].products} products to the page`,
+        values: reads.map((r) => r.readMs),
+        floors: reads.map((r) => r.readFloorMs + r.parseMs),
+        floorName: "the engine's JSON query read through the worker to the page + JSON.parse of its text",
+        grows: 'rows',
+      },
+      { name: "  floor parts: the engine's query", values: reads.map((r) => r.queryMs), grows: 'rows' },
+      {
+        name: '  floor parts: its text to the page',
+        values: reads.map((r) => r.readFloorMs - r.queryMs),
+        grows: 'rows',
+      },
+      { name: '  floor parts: JSON.parse', values: reads.map((r) => r.parseMs), grows: 'rows' },
+    );
     console.log(
       `store benchmark (Chromium, OPFS pool in the database worker; ${SEED_LABEL}; replies ${megabytes.toFixed(1)} MB)`,
     );

@@ -74,6 +74,24 @@ export async function throttle(page: Page, rate: number): Promise<void> {
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/**
+ * A fixed busy loop timed in `page`, the least of three runs (another process on the machine slows a
+ * run, never speeds it): the same loop in two tabs at the same rate takes the same time when the
+ * throttle reaches both.
+ */
+export function busyLoopMs(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let least = Number.POSITIVE_INFINITY;
+    for (let run = 0; run < 3; run += 1) {
+      const started = performance.now();
+      let sum = 0;
+      for (let step = 0; step < 10_000_000; step += 1) sum = (sum + step * 7) % 1_000_003;
+      least = Math.min(least, sum < 0 ? Number.NaN : performance.now() - started);
+    }
+    return least;
+  });
+}
+
 export type Figure = {
   name: string;
   values: number[];

@@ -209,7 +209,7 @@ test.describe('on a 360 px phone', () => {
       card.evaluate(
         (element, [labelText, source]) => {
           const row = [...element.querySelectorAll('.details > div')].find(
-            (div) => div.querySelector('.label')?.textContent?.trim() === labelText,
+            (div) => div.firstChild?.textContent?.trim() === labelText,
           );
           const value = row?.lastElementChild?.firstChild;
           const match = value?.textContent?.match(new RegExp(source));

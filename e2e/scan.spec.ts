@@ -94,6 +94,113 @@ test.describe('a code two products share', () => {
   });
 });
 
+/**
+ * Keeps every stream the page's camera gives, to see that none is left running; while `holdCamera` is on,
+ * the camera's answer waits until `releaseCamera`.
+ */
+async function watchCamera(page: Page) {
+  await page.addInitScript(() => {
+    const watched = globalThis as unknown as {
+      cameraStreams: MediaStream[];
+      holdCamera?: Promise<void>;
+      releaseCamera?: () => void;
+    };
+    watched.cameraStreams = [];
+    const media = navigator.mediaDevices;
+    const ask = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      const stream = await ask(constraints);
+      watched.cameraStreams.push(stream);
+      await watched.holdCamera;
+      return stream;
+    };
+  });
+  const streams = () =>
+    page.evaluate(() => {
+      const { cameraStreams } = globalThis as unknown as { cameraStreams: MediaStream[] };
+      return cameraStreams.map((stream) => stream.getTracks().filter((track) => track.readyState === 'live').length);
+    });
+  return {
+    /** Live tracks of each stream given, in order. */
+    liveTracks: streams,
+    hold: () =>
+      page.evaluate(() => {
+        const watched = globalThis as unknown as { holdCamera?: Promise<void>; releaseCamera?: () => void };
+        watched.holdCamera = new Promise((release) => {
+          watched.releaseCamera = release;
+        });
+      }),
+    release: () =>
+      page.evaluate(() => {
+        const watched = globalThis as unknown as { holdCamera?: Promise<void>; releaseCamera?: () => void };
+        watched.holdCamera = undefined;
+        watched.releaseCamera?.();
+      }),
+  };
+}
+
+test.describe('a box no product has', () => {
+  const UNKNOWN_CODE = '6269999999991';
+  const video = join(videos, 'unknown.y4m');
+  writeBarcodeVideo(video, 'ean13', UNKNOWN_CODE);
+  test.use({ launchArgs: fakeCameraArgs(video), permissions: ['camera'] });
+
+  test('is said so, scanned again with the camera asked anew, and every camera is off once closed', async ({
+    page,
+  }) => {
+    const camera = await watchCamera(page);
+    await openCatalog(page);
+    const scanner = page.getByTestId('scanner');
+    const allOff = (streams: number) => Array(streams).fill(0);
+    for (const opening of [1, 2]) {
+      await page.getByTestId('catalog-scan').click();
+      await expect(page.getByTestId('scanner-message')).toContainText(UNKNOWN_CODE);
+      // The code read turned the camera off.
+      expect(await camera.liveTracks()).toEqual(allOff(2 * opening - 1));
+      await page.getByTestId('scanner-again').click();
+      // A camera of its own, which reads the same box and goes off again.
+      await expect.poll(camera.liveTracks).toEqual(allOff(2 * opening));
+      await expect(page.getByTestId('scanner-message')).toContainText(UNKNOWN_CODE);
+      await page.getByTestId('scanner-close').click();
+      await expect(scanner).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('a camera with no box in front of it', () => {
+  // Chromium's own fake camera, showing its test picture: nothing in it reads as a code, so only closing
+  // the scanner turns it off.
+  test.use({ launchArgs: ['--use-fake-device-for-media-stream'], permissions: ['camera'] });
+
+  test('is off once the scanner is closed, opening after opening', async ({ page }) => {
+    const camera = await watchCamera(page);
+    await openCatalog(page);
+    const scanner = page.getByTestId('scanner');
+    for (const opening of [1, 2]) {
+      await page.getByTestId('catalog-scan').click();
+      await expect(scanner).toHaveAttribute('data-state', 'running');
+      await expect(scanner.locator('video')).toHaveJSProperty('paused', false);
+      expect((await camera.liveTracks())[opening - 1]).toBeGreaterThan(0);
+      await page.getByTestId('scanner-close').click();
+      await expect(scanner).toHaveCount(0);
+      expect(await camera.liveTracks()).toEqual(Array(opening).fill(0));
+    }
+  });
+
+  test('closed before the camera answered, leaves no camera running', async ({ page }) => {
+    const camera = await watchCamera(page);
+    await openCatalog(page);
+    await camera.hold();
+    await page.getByTestId('catalog-scan').click();
+    await expect(page.getByTestId('scanner')).toHaveAttribute('data-state', 'starting');
+    await expect.poll(camera.liveTracks).toEqual([1]);
+    await page.getByTestId('scanner-close').click();
+    await expect(page.getByTestId('scanner')).toHaveCount(0);
+    await camera.release();
+    await expect.poll(camera.liveTracks).toEqual([0]);
+  });
+});
+
 test.describe('a camera the salesperson refused', () => {
   const video = join(videos, 'refused.y4m');
   writeBarcodeVideo(video, 'ean13', EAN_13?.BarCode ?? '');

@@ -14,6 +14,7 @@ import '@fontsource/vazirmatn/700.css';
 import './shell/theme/app.css';
 import './shell/theme/themes.css';
 import { logger } from './core/logger';
+import { PrefKeys } from './core/preference-keys';
 import { platform } from './platform/platform';
 import { pagesAhead, routes } from './routes';
 import { onSessionStart } from './session/session-starts';
@@ -21,9 +22,10 @@ import { AppRoot } from './shell/AppRoot';
 import { dismissBootSplash } from './shell/boot-splash';
 import { overlaysAhead } from './shell/LateOverlays';
 import { loadAtIdle } from './shell/page-code';
+import { onPageShown, pageShown } from './shell/page-shown';
 import type { RoutePath } from './shell/route-map';
+import { pageStackAhead } from './shell/StartPages';
 import { ThemeProvider } from './shell/theme/theme-provider';
-import { startDatabaseWorker } from './store/connection';
 
 // Start-up in order: the interface framework, the portrait lock, the theme holder, the root application.
 // A web page has no native launch image to remove: its first paint is index.html's static splash.
@@ -31,31 +33,42 @@ setupIonicReact({ mode: 'md' });
 void platform.orientation.lockPortrait();
 ThemeProvider.setTheme('light');
 
-// The splash that index.html painted lies under the application until its first page has been shown.
-// From then on the splash screen shows for its 3 s: the database engine starts and a signed-in session
-// resumes meanwhile.
-document.addEventListener(
-  'ionViewDidEnter',
-  () => {
-    dismissBootSplash();
-    startDatabaseWorker();
-    import('./session/session-start')
-      .then(({ resumeSession }) => resumeSession())
-      .catch((error: unknown) => logger.error('resuming the session failed', error));
-  },
-  { capture: true, once: true },
-);
+// The page stack says a page has come in through Ionic's lifecycle event; the start pages say it themselves.
+document.addEventListener('ionViewDidEnter', () => pageShown(window.location.pathname), { capture: true });
 
-// Once the first page after the splash (sign-in or home) is shown, the overlays' and the other pages' code
-// loads at idle, and after it the service worker fetches the shell: until then nothing competes with the
-// pages the user waits for, and the shell's hundred files never fall among the first screen's.
+/** Starts the database worker; its engine is large, so it loads while the first page draws nothing from it. */
+const databaseAhead = {
+  load: () => import('./store/connection').then(({ startDatabaseWorker }) => startDatabaseWorker()),
+};
+
+// The splash that index.html painted lies under the application until its first page has been shown.
+// From then on the splash screen shows for its 3 s: for a salesperson signed in, the database engine and
+// the page stack load and the session resumes meanwhile; the sign-in screen needs none of them, and they
+// load at idle after it.
+const stopFirstPage = onPageShown(() => {
+  stopFirstPage();
+  dismissBootSplash();
+  platform.preferences
+    .getBool(PrefKeys.isLogin)
+    .then((signedIn) => (signedIn ? Promise.all([databaseAhead.load(), pageStackAhead.load()]) : undefined))
+    .catch((error: unknown) => logger.error('starting the database failed', error));
+  import('./session/session-start')
+    .then(({ resumeSession }) => resumeSession())
+    .catch((error: unknown) => logger.error('resuming the session failed', error));
+});
+
+// Once the first page after the splash (sign-in or home) is shown, the database engine, the page stack,
+// the overlays' and the other pages' code load at idle, and after them the service worker fetches the
+// shell: until then nothing competes with the pages the user waits for, and the shell's hundred files
+// never fall among the first screen's.
 const SPLASH_PATH: RoutePath = '/splash';
-function loadTheRestAfterSplash(): void {
-  if (window.location.pathname === SPLASH_PATH) return;
-  document.removeEventListener('ionViewDidEnter', loadTheRestAfterSplash, { capture: true });
-  void loadAtIdle([overlaysAhead, ...pagesAhead]).then(() => platform.appUpdate.keepShell());
-}
-document.addEventListener('ionViewDidEnter', loadTheRestAfterSplash, { capture: true });
+const stopAfterSplash = onPageShown((path) => {
+  if (path === SPLASH_PATH) return;
+  stopAfterSplash();
+  void loadAtIdle([databaseAhead, pageStackAhead, overlaysAhead, ...pagesAhead]).then(() =>
+    platform.appUpdate.keepShell(),
+  );
+});
 
 // Through every signed-in session, on whatever page it is, orders and visits that wait are retried and the
 // salesperson's position is reported; both stop when the session ends. Each start also drops visits older

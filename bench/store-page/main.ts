@@ -26,8 +26,12 @@ export type DownloadRound = {
 };
 
 export type FloorRound = {
-  /** The floor: the same six replies fetched, decoded and parsed in a worker, plus one transaction inserting their rows. */
+  /**
+   * The floor: the same six replies fetched, decoded, parsed and their records' values taken out in a
+   * worker (`valuesMs` of it the values), plus one transaction inserting their rows.
+   */
   fetchMs: number;
+  valuesMs: number;
   insertMs: number;
   replyMegabytes: number;
 };
@@ -35,7 +39,11 @@ export type FloorRound = {
 export type ReadRound = {
   /** GetProductData: the products with the header's basket quantities, as records in the page. */
   readMs: number;
-  /** The floor: the engine's JSON query of the same rows, plus JSON.parse of its text in the page. */
+  /**
+   * The floor: the engine's JSON query of the same rows read through the worker as any read is, until its
+   * text is on the page (`queryMs` of it the engine's own), plus JSON.parse of that text.
+   */
+  readFloorMs: number;
   queryMs: number;
   parseMs: number;
   products: number;
@@ -103,7 +111,7 @@ async function download(): Promise<{ ms: number; longestTaskMs: number }> {
   return { ms, longestTaskMs: tasks.stop() };
 }
 
-/** The six replies as the service sends them, fetched at once in a worker, decoded and parsed there. */
+/** The six replies as the service sends them, fetched at once in a worker, decoded, parsed and read there. */
 function fetchReplies(): Promise<FetchedReplies> {
   const form = { UserName: SALESPERSON.UserName, totCostCenterID: SALESPERSON.TotCostCenterID };
   const orders: FetchOrder = REFERENCE_ENDPOINTS.map((endpoint) => ({
@@ -153,7 +161,7 @@ async function downloadRound(): Promise<DownloadRound> {
 async function floorRound(): Promise<FloorRound> {
   const replies = await fetchReplies();
   const insertMs = await oneTransactionInsert(replies.bodies);
-  return { fetchMs: replies.ms, insertMs, replyMegabytes: replies.bytes / 1e6 };
+  return { fetchMs: replies.ms, valuesMs: replies.valuesMs, insertMs, replyMegabytes: replies.bytes / 1e6 };
 }
 
 async function basketHeader(): Promise<string> {
@@ -181,13 +189,15 @@ async function readRound(headerId: string): Promise<ReadRound> {
     products = (await store.GetProductData(headerId)).length;
   });
   const db = await store.openDatabase();
+  const asked = performance.now();
   const { results, workerMs } = await db.timedTransaction([
     { sql: jsonRowsSql(PRODUCT_MEMBERS, 'SELECT * FROM Product'), result: 'value' },
   ]);
+  const readFloorMs = performance.now() - asked;
   const text = String(results[0].value);
   const started = performance.now();
   JSON.parse(text);
-  return { readMs, queryMs: workerMs, parseMs: performance.now() - started, products };
+  return { readMs, readFloorMs, queryMs: workerMs, parseMs: performance.now() - started, products };
 }
 
 const bench = {

@@ -200,25 +200,6 @@ export function decodeRecord<M extends readonly string[]>(members: M, json: unkn
   return record as TextRecord<M>;
 }
 
-/**
- * Decodes one object straight into its stored row, member by member: the same checks as decodeRecord
- * and the same row as encodeRecord, without building the record between them (lists of 20,000).
- */
-export function decodeRow(
-  members: readonly string[],
-  json: unknown,
-  kind: string,
-  replacements: Readonly<Record<string, string>> = {},
-): (string | null)[] {
-  const object = plainObject(json, kind);
-  const row: (string | null)[] = new Array(members.length);
-  for (let index = 0; index < members.length; index++) {
-    const member = members[index];
-    row[index] = memberText(object, member, kind) ?? replacements[member] ?? null;
-  }
-  return row;
-}
-
 /** Decodes a whole reply list; one bad record fails the whole list. */
 export function decodeRecordList<M extends readonly string[]>(
   members: M,

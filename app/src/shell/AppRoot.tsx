@@ -1,14 +1,12 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
-import { Navigate, Route } from 'react-router-dom';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { startBackAction } from './back-action';
 import { LateOverlays } from './LateOverlays';
-import { NotFoundPage } from './NotFoundPage';
 import { startOutsideTaps } from './outside-taps';
-import { type AppRoute, RoutePage } from './page-code';
+import type { AppRoute } from './page-code';
 import { SingleWindowGate } from './SingleWindowGate';
+import { Pages } from './StartPages';
 import { startSheetHandleNames } from './sheet-handle';
 
 // Title, locale fa-IR and the right-to-left direction are set on the document (index.html) so that the
@@ -22,16 +20,7 @@ export function AppRoot({ routes }: { routes: readonly AppRoute[] }) {
     <IonApp>
       <AppErrorBoundary>
         <SingleWindowGate>
-          <IonReactRouter>
-            {/* No boundary above the outlet: each page waits for its own code (see RoutePage). */}
-            <IonRouterOutlet>
-              <Route path="/" element={<Navigate to="/splash" replace />} />
-              {routes.map(({ path, page }) => (
-                <Route key={path} path={path} element={<RoutePage code={page} />} />
-              ))}
-              <Route path="*" element={<NotFoundPage />} />
-            </IonRouterOutlet>
-          </IonReactRouter>
+          <Pages routes={routes} />
         </SingleWindowGate>
       </AppErrorBoundary>
       <LateOverlays />

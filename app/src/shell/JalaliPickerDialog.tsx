@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonModal } from './controls/modal';
 import './jalali-picker.css';
 import { useRef, useState } from 'react';
 import persian from 'react-date-object/calendars/persian';

@@ -1,8 +1,5 @@
-import { useIonRouter } from '@ionic/react';
-import { useMemo, useRef } from 'react';
-import { useLocation, useNavigate } from 'react-router-dom';
-import { leavePage } from './back-action';
-import type { RouteArgParams, RouteArgs, RoutePath } from './route-map';
+import { createContext, useContext } from 'react';
+import type { RouteArgParams, RoutePath } from './route-map';
 
 export type Nav = {
   /** Replaces the whole page stack with the page of `path` ("/" is the start). */
@@ -17,46 +14,11 @@ export type Nav = {
   pop(): void;
 };
 
-type RouteState = { direction?: string; arg?: unknown; answerTo?: string } | null;
+/** The navigation of the stack that draws the page: the start pages' own, or the page stack's. */
+export const PageNav = createContext<Nav | undefined>(undefined);
 
 export function useNav(): Nav {
-  const ionRouter = useIonRouter();
-  const navigate = useNavigate();
-  return useMemo(
-    () => ({
-      // A page's dialogs close when the page leaves.
-      go: (path) => leavePage(() => ionRouter.push(path, 'root', 'replace')),
-      push: (path, ...[arg]) => leavePage(() => navigate(path, { state: { direction: 'forward', arg } })),
-      replace: (path, ...[arg]) =>
-        leavePage(() => navigate(path, { replace: true, state: { direction: 'forward', arg } })),
-      pushForAnswer: (answerTo, path, ...[arg]) =>
-        leavePage(() => navigate(path, { state: { direction: 'forward', arg, answerTo } })),
-      pop: () => leavePage(() => ionRouter.goBack()),
-    }),
-    [ionRouter, navigate],
-  );
-}
-
-export type PageEntry<T> = {
-  arg: T | undefined;
-  key: string;
-  /** Set on a page opened for an answer: the opening its answer belongs to. */
-  answerTo?: string;
-};
-
-/**
- * The argument of this page's own history entry and that entry's key. The page stack may show a closed
- * page again for a new push of the same path: the key then changes, and a page that keys its body by it
- * starts afresh with the new argument. While another page lies above, this page keeps its own entry.
- */
-export function usePageEntry<P extends RoutePath>(): PageEntry<RouteArgs[P]> {
-  const location = useLocation();
-  const ownPath = useRef(location.pathname);
-  const entry = useRef<PageEntry<RouteArgs[P]> | undefined>(undefined);
-  if (location.pathname === ownPath.current || entry.current === undefined) {
-    const state = location.state as RouteState;
-    const arg = state?.arg as RouteArgs[P] | undefined;
-    if (entry.current?.key !== location.key) entry.current = { arg, key: location.key, answerTo: state?.answerTo };
-  }
-  return entry.current;
+  const nav = useContext(PageNav);
+  if (!nav) throw new Error('a page is drawn outside any page stack');
+  return nav;
 }

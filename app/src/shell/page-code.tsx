@@ -4,18 +4,18 @@ import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { errorText, logger } from '../core/logger';
 import type { RoutePath } from './route-map';
 
-export class PageCode {
-  #loaded: ComponentType | undefined;
-  #loading: Promise<ComponentType> | undefined;
-  readonly #importPage: () => Promise<ComponentType>;
+export class PageCode<Props extends object = object> {
+  #loaded: ComponentType<Props> | undefined;
+  #loading: Promise<ComponentType<Props>> | undefined;
+  readonly #importPage: () => Promise<ComponentType<Props>>;
   readonly #waiting = lazy(async () => ({ default: await this.load() }));
 
-  constructor(importPage: () => Promise<ComponentType>) {
+  constructor(importPage: () => Promise<ComponentType<Props>>) {
     this.#importPage = importPage;
   }
 
   /** Loads the code, ahead of the first visit or for it; a page whose code is loaded renders at once. */
-  load(): Promise<ComponentType> {
+  load(): Promise<ComponentType<Props>> {
     this.#loading ??= this.#importPage().then(
       (page) => {
         this.#loaded = page;
@@ -31,7 +31,7 @@ export class PageCode {
   }
 
   /** The page itself once loaded, else a stand-in that suspends until it is. */
-  get screen(): ComponentType {
+  get screen(): ComponentType<Props> {
     return this.#loaded ?? this.#waiting;
   }
 }

@@ -6,7 +6,6 @@ import {
   decodeCustomerAreas,
   decodeFactorTypes,
   decodeProduct,
-  decodeRow,
   decodeSaleChannels,
   decodeSaleDocumentTypes,
   type EncodedRecord,
@@ -31,6 +30,7 @@ import {
 import { fullCustomerOf } from './customer-record';
 import type { ListTable } from './list-tables';
 import type { SqlValue } from './protocol';
+import { RecordRowReader } from './record-rows';
 
 export type ListKind<R> = ListTable<R> & {
   /** Member names as the records spell them; SQLite matches them to the columns ignoring case. */
@@ -140,16 +140,30 @@ export function listRows(name: ReferenceListName, body: string | ArrayBuffer, st
   return rows;
 }
 
+const readers = new Map<ReferenceListName, RecordRowReader>();
+
+function readerOf(name: ReferenceListName): RecordRowReader {
+  let reader = readers.get(name);
+  if (!reader) {
+    const kind: ListKind<unknown> = REFERENCE_LISTS[name];
+    reader = new RecordRowReader(kind.members, kind.recordName, kind.replacements);
+    readers.set(name, reader);
+  }
+  return reader;
+}
+
 /** One record of a received list as its row (without the stamp), or the refusal of the whole list. */
 export function listRow(name: ReferenceListName, item: unknown, index: number): SqlValue[] {
-  const kind: ListKind<unknown> = REFERENCE_LISTS[name];
   let row: SqlValue[];
   try {
-    row = decodeRow(kind.members, item, kind.recordName, kind.replacements);
+    row = readerOf(name).read(item);
   } catch (error) {
-    throw new ListRefusedError(`${kind.table}: record ${index} does not decode`, { cause: error });
+    throw new ListRefusedError(`${REFERENCE_LISTS[name].table}: record ${index} does not decode`, { cause: error });
   }
-  if (!row[0]) throw new ListRefusedError(`${kind.table}: record ${index} has no ${kind.members[0]}`);
+  if (!row[0]) {
+    const kind = REFERENCE_LISTS[name];
+    throw new ListRefusedError(`${kind.table}: record ${index} has no ${kind.members[0]}`);
+  }
   return row;
 }
 

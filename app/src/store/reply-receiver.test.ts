@@ -34,8 +34,8 @@ function outcome(read: () => unknown): unknown {
   }
 }
 
-function received(text: string, piece: number, runChars: number, stamp?: string): unknown {
-  const receiver = new ReplyReceiver('customers', runChars);
+function received(text: string, piece: number, runBytes: number, stamp?: string): unknown {
+  const receiver = new ReplyReceiver('customers', runBytes);
   const bytes = new TextEncoder().encode(text);
   for (let start = 0; start < bytes.length; start += piece) receiver.take(bytes.slice(start, start + piece));
   return outcome(() => receiver.finish(stamp));
@@ -50,8 +50,8 @@ describe('a reply received piece by piece', () => {
       [5, 1 << 20],
       [64, 30],
       [1 << 20, 1],
-    ])('in pieces of %i bytes, parsed every %i characters, gives what the whole reply gives', (piece, runChars) => {
-      expect(received(text, piece, runChars, '1403-5-7')).toEqual(whole);
+    ])('in pieces of %i bytes, parsed every %i bytes, gives what the whole reply gives', (piece, runBytes) => {
+      expect(received(text, piece, runBytes, '1403-5-7')).toEqual(whole);
     });
   });
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import type { Position } from '../../platform/positioning';
@@ -10,7 +10,8 @@ import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { showAlert } from '../../shell/dialogs';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { showMessage, showOfflineMessage } from '../../shell/message-bar';
-import { useNav, usePageEntry } from '../../shell/navigation';
+import { useNav } from '../../shell/navigation';
+import { usePageEntry } from '../../shell/page-entry';
 import { pushForResult } from '../../shell/page-result';
 import { FALLBACK_POSITION } from '../../shell/position-reading';
 import { usePause } from '../../shell/quiet-start';
@@ -130,9 +131,18 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
     else if (title === ACTION_NO_ORDER) setNoOrderOpen(true);
   };
 
+  // The page is left once the dialog has closed: a page removed while its dialog still closes stays in
+  // memory, held by the browser through the dialog's text box.
+  const leaveWhenClosed = useRef(false);
   const confirmNoOrder = (reason: string) => {
     void Reg_NoOrder(session, customer, reason);
+    leaveWhenClosed.current = true;
     setNoOrderOpen(false);
+  };
+  const noOrderClosed = () => {
+    setNoOrderOpen(false);
+    if (!leaveWhenClosed.current) return;
+    leaveWhenClosed.current = false;
     nav.pop();
   };
 
@@ -176,7 +186,12 @@ export function CustomerDetailScreenBody({ initialCustomer }: { initialCustomer:
           ) : null}
         </section>
       </IonContent>
-      <NoOrderDialog isOpen={noOrderOpen} onCancel={() => setNoOrderOpen(false)} onConfirm={confirmNoOrder} />
+      <NoOrderDialog
+        isOpen={noOrderOpen}
+        onCancel={() => setNoOrderOpen(false)}
+        onConfirm={confirmNoOrder}
+        onClosed={noOrderClosed}
+      />
     </>
   );
 }

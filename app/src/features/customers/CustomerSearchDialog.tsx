@@ -1,5 +1,6 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { CommonTextField } from '../../shell/CommonTextField';
+import { IonModal } from '../../shell/controls/modal';
 import { IonSelect, IonSelectOption } from '../../shell/controls/select';
 import { type AreaOption, NO_AREA_ID } from './run-search';
 import { CustomerTexts } from './texts';

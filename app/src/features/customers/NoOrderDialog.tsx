@@ -1,6 +1,7 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { CommonTextField } from '../../shell/CommonTextField';
+import { IonModal } from '../../shell/controls/modal';
 import { showMessage } from '../../shell/message-bar';
 import { CustomerTexts } from './texts';
 
@@ -8,10 +9,12 @@ type NoOrderDialogProps = {
   isOpen: boolean;
   onCancel: () => void;
   onConfirm: (reason: string) => void;
+  /** The dialog has closed, whichever way. */
+  onClosed: () => void;
 };
 
 /** Asks why the visit ended without an order; it stays open until a reason is given or it is cancelled. */
-export function NoOrderDialog({ isOpen, onCancel, onConfirm }: NoOrderDialogProps) {
+export function NoOrderDialog({ isOpen, onCancel, onConfirm, onClosed }: NoOrderDialogProps) {
   const [reason, setReason] = useState('');
   const confirm = () => {
     if (reason === '') {
@@ -24,7 +27,7 @@ export function NoOrderDialog({ isOpen, onCancel, onConfirm }: NoOrderDialogProp
     <IonModal
       isOpen={isOpen}
       backdropDismiss={false}
-      onDidDismiss={onCancel}
+      onDidDismiss={onClosed}
       onWillPresent={() => setReason('')}
       className="customer-no-order-dialog"
       aria-label={CustomerTexts.noOrderTitle}

@@ -1,6 +1,7 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { CommonTextField } from '../../shell/CommonTextField';
+import { IonModal } from '../../shell/controls/modal';
 import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
 import { SearchClearButtons } from '../../shell/SearchClearButtons';
 import { type JalaliDay, jalaliDayOf, slashedDay } from '../../text/jalali-day';

@@ -9,7 +9,7 @@ import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { IonInput } from '../../shell/controls/input';
 import { ListCard } from '../../shell/ListCard';
 import { showOfflineMessage } from '../../shell/message-bar';
-import { usePageEntry } from '../../shell/navigation';
+import { usePageEntry } from '../../shell/page-entry';
 import { usePause } from '../../shell/quiet-start';
 import { ReplyFailure } from '../../shell/ReplyFailure';
 import { useServiceList } from '../../shell/use-service-list';

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { logger } from '../../core/logger';
@@ -6,6 +6,7 @@ import { platform } from '../../platform/platform';
 import type { Session } from '../../session/session';
 import { useSession } from '../../session/session-context';
 import { signOut } from '../../session/sign-out';
+import { IonFooter, IonHeader, IonToolbar } from '../../shell/controls/bars';
 import { showAlert } from '../../shell/dialogs';
 import { IconBtnWithCounter } from '../../shell/IconBtnWithCounter';
 import { withLocation } from '../../shell/location-guard';

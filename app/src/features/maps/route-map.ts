@@ -26,19 +26,30 @@ export type RouteMap = {
 };
 
 const MAX_ZOOM = 19;
-const FRAME_PADDING: L.PointExpression = [28, 28];
-const FRAME_MAX_ZOOM = 16;
+/**
+ * How the camera takes in the route: at once, not flown there, since it frames the route while the page
+ * slides in (a flight moves every marker through a transition of its own).
+ */
+const FRAME: L.FitBoundsOptions = { padding: [28, 28], maxZoom: 16, animate: false };
 const FALLBACK_VIEW: L.LatLngExpression = [35.6892, 51.389];
 
-function markerIcon(number: number | undefined): L.DivIcon {
-  const html = document.createElement('span');
-  html.className = number === undefined ? 'route-map-pin route-map-pin-seen' : 'route-map-pin';
-  // A seen customer has no place in the order: a tick instead of a number.
-  html.textContent = number === undefined ? '✓' : String(number);
+/** A drawn marker, its pin, and what it shows now (its window is built from that when it opens). */
+type Drawn = { marker: L.Marker; pin: HTMLElement; shown: RouteMarker };
+
+// A seen customer has no place in the order: a tick instead of a number.
+function drawPin(pin: HTMLElement, number: number | undefined): void {
+  pin.className = number === undefined ? 'route-map-pin route-map-pin-seen' : 'route-map-pin';
+  pin.textContent = number === undefined ? '✓' : String(number);
+}
+
+// Later stops under earlier ones, so the next customer stays on top where markers meet.
+const stacking = (number: number | undefined) => (number === undefined ? -1000 : -number);
+
+function markerIcon(pin: HTMLElement): L.DivIcon {
   // The tap target is a 48 px square around the drawn pin.
   return L.divIcon({
     className: 'route-map-marker',
-    html,
+    html: pin,
     iconSize: [48, 48],
     iconAnchor: [24, 24],
     popupAnchor: [0, -16],
@@ -67,6 +78,42 @@ export function createRouteMap(element: HTMLElement, openLabel: string, onOpen: 
   addTiles(map, { maxZoom: MAX_ZOOM });
   const layer = L.layerGroup().addTo(map);
   const showDevice = deviceDot(map, 'route-map-device');
+  let drawn = new Map<string, Drawn>();
+
+  function place(shown: RouteMarker): Drawn {
+    const pin = document.createElement('span');
+    drawPin(pin, shown.number);
+    const marker = L.marker([shown.position.latitude, shown.position.longitude], {
+      icon: markerIcon(pin),
+      title: shown.title,
+      // Markers of customers close together overlap; the list below is the way to them by keyboard and
+      // screen reader, with every action a marker's window has.
+      keyboard: false,
+      zIndexOffset: stacking(shown.number),
+    });
+    const placed: Drawn = { marker, pin, shown };
+    // The window is built when it opens, from what the marker shows then.
+    marker.bindPopup(() => infoWindow(placed.shown, openLabel, onOpen)).addTo(layer);
+    return placed;
+  }
+
+  // A marker of the same customer is kept and only told what changed (the order moves on through the day).
+  function update(kept: Drawn, shown: RouteMarker): void {
+    const was = kept.shown;
+    kept.shown = shown;
+    const { latitude, longitude } = shown.position;
+    if (was.position.latitude !== latitude || was.position.longitude !== longitude) {
+      kept.marker.setLatLng([latitude, longitude]);
+    }
+    if (was.number !== shown.number) {
+      drawPin(kept.pin, shown.number);
+      kept.marker.setZIndexOffset(stacking(shown.number));
+    }
+    if (was.title !== shown.title) {
+      kept.marker.options.title = shown.title;
+      kept.marker.getElement()?.setAttribute('title', shown.title);
+    }
+  }
 
   // The page may still be sliding in when the map is made; a size change keeps the camera where it is.
   const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }));
@@ -76,26 +123,22 @@ export function createRouteMap(element: HTMLElement, openLabel: string, onOpen: 
     zoomIn: () => map.zoomIn(),
     zoomOut: () => map.zoomOut(),
     show(markers, position, frame) {
-      layer.clearLayers();
-      for (const marker of markers) {
-        L.marker([marker.position.latitude, marker.position.longitude], {
-          icon: markerIcon(marker.number),
-          title: marker.title,
-          alt: marker.title,
-          // Markers of customers close together overlap; the list below is the way to them by keyboard and
-          // screen reader, with every action a marker's window has.
-          keyboard: false,
-          // Later stops under earlier ones, so the next customer stays on top where markers meet.
-          zIndexOffset: marker.number === undefined ? -1000 : -marker.number,
-        })
-          .bindPopup(infoWindow(marker, openLabel, onOpen))
-          .addTo(layer);
+      // The camera first: a marker placed after it is positioned once, not again when the view moves.
+      if (frame) {
+        const points = markers.map((m): L.LatLngTuple => [m.position.latitude, m.position.longitude]);
+        if (position) points.push([position.latitude, position.longitude]);
+        if (points.length > 0) map.fitBounds(L.latLngBounds(points), FRAME);
       }
+      const next = new Map<string, Drawn>();
+      for (const shown of markers) {
+        const kept = drawn.get(shown.id);
+        if (kept) update(kept, shown);
+        next.set(shown.id, kept ?? place(shown));
+        drawn.delete(shown.id);
+      }
+      for (const gone of drawn.values()) layer.removeLayer(gone.marker);
+      drawn = next;
       if (position) showDevice(position);
-      if (!frame) return;
-      const points = markers.map((m): L.LatLngTuple => [m.position.latitude, m.position.longitude]);
-      if (position) points.push([position.latitude, position.longitude]);
-      if (points.length > 0) map.fitBounds(L.latLngBounds(points), { padding: FRAME_PADDING, maxZoom: FRAME_MAX_ZOOM });
     },
     remove() {
       observer.disconnect();

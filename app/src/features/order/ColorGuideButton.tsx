@@ -1,6 +1,7 @@
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { colorPaletteOutline } from 'ionicons/icons';
 import { memo, useState } from 'react';
+import { IonModal } from '../../shell/controls/modal';
 import { useOpenedOnce } from './opened-once';
 import { RowIcon } from './RowIcon';
 import { CatalogTexts, COLOR_GUIDE } from './texts';

@@ -1,17 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { arrowForward, filter } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import { useSession } from '../../session/session-context';
+import { IonButtons, IonHeader, IonToolbar } from '../../shell/controls/bars';
 import { IonCheckbox } from '../../shell/controls/checkbox';
 import { IonLabel } from '../../shell/controls/item';
 import { IonSpinner } from '../../shell/controls/progress';
@@ -19,7 +11,8 @@ import { IonRange } from '../../shell/controls/range';
 import { IonSegment, IonSegmentButton } from '../../shell/controls/segment';
 import { LOADING_LABEL, LoadingDialog } from '../../shell/loading-dialog';
 import { messageAnchor, showMessage } from '../../shell/message-bar';
-import { useNav, usePageEntry } from '../../shell/navigation';
+import { useNav } from '../../shell/navigation';
+import { usePageEntry } from '../../shell/page-entry';
 import { usePause } from '../../shell/quiet-start';
 import { type StoreRead, useStoreRead } from '../../shell/use-store-read';
 import { shortestDecimalText } from '../../text/decimal-text';

@@ -1,6 +1,7 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useRef } from 'react';
 import { CommonTextField } from '../../shell/CommonTextField';
+import { IonModal } from '../../shell/controls/modal';
 import { BasketTexts as T } from './basket-texts';
 
 const QUANTITY = /^[1-9]\d*$/;

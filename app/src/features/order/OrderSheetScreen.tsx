@@ -1,11 +1,12 @@
-import { IonButton, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { errorText, logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
 import { useSession } from '../../session/session-context';
 import { AppBar } from '../../shell/AppBar';
+import { IonFooter } from '../../shell/controls/bars';
 import { showMessage } from '../../shell/message-bar';
-import { usePageEntry } from '../../shell/navigation';
+import { usePageEntry } from '../../shell/page-entry';
 import { usePause } from '../../shell/quiet-start';
 import { useStoreRead } from '../../shell/use-store-read';
 import { OrderSheetView } from './OrderSheetView';

@@ -15,11 +15,14 @@ type Props = {
   onOpenSheet(product: CatalogProduct): void;
 };
 
-// Each value is isolated from its label, so "۱۰+۱", "9%" and "2029-02-21" read in their own order.
+// Each value is isolated from its label, so "۱۰+۱", "9%" and "2029-02-21" read in their own order. The
+// label is the row's own text, one node with its space: a card is drawn anew for each product a search
+// brings, and its elements are most of that work.
 function Detail({ label, value, red, wide }: { label: string; value: string; red?: boolean; wide?: boolean }) {
   return (
     <div className={wide ? 'wide' : undefined}>
-      <span className="label">{label}</span> <bdi className={red ? 'red' : undefined}>{value}</bdi>
+      {`${label} `}
+      <bdi className={red ? 'red' : undefined}>{value}</bdi>
     </div>
   );
 }

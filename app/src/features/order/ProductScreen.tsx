@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { basketOutline } from 'ionicons/icons';
-import { memo, type RefObject, useCallback, useDeferredValue, useState } from 'react';
+import { memo, type RefObject, useCallback, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { IonSpinner } from '../../shell/controls/progress';
 import { messageAnchor } from '../../shell/message-bar';
-import { usePageEntry } from '../../shell/navigation';
+import { usePageEntry } from '../../shell/page-entry';
 import { usePause } from '../../shell/quiet-start';
 import { useIsTablet } from '../../shell/size-config';
 import { useTheme } from '../../shell/theme/theme-provider';
@@ -44,10 +44,6 @@ function ProductVisit({ headerId, ...rest }: VisitProps) {
 
 export function ProductBody({ headerId, visitKey, relay }: VisitProps & { headerId: string }) {
   const { state, totals, actions } = useCatalog(headerId, visitKey, relay);
-  // The search box answers each keystroke at once; a searched list follows as soon as it is drawn. Other
-  // lists (the products read, a filter's) are drawn at once, in one turn, not in slices between frames.
-  const deferred = useDeferredValue(state);
-  const drawn = deferred.shownQuery === state.shownQuery ? state : deferred;
   const scan = useCatalogScan(state, actions);
   const [sheetProduct, setSheetProduct] = useState<CatalogProduct | undefined>(undefined);
   useFocusedFieldInView('.catalog-list');
@@ -67,13 +63,13 @@ export function ProductBody({ headerId, visitKey, relay }: VisitProps & { header
       <IonContent scrollY={false}>
         <div
           className="catalog-body"
-          data-shown-query={drawn.shownQuery}
-          data-products-read={drawn.productsRead && drawn.shown !== undefined ? '' : undefined}
+          data-shown-query={state.shownQuery}
+          data-products-read={state.productsRead && state.shown !== undefined ? '' : undefined}
         >
           <ProductsAgeNotice />
           <CatalogList
             listRef={scan.list}
-            shown={drawn.shown}
+            shown={state.shown}
             onQuantity={actions.typeQuantity}
             onRefresh={actions.refresh}
             onOpenSheet={setSheetProduct}

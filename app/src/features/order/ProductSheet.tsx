@@ -1,6 +1,7 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { closeOutline, trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { IonModal } from '../../shell/controls/modal';
 import type { CatalogProduct } from './catalog-product';
 import { useOpenedOnce } from './opened-once';
 import type { PriceTrendLine } from './price-trend';

@@ -1,8 +1,8 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { closeOutline, flashlightOutline, flashOffOutline, refreshOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { ScanSession } from '../../platform/barcode-scanner';
-import { platform } from '../../platform/platform';
+import type { CameraOpening, ScanSession } from '../../platform/barcode-scanner';
+import { IonModal } from '../../shell/controls/modal';
 import { findByBarcode } from './barcode-lookup';
 import type { CatalogProduct } from './catalog-product';
 import { useOpenedOnce } from './opened-once';
@@ -11,7 +11,8 @@ import { ScanTexts } from './scan-texts';
 import './scan.css';
 
 type Props = {
-  isOpen: boolean;
+  /** The camera asked for when the scanner was tapped; none while the scanner is closed. */
+  camera: CameraOpening | undefined;
   /** The whole loaded catalog: a scanned box is found even when the list on screen is filtered. */
   products: readonly CatalogProduct[];
   /** One product or several with the scanned code. */
@@ -19,15 +20,18 @@ type Props = {
   onSearch(query: string): void;
   /** Leaves the scanner for the catalog's search field. */
   onTextSearch(): void;
+  /** Asks for the camera anew after a code that was not found. */
+  onScanAgain(): void;
   onClose(): void;
 };
 
 /** The camera over the catalog: a viewfinder with a guide box, the torch where there is one, and close. */
-export function ScannerView({ isOpen, onClose, ...body }: Props) {
+export function ScannerView({ camera, onClose, ...body }: Props) {
+  const isOpen = camera !== undefined;
   if (!useOpenedOnce(isOpen)) return null;
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onClose} className="scanner-modal" aria-label={ScanTexts.open}>
-      {isOpen ? <ScannerBody onClose={onClose} {...body} /> : null}
+      {camera ? <ScannerBody camera={camera} onClose={onClose} {...body} /> : null}
     </IonModal>
   );
 }
@@ -38,36 +42,33 @@ type ScanState =
   | { kind: 'failed'; message: string }
   | { kind: 'notFound'; query: string };
 
-function ScannerBody({ products, onFound, onSearch, onTextSearch, onClose }: Omit<Props, 'isOpen'>) {
+type BodyProps = Omit<Props, 'camera'> & { camera: CameraOpening };
+
+/** The camera itself is turned off by whoever asked for it, when the scanner closes. */
+function ScannerBody({ camera, products, onFound, onSearch, onTextSearch, onScanAgain, onClose }: BodyProps) {
   const viewfinder = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<ScanState>({ kind: 'starting' });
   const [torchOn, setTorchOn] = useState(false);
-  const [attempt, setAttempt] = useState(0);
   const latest = useRef({ products, onFound });
   latest.current = { products, onFound };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt starts the camera anew.
   useEffect(() => {
     const view = viewfinder.current;
     if (!view) return;
-    const closed = new AbortController();
-    let session: ScanSession | undefined;
+    let shown = true;
     setState({ kind: 'starting' });
     setTorchOn(false);
-    void scanFirstCode(platform.barcodeScanner, view, closed.signal, (code) => {
+    void scanFirstCode(camera, view, (code) => {
       const match = findByBarcode(latest.current.products, code);
       if (match.kind === 'none') setState({ kind: 'notFound', query: match.query });
       else latest.current.onFound(match.kind === 'one' ? [match.product] : match.products);
     }).then((start) => {
-      if (closed.signal.aborted) return;
-      if (start.kind === 'running') session = start.session;
-      setState((now) => (now.kind === 'starting' ? start : now));
+      if (shown) setState((now) => (now.kind === 'starting' ? start : now));
     });
     return () => {
-      closed.abort();
-      session?.stop();
+      shown = false;
     };
-  }, [attempt]);
+  }, [camera]);
 
   const toggleTorch = async (session: ScanSession) => {
     const next = !torchOn;
@@ -143,12 +144,7 @@ function ScannerBody({ products, onFound, onSearch, onTextSearch, onClose }: Omi
                 <IonIcon icon={searchOutline} aria-hidden="true" />
                 <span>{ScanTexts.searchWithCode}</span>
               </button>
-              <button
-                type="button"
-                className="scanner-action"
-                data-testid="scanner-again"
-                onClick={() => setAttempt((n) => n + 1)}
-              >
+              <button type="button" className="scanner-action" data-testid="scanner-again" onClick={onScanAgain}>
                 <IonIcon icon={refreshOutline} aria-hidden="true" />
                 <span>{ScanTexts.scanAgain}</span>
               </button>

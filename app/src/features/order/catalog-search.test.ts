@@ -32,13 +32,27 @@ describe('catalog search', () => {
     expect(result.count).toBe(count);
   });
 
-  it('narrows within the last result as the query grows, and searches the whole list again otherwise', () => {
-    const typed = ['ش', 'شر', 'شربت', 'شربت ', 'شربت ۴', 'شربت ۴۵', 'شربت ۴', 'شربت', 'شربت ک', 'p-45', 'p-4', 'کودک'];
+  // A long last result is narrowed by a scan of the joined keys, a short one entry by entry.
+  const many = Array.from({ length: 500 }, (_, at) => ({ ID: String(at), NAME: `شربت ${at}`, Code: `S-${at}` }));
+  it.each([
+    [
+      'five products',
+      products,
+      ['ش', 'شر', 'شربت', 'شربت ', 'شربت ۴', 'شربت ۴۵', 'شربت ۴', 'شربت', 'شربت ک', 'p-45', 'p-4', 'کودک'],
+    ],
+    ['500 products', many, ['ش', 'شربت', 'شربت ۴', 'شربت ۴۹', 'شربت ۴۹۹', 's-4 ۹', 's-4 ۹۹', 's-1 ', 's-1 شر']],
+  ])('narrows within the last result as the query grows over %s, as a fresh search finds', (_, list, typed) => {
     const narrowing = new CatalogSearchIndex();
     for (const query of typed) {
-      const expected = new CatalogSearchIndex().search(products, query);
-      expect(narrowing.search(products, query), query).toEqual(expected);
+      const expected = new CatalogSearchIndex().search(list, query);
+      expect(narrowing.search(list, query), query).toEqual(expected);
     }
+  });
+
+  it('searches a whole list again when the query did not only grow or the list changed', () => {
+    const narrowing = new CatalogSearchIndex();
+    narrowing.search(products, 'شربت ۴۵');
+    expect(narrowing.search(products, 'کودک').rows.map((p) => p.ID)).toEqual(['1', '2', '5']);
     // Another list (a filter changed) is searched whole, even for a grown query.
     const fewer = products.slice(2);
     narrowing.search(products, 'پ');
@@ -58,7 +72,6 @@ describe('catalog search', () => {
   });
 
   it('folds a long list ahead in idle turns and then finds the same', () => {
-    const many = Array.from({ length: 500 }, (_, at) => ({ ID: String(at), NAME: `شربت ${at}`, Code: `S-${at}` }));
     const ahead = new CatalogSearchIndex();
     let turns = 0;
     const idle = (work: (deadline: IdleDeadline) => void) => {

@@ -30,6 +30,38 @@ function entriesHolding(keys: PreparedKeys, word: string): number[] {
   return found;
 }
 
+/** The entries of both ascending lists of positions. */
+function common(some: readonly number[], others: readonly number[]): number[] {
+  const both: number[] = [];
+  for (let a = 0, b = 0; a < some.length && b < others.length; ) {
+    if (some[a] === others[b]) {
+      both.push(some[a]);
+      a += 1;
+      b += 1;
+    } else if (some[a] < others[b]) a += 1;
+    else b += 1;
+  }
+  return both;
+}
+
+/**
+ * A last result longer than this share of its list is narrowed by one scan of the joined keys for the
+ * longest word: testing each of thousands of entries word by word costs more.
+ */
+const SCAN_SHARE = 1 / 4;
+
+/** The entries of `last` (ascending) whose keys hold every word of `words`, a query that grew from last's. */
+function narrowedMatches(keys: PreparedKeys, last: readonly number[], words: readonly string[]): number[] {
+  const { names, codes } = keys;
+  if (last.length <= keys.list.length * SCAN_SHARE) {
+    return last.filter((at) => matchesProduct(words, names[at], codes[at]));
+  }
+  const longest = words.reduce((found, word) => (word.length > found.length ? word : found), '');
+  const rest = words.filter((word) => word !== longest && word !== '');
+  const holding = common(last, entriesHolding(keys, longest));
+  return rest.length > 0 ? holding.filter((at) => matchesProduct(rest, names[at], codes[at])) : holding;
+}
+
 const FOLD_BATCH = 200;
 
 export type SearchResult<P> = { rows: P[]; count: number };
@@ -112,7 +144,7 @@ export class CatalogSearchIndex {
     const first = words.find((word) => word !== '');
     let matched: number[];
     if (narrowed && this.last) {
-      matched = this.last.matched.filter((at) => matchesProduct(words, names[at], codes[at]));
+      matched = narrowedMatches(keys, this.last.matched, words);
     } else if (first === undefined) {
       matched = Array.from(list.keys());
     } else {

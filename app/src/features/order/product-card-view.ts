@@ -43,7 +43,20 @@ export type ProductCardView = {
   canOrder: boolean;
 };
 
+// A product record never changes (a changed product is a new record), and a search shows the same
+// products again and again: each one's texts are made once.
+const views = new WeakMap<CatalogProduct, ProductCardView>();
+
 export function productCardView(product: CatalogProduct): ProductCardView {
+  let view = views.get(product);
+  if (!view) {
+    view = cardViewOf(product);
+    views.set(product, view);
+  }
+  return view;
+}
+
+function cardViewOf(product: CatalogProduct): ProductCardView {
   const stock = wholeOrDash(product.StockQty);
   return {
     name: orDash(product.NAME),

@@ -11,7 +11,7 @@ describe('one opening of the scanner', () => {
   it('hands on the first code only and turns the camera off with it', async () => {
     const fake = createFakeBarcodeScanner();
     const read: ScannedCode[] = [];
-    const start = await scanFirstCode(fake.scanner, viewfinder, new AbortController().signal, (c) => read.push(c));
+    const start = await scanFirstCode(fake.scanner.open(), viewfinder, (c) => read.push(c));
     expect(start.kind).toBe('running');
     fake.show(box);
     fake.show({ format: 'qr_code', text: 'second' });
@@ -19,30 +19,20 @@ describe('one opening of the scanner', () => {
     expect(fake.state.running).toBe(false);
   });
 
-  it('a code read while the camera was starting still turns it off', async () => {
+  it('a code read while the camera was still coming on is handed on once and turns it off', async () => {
     const fake = createFakeBarcodeScanner();
-    const start = fake.scanner.start.bind(fake.scanner);
-    fake.scanner.start = async (view, onCode) => {
-      const session = await start(view, onCode);
+    const camera = fake.scanner.open();
+    const show = camera.show.bind(camera);
+    camera.show = async (view, onCode) => {
+      const session = show(view, onCode);
+      fake.show(box);
       fake.show(box);
       return session;
     };
     const read: ScannedCode[] = [];
-    await scanFirstCode(fake.scanner, viewfinder, new AbortController().signal, (c) => read.push(c));
+    await scanFirstCode(camera, viewfinder, (c) => read.push(c));
     expect(read).toEqual([box]);
     expect(fake.state.running).toBe(false);
-  });
-
-  it('closing the scanner before the camera is on turns the camera off and reads nothing', async () => {
-    const fake = createFakeBarcodeScanner();
-    const closing = new AbortController();
-    const read: ScannedCode[] = [];
-    const started = scanFirstCode(fake.scanner, viewfinder, closing.signal, (c) => read.push(c));
-    closing.abort();
-    await started;
-    fake.show(box);
-    expect(fake.state.running).toBe(false);
-    expect(read).toEqual([]);
   });
 
   it.each<[ScannerErrorKind | 'other', string]>([
@@ -53,7 +43,7 @@ describe('one opening of the scanner', () => {
   ])('a camera that does not start (%s) gives its Persian message', async (kind, message) => {
     const failure = kind === 'other' ? new TypeError('boom') : new ScannerError(kind, kind);
     const fake = createFakeBarcodeScanner({ failure });
-    const start = await scanFirstCode(fake.scanner, viewfinder, new AbortController().signal, () => {});
+    const start = await scanFirstCode(fake.scanner.open(), viewfinder, () => {});
     expect(start).toEqual({ kind: 'failed', message });
   });
 });

@@ -1,13 +1,36 @@
 // The scanner over the catalog: a box found is brought into view with the cursor in its quantity field.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { VirtuosoHandle } from 'react-virtuoso';
+import type { CameraOpening } from '../../platform/barcode-scanner';
+import { platform } from '../../platform/platform';
 import type { CatalogProduct } from './catalog-product';
 import type { CatalogState } from './catalog-state';
 import { scrollToProduct } from './scroll-to-product';
 import type { CatalogActions } from './use-catalog';
 
+/**
+ * The camera of the scanner's opening: asked for in the tap itself, since it takes longer to come on than
+ * the scanner's screen takes to appear, and turned off whichever way the scanner closes, the catalog too.
+ */
+function useScannerCamera() {
+  const [camera, setCamera] = useState<CameraOpening>();
+  const current = useRef<CameraOpening>(undefined);
+  const turnOff = useCallback(() => {
+    current.current?.stop();
+    current.current = undefined;
+    setCamera(undefined);
+  }, []);
+  const turnOn = useCallback(() => {
+    current.current?.stop();
+    current.current = platform.barcodeScanner.open();
+    setCamera(current.current);
+  }, []);
+  useEffect(() => () => current.current?.stop(), []);
+  return { camera, turnOn, turnOff };
+}
+
 export function useCatalogScan(state: CatalogState, actions: CatalogActions) {
-  const [isOpen, setOpen] = useState(false);
+  const { camera, turnOn, turnOff } = useScannerCamera();
   const found = useRef<CatalogProduct[] | undefined>(undefined);
   const list = useRef<VirtuosoHandle>(null);
   const searchField = useRef<HTMLInputElement>(null);
@@ -15,28 +38,31 @@ export function useCatalogScan(state: CatalogState, actions: CatalogActions) {
   const shown = useRef(state.shown);
   shown.current = state.shown;
 
-  const onFound = useCallback((products: CatalogProduct[]) => {
-    found.current = products;
-    setOpen(false);
-  }, []);
+  const onFound = useCallback(
+    (products: CatalogProduct[]) => {
+      found.current = products;
+      turnOff();
+    },
+    [turnOff],
+  );
 
   const onSearch = useCallback(
     (text: string) => {
-      setOpen(false);
+      turnOff();
       actions.search(text);
     },
-    [actions],
+    [actions, turnOff],
   );
 
   const onTextSearch = useCallback(() => {
     toTextSearch.current = true;
-    setOpen(false);
-  }, []);
+    turnOff();
+  }, [turnOff]);
 
   // The scanner's dialog hands the focus back as it goes; only after that can the quantity field (or the
   // search field) keep it.
   const onClose = useCallback(() => {
-    setOpen(false);
+    turnOff();
     if (toTextSearch.current) {
       toTextSearch.current = false;
       // After the frame in which the dialog gives the focus back to the scan button.
@@ -55,13 +81,12 @@ export function useCatalogScan(state: CatalogState, actions: CatalogActions) {
     }
     actions.showScanned(products);
     if (products.length === 1) scrollToProduct(list.current, 0, id);
-  }, [actions]);
+  }, [actions, turnOff]);
 
-  const open = useCallback(() => setOpen(true), []);
   return {
     list,
     searchField,
-    open,
-    scanner: { isOpen, products: state.all, onFound, onSearch, onTextSearch, onClose },
+    open: turnOn,
+    scanner: { camera, products: state.all, onFound, onSearch, onTextSearch, onScanAgain: turnOn, onClose },
   };
 }

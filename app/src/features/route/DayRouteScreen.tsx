@@ -7,10 +7,11 @@ import type { FullCustomerModel } from '../../records/records';
 import { useSession } from '../../session/session-context';
 import { AppBar } from '../../shell/AppBar';
 import { IonSelect, IonSelectOption } from '../../shell/controls/select';
-import { useNav, usePageEntry } from '../../shell/navigation';
+import { useNav } from '../../shell/navigation';
+import { usePageEntry } from '../../shell/page-entry';
 import { readPositionOutcome } from '../../shell/position-reading';
 import { useNow } from '../../shell/use-now';
-import { useStoreChange, useStoreRead } from '../../shell/use-store-read';
+import { type StoreRead, useStoreChange, useStoreRead } from '../../shell/use-store-read';
 import type { Store } from '../../store/store';
 import { MapTexts } from '../maps/customer-position';
 import { giveDirections } from '../maps/directions';
@@ -18,7 +19,7 @@ import { RouteMapView } from '../maps/RouteMapView';
 import { RouteList } from './RouteList';
 import { type RouteStop, routeView } from './route-view';
 import { RouteTexts as T } from './texts';
-import { customerMarks, localDay } from './visit-day';
+import { customerMarks, localDay, type VisitMark } from './visit-day';
 import './route.css';
 
 /** The last area chosen here, kept with the salesperson's other data. */
@@ -43,24 +44,37 @@ function keepArea(store: Store, id: string): void {
     .catch((error: unknown) => logger.warn('the chosen area was not kept', error));
 }
 
-/** The areas, and the one shown: the one asked for, else the last one chosen here. */
-function useAreas(askedArea: string | undefined) {
+/** The customers of the area shown, as read. */
+type AreaCustomers = { areaId: string; customers: readonly FullCustomerModel[] };
+
+/**
+ * The areas, the one shown (the one picked here, else the last one chosen here), and its customers. One
+ * read, so that the customers are asked for as soon as the area is known rather than after a drawing.
+ * Only this screen keeps the last area: its own writes are not read again.
+ */
+function useRoute(askedArea: string | undefined) {
   const { store } = useSession();
-  const areas = useStoreRead(
-    [
-      ['references', 'areas'],
-      ['appState', LAST_ROUTE_AREA],
-    ],
+  const [picked, setPicked] = useState<string | undefined>(askedArea);
+  const route = useStoreRead(
+    [['references', 'areas'], picked === undefined ? ['customers', 'area'] : ['customers', 'area', picked]],
     async () => {
-      const [list, kept] = await Promise.all([store.GetCustomerAreaData(), store.readAppState([LAST_ROUTE_AREA])]);
+      const [list, kept] = await Promise.all([
+        store.GetCustomerAreaData(),
+        picked === undefined ? store.readAppState([LAST_ROUTE_AREA]) : undefined,
+      ]);
       const options = list.flatMap((area): AreaOption[] =>
         area.ID ? [{ id: area.ID, name: area.Name ?? area.ID }] : [],
       );
-      return { options, kept: kept[LAST_ROUTE_AREA] };
+      const wanted = picked ?? kept?.[LAST_ROUTE_AREA];
+      const shown = options.find((option) => option.id === wanted);
+      const customers: AreaCustomers | undefined = shown && {
+        areaId: shown.id,
+        customers: await store.readAreaCustomers(shown.id),
+      };
+      return { options, chosen: shown, customers };
     },
-    { what: 'customer areas' },
+    { what: "the route's areas and customers", failureText: null },
   );
-  const [picked, setPicked] = useState<string | undefined>(askedArea);
   // A route opened for an area (from the customer search) is the one remembered from now on.
   useEffect(() => {
     if (askedArea !== undefined) keepArea(store, askedArea);
@@ -72,45 +86,10 @@ function useAreas(askedArea: string | undefined) {
     },
     [store],
   );
-  const options = areas.data?.options ?? [];
-  const wanted = picked ?? areas.data?.kept;
-  const chosen = options.find((option) => option.id === wanted);
-  return { status: areas.status, options, chosen, choose };
-}
-
-function RouteVisit({ askedArea }: { askedArea: string | undefined }) {
-  const areas = useAreas(askedArea);
-  return (
-    <IonContent className="route-content">
-      <div className="route-body">
-        <IonSelect
-          className="route-area-select"
-          data-testid="route-area"
-          interface="popover"
-          fill="outline"
-          label={T.areaLabel}
-          labelPlacement="stacked"
-          placeholder={T.chooseArea}
-          value={areas.chosen?.id}
-          onIonChange={(event) => {
-            const id = event.detail.value as string | undefined;
-            if (id !== undefined) areas.choose(id);
-          }}
-        >
-          {areas.options.map((option) => (
-            <IonSelectOption key={option.id} value={option.id}>
-              {option.name}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        {areas.status === 'ready' && areas.options.length === 0 && <p className="route-note">{T.noAreas}</p>}
-        {areas.status === 'ready' && areas.options.length > 0 && !areas.chosen && (
-          <p className="route-note">{T.chooseArea}</p>
-        )}
-        {areas.chosen && <AreaRoute areaId={areas.chosen.id} />}
-      </div>
-    </IonContent>
-  );
+  const options = route.data?.options ?? [];
+  // The area just picked shows in the box at once; its customers follow when read.
+  const chosen = picked === undefined ? route.data?.chosen : options.find((option) => option.id === picked);
+  return { status: route.status, options, chosen, customers: route.data?.customers, choose };
 }
 
 /** The device position when it can be read without asking; none is fine, the route is then by name. */
@@ -121,13 +100,9 @@ async function devicePosition(): Promise<Position | undefined> {
   return undefined;
 }
 
-function AreaRoute({ areaId }: { areaId: string }) {
-  const nav = useNav();
+/** Today's marks and the device position, read from the page's start alongside the route. */
+function useDay() {
   const { store } = useSession();
-  const customers = useStoreRead(['customers', 'area', areaId], () => store.readAreaCustomers(areaId), {
-    what: 'the customers of an area',
-    failureText: null,
-  });
   // The day turns at local midnight; the log's changes reach the read of any day.
   const day = localDay(useNow(60_000));
   const today = useStoreRead(['visitLog', day.from.getTime()], () => store.readVisitLog(day.from, day.to), {
@@ -139,13 +114,66 @@ function AreaRoute({ areaId }: { areaId: string }) {
   });
   // An order or a visit just logged was made at a customer: the tour goes on from where that was.
   useStoreChange(['visitLog'], device.reload);
-  const here = device.data;
-
-  const view = useMemo(
-    () => customers.data && routeView(customers.data, customerMarks(today.data ?? []), here),
-    [customers.data, today.data, here],
+  // An unreadable log leaves the day without marks rather than without a route.
+  const marks = useMemo(
+    () => (today.status === 'reading' ? undefined : customerMarks(today.data ?? [])),
+    [today.status, today.data],
   );
-  const byId = useMemo(() => new Map(view ? allStops(view).map((stop) => [stop.id, stop.customer]) : []), [view]);
+  return { marks, device };
+}
+
+function RouteVisit({ askedArea }: { askedArea: string | undefined }) {
+  const route = useRoute(askedArea);
+  const day = useDay();
+  return (
+    <IonContent className="route-content">
+      <div className="route-body">
+        <IonSelect
+          className="route-area-select"
+          data-testid="route-area"
+          interface="popover"
+          fill="outline"
+          label={T.areaLabel}
+          labelPlacement="stacked"
+          placeholder={T.chooseArea}
+          value={route.chosen?.id}
+          onIonChange={(event) => {
+            const id = event.detail.value as string | undefined;
+            if (id !== undefined) route.choose(id);
+          }}
+        >
+          {route.options.map((option) => (
+            <IonSelectOption key={option.id} value={option.id}>
+              {option.name}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        {route.status === 'failed' && <p className="route-note route-error">{T.readFailed}</p>}
+        {route.status === 'ready' && route.options.length === 0 && <p className="route-note">{T.noAreas}</p>}
+        {route.status === 'ready' && route.options.length > 0 && !route.chosen && (
+          <p className="route-note">{T.chooseArea}</p>
+        )}
+        {route.chosen && route.customers && day.marks && (
+          <AreaRoute shown={route.customers} marks={day.marks} device={day.device} />
+        )}
+      </div>
+    </IonContent>
+  );
+}
+
+function AreaRoute({
+  shown,
+  marks,
+  device,
+}: {
+  shown: AreaCustomers;
+  marks: ReadonlyMap<string, VisitMark>;
+  device: StoreRead<Position | undefined>;
+}) {
+  const nav = useNav();
+  const here = device.data;
+  const view = useMemo(() => routeView(shown.customers, marks, here), [shown.customers, marks, here]);
+  const byId = useMemo(() => new Map(allStops(view).map((stop) => [stop.id, stop.customer])), [view]);
   const open = useCallback((customer: FullCustomerModel) => nav.push('/customer-detail', customer), [nav]);
   const openById = useCallback(
     (id: string) => {
@@ -156,22 +184,17 @@ function AreaRoute({ areaId }: { areaId: string }) {
   );
   const markers = useMemo(
     () =>
-      view
-        ? [...view.tour, ...view.seen].map((stop) => ({
-            id: stop.id,
-            position: stop.position as Position,
-            number: stop.number,
-            title:
-              stop.number === undefined ? (stop.customer.NAME ?? '') : `${stop.number}. ${stop.customer.NAME ?? ''}`,
-            name: stop.customer.NAME ?? '',
-            address: stop.customer.Address ?? '',
-          }))
-        : [],
+      [...view.tour, ...view.seen].map((stop) => ({
+        id: stop.id,
+        position: stop.position as Position,
+        number: stop.number,
+        title: stop.number === undefined ? (stop.customer.NAME ?? '') : `${stop.number}. ${stop.customer.NAME ?? ''}`,
+        name: stop.customer.NAME ?? '',
+        address: stop.customer.Address ?? '',
+      })),
     [view],
   );
 
-  if (customers.status === 'failed') return <p className="route-note route-error">{T.readFailed}</p>;
-  if (!view) return null;
   if (view.total === 0) return <p className="route-note">{T.emptyArea}</p>;
   return (
     <>
@@ -180,7 +203,13 @@ function AreaRoute({ areaId }: { areaId: string }) {
       </p>
       <NextCustomer next={view.next} onOpen={open} />
       {device.status === 'ready' && !here && <p className="route-note">{T.noPositionYet}</p>}
-      <RouteMapView markers={markers} device={here} frameKey={areaId} openLabel={T.openCustomer} onOpen={openById} />
+      <RouteMapView
+        markers={markers}
+        device={here}
+        frameKey={shown.areaId}
+        openLabel={T.openCustomer}
+        onOpen={openById}
+      />
       <RouteList view={view} onOpen={open} />
     </>
   );

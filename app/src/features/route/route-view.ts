@@ -5,7 +5,7 @@ import type { FullCustomerModel } from '../../records/records';
 import { haversineMeters } from '../../text/distance';
 import { isBlocked } from '../customers/panel-values';
 import { routePosition } from './route-position';
-import { planTour } from './tour';
+import { compareByName, planTour } from './tour';
 import type { VisitMark } from './visit-day';
 
 export type RouteStop = {
@@ -33,8 +33,7 @@ export type RouteView = {
   next?: RouteStop;
 };
 
-const byName = (a: RouteStop, b: RouteStop) =>
-  (a.customer.NAME ?? '').localeCompare(b.customer.NAME ?? '', 'fa') || a.id.localeCompare(b.id);
+const byName = (a: RouteStop, b: RouteStop) => compareByName(a.customer.NAME ?? '', a.id, b.customer.NAME ?? '', b.id);
 
 export function routeView(
   customers: readonly FullCustomerModel[],

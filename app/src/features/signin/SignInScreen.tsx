@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonCardContent, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
@@ -6,6 +6,7 @@ import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
 import { beginSession, signInStore } from '../../session/session-start';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
+import { IonCard, IonCardContent } from '../../shell/controls/card';
 import { IonInput } from '../../shell/controls/input';
 import { LoadingDialog } from '../../shell/loading-dialog';
 import { showOfflineMessage } from '../../shell/message-bar';

@@ -1,6 +1,7 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { IonCheckbox } from '../../shell/controls/checkbox';
+import { IonModal } from '../../shell/controls/modal';
 import { JalaliPickerDialog } from '../../shell/JalaliPickerDialog';
 import { SearchClearButtons } from '../../shell/SearchClearButtons';
 import { compactDay, type JalaliDay, jalaliDayFrom } from '../../text/jalali-day';

@@ -1,12 +1,12 @@
-import type { BarcodeScanner, ScannedCode, ScanSession } from './index';
+import type { BarcodeScanner, ScannedCode } from './index';
 
 export type FakeBarcodeScannerState = {
-  /** What starting the camera fails with, if it fails. */
+  /** What showing the camera fails with, if it fails. */
   failure: Error | undefined;
   hasTorch: boolean;
   torchOn: boolean;
   running: boolean;
-  starts: number;
+  opens: number;
 };
 
 /** A camera for tests: `show` holds a code in front of it. */
@@ -16,27 +16,32 @@ export function createFakeBarcodeScanner(initial: Partial<FakeBarcodeScannerStat
     hasTorch: false,
     torchOn: false,
     running: false,
-    starts: 0,
+    opens: 0,
     ...initial,
   };
   let listener: ((code: ScannedCode) => void) | undefined;
   const scanner: BarcodeScanner = {
-    start: async (_viewfinder, onCode) => {
-      state.starts += 1;
-      if (state.failure) throw state.failure;
-      state.running = true;
-      listener = onCode;
-      const session: ScanSession = {
-        hasTorch: state.hasTorch,
-        setTorch: async (on) => {
-          state.torchOn = on;
+    open: () => {
+      state.opens += 1;
+      let stopped = false;
+      state.running = state.failure === undefined;
+      return {
+        show: async (_viewfinder, onCode) => {
+          if (state.failure) throw state.failure;
+          if (!stopped) listener = onCode;
+          return {
+            hasTorch: state.hasTorch,
+            setTorch: async (on) => {
+              state.torchOn = on;
+            },
+          };
         },
         stop: () => {
+          stopped = true;
           state.running = false;
           listener = undefined;
         },
       };
-      return session;
     },
   };
   const show = (code: ScannedCode) => {

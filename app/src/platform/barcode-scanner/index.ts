@@ -18,19 +18,30 @@ export class ScannerError extends Error {
   }
 }
 
-/** A running camera; it keeps reading until stopped. */
+/** The camera running in the viewfinder, its codes being read. */
 export type ScanSession = {
   readonly hasTorch: boolean;
   setTorch(on: boolean): Promise<void>;
-  /** Turns the camera off; safe to call more than once. */
+};
+
+/**
+ * One opening of the rear camera, asked for when the scanner is tapped: the camera takes longer to come on
+ * than the scanner's screen takes to appear, so its picture is ready for the viewfinder when that comes.
+ */
+export type CameraOpening = {
+  /**
+   * Puts the live picture into `viewfinder` (at once, or as soon as the camera runs) and calls `onCode` for
+   * every code recognised, once the reader has loaded, until stopped; a later call moves the picture and
+   * the codes to its own viewfinder and `onCode`. Resolves when codes are being read; rejects with a
+   * ScannerError.
+   */
+  show(viewfinder: HTMLElement, onCode: (code: ScannedCode) => void): Promise<ScanSession>;
+  /** Turns the camera off, whether it has come on yet or not; safe to call more than once. */
   stop(): void;
 };
 
 /** Reading codes off product boxes with the rear camera. */
 export type BarcodeScanner = {
-  /**
-   * Starts the rear camera with its live picture inside `viewfinder` and calls `onCode` for every code it
-   * recognises until the session is stopped. Rejects with a ScannerError.
-   */
-  start(viewfinder: HTMLElement, onCode: (code: ScannedCode) => void): Promise<ScanSession>;
+  /** Asks for the rear camera at once and loads the reader alongside. */
+  open(): CameraOpening;
 };

@@ -7,6 +7,7 @@ import {
   BARCODE_FORMATS,
   type BarcodeFormat,
   type BarcodeScanner,
+  type CameraOpening,
   type ScannedCode,
   ScannerError,
   type ScanSession,
@@ -108,51 +109,107 @@ function readFrames(
   nextFrame(() => void read());
 }
 
-/**
- * Shows the camera as soon as it runs, while the reader loads alongside; codes are read once it has.
- * A reader that cannot be loaded turns the camera off again.
- */
-async function start(viewfinder: HTMLElement, onCode: (code: ScannedCode) => void): Promise<ScanSession> {
-  const detecting = loadDetector();
-  // Until the camera settles, a reader failing first is heard here rather than as an unhandled rejection.
-  detecting.catch(() => undefined);
-  const stream = await openRearCamera();
+function cameraVideo(): HTMLVideoElement {
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
   video.setAttribute('aria-hidden', 'true');
-  video.srcObject = stream;
-  viewfinder.append(video);
-  let running = true;
-  const stop = () => {
-    if (!running) return;
-    running = false;
-    stopStream(stream);
-    video.srcObject = null;
-    video.remove();
-  };
-  let detector: Detector;
-  try {
-    await video.play();
-  } catch (error) {
-    stop();
-    throw new ScannerError('unavailable', errorText(error));
-  }
-  try {
-    detector = await detecting;
-  } catch (error) {
-    stop();
-    throw error;
-  }
-  const track = stream.getVideoTracks()[0];
-  readFrames(video, detector, () => running, onCode);
+  return video;
+}
+
+function torchSession(track: MediaStreamTrack | undefined): ScanSession {
   return {
     hasTorch: torchOffered(track),
     setTorch: async (on) => {
       await track?.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
     },
-    stop,
   };
 }
 
-export const webBarcodeScanner = { start } satisfies BarcodeScanner;
+/** Resolves once the video's first picture has gone to the screen (at once where the browser cannot say). */
+function pictureShown(video: HTMLVideoElement): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestVideoFrameCallback' in video) video.requestVideoFrameCallback(() => resolve());
+    else resolve();
+  });
+}
+
+/** What `show` gives for a camera turned off before it came on. */
+const CAMERA_OFF: ScanSession = { hasTorch: false, setTorch: async () => undefined };
+
+/**
+ * Asks for the camera at once and plays its picture as soon as it answers, with or without a viewfinder
+ * to show it in yet; the reader loads once the first picture is on the screen, so its code and wasm never
+ * hold the picture up. A reader that cannot be loaded turns the camera off again.
+ */
+function open(): CameraOpening {
+  const video = cameraVideo();
+  let stream: MediaStream | undefined;
+  let stopped = false;
+  let onCode: ((code: ScannedCode) => void) | undefined;
+  let turnedOff = () => {};
+  const off = new Promise<void>((resolve) => {
+    turnedOff = resolve;
+  });
+
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    turnedOff();
+    onCode = undefined;
+    if (stream) stopStream(stream);
+    video.srcObject = null;
+    video.remove();
+  };
+
+  const playing = openRearCamera().then(async (answered) => {
+    // Closed before the camera answered: it goes off again at once.
+    if (stopped) {
+      stopStream(answered);
+      return undefined;
+    }
+    stream = answered;
+    video.srcObject = answered;
+    try {
+      await video.play();
+    } catch (error) {
+      if (stopped) return undefined;
+      throw new ScannerError('unavailable', errorText(error));
+    }
+    return answered;
+  });
+  const reading = playing
+    .then(async (answered) => {
+      if (!answered) return CAMERA_OFF;
+      // A picture taken off the screen before it was shown never will be.
+      await Promise.race([pictureShown(video), off]);
+      const detector = await loadDetector();
+      if (stopped) return CAMERA_OFF;
+      readFrames(
+        video,
+        detector,
+        () => !stopped,
+        (code) => onCode?.(code),
+      );
+      return torchSession(answered.getVideoTracks()[0]);
+    })
+    .catch((error: unknown) => {
+      stop();
+      throw error;
+    });
+  // Heard through `show`; an opening closed before it was shown must not leave a rejection unheard.
+  reading.catch(() => undefined);
+
+  return {
+    stop,
+    show: (viewfinder, listener) => {
+      if (!stopped) {
+        onCode = listener;
+        viewfinder.append(video);
+      }
+      return reading;
+    },
+  };
+}
+
+export const webBarcodeScanner = { open } satisfies BarcodeScanner;
