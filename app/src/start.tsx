@@ -13,7 +13,7 @@ import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/700.css';
 import './shell/theme/app.css';
 import './shell/theme/themes.css';
-import { logger } from './core/logger';
+import { errorText, logger } from './core/logger';
 import { PrefKeys } from './core/preference-keys';
 import { platform } from './platform/platform';
 import { pagesAhead, routes } from './routes';
@@ -21,7 +21,7 @@ import { onSessionStart } from './session/session-starts';
 import { AppRoot } from './shell/AppRoot';
 import { dismissBootSplash } from './shell/boot-splash';
 import { overlaysAhead } from './shell/LateOverlays';
-import { loadAtIdle } from './shell/page-code';
+import { type AppRoute, loadAtIdle } from './shell/page-code';
 import { onPageShown, pageShown } from './shell/page-shown';
 import type { RoutePath } from './shell/route-map';
 import { pageStackAhead } from './shell/StartPages';
@@ -41,17 +41,25 @@ const databaseAhead = {
   load: () => import('./store/connection').then(({ startDatabaseWorker }) => startDatabaseWorker()),
 };
 
+/** Loads a page's code before it is visited; a load that fails is tried again at the visit. */
+const pageAhead = async (path: RoutePath): Promise<void> => {
+  await (routes as readonly AppRoute[]).find((route) => route.path === path)?.page.load();
+};
+
 // The splash that index.html painted lies under the application until its first page has been shown.
-// From then on the splash screen shows for its 3 s: for a salesperson signed in, the database engine and
-// the page stack load and the session resumes meanwhile; the sign-in screen needs none of them, and they
-// load at idle after it.
+// From then on the splash screen shows for its 3 s, and the page it leads to loads meanwhile: for a
+// salesperson signed in, home with the database engine and the page stack, while the session resumes;
+// else the sign-in screen, which needs none of those: they load at idle after it.
 const stopFirstPage = onPageShown(() => {
   stopFirstPage();
   dismissBootSplash();
   platform.preferences
     .getBool(PrefKeys.isLogin)
-    .then((signedIn) => (signedIn ? Promise.all([databaseAhead.load(), pageStackAhead.load()]) : undefined))
-    .catch((error: unknown) => logger.error('starting the database failed', error));
+    .then(async (signedIn) => {
+      if (signedIn) await Promise.all([databaseAhead.load(), pageStackAhead.load(), pageAhead('/home')]);
+      else await pageAhead('/login');
+    })
+    .catch((error: unknown) => logger.warn('the page after the splash was not loaded ahead', errorText(error)));
   import('./session/session-start')
     .then(({ resumeSession }) => resumeSession())
     .catch((error: unknown) => logger.error('resuming the session failed', error));
