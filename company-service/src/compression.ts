@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -40,6 +40,46 @@ function compress(bytes: Uint8Array, encoding: Encoding, once: boolean): Promise
       [constants.BROTLI_PARAM_QUALITY]: once ? 9 : 4,
       [constants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength,
     },
+  });
+}
+
+/**
+ * A reply sent unchanged to many requests (a reference list): its bytes made once, and each encoding of
+ * them once, at the first request that accepts it. Compressing the 130 MB product list of a large data set
+ * took 1.4 s before its first byte at every download.
+ */
+export type FixedReply = {
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  readonly encoded: Map<Encoding, Promise<Uint8Array<ArrayBuffer>>>;
+};
+
+/** The buffer's bytes seen as a plain array, not copied (a reply body copied per request is the waste here). */
+const viewOf = (buffer: Buffer) => new Uint8Array(buffer.buffer as ArrayBuffer, buffer.byteOffset, buffer.byteLength);
+
+export function fixedReply(text: string): FixedReply {
+  return { bytes: viewOf(Buffer.from(text, 'utf8')), encoded: new Map() };
+}
+
+function encodedOnce(reply: FixedReply, encoding: Encoding): Promise<Uint8Array<ArrayBuffer>> {
+  const known = reply.encoded.get(encoding);
+  if (known) return known;
+  const encoded = compress(reply.bytes, encoding, false).then(viewOf);
+  // A failed encoding is tried again at the next request instead of failing every one.
+  encoded.catch(() => reply.encoded.delete(encoding));
+  reply.encoded.set(encoding, encoded);
+  return encoded;
+}
+
+/** The fixed reply as this request accepts it; an encoded one is left alone by compressReplies. */
+export async function sendFixed(c: Context, reply: FixedReply, contentType: string): Promise<Response> {
+  const encoding = chooseEncoding(c.req.header('accept-encoding'));
+  if (!encoding || reply.bytes.byteLength < MIN_BYTES) return c.body(reply.bytes, 200, { 'Content-Type': contentType });
+  const body = await encodedOnce(reply, encoding);
+  return c.body(body, 200, {
+    'Content-Type': contentType,
+    'Content-Encoding': encoding,
+    'Content-Length': String(body.byteLength),
+    Vary: 'Accept-Encoding',
   });
 }
 

@@ -9,8 +9,10 @@ export function refuse(c: Context, status: ContentfulStatusCode, message: string
   return c.json({ status: false, data: message }, status);
 }
 
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
 export function jsonText(c: Context, text: string, status: ContentfulStatusCode = 200): Response {
-  return c.body(text, status, { 'Content-Type': 'application/json; charset=utf-8' });
+  return c.body(text, status, { 'Content-Type': JSON_TYPE });
 }
 
 export function plainText(c: Context, text: string, status: ContentfulStatusCode = 200): Response {

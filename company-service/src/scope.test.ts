@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SCOPE_COOKIE, SCOPE_HEADER } from './scope';
-import { startTestService, type TestService } from './testing';
+import { customerLocationForm, startTestService, type TestService } from './testing';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -106,20 +106,7 @@ describe('what the service keeps', () => {
     const place = (scope: Scope, code: string, personId: string, latitude: string) =>
       svc.post(
         'Location/SetNewLocation_Customer.php',
-        {
-          Latitude: latitude,
-          Longitude: '51.0',
-          Code: code,
-          Address: 'null',
-          CustomertotMergedPersonId: personId,
-          Name: '',
-          Tel1: 'null',
-          Tel2: '',
-          MblPhone: 'null',
-          DeviceSerial: '',
-          UsertotMergedPersonId: '7001',
-          TotCostCenterID: '12',
-        },
+        customerLocationForm({ latitude, longitude: '51.0', code, personId, name: '' }),
         header(scope),
       );
     expect((await place('', '10245', '20002', '30.0')).status).toBe(200);

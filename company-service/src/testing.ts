@@ -12,6 +12,30 @@ export type TestService = RunningService & {
   signIn(phone?: string): Promise<Record<string, string | null>>;
 };
 
+/** The form a client sends to set a customer's location, for the customer of person `personId` (code `code`). */
+export function customerLocationForm(place: {
+  latitude: string;
+  longitude: string;
+  code: string;
+  personId: string;
+  name: string;
+}) {
+  return {
+    Latitude: place.latitude,
+    Longitude: place.longitude,
+    Code: place.code,
+    Address: 'null',
+    CustomertotMergedPersonId: place.personId,
+    Name: place.name,
+    Tel1: 'null',
+    Tel2: '',
+    MblPhone: 'null',
+    DeviceSerial: '',
+    UsertotMergedPersonId: '7001',
+    TotCostCenterID: '12',
+  };
+}
+
 /** A client folder with the files the static tests look at. */
 function clientFolder(): string {
   const dir = mkdtempSync(join(tmpdir(), 'veltaron-client-'));

@@ -1,25 +1,32 @@
 // The reference lists of a salesperson: customers, areas, channels, types, products and filter lists.
 import type { Context } from 'hono';
+import { type FixedReply, fixedReply, sendFixed } from '../compression';
 import type { PostEndpoint, ServiceContext } from '../context';
 import { currentCustomer, salespersonByUserName, UNKNOWN_CUSTOMER, UNKNOWN_USER } from '../context';
 import type { FormFields } from '../form';
-import { jsonText, type Row, refuse } from '../replies';
+import { JSON_TYPE, type Row, refuse } from '../replies';
 import type { Seed } from '../seed';
 
 const LIST_FIELDS = ['UserName', 'totCostCenterID'] as const;
 
-// The large lists are serialised once; the customer list again after a location change.
-const cache = new WeakMap<object, { key: string; text: string }>();
+// The large lists are serialised and compressed once; the customer list again after a location change.
+const cache = new WeakMap<object, { key: string; reply: FixedReply }>();
 
-function cachedJson(owner: object, key: string, build: () => unknown): string {
-  const hit = cache.get(owner);
-  if (hit && hit.key === key) return hit.text;
-  const text = JSON.stringify(build());
-  cache.set(owner, { key, text });
-  return text;
+function cachedJson(c: Context, owner: object, key: string, build: () => unknown): Promise<Response> {
+  let hit = cache.get(owner);
+  if (!hit || hit.key !== key) {
+    hit = { key, reply: fixedReply(JSON.stringify(build())) };
+    cache.set(owner, hit);
+  }
+  return sendFixed(c, hit.reply, JSON_TYPE);
 }
 
-function forSalesperson(c: Context, form: FormFields, service: ServiceContext, reply: () => Response): Response {
+function forSalesperson(
+  c: Context,
+  form: FormFields,
+  service: ServiceContext,
+  reply: () => Response | Promise<Response>,
+): Response | Promise<Response> {
   if (!salespersonByUserName(service.seed, form.UserName, form.totCostCenterID)) return refuse(c, 403, UNKNOWN_USER);
   return reply();
 }
@@ -29,12 +36,7 @@ function listEndpoint(path: string, list: (seed: Seed) => readonly Row[]): PostE
     path,
     fields: LIST_FIELDS,
     handle: (form, service, c) =>
-      forSalesperson(c, form, service, () =>
-        jsonText(
-          c,
-          cachedJson(list(service.seed), 'fixed', () => list(service.seed)),
-        ),
-      ),
+      forSalesperson(c, form, service, () => cachedJson(c, list(service.seed), 'fixed', () => list(service.seed))),
   };
 }
 
@@ -43,13 +45,10 @@ export const fullCustomerData: PostEndpoint = {
   fields: LIST_FIELDS,
   handle: (form, service, c) =>
     forSalesperson(c, form, service, () =>
-      jsonText(
-        c,
-        cachedJson(service.seed.customers, String(service.state.locationVersion()), () => {
-          const locations = service.state.customerLocations();
-          return service.seed.customers.map((customer) => currentCustomer(service, customer, locations));
-        }),
-      ),
+      cachedJson(c, service.seed.customers, String(service.state.locationVersion()), () => {
+        const locations = service.state.customerLocations();
+        return service.seed.customers.map((customer) => currentCustomer(service, customer, locations));
+      }),
     ),
 };
 
