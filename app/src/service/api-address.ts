@@ -1,5 +1,4 @@
-// The company service's endpoints: path below the service origin, method, form fields in send order,
-// and how a reply body is read.
+// The company service's endpoints, each with how its reply body is read.
 
 import {
   decodeProductShapesList,
@@ -16,29 +15,11 @@ import {
   decodeSaleChannelsList,
   decodeSaleDocumentTypesList,
 } from '../records/records';
+import { bytesOnly, type Endpoint, get, json, post, REFERENCE_FIELDS, statusOnly, text, UNTESTED } from './endpoint';
 import { decodeOldOrdersReply } from './old-order-records';
 import { decodeStatementReply } from './sale-document-records';
-import { readCodeReply, readPhoneReply } from './sign-in-replies';
+import { SignInEndpoints } from './sign-in-endpoints';
 import { readVersionName } from './version-reply';
-
-export type HttpMethod = 'POST' | 'GET';
-
-/** Reads the body of a reply; throws when the body is not what the endpoint answers with. */
-export type ReplyDecoder<T> = (body: string) => T;
-
-export type Endpoint<F extends readonly string[] = readonly string[], T = unknown> = {
-  readonly name: string;
-  readonly path: string;
-  readonly method: HttpMethod;
-  readonly fields: F;
-  /** The two sign-in posts go out without explicit headers. */
-  readonly plainHeaders: boolean;
-  /** Whether a status other than 200 is a failure of its own; otherwise the body alone decides. */
-  readonly statusTested: boolean;
-  readonly decode: ReplyDecoder<T>;
-  /** A time limit of its own, instead of the HTTP client's usual one. */
-  readonly timeLimitMs?: number;
-};
 
 /**
  * The order's progress dialog gives up after 180 seconds, but the request runs on so that a late reply is
@@ -46,70 +27,8 @@ export type Endpoint<F extends readonly string[] = readonly string[], T = unknow
  */
 export const ORDER_REQUEST_LIMIT_MS = 10 * 60_000;
 
-/** Every field of the endpoint named once; an absent value is given as undefined or null. */
-export type FieldValues<F extends readonly string[]> = { readonly [K in F[number]]: string | undefined | null };
-
-/** The fields of an endpoint of the table, for modules that build them apart from the call. */
-export type FieldsOf<E> = E extends Endpoint<infer F> ? FieldValues<F> : never;
-
-/** The reply text as it came. */
-const text: ReplyDecoder<string> = (body) => body;
-/** An answer whose status alone counts: its body is never read. */
-const statusOnly: ReplyDecoder<void> = () => undefined;
-/** The package comes as bytes through the download, never as a text to read. */
-const bytesOnly: ReplyDecoder<never> = () => {
-  throw new Error('the package is downloaded as bytes');
-};
-const json =
-  <T>(decode: (json: unknown) => T): ReplyDecoder<T> =>
-  (body) =>
-    decode(JSON.parse(body));
-
-type PostOptions = { plainHeaders?: boolean; statusTested?: boolean; timeLimitMs?: number };
-
-function post<const F extends readonly string[], T>(
-  name: string,
-  path: string,
-  fields: F,
-  decode: ReplyDecoder<T>,
-  { plainHeaders = false, statusTested = true, timeLimitMs }: PostOptions = {},
-): Endpoint<F, T> {
-  return Object.freeze({
-    name,
-    path,
-    method: 'POST',
-    fields: Object.freeze(fields),
-    plainHeaders,
-    statusTested,
-    decode,
-    ...(timeLimitMs === undefined ? {} : { timeLimitMs }),
-  });
-}
-
-function get<T>(name: string, path: string, decode: ReplyDecoder<T>): Endpoint<readonly [], T> {
-  return Object.freeze({
-    name,
-    path,
-    method: 'GET',
-    fields: Object.freeze([] as const),
-    plainHeaders: true,
-    statusTested: true,
-    decode,
-  });
-}
-
-const REFERENCE_FIELDS = ['UserName', 'totCostCenterID'] as const;
-/** The fields every reference list is asked with. */
-export type ReferenceFields = typeof REFERENCE_FIELDS;
-const UNTESTED = { statusTested: false };
-
 export const ApiAddress = Object.freeze({
-  GetPhoneNumber: post('GetPhoneNumber', 'Login/GetPhoneNumber.php', ['PhoneNumber'], readPhoneReply, {
-    plainHeaders: true,
-  }),
-  CheckOTP: post('CheckOTP', 'Login/CheckOTP.php', ['OTP', 'UserName', 'TotMergedPersonID'], readCodeReply, {
-    plainHeaders: true,
-  }),
+  ...SignInEndpoints,
   Sp_FullCustomerData: post(
     'Sp_FullCustomerData',
     'Customer/mblSP_FullCustomerData.php',

@@ -1,5 +1,5 @@
 // The body and headers of a form post to the company, as the page and the service worker both send it.
-import type { Endpoint } from './api-address';
+import type { Endpoint } from './endpoint';
 
 export type FormValues = Readonly<Record<string, string | undefined | null>>;
 

@@ -3,7 +3,7 @@
 
 import { errorText, logger } from '../core/logger';
 import { TransportError } from '../platform/http';
-import type { Endpoint, FieldValues } from './api-address';
+import type { Endpoint, FieldValues } from './endpoint';
 import { requestService, type ServiceOutcome } from './service-reply';
 
 /** Why there is no list: no network before asking, no reply at all, or a reply that was not the list. */

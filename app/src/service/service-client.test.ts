@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../../../company-service/src/testing';
 import { TransportError } from '../platform/http';
 import { webHttp } from '../platform/http/web';
-import { ALL_ENDPOINTS, ApiAddress, type Endpoint } from './api-address';
+import { ALL_ENDPOINTS, ApiAddress } from './api-address';
+import type { Endpoint } from './endpoint';
 import { createServiceClient, encodeForm, type FormValues } from './service-client';
 
 let svc: TestService;

@@ -4,7 +4,7 @@ import { errorText, logger } from '../core/logger';
 import type { DownloadProgress, Http, HttpDownload, HttpReply, PostRequest, RequestOptions } from '../platform/http';
 import { TransportError } from '../platform/http';
 import { platform } from '../platform/platform';
-import type { Endpoint, FieldValues } from './api-address';
+import type { Endpoint, FieldValues } from './endpoint';
 import { encodeForm, type FormValues, requestHeaders } from './form-body';
 import { resolveServiceOrigin, ServiceOriginError } from './service-origin';
 

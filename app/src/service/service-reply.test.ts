@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiAddress, type Endpoint } from './api-address';
+import { ApiAddress } from './api-address';
+import type { Endpoint } from './endpoint';
 import { okValue, readReply, ServiceReplyError } from './service-reply';
 
 const CUSTOMER = { ID: '1', NAME: 'داروخانه' };

@@ -2,7 +2,7 @@
 
 import { errorText } from '../core/logger';
 import type { HttpReply } from '../platform/http';
-import type { Endpoint, FieldValues } from './api-address';
+import type { Endpoint, FieldValues } from './endpoint';
 import { callService } from './service-client';
 
 export type ServiceOutcome<T> =

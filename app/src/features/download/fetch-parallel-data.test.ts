@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '../../core/preference-keys';
 import { createFakePreferences } from '../../platform/preferences/fake';
-import type { Endpoint } from '../../service/api-address';
 import { ApiAddress } from '../../service/api-address';
+import type { Endpoint } from '../../service/endpoint';
 import type { ReferenceListName } from '../../store/reference-lists';
 import { ReplyReceiver } from '../../store/reply-receiver';
 import { type DownloadDeps, fetchParallelData, type ReferenceStore } from './fetch-parallel-data';

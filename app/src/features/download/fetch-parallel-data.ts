@@ -4,7 +4,8 @@ import { PrefKeys } from '../../core/preference-keys';
 import type { PostRequest } from '../../platform/http';
 import type { Preferences } from '../../platform/preferences';
 import type { LoginModel } from '../../records/records';
-import { ApiAddress, type Endpoint, type FieldValues, type ReferenceFields } from '../../service/api-address';
+import { ApiAddress } from '../../service/api-address';
+import type { Endpoint, FieldValues, ReferenceFields } from '../../service/endpoint';
 import type { LoadingHandle } from '../../shell/loading-dialog';
 import type { ReplyFetch } from '../../store/connection';
 import {

@@ -2,8 +2,8 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { logger } from '../../core/logger';
 import { platform } from '../../platform/platform';
-import { ApiAddress } from '../../service/api-address';
 import { callService } from '../../service/service-client';
+import { SignInEndpoints } from '../../service/sign-in-endpoints';
 import { beginSession, signInStore } from '../../session/session-start';
 import { ConnectivityHelper } from '../../shell/connectivity-helper';
 import { IonCard, IonCardContent } from '../../shell/controls/card';
@@ -18,9 +18,13 @@ import { SignInTexts as T } from './texts';
 const signInDeps: SignInDeps = {
   store: signInStore,
   checkInternet: () => ConnectivityHelper.checkInternetConnection(),
-  postPhone: (phone) => callService(ApiAddress.GetPhoneNumber, { PhoneNumber: phone }),
+  postPhone: (phone) => callService(SignInEndpoints.GetPhoneNumber, { PhoneNumber: phone }),
   postCode: (code, identity) =>
-    callService(ApiAddress.CheckOTP, { OTP: code, UserName: identity.userName, TotMergedPersonID: identity.personId }),
+    callService(SignInEndpoints.CheckOTP, {
+      OTP: code,
+      UserName: identity.userName,
+      TotMergedPersonID: identity.personId,
+    }),
   setBool: (key, value) => platform.preferences.setBool(key, value),
   setString: (key, value) => platform.preferences.setString(key, value),
   showProgress: (message) => LoadingDialog.show(message),

@@ -1,6 +1,6 @@
 import { PrefKeys } from '../../core/preference-keys';
 import type { LoginModel } from '../../records/records';
-import { ApiAddress } from '../../service/api-address';
+import { SignInEndpoints } from '../../service/sign-in-endpoints';
 import { DATABASE_OPEN_FAILED } from '../../store/texts';
 import { validatePhone } from './phone-validation';
 import { signInTextPreferences } from './sign-in-preferences';
@@ -68,7 +68,7 @@ export async function sendPhone(deps: SignInDeps, phone: string): Promise<PhoneO
   if (invalid) return { kind: 'invalid', message: invalid };
   const reply = await underProgress(deps, () => deps.postPhone(phone), 'phone step failed');
   if (reply?.status !== 200) return { kind: 'refused', message: T.phoneServerError };
-  const answer = ApiAddress.GetPhoneNumber.decode(reply.body);
+  const answer = SignInEndpoints.GetPhoneNumber.decode(reply.body);
   if (!answer.accepted) return { kind: 'refused', message: answer.message };
   return { kind: 'code-sent', identity: answer.identity };
 }
@@ -95,7 +95,7 @@ export async function sendCode(deps: SignInDeps, code: string, identity: Identit
   if (code === '') return { kind: 'empty', message: T.codeEmpty };
   const reply = await underProgress(deps, () => deps.postCode(code, identity), 'code step failed');
   if (reply?.status !== 200) return { kind: 'refused', message: T.codeServerError };
-  const answer = ApiAddress.CheckOTP.decode(reply.body);
+  const answer = SignInEndpoints.CheckOTP.decode(reply.body);
   if (!answer.accepted) return { kind: 'refused', message: answer.message };
   try {
     await storeUser(deps.store, answer.user);
