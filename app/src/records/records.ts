@@ -1,5 +1,18 @@
 // Reference records exchanged with the company service and kept in the local tables.
 // Every member is a text or absent; member names keep the service's exact capitals.
+import { decodeRecord, decodeRecordList, type EncodedRecord, encodeRecord, type TextRecord } from './record-codec';
+
+// The record codec and the salesperson's record live apart (the sign-in screen needs only those); the
+// modules that work on every kind take them from here.
+export { decodeLogin, decodeLoginList, encodeLogin, LOGIN_MEMBERS, type LoginModel } from './login-record';
+export {
+  decodeRecord,
+  decodeRecordList,
+  type EncodedRecord,
+  encodeRecord,
+  RecordDecodeError,
+  type TextRecord,
+} from './record-codec';
 
 export const PRODUCT_MEMBERS = [
   'ID',
@@ -118,111 +131,12 @@ export const SALE_DOCUMENT_TYPES_MEMBERS = [
 
 export const CUSTOMER_AREAS_MEMBERS = ['ID', 'Code', 'Name', 'TypeName'] as const;
 
-export const LOGIN_MEMBERS = [
-  'ID',
-  'Name',
-  'NameDsc',
-  'totCostCenterID',
-  'regAgentID',
-  'totMergedPersonId',
-  'IsActive',
-  'hrsDurationID',
-  'totPartitionID',
-  'ScuGroupIDs',
-  'GUID',
-  'ScuRoleCodes',
-  'totMergedPersonTypeID',
-  'totMergedPersonTypeCode',
-  'CmpyDurDBID',
-  'CmpyDurID',
-  'DurID',
-  'CompanyID',
-  'hrsDurationMonth',
-  'hrsDurationMonthName',
-  'CompanyName',
-  'DurationName',
-  'Theme',
-  'VersionName',
-  'ExpireDate',
-  'HrsEmployId',
-] as const;
-
-/** A record: one optional text per member. */
-export type TextRecord<M extends readonly string[]> = {
-  [K in M[number]]?: string;
-};
-
 export type ProductModel = TextRecord<typeof PRODUCT_MEMBERS>;
 export type FullCustomerModel = TextRecord<typeof FULL_CUSTOMER_MEMBERS>;
 export type FactorTypesModel = TextRecord<typeof FACTOR_TYPES_MEMBERS>;
 export type SaleChannelsModel = TextRecord<typeof SALE_CHANNELS_MEMBERS>;
 export type SaleDocumentTypesModel = TextRecord<typeof SALE_DOCUMENT_TYPES_MEMBERS>;
 export type CustomerAreasModel = TextRecord<typeof CUSTOMER_AREAS_MEMBERS>;
-export type LoginModel = TextRecord<typeof LOGIN_MEMBERS>;
-
-/** The row written to a table: every member in order, NULL where absent. */
-export type EncodedRecord = Record<string, string | null>;
-
-export class RecordDecodeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RecordDecodeError';
-  }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function plainObject(json: unknown, kind: string): Record<string, unknown> {
-  if (!isPlainObject(json)) throw new RecordDecodeError(`${kind}: record is not an object`);
-  return json;
-}
-
-/** A member's text: missing or null is absent, any other type fails. */
-function memberText(json: Record<string, unknown>, member: string, kind: string): string | undefined {
-  if (!Object.hasOwn(json, member)) return undefined;
-  const value = json[member];
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== 'string')
-    throw new RecordDecodeError(`${kind}: member ${member} is ${typeof value}, not a text`);
-  return value;
-}
-
-/** Decodes one object: a text stays unchanged, missing or null is absent, any other type fails. */
-export function decodeRecord<M extends readonly string[]>(members: M, json: unknown, kind: string): TextRecord<M> {
-  const object = plainObject(json, kind);
-  const record: Record<string, string> = {};
-  for (const member of members) {
-    const value = memberText(object, member, kind);
-    if (value !== undefined) record[member] = value;
-  }
-  return record as TextRecord<M>;
-}
-
-/** Decodes a whole reply list; one bad record fails the whole list. */
-export function decodeRecordList<M extends readonly string[]>(
-  members: M,
-  json: unknown,
-  kind: string,
-): TextRecord<M>[] {
-  if (!Array.isArray(json)) throw new RecordDecodeError(`${kind}: reply is not a list`);
-  return json.map((item) => decodeRecord(members, item, kind));
-}
-
-export function encodeRecord<M extends readonly string[]>(
-  members: M,
-  record: TextRecord<M>,
-  replacements: Partial<Record<M[number], string>> = {},
-): EncodedRecord {
-  const row: EncodedRecord = {};
-  const values = record as Record<string, string | undefined>;
-  const fallback = replacements as Record<string, string | undefined>;
-  for (const member of members) {
-    row[member] = values[member] ?? fallback[member] ?? null;
-  }
-  return row;
-}
 
 export const decodeProduct = (json: unknown): ProductModel => decodeRecord(PRODUCT_MEMBERS, json, 'ProductModel');
 export const decodeProductList = (json: unknown): ProductModel[] =>
@@ -265,7 +179,3 @@ export const decodeCustomerAreasList = (json: unknown): CustomerAreasModel[] =>
   decodeRecordList(CUSTOMER_AREAS_MEMBERS, json, 'CustomerAreasModel');
 export const encodeCustomerAreas = (record: CustomerAreasModel): EncodedRecord =>
   encodeRecord(CUSTOMER_AREAS_MEMBERS, record);
-
-export const decodeLogin = (json: unknown): LoginModel => decodeRecord(LOGIN_MEMBERS, json, 'LoginModel');
-export const decodeLoginList = (json: unknown): LoginModel[] => decodeRecordList(LOGIN_MEMBERS, json, 'LoginModel');
-export const encodeLogin = (record: LoginModel): EncodedRecord => encodeRecord(LOGIN_MEMBERS, record);

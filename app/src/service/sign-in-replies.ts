@@ -1,5 +1,5 @@
 // The two sign-in replies as their endpoints read them.
-import { decodeLoginList, type LoginModel } from '../records/records';
+import { decodeLoginList, type LoginModel } from '../records/login-record';
 
 /** What a refusal says when the service gave no text of its own. */
 export const UNKNOWN_REFUSAL = 'خطای ناشناخته رخ داده است...';

@@ -3,7 +3,7 @@
 import { logger } from '../core/logger';
 import { PrefKeys } from '../core/preference-keys';
 import { platform } from '../platform/platform';
-import type { LoginModel } from '../records/records';
+import type { LoginModel } from '../records/login-record';
 import { findsSignedIn, type StartDeps } from '../shell/start-route';
 
 // The session and its store are loaded when a start or a sign-in first needs them: a start that finds

@@ -1,4 +1,4 @@
-import type { LoginModel } from '../records/records';
+import type { LoginModel } from '../records/login-record';
 
 export type StartDeps = {
   isLogin(): Promise<boolean | undefined>;

@@ -1,5 +1,5 @@
 import { PrefKeys } from '../../core/preference-keys';
-import type { LoginModel } from '../../records/records';
+import type { LoginModel } from '../../records/login-record';
 import { SignInEndpoints } from '../../service/sign-in-endpoints';
 import { DATABASE_OPEN_FAILED } from '../../store/texts';
 import { validatePhone } from './phone-validation';

@@ -1,5 +1,5 @@
 import { PrefKeys } from '../../core/preference-keys';
-import type { LoginModel } from '../../records/records';
+import type { LoginModel } from '../../records/login-record';
 
 /** The text preferences written after sign-in, in their order (after "isLogin"); missing values read "null". */
 export function signInTextPreferences(user: LoginModel): [key: string, value: string][] {
