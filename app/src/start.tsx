@@ -15,7 +15,7 @@ import './shell/theme/app.css';
 import './shell/theme/themes.css';
 import { errorText, logger } from './core/logger';
 import { PrefKeys } from './core/preference-keys';
-import { platform } from './platform/platform';
+import { facilitiesAhead, platform } from './platform/platform';
 import { pagesAhead, routes } from './routes';
 import { onSessionStart } from './session/session-starts';
 import { AppRoot } from './shell/AppRoot';
@@ -66,14 +66,14 @@ const stopFirstPage = onPageShown(() => {
 });
 
 // Once the first page after the splash (sign-in or home) is shown, the database engine, the page stack,
-// the overlays' and the other pages' code load at idle, and after them the service worker fetches the
+// the overlays', the platform facilities' and the other pages' code load at idle, and after them the service worker fetches the
 // shell: until then nothing competes with the pages the user waits for, and the shell's hundred files
 // never fall among the first screen's.
 const SPLASH_PATH: RoutePath = '/splash';
 const stopAfterSplash = onPageShown((path) => {
   if (path === SPLASH_PATH) return;
   stopAfterSplash();
-  void loadAtIdle([databaseAhead, pageStackAhead, overlaysAhead, ...pagesAhead]).then(() =>
+  void loadAtIdle([databaseAhead, pageStackAhead, overlaysAhead, facilitiesAhead, ...pagesAhead]).then(() =>
     platform.appUpdate.keepShell(),
   );
 });
